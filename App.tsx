@@ -1,0 +1,5 @@
+import { Root } from '@/core/Root';
+
+export default function App() {
+  return <Root />;
+}

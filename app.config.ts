@@ -1,0 +1,60 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app's own settings are the EXPO_PUBLIC_* variables read by src/core/settings.ts. The
+// values below configure the native SDKs at build time; they matter only for phone builds.
+const facebookAppId = process.env.FACEBOOK_APP_ID ?? '000000000000000';
+const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'sandbox-client-token';
+const googleIosUrlScheme =
+  process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.000000000000-sandbox';
+
+const config: ExpoConfig = {
+  name: 'Quenby',
+  slug: 'quenby',
+  scheme: 'quenby',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#fafbfb',
+  ios: {
+    bundleIdentifier: 'my.com.quenby.app',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist',
+    infoPlist: { ITSAppUsesNonExemptEncryption: false },
+  },
+  android: {
+    package: 'my.com.quenby.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#EFCB38',
+    },
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+  },
+  web: {
+    favicon: './assets/images/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    ['expo-notifications', { color: '#9A7527' }],
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: facebookClientToken,
+        displayName: 'Quenby',
+        scheme: `fb${facebookAppId}`,
+      },
+    ],
+    'expo-apple-authentication',
+    '@react-native-community/datetimepicker',
+  ],
+};
+
+export default config;

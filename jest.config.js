@@ -1,0 +1,12 @@
+/** Unit and screen tests; the sandbox and the browser tests run under Node's own runner. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFilesAfterEnv: ['<rootDir>/src/platform/testing/jestSetup.ts'],
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|ramda|stringify-entities|character-entities-.*|react-native-svg|react-native-qrcode-svg|@reduxjs/toolkit|immer|redux|react-redux|date-fns))',
+  ],
+};

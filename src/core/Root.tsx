@@ -1,0 +1,47 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { push } from '@/platform/push';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { createAppStore } from './session/store';
+import { AlertHost } from './ui/alert';
+import { fontFaces } from './ui/fonts';
+
+// Built at load time so the stored session is being read before anything is drawn.
+const app = createAppStore();
+push.registerBackgroundHandler();
+
+export function Root({ appStore = app }: { appStore?: typeof app }) {
+  const [restored, setRestored] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+
+  useEffect(() => {
+    let live = true;
+    appStore.restored.then(() => {
+      if (live) setRestored(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [appStore]);
+
+  // Nothing at all until the stored session is in place: no signed-out frame before a member's.
+  if (!restored || (!fontsLoaded && !fontError)) return null;
+
+  return (
+    <Provider store={appStore.store}>
+      <SafeAreaProvider>
+        <View style={styles.root}>
+          <AppNavigator />
+          <AlertHost />
+        </View>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

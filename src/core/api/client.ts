@@ -1,0 +1,105 @@
+import { settings } from '@/core/settings';
+
+export type Method = 'GET' | 'POST';
+export type FieldValue = string | number | boolean | null | undefined;
+export type Field = readonly [name: string, value: FieldValue];
+
+/** The reply envelope; every field stays `unknown` until a caller narrows it. */
+export type Envelope = {
+  status?: unknown;
+  data?: unknown;
+  msg?: unknown;
+  Msg?: unknown;
+  [field: string]: unknown;
+};
+
+/**
+ * How a request ended: "success" and "failure" carry the envelope (failure is any status other
+ * than "success", including a missing one); "none" is no usable reply at all.
+ */
+export type Outcome =
+  | { kind: 'success'; envelope: Envelope }
+  | { kind: 'failure'; envelope: Envelope }
+  | { kind: 'none' };
+
+export type Cancel = () => void;
+
+/** The design leaves the limit open; 30 s keeps a loader overlay from holding a screen forever. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+// Bodyless endpoints still announce a multipart form, as the backend has always seen them.
+const BODYLESS_CONTENT_TYPE = 'multipart/form-data';
+
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+export function toOutcome(body: unknown): Outcome {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'none' };
+  const envelope = body as Envelope;
+  return envelope.status === 'success'
+    ? { kind: 'success', envelope }
+    : { kind: 'failure', envelope };
+}
+
+/**
+ * Sends one request and hands its outcome to `onReply`, once, unless cancelled first. The HTTP
+ * status is never looked at: a 500 with a failure envelope is an ordinary "failure".
+ */
+export function request(
+  path: string,
+  method: Method,
+  fields: readonly Field[] | null,
+  onReply: (outcome: Outcome) => void,
+): Cancel {
+  const controller = new AbortController();
+  let settled = false;
+  const finish = (outcome: Outcome) => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    onReply(outcome);
+  };
+  const timer = setTimeout(() => {
+    controller.abort();
+    finish({ kind: 'none' });
+  }, REQUEST_TIME_LIMIT_MS);
+
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  let body: FormData | undefined;
+  if (fields === null) {
+    headers['Content-Type'] = BODYLESS_CONTENT_TYPE;
+  } else {
+    // fetch sets the multipart Content-Type with the form's boundary itself.
+    body = new FormData();
+    for (const [name, value] of fields) body.append(name, fieldText(value));
+  }
+
+  fetch(settings.backendUrl + path, { method, headers, body, signal: controller.signal })
+    .then((response) => response.text())
+    .then(
+      (text) => {
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          parsed = undefined;
+        }
+        finish(toOutcome(parsed));
+      },
+      () => finish({ kind: 'none' }),
+    );
+
+  return () => {
+    if (settled) return;
+    settled = true;
+    clearTimeout(timer);
+    controller.abort();
+  };
+}
+
+/** The full address of a picture: the base address followed directly by the record's path. */
+export function pictureUrl(path: unknown): string {
+  return settings.backendUrl + (typeof path === 'string' ? path : '');
+}

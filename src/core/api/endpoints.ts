@@ -1,0 +1,175 @@
+import type { Field, FieldValue, Method } from './client';
+
+/** One backend call, ready to send: the catalogue below builds these with fields in their order. */
+export type Call = { path: string; method: Method; fields: readonly Field[] | null };
+
+const post = (path: string, fields: readonly Field[] | null): Call => ({
+  path,
+  method: 'POST',
+  fields,
+});
+
+type V = FieldValue;
+
+export const api = {
+  loginPhone: (phone: V) => post('api/user/loginphone', [['phone', phone]]),
+  /** The same endpoint, used by the verification screen to send a new code. */
+  resendLoginCode: (apiToken: V, phone: V) =>
+    post('api/user/loginphone', [
+      ['api_token', apiToken],
+      ['phone', phone],
+    ]),
+  /** Phone entry after a social sign-in sends the phone first. */
+  sendOtpForPhone: (phone: V, apiToken: V) =>
+    post('api/user/sendotp', [
+      ['phone', phone],
+      ['api_token', apiToken],
+    ]),
+  /** The verification screen sends the token first. */
+  sendOtp: (apiToken: V, phone: V) =>
+    post('api/user/sendotp', [
+      ['api_token', apiToken],
+      ['phone', phone],
+    ]),
+  loginOtpVerified: (apiToken: V, otp: V, phone: V) =>
+    post('api/user/loginotpverified', [
+      ['api_token', apiToken],
+      ['otp', otp],
+      ['phone', phone],
+    ]),
+  otpVerified: (apiToken: V, otp: V, phone: V) =>
+    post('api/user/otpverified', [
+      ['api_token', apiToken],
+      ['otp', otp],
+      ['phone', phone],
+    ]),
+  /** Either verification address, as the verification screen chose it. */
+  verifyCode: (address: string, apiToken: V, otp: V, phone: V) =>
+    post(address, [
+      ['api_token', apiToken],
+      ['otp', otp],
+      ['phone', phone],
+    ]),
+  loginFacebook: (fbId: V, name: V, email: V) =>
+    post('api/user/loginfb', [
+      ['fb_id', fbId],
+      ['name', name],
+      ['email', email],
+      ['dob', ''],
+    ]),
+  loginGoogle: (googleId: V, email: V, name: V) =>
+    post('api/user/logingoogle', [
+      ['google_id', googleId],
+      ['email', email],
+      ['name', name],
+      ['dob', ''],
+    ]),
+  loginApple: (appleId: V, name: V, email: V) =>
+    post('api/user/loginapple', [
+      ['apple_id', appleId],
+      ['name', name],
+      ['email', email],
+      ['dob', ''],
+    ]),
+  register: (name: V, email: V, phone: V, password: V, appSecret: V, dob: V) =>
+    post('api/user/register', [
+      ['name', name],
+      ['email', email],
+      ['phone', phone],
+      ['password', password],
+      ['app_secret', appSecret],
+      ['dob', dob],
+    ]),
+  referral: (apiToken: V, referralCode: V) =>
+    post('api/user/referral', [
+      ['api_token', apiToken],
+      ['referral_code', referralCode],
+    ]),
+  firebase: (apiToken: V, deviceToken: V, deviceType: V, loginType: V) =>
+    post('api/user/firebase', [
+      ['api_token', apiToken],
+      ['device_token', deviceToken],
+      ['device_type', deviceType],
+      ['login_type', loginType],
+    ]),
+  logout: (apiToken: V) =>
+    post('api/user/logout', [
+      ['api_token', apiToken],
+      ['login_type', 'user'],
+    ]),
+  deleteUser: (apiToken: V) => post('api/user/deleteuser', [['api_token', apiToken]]),
+  /** The only endpoint with a query string; the token goes in exactly as held, unescaped. */
+  userData: (apiToken: string): Call => ({
+    path: 'api/user/data?api_token=' + apiToken,
+    method: 'GET',
+    fields: null,
+  }),
+  referralList: (apiToken: V) => post('api/user/referrallist', [['api_token', apiToken]]),
+  transactionHistory: (apiToken: V, type: 'payment' | 'topup') =>
+    post('api/user/transactionhistory', [
+      ['api_token', apiToken],
+      ['type', type],
+    ]),
+  viewOutlet: () => post('api/outlet/viewOutlet', null),
+  viewReservation: (apiToken: V) =>
+    post('api/reservation/viewReservation', [['api_token', apiToken]]),
+  addReservation: (f: {
+    apiToken: V;
+    outID: V;
+    date: V;
+    time: V;
+    pax1: V;
+    pax2: V;
+    name: V;
+    phone: V;
+    description: V;
+    outArea: 'yes' | 'no';
+  }) =>
+    post('api/reservation/addReservation', [
+      ['api_token', f.apiToken],
+      ['outID', f.outID],
+      ['date', f.date],
+      ['time', f.time],
+      ['pax1', f.pax1],
+      ['pax2', f.pax2],
+      ['name', f.name],
+      ['phone', f.phone],
+      ['description', f.description],
+      ['out_area', f.outArea],
+    ]),
+  cancelReservation: (id: V) => post('api/reservation/cancelReservation', [['id', id]]),
+  viewNewpost: () => post('api/newpost/viewNewpost', null),
+  viewVoucher: (apiToken: V) => post('api/voucher/viewVoucherAPP', [['api_token', apiToken]]),
+  viewFavourite: (apiToken: V) => post('api/favourite/viewFavourite', [['api_token', apiToken]]),
+  addFavourite: (apiToken: V, voucherID: V) =>
+    post('api/favourite/addFavourite', [
+      ['api_token', apiToken],
+      ['voucherID', voucherID],
+    ]),
+  checkRedeem: (apiToken: V, voucherID: V) =>
+    post('api/redeem/checkRedeem', [
+      ['api_token', apiToken],
+      ['voucherID', voucherID],
+    ]),
+  addRedeem: (apiToken: V, voucherID: V) =>
+    post('api/redeem/addRedeem', [
+      ['api_token', apiToken],
+      ['voucherID', voucherID],
+    ]),
+  addFeedback: (userId: V, title: V, email: V, description: V) =>
+    post('api/feedback/addFeedback', [
+      ['user_id', userId],
+      ['title', title],
+      ['email', email],
+      ['description', description],
+    ]),
+  betaCategory: () => post('api/beta/betacategoryAPP', null),
+  betaSubcategory: (cateid: V) => post('api/beta/betasubcategory', [['cateid', cateid]]),
+  productsById: (cateid: V, subcateid: V) =>
+    post('api/product/betaproductbyid', [
+      ['cateid', cateid],
+      ['subcateid', subcateid],
+    ]),
+  viewTerms: () => post('api/setting/viewTerms', null),
+  viewPrivacyPolicy: () => post('api/setting/viewPrivacyPolicy', null),
+};

@@ -1,0 +1,32 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+
+import { showAlert } from '@/core/ui/alert';
+import { push } from '@/platform/push';
+
+import { navigationRef, setRegisteredRoutes } from './navigator';
+import { routeTable } from './routes';
+
+const Stack = createNativeStackNavigator();
+setRegisteredRoutes(routeTable.map((r) => r.name));
+
+/** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */
+export function handleForegroundMessage(message: { notification?: { body?: string } | null }) {
+  if (Platform.OS !== 'ios' || !message.notification) return;
+  showAlert(message.notification.body ?? '', '', [{ text: 'OK' }]);
+}
+
+export function AppNavigator() {
+  useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+        {routeTable.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

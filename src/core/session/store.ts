@@ -1,0 +1,63 @@
+import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { storage as platformStorage } from '@/platform/storage/storage';
+import type { StoragePort } from '@/platform/storage/types';
+
+import { LOG_OUT, loginReducer, type LoginDetails, type SessionAction } from './loginReducer';
+import { createSessionWriter, readStoredSession } from './persistence';
+
+const RESTORE = 'session/RESTORE';
+
+export type AppState = { loginDetails: LoginDetails };
+
+function rootReducer(state: AppState | undefined, action: SessionAction): AppState {
+  if (action.type === RESTORE) return { loginDetails: action.payload as LoginDetails };
+  const previous = state?.loginDetails;
+  const next = loginReducer(previous, action);
+  return state !== undefined && next === previous ? state : { loginDetails: next };
+}
+
+export const STORAGE_TIMEOUT_MS = 2000;
+
+/**
+ * Builds the store and starts reading the stored session at once. `restored` resolves when the
+ * stored slice (or the signed-out one) is in place; only then does the app draw its screens.
+ */
+export function createAppStore(storage: StoragePort = platformStorage) {
+  const store = configureStore({ reducer: rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState });
+  const writer = createSessionWriter(storage);
+
+  const restored = readStoredSession(storage, STORAGE_TIMEOUT_MS).then((slice) => {
+    store.dispatch({ type: RESTORE, payload: slice });
+    let last = store.getState().loginDetails;
+    store.subscribe(() => {
+      const current = store.getState().loginDetails;
+      if (current !== last) {
+        last = current;
+        writer.write(current);
+      }
+    });
+  });
+
+  return { store, restored, flushed: () => writer.flushed() };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, UnknownAction>;
+
+/** Logout: the signed-out session is in place before this returns; it never throws. */
+export function Ltout(): AppThunk {
+  return (dispatch) => {
+    try {
+      dispatch({ type: LOG_OUT });
+    } catch {
+      // Nothing a caller could do about it; the sign-in that follows starts either way.
+    }
+  };
+}
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useSession = (): LoginDetails =>
+  useSelector((state: AppState) => state.loginDetails);

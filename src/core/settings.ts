@@ -1,0 +1,104 @@
+import { Platform } from 'react-native';
+
+/**
+ * Every setting of the app, read once. Expo inlines `process.env.EXPO_PUBLIC_*` at build time,
+ * and only in this dotted form, so each variable is spelled out in full below.
+ *
+ * The defaults point at the sandbox. On the web the default backend is the page's own origin,
+ * because the sandbox serves the web build and the API together: one build works on any port.
+ */
+
+export class SettingsError extends Error {}
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+
+function isLoopback(hostname: string): boolean {
+  return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
+}
+
+/** The backend base address must end with "/" and use https, or http on a loopback host only. */
+export function checkBackendUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new SettingsError(`EXPO_PUBLIC_BACKEND_URL is not an address: "${value}"`);
+  }
+  if (!value.endsWith('/')) {
+    throw new SettingsError(`EXPO_PUBLIC_BACKEND_URL must end with "/": "${value}"`);
+  }
+  if (url.protocol === 'https:') return value;
+  if (url.protocol === 'http:' && isLoopback(url.hostname)) return value;
+  throw new SettingsError(
+    `EXPO_PUBLIC_BACKEND_URL must use https (http is allowed only for a loopback host): "${value}"`,
+  );
+}
+
+function defaultBackendUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
+    return `${window.location.origin}/`;
+  }
+  return 'http://127.0.0.1:8080/';
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function pattern(name: string, value: string, re: RegExp, what: string): string {
+  if (!re.test(value)) throw new SettingsError(`${name} must be ${what}`);
+  return value;
+}
+
+export type Settings = {
+  backendUrl: string;
+  registerPassword: string;
+  appSecret: string;
+  googleApiKey: string;
+  pushSenderId: string;
+  googleWebClientId: string;
+  facebookPageUrl: string;
+  instagramPageUrl: string;
+  appDownloadLink: string;
+};
+
+function readSettings(): Settings {
+  return {
+    backendUrl: checkBackendUrl(text(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackendUrl())),
+    registerPassword: pattern(
+      'EXPO_PUBLIC_REGISTER_PASSWORD',
+      text(process.env.EXPO_PUBLIC_REGISTER_PASSWORD, '20402040'),
+      /^\d{8}$/,
+      'eight digits',
+    ),
+    appSecret: pattern(
+      'EXPO_PUBLIC_APP_SECRET',
+      text(process.env.EXPO_PUBLIC_APP_SECRET, 'quenbyapp'),
+      /^[a-z]{9}$/,
+      'nine lower-case letters',
+    ),
+    googleApiKey: text(
+      process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
+      'AIzaSandboxKeyForQuenbyDirections000000',
+    ),
+    pushSenderId: text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
+    googleWebClientId: text(
+      process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+      'sandbox-web-client.apps.googleusercontent.com',
+    ),
+    facebookPageUrl: text(
+      process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,
+      'https://m.facebook.com/quenbyrestaurant/',
+    ),
+    instagramPageUrl: text(
+      process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL,
+      'https://www.instagram.com/explore/locations/quenby/',
+    ),
+    appDownloadLink: text(
+      process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK,
+      'https://quenby.com.my/app',
+    ),
+  };
+}
+
+export const settings: Settings = readSettings();

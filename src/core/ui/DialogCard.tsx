@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { StylesAll } from './styles';
+
+type DialogButton = { label: string; onPress: () => void };
+
+type Props = {
+  visible: boolean;
+  title?: string;
+  children?: ReactNode;
+  /** The grey, dismissing button on the left. */
+  dismiss: DialogButton;
+  /** The brown, confirming button on the right. */
+  confirm: DialogButton;
+  /** Drawn above the card's content, e.g. the error banner of a form dialog. */
+  banner?: ReactNode;
+  /** Content standing over the top edge of the card (a picture). */
+  overhang?: ReactNode;
+};
+
+/** A full-screen layer without animation; the screen that opens it closes it. */
+export function DialogCard({ visible, title, children, dismiss, confirm, banner, overhang }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
+      <View style={StylesAll.common_Modal}>
+        {banner}
+        <View style={StylesAll.modalBox} accessibilityViewIsModal>
+          {overhang}
+          {title ? <Text style={[StylesAll.main_Title, styles.title]}>{title}</Text> : null}
+          {children}
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={dismiss.label}
+              onPress={dismiss.onPress}
+              style={[StylesAll.mediumBtn1, StylesAll.cancelBtn]}
+            >
+              <Text style={styles.label}>{dismiss.label}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirm.label}
+              onPress={confirm.onPress}
+              style={[StylesAll.mediumBtn1, StylesAll.viewBtn]}
+            >
+              <Text style={styles.label}>{confirm.label}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { marginBottom: 14 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+});

@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { images } from './images';
+import { StylesAll } from './styles';
+import { COLORS } from './theme';
+
+type Props = { visible: boolean; message: string };
+
+export function ErrorBanner({ visible, message }: Props) {
+  if (!visible) return null;
+  return (
+    <View style={StylesAll.errorSnackbar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Image source={images.opps} style={styles.picture} tintColor={COLORS.white} />
+      <View style={styles.lines}>
+        <Text style={styles.brand}>Quenby</Text>
+        <Text style={[StylesAll.mediamFont, styles.message]}>{message}</Text>
+      </View>
+    </View>
+  );
+}
+
+export type Banner = {
+  visible: boolean;
+  message: string;
+  show: (message: string) => void;
+  hide: () => void;
+};
+
+/**
+ * The banner's hide rule. The delay runs from the moment the banner appears: a failure while it
+ * is up only replaces the message. `hideAfterMs` null keeps it up until `hide()` is called.
+ * A pending hide ends with the screen.
+ */
+export function useErrorBanner(hideAfterMs: number | null): Banner {
+  const [state, setState] = useState({ visible: false, message: '' });
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const visibleRef = useRef(false);
+
+  const hide = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    visibleRef.current = false;
+    setState((s) => (s.visible ? { ...s, visible: false } : s));
+  }, []);
+
+  const show = useCallback(
+    (message: string) => {
+      if (!visibleRef.current) {
+        visibleRef.current = true;
+        if (hideAfterMs !== null) timer.current = setTimeout(hide, hideAfterMs);
+      }
+      setState({ visible: true, message });
+    },
+    [hideAfterMs, hide],
+  );
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  return { visible: state.visible, message: state.message, show, hide };
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 30, height: 30 },
+  lines: { marginLeft: 13, flex: 1 },
+  brand: { color: COLORS.white, fontWeight: '700' },
+  message: { color: COLORS.white },
+});

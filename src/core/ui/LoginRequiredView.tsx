@@ -1,0 +1,43 @@
+import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { open, type RouteName } from '@/core/navigation';
+
+import { images } from './images';
+import { StylesAll } from './styles';
+
+type Props = {
+  secondLine?: string;
+  /** When given, the whole view is one touch target that opens this route. */
+  target?: RouteName;
+  style?: ViewStyle;
+  textStyle?: ViewStyle;
+};
+
+export const LOGIN_REQUIRED = 'Oops, login is required!';
+
+export function LoginRequiredView({ secondLine, target, style }: Props) {
+  const content = (
+    <>
+      <Image source={images.opps} style={styles.picture} />
+      <Text style={[StylesAll.boldFont, styles.text]}>{LOGIN_REQUIRED}</Text>
+      {secondLine ? <Text style={styles.second}>{secondLine}</Text> : null}
+    </>
+  );
+  if (!target) return <View style={[StylesAll.alertMsg, style]}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={secondLine ? `${LOGIN_REQUIRED} ${secondLine}` : LOGIN_REQUIRED}
+      onPress={() => open(target)}
+      style={[StylesAll.alertMsg, style]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: 40, height: 40 },
+  text: { marginTop: 5, textAlign: 'center' },
+  second: { marginTop: 4, fontSize: 14, textAlign: 'center', color: '#333333' },
+});

@@ -1,0 +1,26 @@
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { back as goBack } from '@/core/navigation';
+
+import { images } from './images';
+import { StylesAll } from './styles';
+
+type Props = { title?: string; onBack?: () => void };
+
+/** The back arrow and the title are one touch target; without a title the arrow stands alone. */
+export function ScreenHeader({ title, onBack = goBack }: Props) {
+  return (
+    <View style={StylesAll.headWrapper}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title ? `Back, ${title}` : 'Back'}
+        onPress={onBack}
+        style={StylesAll.commonHeader}
+        hitSlop={8}
+      >
+        <Image source={images.back} style={StylesAll.headArrow} />
+        {title ? <Text style={StylesAll.headTitle}>{title}</Text> : null}
+      </Pressable>
+    </View>
+  );
+}

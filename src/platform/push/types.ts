@@ -1,0 +1,15 @@
+export type PushMessage = {
+  notification?: { title?: string; body?: string } | null;
+  data?: Record<string, unknown>;
+};
+
+export type PushPort = {
+  /** Messages that arrive while the app is in the background or closed; they take no action. */
+  registerBackgroundHandler(): void;
+  /** Every message delivered while the app is in the foreground, until the returned stop. */
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** Asks for permission and, when authorised or provisional, returns the device's token ("" otherwise). */
+  obtainDeviceToken(): Promise<string>;
+  /** Local notification service: its permissions, the Android channel, the iOS completion. */
+  setUpLocalNotifications(senderId: string): void;
+};

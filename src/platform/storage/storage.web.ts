@@ -1,0 +1,14 @@
+import type { StoragePort } from './types';
+
+export const storage: StoragePort = {
+  async getItem(key) {
+    try {
+      return window.localStorage.getItem(key);
+    } catch {
+      return null;
+    }
+  },
+  async setItem(key, value) {
+    window.localStorage.setItem(key, value);
+  },
+};

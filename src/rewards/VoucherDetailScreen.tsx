@@ -1,0 +1,11 @@
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+
+// Placeholder until this screen lands.
+export default function VoucherDetailScreen() {
+  return (
+    <ScreenFrame>
+      <ScreenHeader />
+    </ScreenFrame>
+  );
+}
