@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { push } from '@/platform/push';
@@ -34,7 +34,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
 
   return (
     <Provider store={appStore.store}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           <AppNavigator />
           <AlertHost />

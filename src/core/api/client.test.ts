@@ -1,0 +1,106 @@
+import { backend, settle } from '@/platform/testing/fakeBackend';
+import { settings } from '@/core/settings';
+
+import { pictureUrl, request, REQUEST_TIME_LIMIT_MS, type Outcome } from './client';
+import { api } from './endpoints';
+import { sendApp } from './useRequests';
+
+function sendAndWait(call: ReturnType<typeof api.viewTerms>) {
+  return new Promise<Outcome>((resolve) => sendApp(call, resolve));
+}
+
+describe('request', () => {
+  it('sends the fields in catalogue order, every value as text', async () => {
+    backend.reply('api/reservation/addReservation', { status: 'success' });
+    await sendAndWait(
+      api.addReservation({
+        apiToken: 'tok',
+        outID: 3,
+        date: '2026-12-24',
+        time: '19:30',
+        pax1: 2,
+        pax2: 0,
+        name: 'Ali',
+        phone: '60123456789',
+        description: '',
+        outArea: 'no',
+      }),
+    );
+    const [sent] = backend.sent('api/reservation/addReservation');
+    expect(sent.method).toBe('POST');
+    expect(sent.fields).toEqual([
+      ['api_token', 'tok'],
+      ['outID', '3'],
+      ['date', '2026-12-24'],
+      ['time', '19:30'],
+      ['pax1', '2'],
+      ['pax2', '0'],
+      ['name', 'Ali'],
+      ['phone', '60123456789'],
+      ['description', ''],
+      ['out_area', 'no'],
+    ]);
+    // The platform's FormData sets the multipart type with its boundary.
+    expect(sent.headers).toEqual({ Accept: 'application/json' });
+  });
+
+  it('a bodyless endpoint is still a POST with both headers', async () => {
+    backend.reply('api/setting/viewTerms', { status: 'success', data: [] });
+    await sendAndWait(api.viewTerms());
+    const [sent] = backend.sent('api/setting/viewTerms');
+    expect(sent).toMatchObject({ method: 'POST', hasBody: false, fields: [] });
+    expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+  });
+
+  it('puts the token of api/user/data into the query exactly as held', async () => {
+    const seen: string[] = [];
+    global.fetch = (async (url: string) => {
+      seen.push(url);
+      return { text: async () => '{"status":"success"}' };
+    }) as unknown as typeof fetch;
+    await sendAndWait(api.userData('a+b/c=d&e'));
+    expect(seen).toEqual([`${settings.backendUrl}api/user/data?api_token=a+b/c=d&e`]);
+  });
+
+  it.each<[string, () => void, Outcome['kind']]>([
+    ['a success envelope', () => backend.reply('p', { status: 'success', data: 1 }), 'success'],
+    ['HTTP 500 with a failure envelope', () => backend.reply('p', { status: 'failure' }, 500), 'failure'],
+    ['an envelope without status', () => backend.reply('p', { data: [] }), 'failure'],
+    ['a body that is not JSON', () => backend.notJson('p'), 'none'],
+    ['JSON that is not an object', () => backend.reply('p', [1, 2]), 'none'],
+    ['no network', () => backend.networkError('p'), 'none'],
+  ])('%s ends as %s', async (_, arrange, kind) => {
+    arrange();
+    const outcome = await sendAndWait({ path: 'p', method: 'POST', fields: [] });
+    expect(outcome.kind).toBe(kind);
+  });
+
+  it('a cancelled request never calls back', async () => {
+    const held = backend.hold('api/setting/viewTerms');
+    const onReply = jest.fn();
+    const cancel = request('api/setting/viewTerms', 'POST', null, onReply);
+    cancel();
+    held.release({ status: 'success', data: [] });
+    await settle();
+    expect(onReply).not.toHaveBeenCalled();
+  });
+
+  it('gives up after the time limit with no usable reply', async () => {
+    jest.useFakeTimers();
+    backend.hold('api/setting/viewTerms');
+    const onReply = jest.fn();
+    request('api/setting/viewTerms', 'POST', null, onReply);
+    jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS - 1);
+    expect(onReply).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(onReply).toHaveBeenCalledWith({ kind: 'none' });
+    jest.useRealTimers();
+  });
+});
+
+describe('pictureUrl', () => {
+  it('joins the base address and the relative path with nothing in between', () => {
+    expect(pictureUrl('uploads/v/1.png')).toBe(`${settings.backendUrl}uploads/v/1.png`);
+    expect(pictureUrl(null)).toBe(settings.backendUrl);
+  });
+});

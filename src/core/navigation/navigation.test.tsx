@@ -1,0 +1,66 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { useRouteParams } from '@/core/navigation';
+import { currentRoute, renderScreen, stackNames } from '@/platform/testing/renderScreen';
+
+import { back, open } from './navigator';
+
+function Probe() {
+  const params = useRouteParams();
+  return <Text>probe {JSON.stringify(params)}</Text>;
+}
+
+// Stand-ins keep these tests about the stack, not about the screens behind the routes.
+const screens = { Loginscreen: Probe, ResentOtp: Probe, Rewards: Probe, RewardDetails: Probe };
+
+describe('open', () => {
+  it('closes every sign-in screen when Home is opened from the top of them', async () => {
+    await renderScreen('ResentOtp', {
+      stackBelow: [{ name: 'Home' }, { name: 'Loginscreen' }],
+      screens,
+    });
+    expect(stackNames()).toEqual(['Home', 'Loginscreen', 'ResentOtp']);
+    act(() => open('Home'));
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('returns to an existing entry instead of pushing a second one', async () => {
+    await renderScreen('RewardDetails', {
+      stackBelow: [{ name: 'Home' }, { name: 'Rewards' }],
+      screens,
+    });
+    act(() => open('Rewards'));
+    expect(stackNames()).toEqual(['Home', 'Rewards']);
+  });
+
+  it('merges params: a key given replaces, keys not given keep theirs', async () => {
+    await renderScreen('Rewards', {
+      stackBelow: [{ name: 'Home' }, { name: 'Loginscreen', params: { a: 1, b: 2 } }],
+      screens,
+    });
+    act(() => open('Loginscreen', { b: 3, c: 4 }));
+    expect(currentRoute()).toEqual({ name: 'Loginscreen', params: { a: 1, b: 3, c: 4 } });
+  });
+
+  it('pushes a route that is not on the stack, and ignores one not in this build', async () => {
+    await renderScreen('Home', { screens });
+    act(() => open('Rewards', { x: 1 }));
+    expect(stackNames()).toEqual(['Home', 'Rewards']);
+    act(() => open('Dashboard'));
+    expect(stackNames()).toEqual(['Home', 'Rewards']);
+    act(() => back());
+    expect(stackNames()).toEqual(['Home']);
+  });
+});
+
+describe('Drawer page', () => {
+  it('opens from Home and its menu icon returns there', async () => {
+    await renderScreen('Home');
+    fireEvent.press(screen.getByLabelText('Open menu'));
+    expect(currentRoute()?.name).toBe('Drawer');
+    for (const label of ['Vouchers', 'Order', 'Rewards']) expect(screen.getByText(label)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close menu'));
+    expect(stackNames()).toEqual(['Home']);
+  });
+});

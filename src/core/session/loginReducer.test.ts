@@ -1,0 +1,58 @@
+import {
+  CAT_WISE_PRODUCTS,
+  initialLoginDetails,
+  isMember,
+  LOG_OUT,
+  LOGIN_PHONE,
+  LOGIN_REQ,
+  LOGIN_RESPONSE,
+  LOGIN_SOCIAL,
+  LOGIN_SOCIAL_APPLE,
+  LOGIN_SOCIAL_GOOGLE,
+  loginReducer,
+  LOGOUT_REQ,
+  memberToken,
+  PAYMENT_REQ,
+  type LoginDetails,
+} from './loginReducer';
+
+const member = { token: 'tok-1', name: 'Aisyah', email: 'a@example.com', tier_note: 'kept' };
+const reply = { status: 'success', data: member, extra: 'ignored' };
+const signedIn: LoginDetails = { loginData: { token: 'old' }, status: 'success', token: 'old' };
+
+describe('loginReducer', () => {
+  it.each([
+    [LOGIN_PHONE, { loginData: member, token: 'tok-1', status: 'success' }],
+    [LOGIN_RESPONSE, { loginData: member, token: 'tok-1', status: 'success' }],
+    [LOGIN_SOCIAL, { loginData: member, status: 'success' }],
+    [LOGIN_SOCIAL_GOOGLE, { loginData: member, status: 'success' }],
+    [LOGIN_SOCIAL_APPLE, { loginData: member, status: 'success' }],
+  ])('%s builds a new slice from the reply', (type, expected) => {
+    const next = loginReducer(signedIn, { type, payload: reply });
+    expect(next).toStrictEqual(expected);
+    expect(next).not.toBe(signedIn);
+  });
+
+  it('a social sign-in leaves no token field while the record keeps its token', () => {
+    const next = loginReducer(initialLoginDetails, { type: LOGIN_SOCIAL_GOOGLE, payload: reply });
+    expect('token' in next).toBe(false);
+    expect(memberToken(next)).toBe('tok-1');
+  });
+
+  it('LOG_OUT empties the session', () => {
+    const next = loginReducer(signedIn, { type: LOG_OUT });
+    expect(next).toStrictEqual({ loginData: null, token: '', status: null });
+    expect(isMember(next)).toBe(false);
+  });
+
+  it.each([LOGIN_REQ, LOGOUT_REQ, PAYMENT_REQ, CAT_WISE_PRODUCTS, 'SOMETHING_ELSE'])(
+    '%s returns the very same slice',
+    (type) => {
+      expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
+    },
+  );
+
+  it('the LOGIN_RESPONSE name keeps its historic value', () => {
+    expect(LOGIN_RESPONSE).toBe('LOGIN_SUCCESS');
+  });
+});
