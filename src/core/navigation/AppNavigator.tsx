@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/core/ui/alert';
-import { push } from '@/platform/push';
+import { push, type PushMessage } from '@/platform/push';
 
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { routeTable } from './routes';
@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator();
 setRegisteredRoutes(routeTable.map((r) => r.name));
 
 /** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */
-export function handleForegroundMessage(message: { notification?: { body?: string } | null }) {
+export function handleForegroundMessage(message: PushMessage) {
   if (Platform.OS !== 'ios' || !message.notification) return;
   showAlert(message.notification.body ?? '', '', [{ text: 'OK' }]);
 }
