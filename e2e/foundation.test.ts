@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+
+import { RICH_MEMBER } from '../sandbox/seed';
+import { eventually, memberSession, test } from './harness';
+
+// Home shows its start-up picture for two seconds before anything else.
+const HOME_TIMEOUT = 15_000;
+
+test('start-up shows Home with its menu button', async ({ openApp, page }) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+});
+
+test('the menu page opens with its three entries and its icon returns to Home', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
+  for (const entry of ['Vouchers', 'Order', 'Rewards']) {
+    await page.getByRole('button', { name: entry, exact: true }).waitFor();
+  }
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
+});
+
+test('a stored member session survives a reload', async ({ openApp, page, storeSession }) => {
+  const session = memberSession(RICH_MEMBER.token);
+  await storeSession(session);
+  await openApp();
+  const menu = page.getByRole('button', { name: 'Open menu' });
+  await menu.waitFor({ timeout: HOME_TIMEOUT });
+
+  await page.reload();
+  await menu.waitFor({ timeout: HOME_TIMEOUT });
+  const stored = await page.evaluate(() => localStorage.getItem('navigation'));
+  assert.deepEqual(JSON.parse(stored ?? 'null'), session);
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+});
+
+test('the sandbox records what Home sends for a member, fields in order', async ({
+  openApp,
+  page,
+  storeSession,
+  control,
+  saveScreenshot,
+}) => {
+  await storeSession(memberSession(RICH_MEMBER.token));
+  await openApp();
+  const log = await eventually(async () => {
+    const entries = await control.log();
+    return entries.some((e) => e.path === 'api/voucher/viewVoucherAPP') && entries;
+  }, 'the voucher request of Home');
+
+  const paths = log.map((e) => e.path);
+  const posts = paths.indexOf('api/newpost/viewNewpost');
+  const vouchers = paths.indexOf('api/voucher/viewVoucherAPP');
+  assert.ok(posts !== -1 && posts < vouchers, `posts before vouchers: ${paths.join(', ')}`);
+
+  assert.equal(log[posts].method, 'POST');
+  assert.deepEqual(log[posts].fields, []);
+  assert.equal(log[vouchers].method, 'POST');
+  assert.deepEqual(log[vouchers].fields, [['api_token', RICH_MEMBER.token]]);
+  for (const entry of [log[posts], log[vouchers]]) {
+    assert.equal(entry.headers.accept, 'application/json');
+    assert.match(String(entry.headers['content-type']), /^multipart\/form-data/);
+    assert.deepEqual(entry.query, {});
+  }
+
+  // The README's picture of the running app.
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+  // Not "networkidle": the app keeps its push channel open.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await page.waitForTimeout(500);
+  await saveScreenshot('docs/screenshot-home.png');
+});

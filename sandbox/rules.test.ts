@@ -1,0 +1,427 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { FastifyInstance } from 'fastify';
+
+import { DEFAULT_SMS_CODE, RICH_MEMBER, SECOND_MEMBER } from './seed';
+import { createSandbox } from './server';
+import { call, control } from './testing';
+
+const T = RICH_MEMBER.token;
+
+describe('the backend rules', () => {
+  let app: FastifyInstance;
+  let lines: string[] = [];
+  let now = new Date('2026-06-15T04:00:00Z');
+
+  before(async () => {
+    app = await createSandbox({
+      log: (line) => lines.push(line),
+      clock: () => now,
+      webDir: 'sandbox/__no_web_build__',
+    });
+  });
+  after(() => app.close());
+  beforeEach(async () => {
+    now = new Date('2026-06-15T04:00:00Z');
+    await control(app, 'reset', {});
+    lines = [];
+  });
+
+  describe('phone sign-in', () => {
+    it('sends the code by "SMS" to a known number and refuses an unknown one', async () => {
+      const known = await call(app, 'api/user/loginphone', [['phone', RICH_MEMBER.phone]]);
+      assert.equal(known.json.status, 'success');
+      assert.ok(
+        lines.includes(`SMS to ${RICH_MEMBER.phone}: your Quenby code is ${DEFAULT_SMS_CODE}`),
+      );
+
+      // The number typed with its trunk zero behind the prefix is the same number.
+      const withZero = await call(app, 'api/user/loginphone', [
+        ['phone', `600${RICH_MEMBER.localPhone}`],
+      ]);
+      assert.equal(withZero.json.data.api_token, T);
+
+      const unknown = await call(app, 'api/user/loginphone', [['phone', '60199999999']]);
+      assert.deepEqual(
+        { status: unknown.json.status, msg: unknown.json.msg },
+        { status: 'failure', msg: 'Phone number not registered' },
+      );
+    });
+
+    for (const [otp, status] of [
+      [DEFAULT_SMS_CODE, 'success'],
+      ['9999', 'failure'],
+      ['', 'failure'],
+    ] as const) {
+      it(`verifies the code "${otp}" as ${status}`, async () => {
+        const reply = await call(app, 'api/user/loginotpverified', [
+          ['api_token', T],
+          ['otp', otp],
+          ['phone', RICH_MEMBER.phone],
+        ]);
+        assert.equal(reply.json.status, status);
+        if (status === 'success') {
+          assert.equal(reply.json.data.token, T);
+          assert.equal(reply.json.data.name, RICH_MEMBER.name);
+        }
+      });
+    }
+
+    it('uses the code set through the control API', async () => {
+      await control(app, 'config', { smsCode: '4321' });
+      await call(app, 'api/user/loginphone', [['phone', RICH_MEMBER.phone]]);
+      assert.ok(lines.some((l) => l.endsWith('code is 4321')));
+      const fields: [string, string][] = [
+        ['api_token', T],
+        ['otp', '4321'],
+        ['phone', RICH_MEMBER.phone],
+      ];
+      assert.equal((await call(app, 'api/user/loginotpverified', fields)).json.status, 'success');
+    });
+  });
+
+  describe('registration', () => {
+    const form = (email: string, phone: string): [string, string][] => [
+      ['name', 'Farah Hassan'],
+      ['email', email],
+      ['phone', phone],
+      ['password', '20402040'],
+      ['app_secret', 'quenbyapp'],
+      ['dob', ''],
+    ];
+
+    for (const [label, email, phone, expected] of [
+      ['a malformed e-mail', 'farah@', '60111222333', { email: 1 }],
+      ['a taken e-mail', RICH_MEMBER.email, '60111222333', { email: 1 }],
+      ['a taken phone', 'farah@example.com', RICH_MEMBER.phone, { phone: 1 }],
+      ['both taken', SECOND_MEMBER.email, SECOND_MEMBER.phone, { email: 1, phone: 1 }],
+    ] as const) {
+      it(`refuses ${label} with per-field message lists`, async () => {
+        const reply = await call(app, 'api/user/register', form(email, phone));
+        assert.equal(reply.json.status, 'failure');
+        const counts = Object.fromEntries(
+          Object.entries(reply.json.data as Record<string, string[]>).map(([k, v]) => {
+            assert.ok(v.every((m) => typeof m === 'string'));
+            return [k, v.length];
+          }),
+        );
+        assert.deepEqual(counts, expected);
+      });
+    }
+
+    it('creates an unverified member whose token works once the code is verified', async () => {
+      const reply = await call(app, 'api/user/register', form('farah@example.com', '60111222333'));
+      const member = reply.json.data;
+      assert.equal(reply.json.status, 'success');
+      assert.ok(String(member.phone_verified) === '0');
+      const sent = await call(app, 'api/user/sendotp', [
+        ['api_token', member.token],
+        ['phone', '60111222333'],
+      ]);
+      assert.equal(typeof sent.json.data, 'string');
+      const verified = await call(app, 'api/user/otpverified', [
+        ['api_token', member.token],
+        ['otp', DEFAULT_SMS_CODE],
+        ['phone', '60111222333'],
+      ]);
+      assert.equal(verified.json.data.phone_verified, 1);
+      // The new number now signs in by phone.
+      assert.equal(
+        (await call(app, 'api/user/loginphone', [['phone', '60111222333']])).json.status,
+        'success',
+      );
+    });
+  });
+
+  describe('social sign-in', () => {
+    it('answers a known provider id with its verified member', async () => {
+      const reply = await call(app, 'api/user/loginfb', [
+        ['fb_id', RICH_MEMBER.fbId],
+        ['name', ''],
+        ['email', ''],
+        ['dob', ''],
+      ]);
+      assert.equal(reply.json.data.token, T);
+      assert.equal(reply.json.data.phone_verified, 1);
+    });
+
+    it('creates new identities unverified, alternating 0 and "0", and keeps them on return', async () => {
+      const first = await call(app, 'api/user/logingoogle', [
+        ['google_id', 'g-9'],
+        ['email', 'g9@example.com'],
+        ['name', 'G Nine'],
+        ['dob', ''],
+      ]);
+      const second = await call(app, 'api/user/loginapple', [
+        ['apple_id', 'a-9'],
+        ['name', 'A Nine'],
+        ['email', 'a9@example.com'],
+        ['dob', ''],
+      ]);
+      assert.equal(first.json.data.phone_verified, 0);
+      assert.equal(second.json.data.phone_verified, '0');
+      const again = await call(app, 'api/user/logingoogle', [
+        ['google_id', 'g-9'],
+        ['email', 'g9@example.com'],
+        ['name', 'G Nine'],
+        ['dob', ''],
+      ]);
+      assert.equal(again.json.data.token, first.json.data.token);
+
+      await call(app, 'api/user/sendotp', [
+        ['phone', '60155555555'],
+        ['api_token', first.json.data.token],
+      ]);
+      await call(app, 'api/user/otpverified', [
+        ['api_token', first.json.data.token],
+        ['otp', DEFAULT_SMS_CODE],
+        ['phone', '60155555555'],
+      ]);
+      const verified = await call(app, 'api/user/logingoogle', [
+        ['google_id', 'g-9'],
+        ['email', ''],
+        ['name', ''],
+        ['dob', ''],
+      ]);
+      assert.equal(verified.json.data.phone_verified, 1);
+    });
+
+    it('refuses a phone number that belongs to another member', async () => {
+      const created = await call(app, 'api/user/loginapple', [
+        ['apple_id', 'a-7'],
+        ['name', 'A'],
+        ['email', 'a7@example.com'],
+        ['dob', ''],
+      ]);
+      const reply = await call(app, 'api/user/sendotp', [
+        ['phone', RICH_MEMBER.phone],
+        ['api_token', created.json.data.token],
+      ]);
+      assert.equal(reply.json.status, 'failure');
+      assert.equal(typeof reply.json.data, 'string');
+    });
+  });
+
+  describe('referral codes', () => {
+    for (const [label, code, status] of [
+      ["another member's code", SECOND_MEMBER.referralCode, 'success'],
+      ["the member's own code", RICH_MEMBER.referralCode, 'failure'],
+      ['an unknown code', 'NOPE00', 'failure'],
+      ['an empty code', '', 'failure'],
+    ] as const) {
+      it(`answers ${label} with ${status} and a message text`, async () => {
+        const reply = await call(app, 'api/user/referral', [
+          ['api_token', T],
+          ['referral_code', code],
+        ]);
+        assert.equal(reply.json.status, status);
+        assert.equal(typeof reply.json.data, 'string');
+      });
+    }
+
+    it("lists the member who used a code among the referrer's referrals", async () => {
+      await call(app, 'api/user/referral', [
+        ['api_token', RICH_MEMBER.token],
+        ['referral_code', SECOND_MEMBER.referralCode],
+      ]);
+      const list = await call(app, 'api/user/referrallist', [['api_token', SECOND_MEMBER.token]]);
+      assert.deepEqual(
+        list.json.data.map((r: any) => r.name),
+        [RICH_MEMBER.name],
+      );
+    });
+  });
+
+  describe('points and rewards', () => {
+    const points = async () =>
+      Number((await call(app, `api/user/data?api_token=${T}`, [], 'GET')).json.data.point);
+
+    for (const [voucherID, cost] of [
+      ['1', 0],
+      ['3', 0],
+      ['5', 1500],
+      ['6', 12345.5],
+    ] as const) {
+      it(`charges ${cost} points for voucher ${voucherID} and adds its reward`, async () => {
+        const before = await points();
+        const reply = await call(app, 'api/favourite/addFavourite', [
+          ['api_token', T],
+          ['voucherID', voucherID],
+        ]);
+        assert.equal(reply.json.status, 'success');
+        assert.equal(typeof reply.json.Msg, 'string');
+        assert.equal(await points(), before - cost);
+        const rewards = (await call(app, 'api/favourite/viewFavourite', [['api_token', T]])).json
+          .data;
+        const reward = rewards.find(
+          (r: any) => String(r.voucherID) === voucherID && Number(r.remaining_voucher) > 0,
+        );
+        assert.ok(reward, 'a usable reward for the voucher');
+        for (const field of ['title', 'sub_title', 'photo', 'description', 'expired_date']) {
+          assert.equal(typeof reward[field], 'string', field);
+        }
+      });
+    }
+
+    it('refuses with Msg when the points do not reach, and charges nothing', async () => {
+      const before = await points();
+      const reply = await call(app, 'api/favourite/addFavourite', [
+        ['api_token', T],
+        ['voucherID', '7'],
+      ]);
+      assert.equal(reply.json.status, 'failure');
+      assert.equal(typeof reply.json.Msg, 'string');
+      assert.equal(await points(), before);
+    });
+  });
+
+  describe('the redemption window', () => {
+    const redeem = (path: string, voucherID: string) =>
+      call(app, path, [
+        ['api_token', T],
+        ['voucherID', voucherID],
+      ]);
+    const remaining = async (voucherID: string) =>
+      (await call(app, 'api/favourite/viewFavourite', [['api_token', T]])).json.data.find(
+        (r: any) => String(r.voucherID) === voucherID,
+      ).remaining_voucher;
+
+    it('opens a window that checkRedeem reports until it runs out, then counts the use', async () => {
+      assert.equal((await redeem('api/redeem/checkRedeem', '5')).json.status, 'failure');
+      const opened = await redeem('api/redeem/addRedeem', '5');
+      assert.equal(opened.json.status, 'success');
+      assert.equal(opened.json.DateTime, now.toISOString());
+      assert.equal(Date.parse(opened.json.data.max_time) - now.getTime(), 300_000);
+
+      now = new Date(now.getTime() + 120_000);
+      const running = await redeem('api/redeem/checkRedeem', '5');
+      assert.equal(running.json.status, 'success');
+      assert.equal(running.json.data.qr_code, opened.json.data.qr_code);
+      assert.equal(running.json.data.max_time, opened.json.data.max_time);
+      assert.equal(running.json.DateTime, now.toISOString());
+      assert.equal(await remaining('5'), '1');
+
+      now = new Date(now.getTime() + 180_000);
+      assert.equal((await redeem('api/redeem/checkRedeem', '5')).json.status, 'failure');
+      assert.equal(await remaining('5'), '0');
+      const again = await redeem('api/redeem/addRedeem', '5');
+      assert.equal(again.json.status, 'failure');
+      assert.equal(typeof again.json.Msg, 'string');
+    });
+
+    it('takes its length from the config and counts one use of a reward with more', async () => {
+      await control(app, 'config', { redeemWindowSeconds: 5 });
+      const opened = await redeem('api/redeem/addRedeem', '4');
+      assert.equal(Date.parse(opened.json.data.max_time) - Date.parse(opened.json.DateTime), 5000);
+      now = new Date(now.getTime() + 5000);
+      assert.equal(await remaining('4'), '1');
+    });
+
+    it('refuses a voucher the member holds no reward for', async () => {
+      const reply = await redeem('api/redeem/addRedeem', '2');
+      assert.equal(reply.json.status, 'failure');
+      assert.equal(typeof reply.json.Msg, 'string');
+      assert.equal(typeof reply.json.DateTime, 'string');
+    });
+  });
+
+  describe('reservations', () => {
+    const booking = (changes: Record<string, string> = {}): [string, string][] =>
+      Object.entries({
+        api_token: T,
+        outID: '3',
+        date: '2026-6-20',
+        time: '07:30:00',
+        pax1: '2',
+        pax2: '1',
+        name: 'Aisyah',
+        phone: '123456789',
+        description: 'Birthday',
+        out_area: 'yes',
+        ...changes,
+      });
+
+    for (const [label, changes] of [
+      ['no outlet', { outID: '' }],
+      ['an unknown outlet', { outID: '99' }],
+      ['no date', { date: 'Date' }],
+      ['a past date', { date: '2026-06-14' }],
+      ['no time', { time: 'Time' }],
+      ['no guests', { pax1: '0', pax2: '0' }],
+      ['no name', { name: '' }],
+    ] as const) {
+      it(`refuses a booking with ${label} with a message text`, async () => {
+        const reply = await call(app, 'api/reservation/addReservation', booking(changes));
+        assert.equal(reply.json.status, 'failure');
+        assert.equal(typeof reply.json.data, 'string');
+      });
+    }
+
+    it('lists a new booking as pending with its outlet, and cancels it once', async () => {
+      assert.equal(
+        (await call(app, 'api/reservation/addReservation', booking())).json.status,
+        'success',
+      );
+      const list = (await call(app, 'api/reservation/viewReservation', [['api_token', T]])).json
+        .data;
+      const added = list.find((r: any) => r.description === 'Birthday');
+      assert.deepEqual(
+        [added.status, added.outlet_name, added.pax1, added.out_area, added.date],
+        [1, 'Quenby Mid Valley', '2', 'yes', '2026-6-20'],
+      );
+
+      const cancel = () =>
+        call(app, 'api/reservation/cancelReservation', [['id', String(added.id)]]);
+      assert.equal((await cancel()).json.status, 'success');
+      const after = (await call(app, 'api/reservation/viewReservation', [['api_token', T]])).json
+        .data;
+      assert.equal(after.find((r: any) => r.id === added.id).status, 3);
+      assert.equal((await cancel()).json.status, 'failure');
+    });
+  });
+
+  describe('feedback', () => {
+    for (const [label, email, description, status] of [
+      ['a complete form', 'a@example.com', 'Lovely', 'success'],
+      ['a bad e-mail', 'nope', 'Lovely', 'failure'],
+      ['no description', 'a@example.com', '', 'failure'],
+    ] as const) {
+      it(`answers ${label} with ${status} and Msg`, async () => {
+        const reply = await call(app, 'api/feedback/addFeedback', [
+          ['user_id', '1'],
+          ['title', 'Visit'],
+          ['email', email],
+          ['description', description],
+        ]);
+        assert.equal(reply.json.status, status);
+        assert.equal(typeof reply.json.Msg, 'string');
+      });
+    }
+  });
+
+  describe('the menu', () => {
+    it('narrows products by subcategory only when one is named', async () => {
+      const all = (
+        await call(app, 'api/product/betaproductbyid', [
+          ['cateid', '1'],
+          ['subcateid', ''],
+        ])
+      ).json.data;
+      const rice = (
+        await call(app, 'api/product/betaproductbyid', [
+          ['cateid', '1'],
+          ['subcateid', '11'],
+        ])
+      ).json.data;
+      assert.ok(rice.length > 0 && rice.length < all.length);
+      assert.ok(rice.every((p: any) => String(p.subcateid) === '11'));
+    });
+  });
+
+  it('deletes an account: its token stops working', async () => {
+    await call(app, 'api/user/deleteuser', [['api_token', SECOND_MEMBER.token]]);
+    const reply = await call(app, `api/user/data?api_token=${SECOND_MEMBER.token}`, [], 'GET');
+    assert.equal(reply.json.status, 'failure');
+  });
+});

@@ -1,0 +1,442 @@
+import { existsSync, readFileSync } from 'node:fs';
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import {
+  type ApiConfig,
+  createState,
+  ENDPOINTS,
+  failureEnvelope,
+  type Fields,
+  handleApi,
+  type SandboxState,
+} from './api';
+import { DEFAULT_IDENTITIES, DEFAULT_REDEEM_WINDOW_SECONDS, DEFAULT_SMS_CODE } from './seed';
+
+/**
+ * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
+ * the API, so the web app's default backend address (its own origin) just works; a control API
+ * under /__sandbox/ lets tests reset the world, queue faults and read what the app sent.
+ */
+
+export type SandboxOptions = {
+  /** Folder of the web build; unknown page paths fall back to its index.html. */
+  webDir?: string;
+  smsCode?: string;
+  redeemWindowSeconds?: number;
+  /** Receives the sandbox's human log lines (the "SMS" it sends, one line per API request). */
+  log?: (line: string) => void;
+  /** The sandbox's clock; tests move it instead of waiting. */
+  clock?: () => Date;
+};
+
+export type LogEntry = {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  fields: Fields;
+  headers: Record<string, string | string[] | undefined>;
+};
+
+export const FAULT_KINDS = ['failure', 'http500', 'notjson', 'drop', 'delay'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+type Fault = { kind: FaultKind; ms: number; times: number };
+
+export const PROVIDERS = ['facebook', 'google', 'apple'] as const;
+type Provider = (typeof PROVIDERS)[number];
+export type Identity = {
+  provider: Provider;
+  outcome: 'ok' | 'cancel' | 'error';
+  id: string;
+  name: string;
+  email: string;
+  message?: string;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+const PUBLIC_DIR = path.join(__dirname, 'public');
+const HEARTBEAT_MS = 15_000;
+const MAX_LOGGED = 10_000;
+
+const NOT_JSON_BODY =
+  '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>\n';
+
+/** Where a request goes: its path without the query string and without the leading slash. */
+export function requestPath(url: string): string {
+  const q = url.indexOf('?');
+  return (q === -1 ? url : url.slice(0, q)).replace(/^\/+/, '');
+}
+
+function queryOf(url: string): Record<string, string> {
+  const q = url.indexOf('?');
+  if (q === -1) return {};
+  return Object.fromEntries(new URLSearchParams(url.slice(q + 1)));
+}
+
+function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
+}
+
+function defaultIdentities(): Record<Provider, Identity> {
+  return {
+    facebook: { ...DEFAULT_IDENTITIES.facebook },
+    google: { ...DEFAULT_IDENTITIES.google },
+    apple: { ...DEFAULT_IDENTITIES.apple },
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const malformed = Symbol('malformed');
+type ParsedBody = Fields | Record<string, unknown> | string | typeof malformed | undefined;
+
+/** The form fields of a request in the order they arrived, every value as text. */
+async function readFields(request: FastifyRequest): Promise<Fields> {
+  if (request.isMultipart()) {
+    // A body-less POST may carry a bare "multipart/form-data" header without a boundary.
+    if (!/boundary=/i.test(String(request.headers['content-type'] ?? ''))) return [];
+    const fields: Fields = [];
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        const value = part.value;
+        fields.push([part.fieldname, typeof value === 'string' ? value : JSON.stringify(value)]);
+      } else {
+        part.file.resume();
+        fields.push([part.fieldname, part.filename]);
+      }
+    }
+    return fields;
+  }
+  const body = request.body as ParsedBody;
+  if (body === malformed) throw new Error('malformed body');
+  if (Array.isArray(body)) return body;
+  if (isRecord(body))
+    return Object.entries(body).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+  return [];
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const webDir = path.resolve(ROOT, options.webDir ?? 'dist');
+  const startConfig: ApiConfig = {
+    smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
+    redeemWindowSeconds: options.redeemWindowSeconds ?? DEFAULT_REDEEM_WINDOW_SECONDS,
+  };
+  const log = options.log ?? ((line: string) => console.log(line));
+  const clock = options.clock ?? (() => new Date());
+
+  let state: SandboxState = createState(clock());
+  let config: ApiConfig = { ...startConfig };
+  let requests: LogEntry[] = [];
+  const faults = new Map<string, Fault[]>();
+  let identities = defaultIdentities();
+  const streams = new Set<ServerResponse>();
+  const entries = new WeakMap<FastifyRequest, LogEntry>();
+
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 10 * 1024 * 1024 });
+
+  // Our own lenient parsers: a malformed body must reach the handler, which answers with a
+  // "failure" envelope instead of Fastify's 400/415 pages.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, malformed);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, [...new URLSearchParams(String(body))]),
+  );
+  app.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) =>
+    done(null, String(body)),
+  );
+
+  await app.register(multipart, { limits: { fields: 200, fieldSize: 1024 * 1024, files: 10 } });
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const p = requestPath(request.url);
+    if (p.startsWith('__sandbox/') || p === '__sandbox') {
+      if (!isLoopback(request.socket.remoteAddress)) {
+        return reply.code(403).send({ error: 'The control API answers loopback clients only.' });
+      }
+    } else if (p.startsWith('api/')) {
+      const entry: LogEntry = {
+        method: request.method,
+        path: p,
+        query: queryOf(request.url),
+        fields: [],
+        headers: { ...request.headers },
+      };
+      requests.push(entry);
+      // A preview left running for days should not grow without end.
+      if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
+      entries.set(request, entry);
+    }
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    const p = requestPath(request.url);
+    if (p.startsWith('api/')) {
+      return reply.code(200).send(failureEnvelope(p, 'Malformed request.', clock()));
+    }
+    return reply.code(error.statusCode ?? 500).send({ error: error.message });
+  });
+
+  function takeFault(p: string): Fault | undefined {
+    const queue = faults.get(p);
+    const fault = queue?.[0];
+    if (!queue || !fault) return undefined;
+    fault.times -= 1;
+    if (fault.times <= 0) queue.shift();
+    if (queue.length === 0) faults.delete(p);
+    return fault;
+  }
+
+  async function answerApi(request: FastifyRequest, reply: FastifyReply) {
+    const p = requestPath(request.url);
+    let fields: Fields = [];
+    let bodyOk = true;
+    try {
+      fields = await readFields(request);
+    } catch {
+      bodyOk = false;
+    }
+    const entry = entries.get(request);
+    if (entry) entry.fields = fields;
+
+    const fault = takeFault(p);
+    if (fault) {
+      switch (fault.kind) {
+        case 'failure':
+          return reply.send(
+            failureEnvelope(p, 'The server could not complete your request.', clock()),
+          );
+        case 'http500':
+          return reply.code(500).send(failureEnvelope(p, 'Internal Server Error', clock()));
+        case 'notjson':
+          return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
+        case 'drop':
+          reply.hijack();
+          request.raw.socket.destroy();
+          return;
+        case 'delay':
+          await new Promise((resolve) => setTimeout(resolve, fault.ms));
+          break;
+      }
+    }
+
+    const now = clock();
+    if (!bodyOk) return reply.send(failureEnvelope(p, 'Malformed request body.', now));
+    const method = request.method === 'HEAD' ? 'GET' : request.method;
+    if (Object.hasOwn(ENDPOINTS, p) && ENDPOINTS[p] !== method) {
+      return reply.send(failureEnvelope(p, `The ${method} method is not supported here.`, now));
+    }
+    const result = handleApi({
+      path: p,
+      state,
+      fields,
+      query: queryOf(request.url),
+      now,
+      config,
+      log,
+    });
+    log(`${request.method} ${p} -> ${result.httpStatus} ${result.body.status}`);
+    return reply.code(result.httpStatus).send(result.body);
+  }
+
+  app.route({
+    method: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'],
+    url: '/api/*',
+    handler: answerApi,
+  });
+
+  // --- control API -------------------------------------------------------------------------
+
+  app.post('/__sandbox/reset', async () => {
+    state = createState(clock());
+    config = { ...startConfig };
+    requests = [];
+    faults.clear();
+    identities = defaultIdentities();
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/fault', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.path !== 'string' || !body.path) {
+      return reply
+        .code(400)
+        .send({ error: 'Give the "path" of an endpoint, e.g. "api/user/data".' });
+    }
+    const kind = body.kind as FaultKind;
+    if (!FAULT_KINDS.includes(kind)) {
+      return reply.code(400).send({ error: `"kind" must be one of ${FAULT_KINDS.join(', ')}.` });
+    }
+    const times = body.times === undefined ? 1 : Number(body.times);
+    const ms = body.ms === undefined ? 0 : Number(body.ms);
+    if (!Number.isInteger(times) || times < 1 || !Number.isFinite(ms) || ms < 0) {
+      return reply
+        .code(400)
+        .send({ error: '"times" must be a whole number from 1, "ms" a number from 0.' });
+    }
+    const p = requestPath(body.path);
+    const queue = faults.get(p) ?? [];
+    queue.push({ kind, ms, times });
+    faults.set(p, queue);
+    return { ok: true, path: p, kind, ms, times };
+  });
+
+  app.get('/__sandbox/log', async () => requests);
+
+  app.post('/__sandbox/config', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const next = { ...config };
+    if (body.redeemWindowSeconds !== undefined) {
+      const seconds = Number(body.redeemWindowSeconds);
+      if (
+        typeof body.redeemWindowSeconds !== 'number' ||
+        !Number.isFinite(seconds) ||
+        seconds < 0
+      ) {
+        return reply.code(400).send({ error: '"redeemWindowSeconds" must be a number from 0.' });
+      }
+      next.redeemWindowSeconds = seconds;
+    }
+    if (body.smsCode !== undefined) {
+      if (typeof body.smsCode !== 'string' || body.smsCode === '') {
+        return reply.code(400).send({ error: '"smsCode" must be a text.' });
+      }
+      next.smsCode = body.smsCode;
+    }
+    config = next;
+    return config;
+  });
+
+  app.post('/__sandbox/push', async (request, reply) => {
+    const body = request.body;
+    if (!isRecord(body) || typeof body.title !== 'string' || typeof body.body !== 'string') {
+      return reply.code(400).send({ error: 'Give a "title" and a "body", both texts.' });
+    }
+    const message = `data: ${JSON.stringify({ notification: { title: body.title, body: body.body } })}\n\n`;
+    for (const stream of streams) stream.write(message);
+    return { sent: streams.size };
+  });
+
+  app.get('/__sandbox/events', (request, reply) => {
+    reply.hijack();
+    const res = reply.raw;
+    // The CORS headers are already on the reply; a stream opened from another origin needs them.
+    res.writeHead(200, {
+      ...(reply.getHeaders() as OutgoingHttpHeaders),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+      'x-accel-buffering': 'no',
+    });
+    res.write('retry: 2000\n\n');
+    streams.add(res);
+    const heartbeat = setInterval(() => res.write(': heartbeat\n\n'), HEARTBEAT_MS);
+    heartbeat.unref();
+    const stop = () => {
+      clearInterval(heartbeat);
+      streams.delete(res);
+    };
+    request.raw.on('close', stop);
+    res.on('close', stop);
+  });
+
+  app.post('/__sandbox/identity', async (request, reply) => {
+    const body = request.body;
+    const provider = isRecord(body) ? (body.provider as Provider) : undefined;
+    const outcome = isRecord(body) ? body.outcome : undefined;
+    if (!isRecord(body) || !provider || !PROVIDERS.includes(provider)) {
+      return reply.code(400).send({ error: `"provider" must be one of ${PROVIDERS.join(', ')}.` });
+    }
+    if (outcome !== 'ok' && outcome !== 'cancel' && outcome !== 'error') {
+      return reply.code(400).send({ error: '"outcome" must be "ok", "cancel" or "error".' });
+    }
+    const fallback = DEFAULT_IDENTITIES[provider];
+    const textOr = (value: unknown, otherwise: string) =>
+      typeof value === 'string' ? value : otherwise;
+    const identity: Identity = {
+      provider,
+      outcome,
+      id: textOr(body.id, fallback.id),
+      name: textOr(body.name, fallback.name),
+      email: textOr(body.email, fallback.email),
+    };
+    if (typeof body.message === 'string') identity.message = body.message;
+    identities[provider] = identity;
+    return identity;
+  });
+
+  app.get('/__sandbox/identity/:provider', async (request, reply) => {
+    const { provider } = request.params as { provider: string };
+    if (!PROVIDERS.includes(provider as Provider)) {
+      return reply.code(404).send({ error: `No identity for "${provider}".` });
+    }
+    return identities[provider as Provider];
+  });
+
+  app.get('/__sandbox/contacts', async () => state.contacts);
+
+  // --- web build and pictures --------------------------------------------------------------
+
+  // The web build may appear after the sandbox started (a build in another terminal).
+  const roots = [...new Set([PUBLIC_DIR, webDir])];
+  await app.register(fastifyStatic, {
+    root: roots,
+    wildcard: true,
+    index: ['index.html'],
+    suppressWarning: true,
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const p = requestPath(request.url);
+    if (p.startsWith('api/')) return reply.send(failureEnvelope(p, 'Unknown endpoint.', clock()));
+    if (p.startsWith('__sandbox')) return reply.code(404).send({ error: 'No such control call.' });
+    const lastSegment = p.split('/').pop() ?? '';
+    if ((request.method === 'GET' || request.method === 'HEAD') && !lastSegment.includes('.')) {
+      // Page paths belong to the app: serve its shell and let it route.
+      const index = path.join(webDir, 'index.html');
+      if (existsSync(index)) {
+        return reply
+          .type('text/html; charset=utf-8')
+          .header('cache-control', 'no-cache')
+          .send(readFileSync(index));
+      }
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send(`No web build in ${webDir}. Run "node scripts/build-web.mjs" first.\n`);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
+  // Open event streams would hold the server open forever.
+  app.addHook('preClose', async () => {
+    for (const stream of streams) stream.end();
+    streams.clear();
+  });
+
+  await app.ready();
+  return app;
+}
