@@ -120,7 +120,12 @@ class FakeBackend {
     if (answer.kind === 'network') throw new TypeError('Network request failed');
     const text = answer.kind === 'json' ? JSON.stringify(answer.body) : (answer as { body: string }).body;
     const status = (answer as { status?: number }).status ?? 200;
-    return { status, ok: status < 400, text: async () => text } as unknown as Response;
+    return {
+      status,
+      ok: status < 400,
+      text: async () => text,
+      json: async () => JSON.parse(text),
+    } as unknown as Response;
   };
 }
 

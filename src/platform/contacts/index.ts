@@ -1,0 +1,2 @@
+export { contacts } from './contacts';
+export type { AddressBookContact, ContactsPort, PhoneEntry } from './types';
