@@ -54,6 +54,10 @@ const config: ExpoConfig = {
     ],
     'expo-apple-authentication',
     '@react-native-community/datetimepicker',
+    [
+      'expo-contacts',
+      { contactsPermission: 'Allow Quenby to read your contacts so you can invite friends.' },
+    ],
   ],
 };
 
