@@ -20,7 +20,9 @@ const config: ExpoConfig = {
     bundleIdentifier: 'my.com.quenby.app',
     supportsTablet: false,
     usesAppleSignIn: true,
-    googleServicesFile: process.env.GOOGLE_SERVICES_PLIST ?? './GoogleService-Info.plist',
+    ...(process.env.GOOGLE_SERVICES_PLIST
+      ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST }
+      : {}),
     infoPlist: { ITSAppUsesNonExemptEncryption: false },
   },
   android: {
@@ -29,7 +31,7 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#EFCB38',
     },
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...(process.env.GOOGLE_SERVICES_JSON ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: {
     favicon: './assets/images/favicon.png',

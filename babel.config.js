@@ -1,0 +1,29 @@
+// Expo's preset. Under Jest, `import()` becomes a deferred `require`, so lazily loaded routes
+// render in screen tests (Jest has no dynamic import without experimental VM modules; Metro
+// still splits them into chunks for the real app).
+function dynamicImportAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const resolved = t.callExpression(
+          t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+          [],
+        );
+        const load = t.arrowFunctionExpression(
+          [],
+          t.callExpression(t.identifier('require'), path.node.arguments),
+        );
+        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+      },
+    },
+  };
+}
+
+module.exports = function (api) {
+  const isTest = api.env('test');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: isTest ? [dynamicImportAsRequire] : [],
+  };
+};
