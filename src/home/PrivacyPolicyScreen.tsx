@@ -1,11 +1,7 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { api } from '@/core/api/endpoints';
 
-// Placeholder until this screen lands.
+import { InformationPage } from './InformationPage';
+
 export default function PrivacyPolicyScreen() {
-  return (
-    <ScreenFrame>
-      <ScreenHeader />
-    </ScreenFrame>
-  );
+  return <InformationPage title="PRIVACY POLICY" call={api.viewPrivacyPolicy} />;
 }

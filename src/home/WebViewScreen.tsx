@@ -1,11 +1,25 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { useRouteParams } from '@/core/navigation';
+import { asText } from '@/core/api/guards';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { WebPageView } from '@/platform/webview';
 
-// Placeholder until this screen lands.
+import { webPageAddress } from './webAddress';
+
+type Params = { urlString: unknown; title: unknown };
+
+/**
+ * The web page viewer. The arrow closes the viewer at once; it never steps back through the
+ * pages visited inside it.
+ */
 export default function WebViewScreen() {
+  const { urlString, title } = useRouteParams<Params>();
+  const address = webPageAddress(urlString);
+  const heading = asText(title) || undefined;
   return (
     <ScreenFrame>
-      <ScreenHeader />
+      <ScreenHeader title={heading} />
+      {address ? <WebPageView url={address} title={heading} /> : null}
     </ScreenFrame>
   );
 }

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { createSeed, RICH_MEMBER } from '../sandbox/seed';
+import { eventually, memberSession, test } from './harness';
+
+// What the sandbox serves; read from its seed so these tests follow its content.
+const seed = createSeed();
+const allPostPictures = seed.posts.flatMap((p) => p.postImage.map((entry) => entry.pImage));
+/** The plain texts of the headings and list items of the terms sections, in order. */
+const termsTexts = seed.terms.flatMap((section) =>
+  Array.from(section.fDesc.matchAll(/<(h2|h3|li)>([^<]+)<\/\1>/g), (m) => m[2].trim()),
+);
+
+// Home shows its start-up picture for two seconds before anything else.
+const HOME_TIMEOUT = 15_000;
+const POSTS = 'api/newpost/viewNewpost';
+const VOUCHERS = 'api/voucher/viewVoucherAPP';
+
+async function pictureSources(page: Page): Promise<string[]> {
+  // react-native-web draws an Image as a background plus a hidden <img> with the same source.
+  return page.evaluate(() => Array.from(document.images, (img) => img.src));
+}
+
+test('Home keeps its start-up picture up for two seconds on the web', async ({ openApp, page }) => {
+  await openApp();
+  const picture = page.getByRole('img', { name: 'Quenby' }).first();
+  await picture.waitFor({ timeout: HOME_TIMEOUT });
+  const shownAt = Date.now();
+  assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  const covered = Date.now() - shownAt;
+  assert.ok(covered > 1000 && covered < 6000, `covered for ${covered} ms`);
+});
+
+test('a guest sees the login box and the posts, and no voucher request is made', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp();
+  await page
+    .getByRole('button', { name: 'Oops, login is required!' })
+    .waitFor({ timeout: HOME_TIMEOUT });
+  assert.equal(await page.getByText(/^Hi, /).count(), 0);
+  await eventually(
+    async () => (await pictureSources(page)).some((src) => src.endsWith(allPostPictures[0])),
+    'the first post picture',
+  );
+
+  // Covering Home and coming back runs the sequence twice more; still no voucher request.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await eventually(
+    async () => (await control.log()).filter((e) => e.path === POSTS).length >= 3 || undefined,
+    'three post requests',
+  );
+  await page.waitForTimeout(500);
+  const paths = (await control.log()).map((e) => e.path);
+  assert.equal(paths.filter((p) => p === VOUCHERS).length, 0, paths.join(', '));
+});
+
+test('a member is greeted and sees the voucher cards and every post picture', async ({
+  openApp,
+  page,
+  storeSession,
+}) => {
+  await storeSession(memberSession(RICH_MEMBER.token));
+  await openApp();
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+  for (const voucher of seed.vouchers.slice(0, 2)) {
+    await page.getByRole('button', { name: voucher.title, exact: true }).waitFor();
+  }
+  assert.equal(await page.getByRole('button', { name: 'Oops, login is required!' }).count(), 0);
+
+  // Posts with several pictures show them all, one below the other.
+  const wanted = [...allPostPictures, seed.vouchers[0].photo];
+  const sources = await eventually(
+    async () => {
+      const found = await pictureSources(page);
+      return wanted.every((picture) => found.some((src) => src.endsWith(`/${picture}`))) && found;
+    },
+    `the pictures ${wanted.join(', ')}`,
+  );
+  assert.ok(sources.length > 0);
+});
+
+test('the terms page shows its HTML sections as native views', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Terms Of Use' }).click();
+  await page.getByRole('button', { name: 'Back, TERMS OF USE' }).waitFor();
+  assert.ok(termsTexts.length > 3, 'the seed has terms to look for');
+  for (const text of termsTexts) {
+    await page.getByText(text, { exact: true }).first().waitFor();
+  }
+  // The backend's markup never reaches the page as markup.
+  const injected = await page.evaluate(
+    () => document.querySelectorAll('h2, h3, ul, ol, li, b, script:not([src])').length,
+  );
+  assert.equal(injected, 0);
+  const log = await control.log();
+  assert.deepEqual(
+    log.filter((e) => e.path === 'api/setting/viewTerms').map((e) => e.fields),
+    [[]],
+  );
+});
+
+test('the web page viewer frames the page and offers it in a new tab', async ({
+  openApp,
+  page,
+  context,
+}) => {
+  // The brand's pages are outside the sandbox: answer them here.
+  await context.route(/^https:\/\/m\.facebook\.com\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<html><body><p>Quenby on Facebook</p></body></html>',
+    }),
+  );
+  await openApp();
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Join Us on Facebook' }).click();
+  await page.getByRole('button', { name: 'Back, FACEBOOK' }).waitFor();
+
+  const link = page.getByRole('link', { name: 'Open in a new tab' });
+  assert.equal(await link.getAttribute('href'), 'https://m.facebook.com/quenbyrestaurant/');
+  assert.equal(await link.getAttribute('target'), '_blank');
+  assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
+  await page.frameLocator('iframe').getByText('Quenby on Facebook').waitFor();
+
+  await page.getByRole('button', { name: 'Back, FACEBOOK' }).click();
+  await page.getByRole('button', { name: 'Join Us on Facebook' }).waitFor();
+  assert.equal(await page.locator('iframe').count(), 0);
+});

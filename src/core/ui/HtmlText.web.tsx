@@ -1,0 +1,19 @@
+import { lazy, Suspense } from 'react';
+
+import type { HtmlTextProps } from './HtmlText.native';
+
+export type { HtmlTextProps };
+
+// The web export gathers modules shared by several lazy screens into a chunk that the page loads
+// at start-up. Imported from this one place, the HTML renderer gets a chunk of its own instead,
+// fetched when the first page with HTML is shown.
+const Renderer = lazy(() => import('./HtmlText.native').then((m) => ({ default: m.HtmlText })));
+
+/** Backend HTML drawn as react-native-web views (never injected as markup). */
+export function HtmlText(props: HtmlTextProps) {
+  return (
+    <Suspense fallback={null}>
+      <Renderer {...props} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,52 @@
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { open, type RouteName } from '@/core/navigation';
+import { images } from '@/core/ui/images';
+import { StylesAll } from '@/core/ui/styles';
+
+type Tile = { label: string; picture: ImageSourcePropType; size: number; route: RouteName };
+
+// Most of these screens belong to other parts of the app; open() ignores a route until it exists.
+const TILES: Tile[] = [
+  { label: 'Menu', picture: images.menuNew, size: 25, route: 'CategoryScreen' },
+  { label: 'Member', picture: images.member, size: 27, route: 'Dashboard' },
+  { label: 'Reserve', picture: images.reserveNew, size: 25, route: 'Reserve' },
+  { label: 'Outlets', picture: images.outletNew, size: 25, route: 'Outlet' },
+  { label: 'Profile', picture: images.pfile, size: 27, route: 'Detail' },
+];
+
+/** The fixed row of shortcuts at the bottom of Home. */
+export function HomeTiles() {
+  return (
+    <View style={styles.row}>
+      {TILES.map(({ label, picture, size, route }) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => open(route)}
+          style={styles.tile}
+        >
+          <View style={styles.slot}>
+            <Image source={picture} style={{ width: size, height: size }} />
+          </View>
+          <Text style={StylesAll.btm_Menu}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#EFEFEF',
+  },
+  tile: { flex: 1, maxWidth: 90, alignItems: 'center' },
+  // Same height for the 25 and 27 pictures, so the five labels sit on one line.
+  slot: { height: 27, justifyContent: 'center' },
+});

@@ -1,0 +1,46 @@
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+
+import type { Call } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { HtmlText } from '@/core/ui/HtmlText';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+
+import { NOTHING_FOUND, useTextPage } from './textSections';
+
+const SIDE = 20;
+
+type Props = { title: string; call: () => Call };
+
+/**
+ * The terms of use and the privacy policy: the backend's HTML sections one below the other.
+ * There is no loader and no alert; until the first reply the body is simply empty.
+ */
+export function InformationPage({ title, call }: Props) {
+  const { sections, nothingFound } = useTextPage(call);
+  const { width } = useWindowDimensions();
+  return (
+    <ScreenFrame>
+      <ScreenHeader title={title} />
+      <ScrollView contentContainerStyle={styles.body}>
+        {nothingFound ? (
+          <Text style={[StylesAll.boldFont, styles.nothing]}>{NOTHING_FOUND}</Text>
+        ) : (
+          sections.map((section, index) => (
+            <HtmlText
+              key={`${asText(section.id)}#${index}`}
+              html={asText(section.fDesc)}
+              contentWidth={width - 2 * SIDE}
+            />
+          ))
+        )}
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: SIDE, paddingBottom: 30 },
+  nothing: { marginTop: 30, textAlign: 'center' },
+});

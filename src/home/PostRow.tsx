@@ -1,0 +1,83 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { pictureUrl } from '@/core/api/client';
+import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { COLORS } from '@/core/ui/theme';
+
+import { ROW_END_SPACE, ROW_GAP, rowKey } from './rowLayout';
+
+type Props = { posts: AnyRecord[]; windowWidth: number };
+
+/** "Popular": each post is a column of its pictures; posts ignore taps. */
+export function PostRow({ posts, windowWidth }: Props) {
+  const width = windowWidth - windowWidth / 2.34;
+  const renderItem: ListRenderItem<AnyRecord> = useCallback(
+    ({ item }) => <PostEntry post={item} width={width} />,
+    [width],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: width + ROW_GAP,
+      offset: ROW_END_SPACE + (width + ROW_GAP) * index,
+      index,
+    }),
+    [width],
+  );
+  if (posts.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      data={posts}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.row}
+      showsHorizontalScrollIndicator={false}
+      initialNumToRender={2}
+      maxToRenderPerBatch={3}
+      windowSize={5}
+    />
+  );
+}
+
+const PostEntry = memo(function PostEntry({ post, width }: { post: AnyRecord; width: number }) {
+  // A post without pictures (postImage missing, empty or not a list) shows nothing.
+  const pictures = asRecordList(post.postImage);
+  return (
+    <View style={{ width }}>
+      {pictures.map((picture, index) => (
+        <View key={`${asText(picture.id)}#${index}`} style={[styles.frame, { width }]}>
+          <Image
+            source={{ uri: pictureUrl(picture.pImage) }}
+            resizeMode="cover"
+            style={styles.picture}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+      ))}
+    </View>
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
+  gap: { width: ROW_GAP },
+  frame: {
+    aspectRatio: 50 / 71,
+    borderRadius: 17,
+    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
+    marginBottom: 14,
+  },
+  picture: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 17,
+    backgroundColor: COLORS.grey_100,
+  },
+});

@@ -1,0 +1,149 @@
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { pictureUrl } from '@/core/api/client';
+import { asText } from '@/core/api/guards';
+import { open } from '@/core/navigation';
+import type { VoucherRecord } from '@/core/records/voucher';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { images } from '@/core/ui/images';
+import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { ROW_END_SPACE, ROW_GAP, rowKey } from './rowLayout';
+
+export const NO_VOUCHER = 'No new voucher at this time!';
+
+type Props = { vouchers: VoucherRecord[]; member: boolean; windowWidth: number };
+
+/** "Latest Vouchers": a card per voucher, or one box saying why there are none. */
+export function VoucherRow({ vouchers, member, windowWidth }: Props) {
+  const cardWidth = (windowWidth * 4) / 5;
+  const renderItem: ListRenderItem<VoucherRecord> = useCallback(
+    ({ item }) => <VoucherCard voucher={item} width={cardWidth} />,
+    [cardWidth],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: cardWidth + ROW_GAP,
+      offset: ROW_END_SPACE + (cardWidth + ROW_GAP) * index,
+      index,
+    }),
+    [cardWidth],
+  );
+
+  if (vouchers.length === 0) {
+    return (
+      <View style={styles.emptyRow}>
+        <EmptyVoucherBox member={member} width={windowWidth - 2 * ROW_END_SPACE} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={vouchers}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={styles.row}
+      showsHorizontalScrollIndicator={false}
+      // A reply can hold thousands of vouchers; only the first few cards are drawn up front.
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+    />
+  );
+}
+
+const VoucherCard = memo(function VoucherCard({
+  voucher,
+  width,
+}: {
+  voucher: VoucherRecord;
+  width: number;
+}) {
+  const title = asText(voucher.title);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Voucher'}
+      onPress={() => open('Voucherdetail', { dataValue: voucher })}
+      style={[styles.card, { width }]}
+    >
+      <Image
+        source={{ uri: pictureUrl(voucher.photo) }}
+        resizeMode="cover"
+        style={styles.cardPicture}
+        accessibilityIgnoresInvertColors
+      />
+    </Pressable>
+  );
+});
+
+function EmptyVoucherBox({ member, width }: { member: boolean; width: number }) {
+  if (member) {
+    return (
+      <View style={[styles.box, { width }]}>
+        <EmptyStateView text={NO_VOUCHER} style={styles.flush} />
+      </View>
+    );
+  }
+  // The row's own, smaller login-required view: the whole box leads to the login screen.
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={LOGIN_REQUIRED}
+      onPress={() => open('Loginscreen')}
+      style={[styles.box, { width }]}
+    >
+      <Image source={images.opps} style={styles.smallPicture} />
+      <Text style={styles.smallText}>{LOGIN_REQUIRED}</Text>
+    </Pressable>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const shadow = '0px 3px 8px rgba(0, 0, 0, 0.18)';
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
+  emptyRow: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
+  gap: { width: ROW_GAP },
+  card: { aspectRatio: 25 / 14, borderRadius: 17, boxShadow: shadow },
+  cardPicture: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 17,
+    backgroundColor: COLORS.app_brownlightheme,
+  },
+  box: {
+    aspectRatio: 25 / 14,
+    borderRadius: 17,
+    backgroundColor: COLORS.white,
+    boxShadow: shadow,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flush: { marginTop: 0 },
+  smallPicture: { width: 30, height: 30 },
+  smallText: {
+    fontFamily: FONTS.bold,
+    fontSize: 12,
+    color: COLORS.black,
+    marginTop: 5,
+    textAlign: 'center',
+  },
+});

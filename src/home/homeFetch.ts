@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import type { Cancel } from '@/core/api/client';
+import { api } from '@/core/api/endpoints';
+import { asRecordList, type AnyRecord } from '@/core/api/guards';
+import { useRequests, type Send } from '@/core/api/useRequests';
+import { useBlur, useFocus, useLeave } from '@/core/navigation';
+import { voucherList, type VoucherRecord } from '@/core/records/voucher';
+import { isMember, memberToken, type LoginDetails } from '@/core/session/loginReducer';
+import type { AppState } from '@/core/session/store';
+
+type Sink = {
+  /** The session as it is when the post reply arrives, not as it was when the run began. */
+  session: () => LoginDetails;
+  setPosts: (posts: AnyRecord[]) => void;
+  setVouchers: (vouchers: VoucherRecord[]) => void;
+};
+
+/**
+ * One run of Home's fetch sequence: the posts first, then, only once their reply has been read,
+ * the vouchers (for a member) or an emptied voucher row (for a guest). A post request that gets
+ * no usable reply ends the run there. Returns the cancel handle of the post request; the voucher
+ * request is left to finish, since a late voucher reply simply replaces the row.
+ */
+export function runHomeFetch(send: Send, sink: Sink): Cancel {
+  return send(api.viewNewpost(), (posts) => {
+    if (posts.kind === 'none') return;
+    const session = sink.session();
+    if (isMember(session)) {
+      send(api.viewVoucher(memberToken(session)), (vouchers) => {
+        if (vouchers.kind === 'success') sink.setVouchers(voucherList(vouchers.envelope.data));
+      });
+    } else {
+      sink.setVouchers([]);
+    }
+    if (posts.kind === 'success') sink.setPosts(asRecordList(posts.envelope.data));
+  });
+}
+
+export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
+
+/**
+ * Home's lists. The sequence runs on first show and on every change of focus, when Home is
+ * covered as well as when it is uncovered; a post request still waiting from the previous run
+ * is cancelled first, and again when Home goes away.
+ */
+export function useHomeFetch(): HomeLists {
+  const send = useRequests();
+  const store = useStore<AppState>();
+  const [posts, setPosts] = useState<AnyRecord[]>([]);
+  const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
+  const pendingPosts = useRef<Cancel | null>(null);
+
+  const run = () => {
+    pendingPosts.current?.();
+    pendingPosts.current = runHomeFetch(send, {
+      session: () => store.getState().loginDetails,
+      setPosts,
+      setVouchers,
+    });
+  };
+
+  useFocus(run);
+  useBlur(run);
+  useLeave(() => pendingPosts.current?.());
+
+  return { posts, vouchers };
+}
+
+export const STARTUP_PICTURE_MS = 2000;
+
+/**
+ * Whether the start-up picture still covers Home. Android (and the web, which follows it) shows
+ * it for two seconds after Home is created; iOS has its own launch screen and skips it.
+ */
+export function useStartupPicture(): boolean {
+  const [shown, setShown] = useState(() => Platform.OS !== 'ios');
+  useEffect(() => {
+    if (Platform.OS === 'ios') return;
+    const timer = setTimeout(() => setShown(false), STARTUP_PICTURE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown;
+}

@@ -1,0 +1,39 @@
+import { useState } from 'react';
+
+import type { Outcome } from '@/core/api/client';
+import type { Call } from '@/core/api/endpoints';
+import { asRecordList, type AnyRecord } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { useFocus } from '@/core/navigation';
+
+export const NOTHING_FOUND = 'No  Details Found';
+
+export type TextPageState = { sections: AnyRecord[]; nothingFound: boolean };
+
+export const initialTextPage: TextPageState = { sections: [], nothingFound: false };
+
+/**
+ * A text page after one reply: a success replaces the sections (an empty list is an empty page,
+ * not "nothing found"); any other status raises the flag and keeps the old sections underneath;
+ * no usable reply changes nothing.
+ */
+export function nextTextPage(state: TextPageState, outcome: Outcome): TextPageState {
+  switch (outcome.kind) {
+    case 'success':
+      return { sections: asRecordList(outcome.envelope.data), nothingFound: false };
+    case 'failure':
+      return state.nothingFound ? state : { ...state, nothingFound: true };
+    case 'none':
+      return state;
+  }
+}
+
+/** The sections of a text page, asked for again every time the page comes into view. */
+export function useTextPage(call: () => Call): TextPageState {
+  const send = useRequests();
+  const [page, setPage] = useState(initialTextPage);
+  useFocus(() => {
+    send(call(), (outcome) => setPage((state) => nextTextPage(state, outcome)));
+  });
+  return page;
+}

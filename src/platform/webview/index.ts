@@ -1,0 +1,2 @@
+export { WebPageView } from './webview';
+export type { WebPageViewProps } from './types';

@@ -1,0 +1,51 @@
+import type { CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { WebPageViewProps } from './types';
+
+// Scripts run as they would in a phone's web view, but the framed page can never navigate the
+// app itself away (no allow-top-navigation); its own pop-ups may open in new tabs.
+const SANDBOX =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * The browser's stand-in for the web view: the page in an iframe filling the space. Many sites
+ * (Facebook, Instagram) refuse to be framed and the refusal cannot be detected from outside, so
+ * a plain link to open the page in a new tab is always offered above it.
+ */
+export function WebPageView({ url, title }: WebPageViewProps) {
+  return (
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <a href={url} target="_blank" rel="noopener noreferrer" style={link}>
+          Open in a new tab
+        </a>
+      </View>
+      <iframe
+        src={url}
+        title={title || url}
+        sandbox={SANDBOX}
+        referrerPolicy="no-referrer"
+        style={frame}
+      />
+    </View>
+  );
+}
+
+const link: CSSProperties = {
+  color: '#9A7527',
+  fontFamily: 'system-ui, sans-serif',
+  fontSize: 14,
+};
+
+const frame: CSSProperties = { flex: 1, width: '100%', border: 'none' };
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+  },
+});
