@@ -1,11 +1,101 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-// Placeholder until this screen lands.
+import { pictureUrl } from '@/core/api/client';
+import { asRecord, asText } from '@/core/api/guards';
+import { longDateText } from '@/core/format/dates';
+import { useRouteParams } from '@/core/navigation';
+import type { RewardRecord } from '@/core/records/voucher';
+import { isMember } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { HtmlText } from '@/core/ui/HtmlText';
+import { images } from '@/core/ui/images';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { ActivationPrompt } from './ActivationPrompt';
+import { CodeDialog } from './CodeDialog';
+import { useRedemption } from './useRedemption';
+
+const GUEST_CODE = 'No Token Please Login';
+
+/** One reward: activated at the counter, it shows its redemption code for the window's length. */
 export default function RewardDetailsScreen() {
+  const { dataValue } = useRouteParams<{ dataValue: RewardRecord }>();
+  const reward = asRecord(dataValue) ?? {};
+  const session = useSession();
+  const redemption = useRedemption(reward.voucherID);
+  const title = asText(reward.title);
+  const qrValue = isMember(session) ? redemption.code : GUEST_CODE;
+
   return (
     <ScreenFrame>
-      <ScreenHeader />
+      <ScreenHeader title="VOUCHER" />
+      <View style={styles.pictureArea}>
+        <Image
+          source={{ uri: pictureUrl(reward.photo) }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        {redemption.activated ? (
+          <View style={styles.qrLayer}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Show the redemption code"
+              onPress={redemption.openDialog}
+              style={styles.qrCard}
+            >
+              {qrValue ? <QRCode value={qrValue} size={160} /> : null}
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={StylesAll.main_Title}>{title}</Text>
+        <View style={styles.validity}>
+          <Image source={images.calendar} style={styles.calendar} />
+          <Text
+            style={styles.validityText}
+          >{` Valid till ${longDateText(reward.expired_date)}`}</Text>
+        </View>
+        <Text style={styles.subTitle}>{asText(reward.sub_title)}</Text>
+        <HtmlText html={asText(reward.description)} listDots baseColor={COLORS.black} />
+      </ScrollView>
+      {redemption.activated ? null : (
+        <View style={styles.footer}>
+          <PrimaryButton label="REDEEM" onPress={redemption.openPrompt} />
+        </View>
+      )}
+
+      <ActivationPrompt
+        visible={redemption.promptVisible}
+        onActivate={redemption.activate}
+        onClose={redemption.closePrompt}
+      />
+      <CodeDialog
+        visible={redemption.dialogVisible}
+        value={qrValue}
+        title={title}
+        countdown={redemption.countdown}
+        onClose={redemption.closeDialog}
+      />
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  pictureArea: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.app_brownlightheme },
+  picture: { width: '100%', height: '100%' },
+  qrLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  qrCard: { backgroundColor: COLORS.white, padding: 6, borderRadius: 6 },
+  body: { flex: 1 },
+  bodyContent: { padding: 20 },
+  validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  calendar: { width: 16, height: 16 },
+  validityText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.body },
+  subTitle: { ...StylesAll.commom_color, marginVertical: 10 },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+});

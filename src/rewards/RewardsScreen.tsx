@@ -1,11 +1,148 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type ListRenderItem,
+} from 'react-native';
 
-// Placeholder until this screen lands.
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { open, useFocus } from '@/core/navigation';
+import { rewardList, type RewardRecord } from '@/core/records/voucher';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
+import { PillTabs } from '@/core/ui/PillTabs';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { CardPill, OfferCard } from './OfferCard';
+import { isUsedUp } from './usedUp';
+
+const TABS = ['My Rewards', 'Invite Friends'] as const;
+type Tab = (typeof TABS)[number];
+
+const renderReward: ListRenderItem<RewardRecord> = ({ item }) => {
+  const title = asText(item.title);
+  const subTitle = asText(item.sub_title);
+  if (isUsedUp(item.remaining_voucher)) {
+    return (
+      <OfferCard
+        photo={item.photo}
+        title={title}
+        subTitle={subTitle}
+        pill={<CardPill text="Used" color={COLORS.grey_200} />}
+        accessibilityLabel={`${title}, Used`}
+        veiled
+      />
+    );
+  }
+  return (
+    <OfferCard
+      photo={item.photo}
+      title={title}
+      subTitle={subTitle}
+      pill={<CardPill text="Use now" color={COLORS.app_browntheme} />}
+      onPress={() => open('RewardDetails', { dataValue: item })}
+      accessibilityLabel={`${title}, Use now`}
+    />
+  );
+};
+
+// Rewards have no id of their own in the list: the position is the key.
+const keyOf = (_item: RewardRecord, index: number) => String(index);
+
+function InviteCard() {
+  return (
+    <OfferCard
+      title=""
+      subTitle=""
+      pill={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Invite"
+          onPress={() => open('MyInvites')}
+          style={styles.invite}
+        >
+          <Text style={styles.inviteText}>Invite</Text>
+        </Pressable>
+      }
+    />
+  );
+}
+
+/** The member's rewards, and the way to the invitations. */
 export default function RewardsScreen() {
+  const session = useSession();
+  const send = useRequests();
+  const [tab, setTab] = useState<Tab>('My Rewards');
+  const [rewards, setRewards] = useState<RewardRecord[]>([]);
+
+  const refresh = () => {
+    if (!isMember(session)) return;
+    send(api.viewFavourite(memberToken(session)), (outcome) => {
+      if (outcome.kind === 'success') setRewards(rewardList(outcome.envelope.data));
+    });
+  };
+
+  // Coming back from RewardDetails fetches again, so a reward just used shows "Used".
+  useFocus(() => {
+    if (tab === 'My Rewards') refresh();
+  });
+
+  const select = (next: Tab) => {
+    setTab(next);
+    if (next === 'My Rewards') refresh();
+  };
+
   return (
     <ScreenFrame>
-      <ScreenHeader />
+      <ScreenHeader title="REWARDS" />
+      <PillTabs tabs={TABS} selected={tab} onSelect={select} />
+      {tab === 'My Rewards' ? (
+        <FlatList
+          data={rewards}
+          renderItem={renderReward}
+          keyExtractor={keyOf}
+          ListEmptyComponent={
+            isMember(session) ? (
+              <EmptyStateView text="No new voucher at this time!" />
+            ) : (
+              // Two blanks before "this", as the app has always shown it.
+              <LoginRequiredView
+                secondLine="You need to login to access  this feature"
+                target="Detail"
+              />
+            )
+          }
+          contentContainerStyle={styles.list}
+          initialNumToRender={4}
+          maxToRenderPerBatch={6}
+          windowSize={7}
+        />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <InviteCard />
+          <InviteCard />
+        </ScrollView>
+      )}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 20 },
+  invite: {
+    backgroundColor: COLORS.app_browntheme,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
+  inviteText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.white },
+});

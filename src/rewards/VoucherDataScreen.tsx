@@ -1,11 +1,90 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { useCallback, useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-// Placeholder until this screen lands.
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { pointsLabel } from '@/core/format/pointsLabel';
+import { open, useFocus } from '@/core/navigation';
+import { voucherList, type VoucherRecord } from '@/core/records/voucher';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS } from '@/core/ui/theme';
+
+import { CardPill, OfferCard } from './OfferCard';
+
+const renderVoucher: ListRenderItem<VoucherRecord> = ({ item }) => {
+  const title = asText(item.title);
+  const label = pointsLabel(item.redeem_value);
+  return (
+    <OfferCard
+      photo={item.photo}
+      title={title}
+      subTitle={asText(item.sub_title)}
+      pill={<CardPill text={label} color={COLORS.app_browntheme} />}
+      onPress={() => open('Voucherdetail', { dataValue: item })}
+      accessibilityLabel={`${title}, ${label}`}
+    />
+  );
+};
+
+const keyOf = (item: VoucherRecord) => String(item.id);
+
+/** The voucher catalogue, fetched again on every focus. */
 export default function VoucherDataScreen() {
+  const session = useSession();
+  const send = useRequests();
+  const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
+  // Only the first request shows the overlay: later refreshes replace the list in place.
+  const [loading, setLoading] = useState(true);
+  const [loginRequired, setLoginRequired] = useState(false);
+
+  useFocus(() => {
+    if (!isMember(session)) {
+      setLoading(false);
+      setLoginRequired(true);
+      return;
+    }
+    setLoginRequired(false);
+    send(api.viewVoucher(memberToken(session)), (outcome) => {
+      setLoading(false);
+      if (outcome.kind === 'success') setVouchers(voucherList(outcome.envelope.data));
+    });
+  });
+
+  const empty = useCallback(
+    () =>
+      loginRequired ? (
+        <LoginRequiredView secondLine="You need to login to access this feature" target="Detail" />
+      ) : (
+        <EmptyStateView text="No new voucher at this time!" />
+      ),
+    [loginRequired],
+  );
+
   return (
     <ScreenFrame>
-      <ScreenHeader />
+      <ScreenHeader title="VOUCHER" />
+      <FlatList
+        data={vouchers}
+        renderItem={renderVoucher}
+        keyExtractor={keyOf}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.list}
+        initialNumToRender={4}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+      />
+      {loading ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 5, paddingBottom: 20 },
+});

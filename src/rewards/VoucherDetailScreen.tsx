@@ -1,11 +1,127 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen lands.
+import { pictureUrl } from '@/core/api/client';
+import { api } from '@/core/api/endpoints';
+import { asRecord, asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { validFromText, validTillText } from '@/core/format/dates';
+import { back, open, useRouteParams } from '@/core/navigation';
+import { asId, type VoucherRecord } from '@/core/records/voucher';
+import { memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { DialogCard } from '@/core/ui/DialogCard';
+import { HtmlText } from '@/core/ui/HtmlText';
+import { images } from '@/core/ui/images';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+/** The cost as the backend sent it; a voucher without one shows nothing between the words. */
+function costAsSent(value: unknown): string {
+  return value === null || value === undefined ? '' : asText(value);
+}
+
+/** One voucher in full, and its redemption for points. */
 export default function VoucherDetailScreen() {
+  const { dataValue } = useRouteParams<{ dataValue: VoucherRecord }>();
+  const voucher = asRecord(dataValue) ?? {};
+  const session = useSession();
+  const send = useRequests();
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [successVisible, setSuccessVisible] = useState(false);
+  // A second "Redeem" while the first is on its way would spend the points twice.
+  const redeeming = useRef(false);
+
+  const redeem = () => {
+    if (redeeming.current) return;
+    redeeming.current = true;
+    send(api.addFavourite(memberToken(session), asId(voucher.id)), (outcome) => {
+      redeeming.current = false;
+      if (outcome.kind === 'success') {
+        setConfirmVisible(false);
+        setSuccessVisible(true);
+      } else if (outcome.kind === 'failure' && outcome.envelope.status === 'failure') {
+        setConfirmVisible(false);
+        showAlert(asText(outcome.envelope.Msg), '', [{ text: 'OK', onPress: back }]);
+      }
+      // Any other reply, or none: the confirmation stays up and the member may try again.
+    });
+  };
+
+  const validity = ` Valid from ${validFromText(voucher.start_date)} till ${validTillText(voucher.end_date)}`;
+
   return (
     <ScreenFrame>
-      <ScreenHeader />
+      <ScreenHeader title="VOUCHER" />
+      <Image
+        source={{ uri: pictureUrl(voucher.photo) }}
+        style={styles.picture}
+        resizeMode="cover"
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={StylesAll.main_Title}>{asText(voucher.title)}</Text>
+        <View style={styles.validity}>
+          <Image source={images.calendar} style={styles.calendar} />
+          <Text style={styles.validityText}>{validity}</Text>
+        </View>
+        <Text style={styles.link}>{asText(voucher.link)}</Text>
+        <HtmlText html={asText(voucher.description)} listDots baseColor={COLORS.black} />
+      </ScrollView>
+      <View style={styles.footer}>
+        <PrimaryButton label="REDEEM" onPress={() => setConfirmVisible(true)} />
+      </View>
+
+      <DialogCard
+        visible={confirmVisible}
+        dismiss={{ label: 'Cancel', onPress: () => setConfirmVisible(false) }}
+        confirm={{ label: 'Redeem', onPress: redeem }}
+      >
+        <Text style={styles.dialogText}>
+          {'Do you wish to redeem this voucher with ' +
+            costAsSent(voucher.redeem_value) +
+            ' Points'}
+        </Text>
+      </DialogCard>
+
+      <DialogCard
+        visible={successVisible}
+        overhang={<Image source={images.congrats} style={styles.congrats} />}
+        dismiss={{ label: 'CLOSE', onPress: () => setSuccessVisible(false) }}
+        confirm={{
+          label: 'VIEW NOW',
+          onPress: () => {
+            setSuccessVisible(false);
+            open('Rewards');
+          },
+        }}
+      >
+        <Text style={styles.dialogText}>
+          Redeem Successful! You may view your voucher at &quot;Rewards&quot; section.
+        </Text>
+      </DialogCard>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.app_brownlightheme },
+  body: { flex: 1 },
+  bodyContent: { padding: 20 },
+  validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  calendar: { width: 16, height: 16 },
+  validityText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.body },
+  link: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginVertical: 10 },
+  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  dialogText: {
+    fontFamily: FONTS.medium,
+    fontSize: 16,
+    color: '#313131',
+    textAlign: 'center',
+    lineHeight: 23,
+  },
+  congrats: { width: 270, height: 190, alignSelf: 'center', marginTop: -150, marginBottom: 10 },
+});

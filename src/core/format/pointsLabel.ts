@@ -1,0 +1,29 @@
+const FREE = 'Free';
+const CUT = 5;
+
+/** The backend sends the cost as a text; a number is read as its decimal text. */
+function costText(redeemValue: unknown): string | null {
+  if (redeemValue === null || redeemValue === undefined) return null;
+  if (typeof redeemValue === 'number')
+    return Number.isFinite(redeemValue) ? String(redeemValue) : null;
+  return typeof redeemValue === 'string' ? redeemValue : null;
+}
+
+/**
+ * The catalogue's price text. The cost is cut to its first five characters before it is read,
+ * not rounded: "100000" becomes 10000. The leading whole number of what is left is written with
+ * the device locale's digit grouping. `locale` is only there for tests; the app passes none.
+ */
+export function pointsLabel(redeemValue: unknown, locale?: string): string {
+  const text = costText(redeemValue);
+  if (text === null || text === '0') return FREE;
+  const cut = text.slice(0, CUT);
+  // parseInt reads exactly the leading blanks, sign and digits, and stops at the first other
+  // character ("1500." gives 1500).
+  const value = Number.parseInt(cut, 10);
+  if (Number.isNaN(value)) {
+    // The backend is expected to send digits; anything else is shown as it came.
+    return cut.trim() === '' ? '' : `${cut} pts`;
+  }
+  return `${new Intl.NumberFormat(locale).format(value)} pts`;
+}

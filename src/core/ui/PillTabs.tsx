@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, FONTS } from './theme';
+
+type Props<T extends string> = {
+  /** The tabs' labels, which are also their names. */
+  tabs: readonly T[];
+  selected: T;
+  onSelect: (tab: T) => void;
+};
+
+/** A row of pill buttons, one per tab; tapping the selected tab does nothing. */
+export function PillTabs<T extends string>({ tabs, selected, onSelect }: Props<T>) {
+  return (
+    <View style={styles.row}>
+      {tabs.map((tab) => {
+        const isSelected = tab === selected;
+        return (
+          <View key={tab} style={styles.slot}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={tab}
+              accessibilityState={{ selected: isSelected }}
+              onPress={isSelected ? undefined : () => onSelect(tab)}
+              style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}
+            >
+              <Text style={[styles.label, { color: isSelected ? COLORS.white : COLORS.black }]}>
+                {tab}
+              </Text>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    backgroundColor: COLORS.app_bgtheme,
+    marginTop: 25,
+    marginBottom: 15,
+  },
+  slot: { flex: 1, alignItems: 'center' },
+  pill: {
+    width: 140,
+    borderRadius: 999,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillSelected: { backgroundColor: COLORS.app_browntheme },
+  pillIdle: { backgroundColor: COLORS.app_bgtheme },
+  label: { fontFamily: FONTS.medium, fontSize: 14 },
+});

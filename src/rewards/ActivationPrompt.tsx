@@ -1,0 +1,64 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '@/core/ui/images';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+type Props = { visible: boolean; onActivate: () => void; onClose: () => void };
+
+/**
+ * The question before a window opens. It always says five minutes: the backend decides the
+ * real length, and the countdown follows the backend.
+ */
+export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityViewIsModal>
+          <Image source={images.clock} style={styles.clock} />
+          <Text style={styles.title}>Redeem in 5 minutes</Text>
+          <PrimaryButton label="ACTIVATE" onPress={onActivate} style={styles.activate} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="NOT NOW"
+            onPress={onClose}
+            style={styles.notNow}
+          >
+            <Text style={styles.notNowText}>NOT NOW</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000a3', justifyContent: 'flex-end' },
+  box: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 24,
+    paddingTop: 24,
+    paddingBottom: 30,
+    alignItems: 'stretch',
+  },
+  clock: { width: 40, height: 40, alignSelf: 'center' },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: 20,
+    color: '#313131',
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 22,
+  },
+  activate: { width: '100%' },
+  notNow: {
+    marginTop: 12,
+    backgroundColor: '#CCCCCC',
+    borderRadius: 999,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  notNowText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 16 },
+});

@@ -1,0 +1,99 @@
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { images } from '@/core/ui/images';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { clockText, type Countdown } from './countdown';
+
+type Props = {
+  visible: boolean;
+  /** What the QR code holds: the redemption code, or the guest's notice. */
+  value: string;
+  title: string;
+  countdown: Countdown | null;
+  onClose: () => void;
+};
+
+/** The redemption code at full size with the time left; a tap anywhere closes it. */
+export function CodeDialog({ visible, value, title, countdown, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close the code"
+        />
+        {/* Taps fall through the content to the layer beneath: anywhere closes the dialog. */}
+        <View style={styles.content}>
+          <View style={styles.middle}>
+            <View
+              style={StylesAll.redeemQrbox}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel="Redemption QR code"
+            >
+              {value ? (
+                <QRCode value={value} size={200} color="black" backgroundColor="white" />
+              ) : null}
+            </View>
+            <Text style={styles.title}>{title}</Text>
+          </View>
+          <View style={styles.panel}>
+            <View style={styles.row}>
+              <View style={styles.row}>
+                <Image source={images.clock} style={styles.clock} />
+                <Text style={styles.redeemIn}>Redeem in</Text>
+              </View>
+              <Text style={styles.time}>{countdown ? clockText(countdown) : ''}</Text>
+            </View>
+            <View style={styles.track} testID="progress-track">
+              <View
+                style={[styles.fill, { width: countdown?.currentUser ?? 0 }]}
+                testID="progress-fill"
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#000000a3' },
+  content: { flex: 1, pointerEvents: 'none' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    color: COLORS.white,
+    fontFamily: FONTS.bold,
+    fontSize: 20,
+    marginTop: 16,
+    textAlign: 'center',
+    paddingHorizontal: 20,
+  },
+  panel: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 30,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  clock: { width: 22, height: 22, marginRight: 8 },
+  redeemIn: { fontFamily: FONTS.medium, fontSize: 16, color: '#313131' },
+  time: { fontFamily: FONTS.bold, fontSize: 18, color: '#313131' },
+  // The fill grows past the track near the end of a window; the track clips it.
+  track: {
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: COLORS.grey_100,
+    marginTop: 14,
+    overflow: 'hidden',
+  },
+  fill: { height: 10, borderRadius: 5, backgroundColor: COLORS.app_browntheme },
+});

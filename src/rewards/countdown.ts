@@ -1,0 +1,71 @@
+import { asRecord, asText } from '@/core/api/guards';
+import type { Envelope } from '@/core/api/client';
+import { readDate } from '@/core/format/dates';
+
+/** The redemption window's countdown: minutes M, seconds S, bar growth per second, bar width. */
+export type Countdown = { M: number; S: number; step: number; currentUser: number };
+
+export type Window = { code: string; countdown: Countdown };
+
+/**
+ * Starts (or resumes) a window from R, the milliseconds left by the backend's clock. The bar
+ * keeps the width it had; it grows so that a whole window would carry it a little past the
+ * screen's width, which is why it is clipped at the track.
+ */
+export function startCountdown(R: number, screenWidth: number, currentUser: number): Countdown {
+  const M = Math.floor(R / 60000);
+  // `%` keeps the sign of R; Math.round takes halves upwards.
+  const S = Math.round((R % 60000) / 1000);
+  const step = (screenWidth + 20) / (R / 1000);
+  return { M, S, step, currentUser };
+}
+
+/**
+ * Reads a "success" reply of checkRedeem or addRedeem. R is `max_time` less `DateTime`, both
+ * from the backend, so a phone with a wrong clock still counts the window right. A reply whose
+ * times cannot be read starts nothing.
+ */
+export function windowFromReply(
+  envelope: Envelope,
+  screenWidth: number,
+  currentUser: number,
+): Window | null {
+  const data = asRecord(envelope.data);
+  const closes = readDate(data?.max_time);
+  const now = readDate(envelope.DateTime);
+  if (!data || !closes || !now) return null;
+  const R = closes.getTime() - now.getTime();
+  return { code: asText(data.qr_code), countdown: startCountdown(R, screenWidth, currentUser) };
+}
+
+export type Tick = { ended: false; countdown: Countdown } | { ended: true; currentUser: 0 };
+
+/** One second of the window; the first matching rule applies. */
+export function tick(c: Countdown): Tick {
+  if (c.M === 5) {
+    // The prompt promises five minutes, so a window never shows more than 04:59 once it has
+    // ticked: 05:00 and 05:59 alike go straight to 04:59. The bar only moves if a second passed
+    // within the minute.
+    return {
+      ended: false,
+      countdown: {
+        ...c,
+        M: 4,
+        S: 59,
+        currentUser: c.S > 0 ? c.currentUser + c.step : c.currentUser,
+      },
+    };
+  }
+  if (c.S > 0) {
+    return { ended: false, countdown: { ...c, S: c.S - 1, currentUser: c.currentUser + c.step } };
+  }
+  if (c.M > 0) return { ended: false, countdown: { ...c, M: c.M - 1, S: 59 } };
+  return { ended: true, currentUser: 0 };
+}
+
+const two = (n: number) => String(Math.max(0, n)).padStart(2, '0');
+
+/** The time left as MM:SS; a window already over at the backend shows 00:00 until it ends. */
+export function clockText(c: Pick<Countdown, 'M' | 'S'>): string {
+  return `${two(c.M)}:${two(c.S)}`;
+}

@@ -1,0 +1,146 @@
+import { useEffect, useRef, useState } from 'react';
+import { Platform, useWindowDimensions } from 'react-native';
+
+import type { Envelope } from '@/core/api/client';
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { open, useFirstShow } from '@/core/navigation';
+import { asId } from '@/core/records/voucher';
+import { memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { push } from '@/platform/push';
+
+import { tick, windowFromReply, type Countdown } from './countdown';
+import { getCurrentUser, setCurrentUser } from './currentUser';
+
+export type Redemption = {
+  activated: boolean;
+  code: string;
+  /** The running window's countdown; null while none has started. */
+  countdown: Countdown | null;
+  promptVisible: boolean;
+  dialogVisible: boolean;
+  openPrompt(): void;
+  closePrompt(): void;
+  activate(): void;
+  openDialog(): void;
+  closeDialog(): void;
+};
+
+const TICK_MS = 1000;
+
+/**
+ * A reward's redemption window: resumed from checkRedeem when the screen opens, started by
+ * addRedeem, counted down once a second and left for `Rewards` when it ends or a push message
+ * comes in.
+ */
+export function useRedemption(voucherID: unknown): Redemption {
+  const session = useSession();
+  const send = useRequests();
+  const { width } = useWindowDimensions();
+  const [activated, setActivated] = useState(false);
+  const [code, setCode] = useState('');
+  const [countdown, setCountdown] = useState<Countdown | null>(null);
+  const [promptVisible, setPromptVisible] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  // The tick reads the countdown from here, not from a render that may be a second old.
+  const clock = useRef<Countdown | null>(null);
+  const activating = useRef(false);
+
+  const token = memberToken(session);
+  const id = asId(voucherID);
+
+  const beginWindow = (envelope: Envelope): boolean => {
+    const window = windowFromReply(envelope, width, getCurrentUser());
+    if (!window) return false;
+    clock.current = window.countdown;
+    setCountdown(window.countdown);
+    setCode(window.code);
+    setActivated(true);
+    setDialogVisible(true);
+    return true;
+  };
+
+  useFirstShow(() => {
+    send(api.checkRedeem(token, id), (outcome) => {
+      if (outcome.kind === 'success') {
+        beginWindow(outcome.envelope);
+      } else if (outcome.kind === 'failure' && outcome.envelope.status === 'failure') {
+        // No window is running for this reward: the bar starts from nothing next time.
+        setCurrentUser(0);
+        clock.current = null;
+        setCountdown(null);
+        setActivated(false);
+      }
+    });
+  });
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const current = clock.current;
+      if (!current) return;
+      const next = tick(current);
+      if (next.ended) {
+        clearInterval(timer);
+        clock.current = null;
+        setCurrentUser(next.currentUser);
+        setDialogVisible(false);
+        open('Rewards');
+        return;
+      }
+      clock.current = next.countdown;
+      setCurrentUser(next.countdown.currentUser);
+      setCountdown(next.countdown);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  useEffect(
+    () =>
+      push.onForegroundMessage((message) => {
+        // The app-wide handler shows its own alert too; on iOS this screen adds one.
+        if (Platform.OS === 'ios' && message.notification) {
+          showAlert(asText(message.notification.body), '', [{ text: 'OK' }]);
+        }
+        open('Rewards');
+      }),
+    [],
+  );
+
+  const activate = () => {
+    // One activation at a time: the prompt stays up while the request is on its way.
+    if (activating.current) return;
+    activating.current = true;
+    send(api.addRedeem(token, id), (outcome) => {
+      activating.current = false;
+      if (outcome.kind === 'success') {
+        if (beginWindow(outcome.envelope)) setPromptVisible(false);
+      } else if (outcome.kind === 'failure' && outcome.envelope.status === 'failure') {
+        showAlert(asText(outcome.envelope.Msg), '', [
+          {
+            text: 'OK',
+            onPress: () => {
+              setPromptVisible(false);
+              open('Rewards');
+            },
+          },
+        ]);
+      }
+    });
+  };
+
+  return {
+    activated,
+    code,
+    countdown,
+    promptVisible,
+    dialogVisible,
+    openPrompt: () => setPromptVisible(true),
+    closePrompt: () => setPromptVisible(false),
+    activate,
+    openDialog: () => setDialogVisible(true),
+    closeDialog: () => setDialogVisible(false),
+  };
+}
