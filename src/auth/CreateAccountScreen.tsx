@@ -1,11 +1,173 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// Placeholder until this screen lands.
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { open, useRouteParams } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import { showAlert } from '@/core/ui/alert';
+import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { images } from '@/core/ui/images';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { DatePicker } from '@/platform/datePicker';
+
+import { dobText } from './dobText';
+import { PhoneField } from './PhoneField';
+import { DEFAULT_PREFIX, fullNumber, numberInput, numberReady } from './phoneNumber';
+import { registrationFailureMessage } from './registrationFailure';
+
+const TEXT_MAX_LENGTH = 100;
+/** Where the picker opens while no date has been chosen. */
+const PICKER_START = new Date(1990, 0, 1);
+
+function dateOf(dob: string): Date {
+  const [y, m, d] = dob.split('-').map(Number);
+  return new Date(y, m - 1, d);
+}
+
 export default function CreateAccountScreen() {
+  const params = useRouteParams<{ phone: unknown }>();
+  const send = useRequests();
+  const banner = useErrorBanner(2000);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
+  const [number, setNumber] = useState(() => numberInput(asText(params.phone)));
+  const [dob, setDob] = useState<string | null>(null);
+  const [picking, setPicking] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  const ready = name !== '' && email !== '' && numberReady(number);
+
+  const submit = () => {
+    setBusy(true);
+    const phone = fullNumber(prefix, number);
+    const call = api.register(
+      name,
+      email,
+      phone,
+      settings.registerPassword,
+      settings.appSecret,
+      dob ?? '',
+    );
+    send(call, (outcome) => {
+      setBusy(false);
+      if (outcome.kind === 'none') return;
+      const { envelope } = outcome;
+      if (outcome.kind === 'failure') {
+        const message = registrationFailureMessage(envelope.data);
+        if (message !== null) banner.show(message);
+        return;
+      }
+      const verify = () =>
+        open('ResentOtp', {
+          phoneNumberData: phone,
+          loginData: envelope.data,
+          loginfrom: 'Create',
+        });
+      showAlert(
+        asText(envelope.status),
+        '',
+        [{ text: 'cancel' }, { text: 'ok', onPress: verify }],
+        {
+          cancelable: false,
+        },
+      );
+    });
+  };
+
   return (
     <ScreenFrame>
+      <ErrorBanner visible={banner.visible} message={banner.message} />
       <ScreenHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        <Text style={StylesAll.main_Title} accessibilityRole="header">
+          Create Account
+        </Text>
+        <Text style={[StylesAll.commom_color, styles.subtitle]}>
+          You are just one step away from chef-made food
+        </Text>
+
+        <TextInput
+          accessibilityLabel="Your Name*"
+          placeholder="Your Name*"
+          placeholderTextColor={COLORS.grey}
+          value={name}
+          onChangeText={(text) => setName(text.slice(0, TEXT_MAX_LENGTH))}
+          maxLength={TEXT_MAX_LENGTH}
+          autoComplete="name"
+          style={[StylesAll.inputBox, styles.input]}
+        />
+        <TextInput
+          accessibilityLabel="Email*"
+          placeholder="Email*"
+          placeholderTextColor={COLORS.grey}
+          value={email}
+          onChangeText={(text) => setEmail(text.slice(0, TEXT_MAX_LENGTH))}
+          maxLength={TEXT_MAX_LENGTH}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          autoCorrect={false}
+          style={[StylesAll.inputBox, styles.input]}
+        />
+        <View style={styles.input}>
+          <PhoneField
+            prefix={prefix}
+            number={number}
+            onPrefix={setPrefix}
+            onNumber={setNumber}
+            placeholder="Mobile Number*"
+            prefixReturnKey="done"
+          />
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={dob ? `Date of Birth, ${dob}` : 'Date of Birth'}
+          onPress={() => setPicking(true)}
+          style={[StylesAll.inputBox, styles.input, styles.dob]}
+        >
+          <Text style={[styles.dobText, dob ? styles.dobChosen : null]}>
+            {dob ?? 'Date of Birth'}
+          </Text>
+          <Image source={images.calendar} style={styles.calendar} />
+        </Pressable>
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <PrimaryButton label="SUBMIT" enabled={ready} onPress={submit} pill />
+      </View>
+
+      <DatePicker
+        visible={picking}
+        value={dob ? dateOf(dob) : PICKER_START}
+        maximumDate={new Date()}
+        onConfirm={(date) => {
+          setDob(dobText(date));
+          setPicking(false);
+        }}
+        onCancel={() => setPicking(false)}
+      />
+      {busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
+  subtitle: { marginTop: 6, marginBottom: 20 },
+  input: { marginTop: 14, fontSize: 16, color: COLORS.black },
+  dob: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dobText: { fontSize: 16, color: COLORS.grey, fontFamily: FONTS.light },
+  dobChosen: { color: COLORS.black },
+  calendar: { width: 22, height: 22 },
+  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+});

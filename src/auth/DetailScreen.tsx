@@ -1,11 +1,171 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-// Placeholder until this screen lands.
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { sendApp } from '@/core/api/useRequests';
+import { open, type RouteName } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { Ltout, useAppDispatch, useSession } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { images } from '@/core/ui/images';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+type Row = {
+  label: string;
+  icon: ImageSourcePropType;
+  membersOnly: boolean;
+  small?: boolean;
+  onPress: () => void;
+};
+
+function MenuRow({ label, icon, small, onPress }: Row) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.iconSlot}>
+        <Image source={icon} style={small ? styles.smallIcon : styles.icon} />
+      </View>
+      <Text style={styles.rowLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const route = (name: RouteName, params?: Record<string, unknown>) => () => open(name, params);
+
 export default function DetailScreen() {
+  const session = useSession();
+  const dispatch = useAppDispatch();
+  const member = isMember(session);
+  const name = asText(session.loginData?.name);
+  const email = asText(session.loginData?.email);
+
+  // The token is read first: after Ltout the session no longer has it. Signing out comes
+  // before the request so the phone is signed out even when the backend cannot be reached.
+  const confirm = (message: string, leave: (token: string) => void) =>
+    showAlert(`Hi, ${name}`, message, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'OK',
+        onPress: () => {
+          const token = memberToken(session);
+          dispatch(Ltout());
+          leave(token);
+        },
+      },
+    ]);
+
+  const rows: Row[] = [
+    { label: 'Feedback', icon: images.feedback1, membersOnly: true, onPress: route('feedBack') },
+    {
+      label: 'Join Us on Facebook',
+      icon: images.facebook,
+      membersOnly: false,
+      onPress: route('WebViewComman', { urlString: settings.facebookPageUrl, title: 'FACEBOOK' }),
+    },
+    {
+      label: 'Join Us on Instagram',
+      icon: images.instagram,
+      membersOnly: false,
+      onPress: route('WebViewComman', { urlString: settings.instagramPageUrl, title: 'INSTAGRAM' }),
+    },
+    {
+      label: 'Terms Of Use',
+      icon: images.terms_of_use,
+      membersOnly: false,
+      onPress: route('TermsandConditions'),
+    },
+    {
+      label: 'Delete Account',
+      icon: images.del,
+      membersOnly: true,
+      small: true,
+      onPress: () =>
+        confirm('Are you sure want to delete your account?', (token) =>
+          sendApp(api.deleteUser(token)),
+        ),
+    },
+    {
+      label: 'Privacy Policy',
+      icon: images.privacy_policy,
+      membersOnly: false,
+      onPress: route('PrivacyPolicy'),
+    },
+    {
+      label: 'Logout',
+      icon: images.logout,
+      membersOnly: true,
+      small: true,
+      onPress: () => confirm('Are you sure want to logout?', (token) => sendApp(api.logout(token))),
+    },
+  ];
+
+  const lines = (
+    <>
+      <Image source={images.user} style={styles.user} />
+      <View style={styles.lines}>
+        <Text style={styles.first}>{member ? name : 'Login / Register'}</Text>
+        <Text style={styles.second}>{member ? email : 'User'}</Text>
+      </View>
+    </>
+  );
+
   return (
     <ScreenFrame>
-      <ScreenHeader />
+      <ScreenHeader title="PROFILE" />
+      {member ? (
+        <View style={styles.account}>{lines}</View>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Login / Register"
+          onPress={route('Loginscreen')}
+          style={styles.account}
+        >
+          {lines}
+        </Pressable>
+      )}
+      <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        {rows
+          .filter((row) => member || !row.membersOnly)
+          .map((row) => (
+            <MenuRow key={row.label} {...row} />
+          ))}
+      </ScrollView>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 25,
+    marginVertical: 50,
+  },
+  user: { width: 60, height: 60 },
+  lines: { marginLeft: 14, flex: 1 },
+  first: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  second: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.black, marginTop: 4 },
+  menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
+  menuContent: { paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 14 },
+  iconSlot: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 25, height: 25 },
+  smallIcon: { width: 20, height: 20 },
+  rowLabel: { marginLeft: 16, fontSize: 16, color: COLORS.black },
+});

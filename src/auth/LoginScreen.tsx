@@ -1,11 +1,262 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { useRef, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
-// Placeholder until this screen lands.
-export default function LoginScreen() {
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { open, useFirstShow, useLeave } from '@/core/navigation';
+import { settings } from '@/core/settings';
+import { useAppDispatch } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { images } from '@/core/ui/images';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { apple, facebook, google } from '@/platform/social';
+
+import { PhoneField } from './PhoneField';
+import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
+import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
+import { usePushSetUp } from './usePushSetUp';
+
+export const NOT_REGISTERED = 'Phone number not registered';
+const LOGIN_YELLOW = '#ffe001';
+const FACEBOOK_BLUE = '#3B5998';
+
+type PillProps = {
+  label: string;
+  logo: ImageSourcePropType;
+  onPress: () => void;
+  look: 'apple' | 'facebook' | 'google';
+};
+
+function ProviderPill({ label, logo, onPress, look }: PillProps) {
   return (
-    <ScreenFrame>
-      <ScreenHeader />
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.pill, styles[look]]}
+    >
+      <Image source={logo} style={styles.logo} resizeMode="contain" />
+      <Text style={[styles.pillText, look === 'google' && styles.googleText]} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export default function LoginScreen() {
+  const dispatch = useAppDispatch();
+  const send = useRequests();
+  const banner = useErrorBanner(1000);
+  const notificationValues = usePushSetUp();
+  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
+  const [number, setNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const registerLater = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useFirstShow(() => google.configure(settings.googleWebClientId));
+  useLeave(() => {
+    if (registerLater.current) clearTimeout(registerLater.current);
+  });
+
+  const submitPhone = () => {
+    banner.hide();
+    setBusy(true);
+    const phone = fullNumber(prefix, number);
+    const typed = number;
+    send(api.loginPhone(phone), (outcome) => {
+      setBusy(false);
+      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'success') {
+        open('ResentOtp', {
+          phoneNumberData: phone,
+          loginData: outcome.envelope.data,
+          loginfrom: 'Login',
+        });
+        return;
+      }
+      const msg = asText(outcome.envelope.msg);
+      banner.show(msg);
+      if (msg === NOT_REGISTERED) {
+        // Long enough to read the banner before registration takes over.
+        if (registerLater.current) clearTimeout(registerLater.current);
+        registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
+      }
+    });
+  };
+
+  const facebookSignIn = async () => {
+    setBusy(true);
+    facebook.logOut();
+    const login = await facebook.logIn();
+    setBusy(false);
+    if (login !== 'granted') return;
+    const profile = await facebook.fetchProfile();
+    if (profile.kind === 'error') {
+      showAlert(`Error fetching data: ${profile.text}`, '', [{ text: 'OK' }]);
+      return;
+    }
+    setBusy(true);
+    try {
+      const { id, name, email } = profile.identity;
+      dispatch(loginSocialAction(id, name, email, notificationValues));
+      facebook.logOut();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const googleSignIn = async () => {
+    setBusy(true);
+    const result = await google.signIn();
+    if (result.kind !== 'signedIn') {
+      setBusy(false);
+      return;
+    }
+    try {
+      const { id, name, email } = result.identity;
+      dispatch(loginSocialGoogleAction(id, name, email, notificationValues));
+    } catch {
+      setBusy(false);
+      return;
+    }
+    setBusy(false);
+    google.release();
+  };
+
+  const appleSignIn = async () => {
+    const result = await apple.signIn();
+    if (result.kind !== 'signedIn') return;
+    const { id, name, email } = result.identity;
+    dispatch(loginSocialAppleAction(id, name, email, notificationValues));
+  };
+
+  return (
+    <ScreenFrame color={LOGIN_YELLOW}>
+      <ImageBackground source={images.login_bg} resizeMode="stretch" style={styles.background}>
+        <ErrorBanner visible={banner.visible} message={banner.message} />
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text style={StylesAll.main_Title} accessibilityRole="header">
+            LOGIN
+          </Text>
+          <Text style={[StylesAll.commom_color, styles.subtitle]}>
+            You &apos;re just one step away from chef-made food.
+          </Text>
+
+          <PhoneField
+            prefix={prefix}
+            number={number}
+            onPrefix={setPrefix}
+            onNumber={setNumber}
+            placeholder="Mobile Number"
+            numberReturnKey="done"
+          />
+          <PrimaryButton
+            label="SUBMIT"
+            enabled={numberReady(number)}
+            onPress={submitPhone}
+            style={styles.submit}
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Continue as guest"
+            onPress={() => open('Home')}
+            style={styles.textButton}
+          >
+            <Text style={styles.textButtonLabel}>Continue as guest</Text>
+          </Pressable>
+
+          <View style={styles.divider}>
+            <View style={styles.line} />
+            <Text style={styles.or}>or</Text>
+            <View style={styles.line} />
+          </View>
+
+          {Platform.OS === 'ios' ? (
+            <ProviderPill
+              label="Continue with Apple"
+              logo={images.apple_logo}
+              onPress={appleSignIn}
+              look="apple"
+            />
+          ) : null}
+          <View style={styles.providers}>
+            <ProviderPill
+              label="Login with Facebook"
+              logo={images.facebook_logo}
+              onPress={facebookSignIn}
+              look="facebook"
+            />
+            <ProviderPill
+              label="Sign in with Google"
+              logo={images.google_logo}
+              onPress={googleSignIn}
+              look="google"
+            />
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Register with email"
+            onPress={() => open('CreateAccount', { phone: '' })}
+            style={styles.textButton}
+          >
+            <Text style={styles.textButtonLabel}>Register with email</Text>
+          </Pressable>
+        </ScrollView>
+      </ImageBackground>
+      {busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  subtitle: { marginTop: 6, marginBottom: 28 },
+  submit: { marginTop: 20 },
+  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8, marginTop: 8 },
+  textButtonLabel: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
+  line: { flex: 1, height: 1, backgroundColor: COLORS.grey },
+  or: { marginHorizontal: 12, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey_200 },
+  providers: { flexDirection: 'row', gap: 10 },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 46,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    marginBottom: 10,
+  },
+  apple: { backgroundColor: COLORS.black, flex: 0, alignSelf: 'stretch' },
+  facebook: { backgroundColor: FACEBOOK_BLUE },
+  google: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: FACEBOOK_BLUE },
+  logo: { width: 18, height: 18, marginRight: 6 },
+  pillText: {
+    fontFamily: FONTS.medium,
+    fontSize: 12,
+    color: COLORS.white,
+    flexShrink: 1,
+    textAlign: 'center',
+  },
+  googleText: { color: COLORS.grey_200 },
+});

@@ -1,11 +1,163 @@
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-// Placeholder until this screen lands.
+import { api } from '@/core/api/endpoints';
+import { asRecord, asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { useFirstShow, useRouteParams } from '@/core/navigation';
+import { useAppDispatch } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+import { FONTS } from '@/core/ui/theme';
+
+import { CODE_LENGTH, CodeInput } from './CodeInput';
+import { ReferralDialog } from './ReferralDialog';
+import { countText } from './resendCount';
+import { loginPhoneAction } from './signIn';
+import { usePushSetUp } from './usePushSetUp';
+import { useReferral } from './useReferral';
+import { useResendCount } from './useResendCount';
+import { entryToken, loginFromOf, verificationEntry } from './verificationEntry';
+
+export const FILL_CODE = 'Kindly Fill OTP Fields';
+
+type Params = { phoneNumberData: unknown; loginData: unknown; loginfrom: unknown };
+
 export default function ResentOtpScreen() {
+  const params = useRouteParams<Params>();
+  const phoneNumberData = asText(params.phoneNumberData);
+  const record = asRecord(params.loginData);
+  const entry = verificationEntry(loginFromOf(params.loginfrom));
+
+  const dispatch = useAppDispatch();
+  const send = useRequests();
+  const banner = useErrorBanner(1000);
+  const notificationValues = usePushSetUp();
+  const { count, restart } = useResendCount();
+  // A new registration uses its token only once its first code is on its way (below).
+  const [token, setToken] = useState(() =>
+    entry.firstCodeOnShow ? '' : entryToken(record, entry),
+  );
+  const [phone, setPhone] = useState(() => (entry.firstCodeOnShow ? '' : phoneNumberData));
+  const [code, setCode] = useState('');
+  const [busy, setBusy] = useState(false);
+  const referral = useReferral({ token, send, banner, setBusy, closeOnSuccess: true });
+
+  useFirstShow(() => {
+    if (!entry.firstCodeOnShow) return;
+    const recordToken = entryToken(record, entry);
+    send(api.sendOtp(recordToken, phoneNumberData), (outcome) => {
+      if (outcome.kind === 'none') return;
+      const onOk = () => {
+        if (outcome.kind !== 'success') return;
+        setToken(recordToken);
+        setPhone(phoneNumberData);
+      };
+      showAlert(asText(outcome.envelope.data), '', [{ text: 'ok', onPress: onOk }], {
+        cancelable: false,
+      });
+    });
+  });
+
+  const resend = () => {
+    restart();
+    setBusy(true);
+    send(entry.resend(token, phone), (outcome) => {
+      setBusy(false);
+      if (outcome.kind === 'none') return;
+      const { envelope } = outcome;
+      if (outcome.kind === 'failure') {
+        banner.show(asText(envelope.data));
+        return;
+      }
+      showAlert(asText(envelope[entry.resendTitle]), '', [{ text: 'cancel' }, { text: 'ok' }], {
+        cancelable: false,
+      });
+      setCode('');
+    });
+  };
+
+  const submit = () => {
+    if (code.length !== CODE_LENGTH) {
+      banner.show(FILL_CODE);
+      return;
+    }
+    banner.hide();
+    setBusy(true);
+    dispatch(loginPhoneAction(token, code, phone, entry.verifyAddress, notificationValues)).then(
+      () => setBusy(false),
+    );
+  };
+
   return (
     <ScreenFrame>
+      <ErrorBanner visible={banner.visible} message={banner.message} />
       <ScreenHeader />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={StylesAll.main_Title} accessibilityRole="header">
+          VERIFY TAC
+        </Text>
+        <Text style={[StylesAll.commom_color, styles.lead]}>
+          {`Please key in the code send to ${phoneNumberData} via SMS within the next 60 seconds`}
+        </Text>
+
+        <Text style={styles.count} accessibilityLabel="Time left" accessibilityLiveRegion="polite">
+          {countText(count.seconds)}
+        </Text>
+        {count.resendShown ? (
+          <PrimaryButton label="RESEND CODE" onPress={resend} pill style={styles.resend} />
+        ) : null}
+
+        <View style={styles.code}>
+          <CodeInput value={code} onChange={setCode} autoFocus />
+        </View>
+
+        {entry.referral ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={referral.linkText}
+            onPress={referral.open}
+            style={styles.link}
+          >
+            <Text style={styles.linkText}>{referral.linkText}</Text>
+          </Pressable>
+        ) : null}
+
+        <PrimaryButton label="SUBMIT" onPress={submit} pill style={styles.submit} />
+      </ScrollView>
+
+      <ReferralDialog
+        visible={referral.visible}
+        code={referral.code}
+        onCode={referral.setCode}
+        onClose={referral.close}
+        onSubmit={referral.submit}
+        banner={banner}
+        busy={busy}
+      />
+      {busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 24, paddingBottom: 32 },
+  lead: { marginTop: 8, lineHeight: 21 },
+  count: {
+    fontFamily: FONTS.bold,
+    fontSize: 22,
+    color: '#343434',
+    textAlign: 'center',
+    marginTop: 28,
+  },
+  resend: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 28 },
+  code: { marginTop: 32 },
+  link: { alignSelf: 'center', marginTop: 28, padding: 8 },
+  linkText: { color: '#9C9C9C', fontFamily: FONTS.medium, fontSize: 15 },
+  submit: { marginTop: 28 },
+});

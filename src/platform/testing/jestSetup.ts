@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { alerts } from './fakeAlerts';
 import { backend } from './fakeBackend';
 import { fakePush } from './fakePush';
@@ -16,6 +18,9 @@ jest.mock('@/platform/storage/storage', () => ({
   storage: jest.requireActual('./fakeStorage').memoryStorage().port,
 }));
 
+// Lazily loaded screens are transformed on first use; a cold run needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
+
 beforeEach(() => {
   backend.reset();
   alerts.reset();
@@ -24,3 +29,18 @@ beforeEach(() => {
 });
 
 export { alerts, backend, fakePush, memoryStorage };
+
+// Social sign-in: the providers answer from the fake; tests choose cancel, failure or a Graph
+// API error per provider.
+jest.mock('@/platform/social/facebook', () => ({
+  facebook: jest.requireActual('./fakeSocial').fakeSocial.facebook,
+}));
+jest.mock('@/platform/social/google', () => ({
+  google: jest.requireActual('./fakeSocial').fakeSocial.google,
+}));
+jest.mock('@/platform/social/apple', () => ({
+  apple: jest.requireActual('./fakeSocial').fakeSocial.apple,
+}));
+beforeEach(() => {
+  jest.requireActual('./fakeSocial').fakeSocial.reset();
+});

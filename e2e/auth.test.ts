@@ -1,0 +1,319 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEFAULT_IDENTITIES, DEFAULT_SMS_CODE, RICH_MEMBER } from '../sandbox/seed';
+import { eventually, memberSession, test, type Control } from './harness';
+
+// Home shows its start-up picture for two seconds before anything else.
+const HOME_TIMEOUT = 15_000;
+
+type Fields = [string, string][];
+
+async function fieldsOf(control: Control, path: string): Promise<Fields[]> {
+  return (await control.log()).filter((e) => e.path === path).map((e) => e.fields);
+}
+
+/** Answers the in-app alert titled `title` with `button` (exact text, case and all). */
+async function answerAlert(page: Page, title: string, button: string) {
+  const dialog = page.getByRole('alertdialog', { name: title, exact: true });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function openLogin(page: Page) {
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Login / Register' }).click();
+  await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+}
+
+async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('navigation') ?? 'null'));
+}
+
+async function enterCode(page: Page, code: string) {
+  await page.getByRole('heading', { name: 'VERIFY TAC' }).waitFor();
+  await page.getByLabel('Verification code').fill(code);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+}
+
+test('a member signs in by phone from the profile and stays signed in after a reload', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp();
+  await openLogin(page);
+
+  const submit = page.getByRole('button', { name: 'SUBMIT', exact: true });
+  await page.getByPlaceholder('Mobile Number').fill(RICH_MEMBER.localPhone.slice(0, 8));
+  assert.equal(await submit.isDisabled(), true, 'SUBMIT waits for 9 characters');
+  await page.getByPlaceholder('Mobile Number').fill(RICH_MEMBER.localPhone);
+  await submit.click();
+
+  await page.getByText(`Please key in the code send to ${RICH_MEMBER.phone} via SMS`).waitFor();
+  await page.getByText('00 : 60').or(page.getByText('00 : 59')).first().waitFor();
+  await enterCode(page, DEFAULT_SMS_CODE);
+  await answerAlert(page, 'success', 'OK');
+
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+  // Opening Home closed every sign-in screen: Home is the only entry left.
+  assert.equal(await page.getByRole('heading', { name: 'VERIFY TAC' }).count(), 0);
+
+  assert.deepEqual(await fieldsOf(control, 'api/user/loginphone'), [
+    [['phone', RICH_MEMBER.phone]],
+  ]);
+  assert.deepEqual(await fieldsOf(control, 'api/user/loginotpverified'), [
+    [
+      ['api_token', RICH_MEMBER.token],
+      ['otp', DEFAULT_SMS_CODE],
+      ['phone', RICH_MEMBER.phone],
+    ],
+  ]);
+  // The browser registers like an Android phone, with the web stand-in for a device token.
+  assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
+    [
+      ['api_token', RICH_MEMBER.token],
+      ['device_token', 'web-sandbox-device'],
+      ['device_type', 'Android'],
+      ['login_type', 'user'],
+    ],
+  ]);
+
+  const session = await eventually(async () => {
+    const stored = await storedSession(page);
+    return stored?.token === RICH_MEMBER.token && stored;
+  }, 'the stored session');
+  assert.equal(session.status, 'success');
+  assert.equal((session.loginData as Record<string, unknown>).name, RICH_MEMBER.name);
+
+  await page.reload();
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+});
+
+test('an unknown number leads to registration, the first code and Home', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  const local = '198765432';
+  await openApp();
+  await openLogin(page);
+  await page.getByPlaceholder('Mobile Number').fill(local);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByText('Phone number not registered').waitFor();
+
+  // One second later the registration form opens with the number as typed.
+  await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+  assert.equal(await page.getByPlaceholder('Mobile Number*').inputValue(), local);
+  const submit = page.getByRole('button', { name: 'SUBMIT', exact: true });
+  assert.equal(await submit.isDisabled(), true);
+  await page.getByPlaceholder('Your Name*').fill('Hana Yusof');
+  await page.getByPlaceholder('Email*').fill('hana.yusof@example.com');
+
+  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  await page.getByLabel('Year').selectOption('1990');
+  await page.getByLabel('Month').selectOption({ label: 'March' });
+  await page.getByLabel('Day').selectOption('5');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByText('1990-03-05').waitFor();
+
+  await submit.click();
+  await answerAlert(page, 'success', 'ok');
+  const registered = (await fieldsOf(control, 'api/user/register'))[0];
+  assert.deepEqual(registered, [
+    ['name', 'Hana Yusof'],
+    ['email', 'hana.yusof@example.com'],
+    ['phone', `60${local}`],
+    ['password', '20402040'],
+    ['app_secret', 'quenbyapp'],
+    ['dob', '1990-03-05'],
+  ]);
+
+  // The verification screen asks for the first code itself.
+  await answerAlert(page, `OTP has been sent to +60${local}`, 'ok');
+  await enterCode(page, DEFAULT_SMS_CODE);
+  await answerAlert(page, 'success', 'OK');
+  await page.getByText('Hi, Hana Yusof').waitFor({ timeout: HOME_TIMEOUT });
+
+  const sendOtp = await fieldsOf(control, 'api/user/sendotp');
+  const token = sendOtp[0]?.find(([name]) => name === 'api_token')?.[1];
+  assert.ok(token, 'the first code was asked for with the new member token');
+  assert.deepEqual(sendOtp, [
+    [
+      ['api_token', token],
+      ['phone', `60${local}`],
+    ],
+  ]);
+  assert.deepEqual(await fieldsOf(control, 'api/user/otpverified'), [
+    [
+      ['api_token', token],
+      ['otp', DEFAULT_SMS_CODE],
+      ['phone', `60${local}`],
+    ],
+  ]);
+  assert.equal((await fieldsOf(control, 'api/user/firebase')).length, 1);
+});
+
+test('a Google sign-in without a verified phone goes through the number and the code to Home', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  const google = DEFAULT_IDENTITIES.google;
+  const local = '176543210';
+  await openApp();
+  await openLogin(page);
+  assert.equal(await page.getByRole('button', { name: 'Continue with Apple' }).count(), 0);
+
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await answerAlert(page, 'success', 'OK');
+  await page.getByRole('heading', { name: 'Enter your number' }).waitFor();
+  assert.deepEqual(await fieldsOf(control, 'api/user/logingoogle'), [
+    [
+      ['google_id', google.id],
+      ['email', google.email],
+      ['name', google.name],
+      ['dob', ''],
+    ],
+  ]);
+  // Not signed in yet, and the device is registered only when the code is verified.
+  assert.equal((await storedSession(page))?.loginData ?? null, null);
+  assert.equal((await fieldsOf(control, 'api/user/firebase')).length, 0);
+
+  await page.getByPlaceholder('Mobile Number*').fill(local);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await answerAlert(page, `OTP has been sent to +60${local}`, 'ok');
+  await page.getByRole('heading', { name: 'VERIFY TAC' }).waitFor();
+
+  // A friend's code, accepted: the dialog closes and the link now reads the code.
+  await page.getByRole('button', { name: 'I have a referral code' }).click();
+  await page.getByPlaceholder('Enter referral code').fill(RICH_MEMBER.referralCode);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).last().click();
+  await answerAlert(page, 'success', 'ok');
+  await page.getByRole('button', { name: RICH_MEMBER.referralCode }).waitFor();
+
+  await enterCode(page, DEFAULT_SMS_CODE);
+  await answerAlert(page, 'success', 'OK');
+  await page.getByText(`Hi, ${google.name}`).waitFor({ timeout: HOME_TIMEOUT });
+
+  const [sent] = await fieldsOf(control, 'api/user/sendotp');
+  const token = sent.find(([name]) => name === 'api_token')?.[1];
+  assert.deepEqual(sent, [
+    ['phone', `60${local}`],
+    ['api_token', token],
+  ]);
+  assert.deepEqual(await fieldsOf(control, 'api/user/referral'), [
+    [
+      ['api_token', token],
+      ['referral_code', RICH_MEMBER.referralCode],
+    ],
+  ]);
+  assert.deepEqual(await fieldsOf(control, 'api/user/otpverified'), [
+    [
+      ['api_token', token],
+      ['otp', DEFAULT_SMS_CODE],
+      ['phone', `60${local}`],
+    ],
+  ]);
+  assert.equal((await fieldsOf(control, 'api/user/firebase')).length, 1);
+});
+
+test('a Facebook sign-in of a known member goes straight to Home', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp();
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await answerAlert(page, 'success', 'OK');
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+  const session = await eventually(async () => {
+    const stored = await storedSession(page);
+    return stored !== null && stored.loginData !== null ? stored : undefined;
+  }, 'the stored session');
+  // A social sign-in keeps no copy of the token beside the member record.
+  assert.equal('token' in session, false);
+  assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
+    [
+      ['api_token', RICH_MEMBER.token],
+      ['device_token', 'web-sandbox-device'],
+      ['device_type', 'Android'],
+      ['login_type', 'user'],
+    ],
+  ]);
+});
+
+test('a cancelled or refused provider leaves the login screen quiet', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await control.identity({ provider: 'google', outcome: 'cancel' });
+  await control.identity({ provider: 'facebook', outcome: 'error', message: 'Token expired' });
+  await openApp();
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await answerAlert(page, 'Error fetching data: Token expired', 'OK');
+  const paths = (await control.log()).map((e) => e.path);
+  assert.ok(!paths.some((p) => p.startsWith('api/user/login')), paths.join(', '));
+});
+
+for (const [row, question, path, fields] of [
+  [
+    'Logout',
+    'Are you sure want to logout?',
+    'api/user/logout',
+    [
+      ['api_token', RICH_MEMBER.token],
+      ['login_type', 'user'],
+    ],
+  ],
+  [
+    'Delete Account',
+    'Are you sure want to delete your account?',
+    'api/user/deleteuser',
+    [['api_token', RICH_MEMBER.token]],
+  ],
+] as const) {
+  test(`"${row}" on the profile signs the member out, even when the backend is unreachable`, async ({
+    openApp,
+    page,
+    control,
+    storeSession,
+    allowConsoleError,
+  }) => {
+    await storeSession(memberSession(RICH_MEMBER.token));
+    // Chromium sends a POST again when its reused connection is dropped, so drop every try.
+    await control.fault({ path, kind: 'drop', times: 5 });
+    allowConsoleError(/ERR_EMPTY_RESPONSE|Failed to load resource/);
+    await openApp();
+    await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+    await page.getByText(RICH_MEMBER.email).waitFor();
+
+    await page.getByRole('button', { name: row }).click();
+    const dialog = page.getByRole('alertdialog', { name: `Hi, ${RICH_MEMBER.name}` });
+    await dialog.getByText(question).waitFor();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    assert.equal(await page.getByText(RICH_MEMBER.email).count(), 1);
+
+    await page.getByRole('button', { name: row }).click();
+    await answerAlert(page, `Hi, ${RICH_MEMBER.name}`, 'OK');
+    await page.getByRole('button', { name: 'Login / Register' }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Logout' }).count(), 0);
+    const sent = await fieldsOf(control, path);
+    assert.ok(sent.length > 0, `${path} was sent`);
+    for (const tried of sent) assert.deepEqual(tried, fields);
+    await eventually(
+      async () => (await storedSession(page))?.loginData === null,
+      'the signed-out session in storage',
+    );
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+    await page.getByRole('button', { name: 'Login / Register' }).waitFor();
+  });
+}

@@ -1,0 +1,61 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { numberInput } from './phoneNumber';
+
+export const CODE_LENGTH = 4;
+
+type Props = {
+  value: string;
+  onChange: (code: string) => void;
+  autoFocus?: boolean;
+};
+
+/**
+ * Four single-digit cells drawn over one hidden input. One input means a pasted or
+ * auto-filled code lands whole, and backspace simply works, on every platform.
+ */
+export function CodeInput({ value, onChange, autoFocus }: Props) {
+  const input = useRef<TextInput>(null);
+  const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
+  return (
+    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.row}>
+      {cells.map((digit, i) => (
+        <View key={i} style={styles.cell}>
+          <Text style={styles.digit}>{digit}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        accessibilityLabel="Verification code"
+        value={value}
+        onChangeText={(text) => onChange(numberInput(text, CODE_LENGTH))}
+        maxLength={CODE_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        autoFocus={autoFocus}
+        caretHidden
+        style={styles.hidden}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', width: 240, alignSelf: 'center' },
+  cell: {
+    width: 48,
+    height: 56,
+    borderBottomWidth: 2,
+    borderBottomColor: COLORS.app_browntheme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { fontFamily: FONTS.medium, fontSize: 26, color: COLORS.black },
+  // Over the cells and invisible, so a tap anywhere on them reaches the input.
+  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+});

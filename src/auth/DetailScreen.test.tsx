@@ -1,0 +1,145 @@
+import { screen } from '@testing-library/react-native';
+
+import { settings } from '@/core/settings';
+import { alerts } from '@/platform/testing/fakeAlerts';
+import { backend } from '@/platform/testing/fakeBackend';
+import { currentRoute, memberSession } from '@/platform/testing/renderScreen';
+
+import { flush, press, pressAlert, Probe, renderAuth, signInRequests } from './authTestKit';
+
+const member = memberSession();
+const SIGNED_OUT = { loginData: null, token: '', status: null };
+const GUEST_ROWS = [
+  'Join Us on Facebook',
+  'Join Us on Instagram',
+  'Terms Of Use',
+  'Privacy Policy',
+];
+const MEMBER_ROWS = [
+  'Feedback',
+  'Join Us on Facebook',
+  'Join Us on Instagram',
+  'Terms Of Use',
+  'Delete Account',
+  'Privacy Policy',
+  'Logout',
+];
+const ALL_ROWS = new Set(MEMBER_ROWS);
+
+function rows(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => ALL_ROWS.has(label));
+}
+
+describe('Detail', () => {
+  it('shows a guest "Login / Register" over "User" and the four open rows', async () => {
+    await renderAuth('Detail', { stackBelow: [{ name: 'Home' }] });
+    expect(screen.getByText('PROFILE')).toBeTruthy();
+    expect(screen.getByText('Login / Register')).toBeTruthy();
+    expect(screen.getByText('User')).toBeTruthy();
+    expect(rows()).toEqual(GUEST_ROWS);
+    await press('Login / Register');
+    expect(currentRoute()?.name).toBe('Loginscreen');
+  });
+
+  it('shows a member their name and e-mail and all rows in order', async () => {
+    await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
+    expect(screen.getByText('Aisyah Rahman')).toBeTruthy();
+    expect(screen.getByText('aisyah@example.com')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Login / Register' })).toBeNull();
+    expect(rows()).toEqual(MEMBER_ROWS);
+  });
+
+  it.each([
+    [
+      'Join Us on Facebook',
+      'WebViewComman',
+      { urlString: settings.facebookPageUrl, title: 'FACEBOOK' },
+    ],
+    [
+      'Join Us on Instagram',
+      'WebViewComman',
+      { urlString: settings.instagramPageUrl, title: 'INSTAGRAM' },
+    ],
+    ['Terms Of Use', 'TermsandConditions', undefined],
+    ['Privacy Policy', 'PrivacyPolicy', undefined],
+  ])('"%s" opens %s', async (row, route, params) => {
+    await renderAuth('Detail', { stackBelow: [{ name: 'Home' }] });
+    await press(row);
+    expect(currentRoute()).toEqual({ name: route, params });
+  });
+
+  it('"Feedback" opens feedBack once that screen is in the build, and does nothing before', async () => {
+    await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
+    await press('Feedback');
+    expect(currentRoute()?.name).toBe('Detail');
+    screen.unmount();
+    await renderAuth('Detail', {
+      session: member,
+      stackBelow: [{ name: 'Home' }],
+      screens: { feedBack: Probe },
+    });
+    await press('Feedback');
+    expect(currentRoute()?.name).toBe('feedBack');
+  });
+
+  describe.each([
+    [
+      'Logout',
+      'Are you sure want to logout?',
+      'api/user/logout',
+      [
+        ['api_token', 'tok-member'],
+        ['login_type', 'user'],
+      ],
+    ],
+    [
+      'Delete Account',
+      'Are you sure want to delete your account?',
+      'api/user/deleteuser',
+      [['api_token', 'tok-member']],
+    ],
+  ])('%s', (row, message, path, fields) => {
+    it('asks "Hi, " + name first; "Cancel" changes nothing and sends nothing', async () => {
+      const { store } = await renderAuth('Detail', {
+        session: member,
+        stackBelow: [{ name: 'Home' }],
+      });
+      await press(row);
+      expect(alerts.last).toMatchObject({ title: 'Hi, Aisyah Rahman', message });
+      expect(alerts.last?.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+      await pressAlert('Cancel');
+      expect(store.getState().loginDetails).toEqual(member);
+      expect(signInRequests()).toEqual([]);
+    });
+
+    it('"OK" signs out at once, even with the network down, and stays in the guest form', async () => {
+      backend.networkError(path);
+      const { store } = await renderAuth('Detail', {
+        session: member,
+        stackBelow: [{ name: 'Home' }],
+      });
+      await press(row);
+      await pressAlert('OK');
+      expect(store.getState().loginDetails).toEqual(SIGNED_OUT);
+      expect(signInRequests()).toEqual([[path, fields]]);
+      expect(currentRoute()?.name).toBe('Detail');
+      expect(screen.getByText('Login / Register')).toBeTruthy();
+      expect(rows()).toEqual(GUEST_ROWS);
+      expect(alerts.shown).toHaveLength(0);
+    });
+
+    it('shows the guest form while the request is still under way', async () => {
+      const held = backend.hold(path);
+      await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
+      await press(row);
+      await pressAlert('OK');
+      expect(screen.getByText('Login / Register')).toBeTruthy();
+      held.release({ status: 'failure', data: 'Unauthenticated.' });
+      await flush();
+      expect(alerts.shown).toHaveLength(0);
+    });
+  });
+});

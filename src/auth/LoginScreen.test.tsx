@@ -1,0 +1,156 @@
+import { screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { settings } from '@/core/settings';
+import { alerts } from '@/platform/testing/fakeAlerts';
+import { backend } from '@/platform/testing/fakeBackend';
+import { fakePush } from '@/platform/testing/fakePush';
+import { fakeSocial } from '@/platform/testing/fakeSocial';
+import { currentRoute, memberSession } from '@/platform/testing/renderScreen';
+
+import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
+
+const below = [{ name: 'Home' as const }, { name: 'Detail' as const }];
+const member = memberSession();
+
+function submitEnabled(): boolean {
+  return !screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState?.disabled;
+}
+
+describe('Loginscreen', () => {
+  it('enables SUBMIT from 9 characters of the number on', async () => {
+    await renderAuth('Loginscreen', { stackBelow: below });
+    await type('Mobile Number', '12345678');
+    expect(submitEnabled()).toBe(false);
+    await type('Mobile Number', '123456789');
+    expect(submitEnabled()).toBe(true);
+  });
+
+  it('takes digits only, and a 10,000-character paste does not break it', async () => {
+    await renderAuth('Loginscreen', { stackBelow: below });
+    await type('Mobile Number', 'a1b2c3');
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('123');
+    await type('Mobile Number', '9'.repeat(10_000));
+    expect(screen.getByLabelText('Mobile Number').props.value).toHaveLength(15);
+  });
+
+  it('sets up push and Google Sign-In on first show', async () => {
+    await renderAuth('Loginscreen', { stackBelow: below });
+    expect(fakePush.localSetUps).toBe(1);
+    expect(fakeSocial.calls).toEqual([`google.configure ${settings.googleWebClientId}`]);
+  });
+
+  it('registers the device with an empty token when notifications were refused', async () => {
+    fakePush.token = '';
+    backend.reply('api/user/loginfb', {
+      status: 'success',
+      data: { token: 'tok-fb', phone_verified: 1 },
+    });
+    await renderAuth('Loginscreen', { stackBelow: below });
+    await press('Login with Facebook');
+    await answer('success', 'OK');
+    expect(backend.sent('api/user/firebase')[0].fields).toEqual([
+      ['api_token', 'tok-fb'],
+      ['device_token', ''],
+      ['device_type', 'IOS'],
+      ['login_type', 'user'],
+    ]);
+  });
+
+  it('shows "Continue with Apple" on iOS only', async () => {
+    await renderAuth('Loginscreen', { stackBelow: below });
+    expect(screen.getByRole('button', { name: 'Continue with Apple' })).toBeTruthy();
+    screen.unmount();
+    const android = jest.replaceProperty(Platform, 'OS', 'android');
+    try {
+      await renderAuth('Loginscreen', { stackBelow: below });
+      expect(screen.queryByRole('button', { name: 'Continue with Apple' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'Login with Facebook' })).toBeTruthy();
+    } finally {
+      android.restore();
+    }
+  });
+
+  it('keeps the loader over the screen while the number is checked', async () => {
+    const held = backend.hold('api/user/loginphone');
+    await renderAuth('Loginscreen', { stackBelow: below });
+    await type('Mobile Number', '123456789');
+    await press('SUBMIT');
+    expect(screen.getByTestId('loader-overlay')).toBeTruthy();
+    held.release({ nothing: 'usable' });
+    await flush();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+  });
+
+  it('ends a Facebook sign-in by logging out of Facebook once the request is sent', async () => {
+    const held = backend.hold('api/user/loginfb');
+    await renderAuth('Loginscreen', { session: member, stackBelow: below });
+    await press('Login with Facebook');
+    expect(fakeSocial.calls.slice(1)).toEqual([
+      'facebook.logOut',
+      'facebook.logIn',
+      'facebook.fetchProfile',
+      'facebook.logOut',
+    ]);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    held.release({ status: 'failure' });
+    await flush();
+    await answer('failure', 'OK');
+  });
+
+  it('ends a Google sign-in by revoking and signing out once the request is sent', async () => {
+    const held = backend.hold('api/user/logingoogle');
+    await renderAuth('Loginscreen', { stackBelow: below });
+    await press('Sign in with Google');
+    expect(fakeSocial.calls.slice(1)).toEqual(['google.signIn', 'google.release']);
+    expect(signInRequests().map(([path]) => path)).toEqual(['api/user/logingoogle']);
+    held.fail();
+    await flush();
+  });
+
+  describe.each([
+    ['Login with Facebook', 'facebook'],
+    ['Sign in with Google', 'google'],
+    ['Continue with Apple', 'apple'],
+  ] as const)('%s', (button, provider) => {
+    it.each(['cancel', 'fail'] as const)(
+      '%s at the provider: no loader, no message, session as before',
+      async (how) => {
+        fakeSocial[how](provider);
+        const { store } = await renderAuth('Loginscreen', { session: member, stackBelow: below });
+        await press(button);
+        expect(screen.queryByTestId('loader-overlay')).toBeNull();
+        expect(alerts.shown).toHaveLength(0);
+        expect(signInRequests()).toEqual([]);
+        expect(store.getState().loginDetails).toEqual(member);
+      },
+    );
+
+    it('no usable reply: nothing is shown, and the attempt has signed the member out', async () => {
+      backend.networkError(
+        `api/user/${{ facebook: 'loginfb', google: 'logingoogle', apple: 'loginapple' }[provider]}`,
+      );
+      const { store } = await renderAuth('Loginscreen', { session: member, stackBelow: below });
+      await press(button);
+      expect(alerts.shown).toHaveLength(0);
+      expect(store.getState().loginDetails.loginData).toBeNull();
+      expect(currentRoute()?.name).toBe('Loginscreen');
+    });
+  });
+
+  it('reports a Graph API error as "Error fetching data: " and the text, and sends nothing', async () => {
+    fakeSocial.graphError('Session expired');
+    const { store } = await renderAuth('Loginscreen', { session: member, stackBelow: below });
+    await press('Login with Facebook');
+    expect(alerts.last?.title).toBe('Error fetching data: Session expired');
+    expect(signInRequests()).toEqual([]);
+    expect(store.getState().loginDetails).toEqual(member);
+  });
+
+  it('"Continue as guest" keeps a signed-in member signed in', async () => {
+    const { store } = await renderAuth('Loginscreen', { session: member, stackBelow: below });
+    await press('Continue as guest');
+    expect(currentRoute()?.name).toBe('Home');
+    expect(store.getState().loginDetails).toEqual(member);
+  });
+});

@@ -1,0 +1,73 @@
+import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS } from '@/core/ui/theme';
+
+import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
+
+type Props = {
+  prefix: string;
+  number: string;
+  onPrefix: (prefix: string) => void;
+  onNumber: (number: string) => void;
+  placeholder: string;
+  /** The return key of the prefix and number fields. */
+  prefixReturnKey?: ReturnKeyTypeOptions;
+  numberReturnKey?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+};
+
+/** One rounded field: the editable country prefix, a short separator, the number. */
+export function PhoneField({
+  prefix,
+  number,
+  onPrefix,
+  onNumber,
+  placeholder,
+  prefixReturnKey,
+  numberReturnKey,
+  onSubmitEditing,
+}: Props) {
+  return (
+    <View style={[StylesAll.inputFieldBox, styles.box]}>
+      <TextInput
+        accessibilityLabel="Country code"
+        value={prefix}
+        onChangeText={(text) => onPrefix(prefixInput(text))}
+        keyboardType="phone-pad"
+        returnKeyType={prefixReturnKey}
+        maxLength={PREFIX_MAX_LENGTH}
+        style={styles.prefix}
+        placeholderTextColor={COLORS.grey}
+      />
+      <View style={styles.separator} />
+      <TextInput
+        accessibilityLabel={placeholder}
+        placeholder={placeholder}
+        value={number}
+        onChangeText={(text) => onNumber(numberInput(text))}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType={numberReturnKey}
+        onSubmitEditing={onSubmitEditing}
+        maxLength={NUMBER_MAX_LENGTH}
+        style={styles.number}
+        placeholderTextColor={COLORS.grey}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 6 },
+  prefix: {
+    width: '15%',
+    minWidth: 48,
+    height: '100%',
+    textAlign: 'center',
+    fontSize: 16,
+    color: COLORS.black,
+  },
+  separator: { width: 1, height: 22, backgroundColor: COLORS.grey_line, marginHorizontal: 6 },
+  number: { flex: 1, height: '100%', fontSize: 16, color: COLORS.black, paddingRight: 12 },
+});

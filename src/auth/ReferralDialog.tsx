@@ -1,0 +1,55 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { DialogCard } from '@/core/ui/DialogCard';
+import { ErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS } from '@/core/ui/theme';
+
+type Props = {
+  visible: boolean;
+  code: string;
+  onCode: (code: string) => void;
+  onClose: () => void;
+  onSubmit: () => void;
+  /** The screen's banner, drawn over the dialog while it is open so failures stay visible. */
+  banner: Banner;
+  /** The dialog is a layer of its own, so the screen's loader has to be drawn over it too. */
+  busy: boolean;
+};
+
+/** Referral codes are short; the limit only keeps a runaway paste out of the request. */
+const REFERRAL_MAX_LENGTH = 32;
+
+export function ReferralDialog({ visible, code, onCode, onClose, onSubmit, banner, busy }: Props) {
+  return (
+    <DialogCard
+      visible={visible}
+      title="Referral Code"
+      dismiss={{ label: 'CLOSE', onPress: onClose }}
+      confirm={{ label: 'SUBMIT', onPress: onSubmit }}
+      banner={
+        <>
+          <ErrorBanner visible={banner.visible} message={banner.message} />
+          {busy ? <LoaderOverlay /> : null}
+        </>
+      }
+    >
+      <TextInput
+        accessibilityLabel="Enter referral code"
+        placeholder="Enter referral code"
+        placeholderTextColor={COLORS.grey}
+        value={code}
+        onChangeText={(text) => onCode(text.slice(0, REFERRAL_MAX_LENGTH))}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        maxLength={REFERRAL_MAX_LENGTH}
+        style={[StylesAll.inputBox, styles.input]}
+      />
+    </DialogCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { fontSize: 16, color: COLORS.black },
+});

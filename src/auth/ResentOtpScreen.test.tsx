@@ -1,0 +1,102 @@
+import { screen } from '@testing-library/react-native';
+
+import { alerts } from '@/platform/testing/fakeAlerts';
+import { backend } from '@/platform/testing/fakeBackend';
+import { fakePush } from '@/platform/testing/fakePush';
+
+import { answer, pressInDialog, press, renderAuth, signInRequests, type } from './authTestKit';
+
+const below = [{ name: 'Home' as const }, { name: 'Loginscreen' as const }];
+const params = (loginfrom: string, loginData: Record<string, unknown>) => ({
+  phoneNumberData: '60123456789',
+  loginData,
+  loginfrom,
+});
+
+const cells = () => screen.getByLabelText('Verification code');
+
+describe('ResentOtp', () => {
+  it('tells where the code went and takes focus for the code on first show', async () => {
+    await renderAuth('ResentOtp', {
+      params: params('Login', { api_token: 't' }),
+      stackBelow: [{ name: 'Home' }],
+    });
+    expect(screen.getByText('VERIFY TAC')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Please key in the code send to 60123456789 via SMS within the next 60 seconds',
+      ),
+    ).toBeTruthy();
+    expect(cells().props.autoFocus).toBe(true);
+    expect(fakePush.localSetUps).toBe(1);
+  });
+
+  it.each([
+    ['1234', '1234', ['1', '2', '3', '4']],
+    ['12a', '12', ['1', '2']],
+    [' 9 8 7 6 5', '9876', ['9', '8', '7', '6']],
+    ['7'.repeat(10_000), '7777', ['7', '7', '7', '7']],
+  ])('a paste of %j fills the cells with digits only', async (pasted, code, digits) => {
+    await renderAuth('ResentOtp', {
+      params: params('Login', { api_token: 't' }),
+      stackBelow: below,
+    });
+    await type('Verification code', pasted);
+    expect(cells().props.value).toBe(code);
+    for (const digit of new Set(digits)) {
+      expect(screen.getAllByText(digit)).toHaveLength(digits.filter((d) => d === digit).length);
+    }
+  });
+
+  it('offers no referral code to a member signing in by phone', async () => {
+    await renderAuth('ResentOtp', {
+      params: params('Login', { api_token: 't' }),
+      stackBelow: below,
+    });
+    expect(screen.queryByRole('button', { name: 'I have a referral code' })).toBeNull();
+  });
+
+  it('an empty referral code only shows the banner: no request, no loader', async () => {
+    await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
+    await press('I have a referral code');
+    await pressInDialog('SUBMIT');
+    expect(screen.getAllByText('Kindly enter your referral code').length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    expect(signInRequests()).toEqual([]);
+  });
+
+  it('an accepted referral closes the dialog, empties its field and shows the code as the link', async () => {
+    backend.reply('api/user/referral', { status: 'success', data: 'Applied' });
+    await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
+    await press('I have a referral code');
+    await type('Enter referral code', 'AISYAH88');
+    await pressInDialog('SUBMIT');
+    await answer('success', 'cancel', ['cancel', 'ok']);
+    expect(screen.queryByText('Referral Code')).toBeNull();
+    await press('AISYAH88');
+    expect(screen.getByLabelText('Enter referral code').props.value).toBe('');
+  });
+
+  it('"Create": the first code is asked for at once, and the token is used only after "ok"', async () => {
+    backend.reply('api/user/sendotp', { status: 'success', data: 'OTP has been sent' });
+    backend.always('api/user/referral', { status: 'failure', data: 'Invalid referral code.' });
+    await renderAuth('ResentOtp', {
+      params: params('Create', { token: 'tok-new', api_token: 'not-this' }),
+      stackBelow: below,
+    });
+    expect(alerts.last?.title).toBe('OTP has been sent');
+
+    await press('I have a referral code');
+    await type('Enter referral code', 'EARLY');
+    await pressInDialog('SUBMIT');
+    await pressInDialog('CLOSE');
+    await answer('OTP has been sent', 'ok');
+    await press('I have a referral code');
+    await pressInDialog('SUBMIT');
+
+    expect(backend.sent('api/user/referral').map((r) => r.fields[0])).toEqual([
+      ['api_token', ''],
+      ['api_token', 'tok-new'],
+    ]);
+  });
+});

@@ -1,0 +1,140 @@
+import { Platform } from 'react-native';
+
+import { api, type Call } from '@/core/api/endpoints';
+import { asRecord, asText } from '@/core/api/guards';
+import type { Envelope } from '@/core/api/client';
+import { sendApp } from '@/core/api/useRequests';
+import { open } from '@/core/navigation';
+import {
+  LOGIN_PHONE,
+  LOGIN_SOCIAL,
+  LOGIN_SOCIAL_APPLE,
+  LOGIN_SOCIAL_GOOGLE,
+  type MemberRecord,
+} from '@/core/session/loginReducer';
+import { Ltout, type AppThunk } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+
+/**
+ * The operations that complete a sign-in. They belong to the app, not to the screen that starts
+ * them: requests go through `sendApp`, so the alert, the session change, the device
+ * registration and the move to the next screen happen even if the member has left that screen.
+ */
+
+export type DeviceType = 'Android' | 'IOS';
+
+/** The device's push details handed to every sign-in: its token ("" until known) and type. */
+export type NotificationValues = { tok: string; os: DeviceType };
+
+/** The backend spells iOS in capitals. The browser build registers like an Android phone. */
+export function deviceType(os: string = Platform.OS): DeviceType {
+  return os === 'ios' ? 'IOS' : 'Android';
+}
+
+/** A social member still has to confirm a mobile number; the backend sends 0 or "0". */
+export function phoneNotVerified(record: MemberRecord): boolean {
+  return record.phone_verified === 0 || record.phone_verified === '0';
+}
+
+/** Registers the device for push messages. Its reply and any failure are ignored. */
+export function pushAction(
+  apiToken: string,
+  deviceToken: string,
+  os: DeviceType | string,
+  loginType: string,
+): void {
+  sendApp(api.firebase(apiToken, deviceToken, os, loginType));
+}
+
+function statusTitle(envelope: Envelope): string {
+  return asText(envelope.status);
+}
+
+function socialSignIn(call: Call, action: string, values: NotificationValues): AppThunk {
+  return (dispatch) => {
+    // Whatever happens next, the attempt starts signed out.
+    dispatch(Ltout());
+    sendApp(call, (outcome) => {
+      if (outcome.kind === 'none') return;
+      const { envelope } = outcome;
+      const onOk = () => {
+        if (outcome.kind !== 'success') return;
+        const record = asRecord(envelope.data);
+        // A "success" without a member record leaves nothing to sign in with.
+        if (!record) return;
+        if (phoneNotVerified(record)) {
+          open('loginWithPhone', { loginData: record });
+          return;
+        }
+        pushAction(asText(record.token), values.tok, values.os, 'user');
+        dispatch({ type: action, payload: envelope });
+        open('Home');
+      };
+      showAlert(statusTitle(envelope), '', [{ text: 'OK', onPress: onOk }], { cancelable: false });
+    });
+  };
+}
+
+/** Facebook sign-in; completes as soon as its request is on its way. */
+export function loginSocialAction(
+  fbId: string,
+  name: string,
+  email: string,
+  values: NotificationValues,
+): AppThunk {
+  return socialSignIn(api.loginFacebook(fbId, name, email), LOGIN_SOCIAL, values);
+}
+
+export function loginSocialGoogleAction(
+  googleId: string,
+  name: string,
+  email: string,
+  values: NotificationValues,
+): AppThunk {
+  return socialSignIn(api.loginGoogle(googleId, email, name), LOGIN_SOCIAL_GOOGLE, values);
+}
+
+export function loginSocialAppleAction(
+  appleId: string,
+  givenName: string,
+  email: string,
+  values: NotificationValues,
+): AppThunk {
+  return socialSignIn(api.loginApple(appleId, givenName, email), LOGIN_SOCIAL_APPLE, values);
+}
+
+/**
+ * Code verification. Resolves once its alert is shown, or once the request got no usable
+ * reply, so that the verification screen can drop its loader either way.
+ */
+export function loginPhoneAction(
+  apiToken: string,
+  otp: string,
+  phone: string,
+  address: string,
+  values: NotificationValues,
+): AppThunk<Promise<void>> {
+  return (dispatch) =>
+    new Promise<void>((resolve) => {
+      dispatch(Ltout());
+      sendApp(api.verifyCode(address, apiToken, otp, phone), (outcome) => {
+        if (outcome.kind === 'none') {
+          resolve();
+          return;
+        }
+        const { envelope } = outcome;
+        const onOk = () => {
+          if (outcome.kind !== 'success') return;
+          const record = asRecord(envelope.data);
+          if (!record) return;
+          dispatch({ type: LOGIN_PHONE, payload: envelope });
+          pushAction(asText(record.token), values.tok, values.os, 'user');
+          open('Home');
+        };
+        showAlert(statusTitle(envelope), '', [{ text: 'OK', onPress: onOk }], {
+          cancelable: false,
+        });
+        resolve();
+      });
+    });
+}

@@ -1,0 +1,61 @@
+import { api, type Call } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import type { MemberRecord } from '@/core/session/loginReducer';
+
+/** How the member reached the verification screen. */
+export type LoginFrom = 'Login' | 'Create' | 'Social';
+
+export type VerificationEntry = {
+  /** The field of the route's `loginData` that holds the token for this entry. */
+  tokenField: 'api_token' | 'token';
+  verifyAddress: string;
+  resend: (apiToken: string, phone: string) => Call;
+  /** Where the title of the resend alert comes from. */
+  resendTitle: 'msg' | 'data';
+  /** A new registration asks for its first code on first show and uses the token only after. */
+  firstCodeOnShow: boolean;
+  /** A member signing in by phone has joined long ago: no referral code. */
+  referral: boolean;
+};
+
+// Each road gives the screen a different record and the backend wants different endpoints for
+// each: the phone sign-in record carries its token in `api_token`, the others in `token`.
+const ENTRIES: Record<LoginFrom, VerificationEntry> = {
+  Login: {
+    tokenField: 'api_token',
+    verifyAddress: 'api/user/loginotpverified',
+    resend: api.resendLoginCode,
+    resendTitle: 'msg',
+    firstCodeOnShow: false,
+    referral: false,
+  },
+  Create: {
+    tokenField: 'token',
+    verifyAddress: 'api/user/otpverified',
+    resend: api.sendOtp,
+    resendTitle: 'data',
+    firstCodeOnShow: true,
+    referral: true,
+  },
+  Social: {
+    tokenField: 'token',
+    verifyAddress: 'api/user/otpverified',
+    resend: api.sendOtp,
+    resendTitle: 'data',
+    firstCodeOnShow: false,
+    referral: true,
+  },
+};
+
+/** Anything but "Create" and "Social" is read as a phone sign-in. */
+export function loginFromOf(value: unknown): LoginFrom {
+  return value === 'Create' || value === 'Social' ? value : 'Login';
+}
+
+export function verificationEntry(loginfrom: LoginFrom): VerificationEntry {
+  return ENTRIES[loginfrom];
+}
+
+export function entryToken(record: MemberRecord | null, entry: VerificationEntry): string {
+  return asText(record?.[entry.tokenField]);
+}

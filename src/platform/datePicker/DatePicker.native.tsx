@@ -1,0 +1,88 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatePickerProps } from './types';
+
+/** Android has its own dialog with OK and Cancel; the imperative API is the library's advice. */
+function AndroidDatePicker(props: DatePickerProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  const { visible } = props;
+  useEffect(() => {
+    if (!visible) return;
+    const { value, maximumDate } = latest.current;
+    // Opened once per show; a new `value` while it is up does not reopen the dialog.
+    DateTimePickerAndroid.open({
+      value,
+      mode: 'date',
+      maximumDate,
+      onValueChange: (_event, date) => latest.current.onConfirm(date),
+      onDismiss: () => latest.current.onCancel(),
+    });
+  }, [visible]);
+  return null;
+}
+
+/** The wheel of one opening; it starts from the caller's date each time the sheet opens. */
+function IosSheet({ value, onConfirm, onCancel, maximumDate }: DatePickerProps) {
+  const [draft, setDraft] = useState(value);
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet}>
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
+            <Text style={styles.action}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={() => onConfirm(draft)}
+          >
+            <Text style={[styles.action, styles.confirm]}>OK</Text>
+          </Pressable>
+        </View>
+        <DateTimePicker
+          testID="date-picker"
+          value={draft}
+          mode="date"
+          display="spinner"
+          maximumDate={maximumDate}
+          onValueChange={(_event, date) => setDraft(date)}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** iOS draws the wheel inline, so it goes into a sheet of its own with Cancel and OK. */
+function IosDatePicker(props: DatePickerProps) {
+  return (
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="slide"
+      onRequestClose={props.onCancel}
+    >
+      {props.visible ? <IosSheet {...props} /> : null}
+    </Modal>
+  );
+}
+
+export function DatePicker(props: DatePickerProps) {
+  return Platform.OS === 'android' ? (
+    <AndroidDatePicker {...props} />
+  ) : (
+    <IosDatePicker {...props} />
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
+  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
+  action: { fontSize: 17, color: '#5E5E5E' },
+  confirm: { color: '#9A7527', fontWeight: '600' },
+});

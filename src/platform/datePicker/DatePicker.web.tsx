@@ -1,0 +1,130 @@
+import { useState, type ChangeEvent, type CSSProperties } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { clampDay, daysInMonth, MONTH_NAMES, yearChoices } from './calendar';
+import type { DatePickerProps } from './types';
+
+// The community picker has no web side. Three plain <select>s keep the browser's own keyboard
+// and screen-reader handling, which a hand-drawn wheel would have to imitate.
+
+const selectStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  height: 44,
+  fontSize: 16,
+  border: '1px solid #DFDEDE',
+  borderRadius: 8,
+  backgroundColor: '#FFFFFF',
+  padding: '0 6px',
+};
+
+type ChooserProps = {
+  label: string;
+  value: number;
+  options: { value: number; text: string }[];
+  onChange: (value: number) => void;
+};
+
+function Chooser({ label, value, options, onChange }: ChooserProps) {
+  return (
+    <select
+      aria-label={label}
+      value={value}
+      style={selectStyle}
+      onChange={(event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value))}
+    >
+      {options.map((o) => (
+        <option key={o.value} value={o.value}>
+          {o.text}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** The card of one opening; it starts from the caller's date each time the picker opens. */
+function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps) {
+  const [draft, setDraft] = useState(value);
+
+  const latest = maximumDate ?? new Date();
+  const year = draft.getFullYear();
+  const month = draft.getMonth();
+  const day = draft.getDate();
+  const days = Array.from({ length: daysInMonth(year, month) }, (_, i) => ({
+    value: i + 1,
+    text: String(i + 1),
+  }));
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.card} accessibilityRole={'dialog' as never} aria-label="Date of Birth">
+        <Text style={styles.title}>Date of Birth</Text>
+        <View style={styles.row}>
+          <Chooser
+            label="Day"
+            value={day}
+            options={days}
+            onChange={(d) => setDraft(clampDay(year, month, d))}
+          />
+          <Chooser
+            label="Month"
+            value={month}
+            options={MONTH_NAMES.map((text, i) => ({ value: i, text }))}
+            onChange={(m) => setDraft(clampDay(year, m, day))}
+          />
+          <Chooser
+            label="Year"
+            value={year}
+            options={yearChoices(Math.max(latest.getFullYear(), year)).map((y) => ({
+              value: y,
+              text: String(y),
+            }))}
+            onChange={(y) => setDraft(clampDay(y, month, day))}
+          />
+        </View>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel"
+            onPress={onCancel}
+            style={styles.button}
+          >
+            <Text style={styles.cancel}>Cancel</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="OK"
+            onPress={() => onConfirm(draft)}
+            style={styles.button}
+          >
+            <Text style={styles.ok}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function DatePicker(props: DatePickerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="none" onRequestClose={props.onCancel}>
+      {props.visible ? <PickerCard {...props} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#000000a3',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 16 },
+  row: { flexDirection: 'row', gap: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancel: { fontSize: 15, color: '#5E5E5E', fontWeight: '600' },
+  ok: { fontSize: 15, color: '#9A7527', fontWeight: '600' },
+});

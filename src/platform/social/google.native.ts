@@ -1,0 +1,40 @@
+import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
+
+import { textOf } from './text';
+import type { GooglePort } from './types';
+
+export const google: GooglePort = {
+  configure(webClientId) {
+    GoogleSignin.configure({ webClientId });
+  },
+
+  async signIn() {
+    try {
+      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const response = await GoogleSignin.signIn();
+      if (!isSuccessResponse(response)) return { kind: 'cancelled' };
+      const { user } = response.data;
+      return {
+        kind: 'signedIn',
+        identity: { id: textOf(user.id), name: textOf(user.name), email: textOf(user.email) },
+      };
+    } catch {
+      // Cancelled, already in progress, no Play services or anything else: the screen is quiet
+      // about all of them alike.
+      return { kind: 'failed' };
+    }
+  },
+
+  async release() {
+    try {
+      await GoogleSignin.revokeAccess();
+    } catch {
+      // Nothing to revoke.
+    }
+    try {
+      await GoogleSignin.signOut();
+    } catch {
+      // Already signed out.
+    }
+  },
+};

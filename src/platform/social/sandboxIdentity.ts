@@ -1,0 +1,44 @@
+import { settings } from '@/core/settings';
+
+import { textOf } from './text';
+import type { SocialIdentity } from './types';
+
+/**
+ * Browsers have none of the providers' native SDKs. The sandbox stands in for them: it holds one
+ * simulated identity per provider, which the tests set. Without a sandbox (any other backend)
+ * the answer is "error" and the sign-in fails quietly, as a failed provider does on a phone.
+ */
+export type SandboxIdentity = {
+  outcome: 'ok' | 'cancel' | 'error';
+  identity: SocialIdentity;
+  message: string;
+};
+
+const FAILED: SandboxIdentity = {
+  outcome: 'error',
+  identity: { id: '', name: '', email: '' },
+  message: '',
+};
+
+export async function sandboxIdentity(
+  provider: 'facebook' | 'google' | 'apple',
+): Promise<SandboxIdentity> {
+  try {
+    const response = await fetch(`${settings.backendUrl}__sandbox/identity/${provider}`, {
+      headers: { Accept: 'application/json' },
+    });
+    if (!response.ok) return FAILED;
+    const body: unknown = await response.json();
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return FAILED;
+    const record = body as Record<string, unknown>;
+    const outcome =
+      record.outcome === 'ok' || record.outcome === 'cancel' ? record.outcome : 'error';
+    return {
+      outcome,
+      identity: { id: textOf(record.id), name: textOf(record.name), email: textOf(record.email) },
+      message: textOf(record.message),
+    };
+  } catch {
+    return FAILED;
+  }
+}
