@@ -65,16 +65,18 @@ describe('ResentOtp', () => {
     expect(signInRequests()).toEqual([]);
   });
 
-  it('an accepted referral closes the dialog, empties its field and shows the code as the link', async () => {
+  it('an accepted referral closes the dialog, empties the code field and shows the code as the link', async () => {
     backend.reply('api/user/referral', { status: 'success', data: 'Applied' });
     await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
+    await type('Verification code', '12');
     await press('I have a referral code');
     await type('Enter referral code', 'AISYAH88');
     await pressInDialog('SUBMIT');
     await answer('success', 'cancel', ['cancel', 'ok']);
     expect(screen.queryByText('Referral Code')).toBeNull();
+    expect(screen.getByLabelText('Verification code').props.value).toBe('');
     await press('AISYAH88');
-    expect(screen.getByLabelText('Enter referral code').props.value).toBe('');
+    expect(screen.getByLabelText('Enter referral code').props.value).toBe('AISYAH88');
   });
 
   it('"Create": the first code is asked for at once, and the token is used only after "ok"', async () => {

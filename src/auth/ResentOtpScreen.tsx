@@ -46,7 +46,14 @@ export default function ResentOtpScreen() {
   const [phone, setPhone] = useState(() => (entry.firstCodeOnShow ? '' : phoneNumberData));
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
-  const referral = useReferral({ token, send, banner, setBusy, closeOnSuccess: true });
+  const referral = useReferral({
+    token,
+    send,
+    banner,
+    setBusy,
+    closeOnSuccess: true,
+    onAccepted: () => setCode(''),
+  });
 
   useFirstShow(() => {
     if (!entry.firstCodeOnShow) return;

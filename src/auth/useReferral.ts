@@ -16,10 +16,12 @@ type Options = {
   setBusy: (busy: boolean) => void;
   /** The verification screen closes the dialog on success; phone entry leaves it open. */
   closeOnSuccess: boolean;
+  /** Called when a code is accepted (the verification screen empties its code field). */
+  onAccepted?: () => void;
 };
 
 /** The referral dialog of the phone-entry and verification screens. */
-export function useReferral({ token, send, banner, setBusy, closeOnSuccess }: Options) {
+export function useReferral({ token, send, banner, setBusy, closeOnSuccess, onAccepted }: Options) {
   const [visible, setVisible] = useState(false);
   const [code, setCode] = useState('');
   const [linkText, setLinkText] = useState(REFERRAL_LINK);
@@ -39,10 +41,8 @@ export function useReferral({ token, send, banner, setBusy, closeOnSuccess }: Op
         return;
       }
       setLinkText(sent);
-      if (closeOnSuccess) {
-        setVisible(false);
-        setCode('');
-      }
+      if (closeOnSuccess) setVisible(false);
+      onAccepted?.();
       showAlert(asText(outcome.envelope.status), '', [{ text: 'cancel' }, { text: 'ok' }], {
         cancelable: false,
       });

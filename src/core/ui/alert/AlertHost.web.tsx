@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
@@ -9,40 +9,48 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     alertQueue.close(alert.id);
     onPress?.();
   };
+  // Each alert is a layer of its own, opened after (so above) any dialog already showing.
   return (
-    <View style={styles.backdrop}>
-      {alert.cancelable ? (
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Close"
-          onPress={() => alertQueue.close(alert.id)}
-        />
-      ) : null}
-      <View
-        style={styles.card}
-        accessibilityRole={'alertdialog' as never}
-        aria-modal
-        aria-label={alert.title}
-      >
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, i) => (
-            <Pressable
-              key={`${i}-${button.text}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.text}
-              onPress={() => press(button.onPress)}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => alert.cancelable && alertQueue.close(alert.id)}
+    >
+      <View style={styles.backdrop}>
+        {alert.cancelable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Close"
+            onPress={() => alertQueue.close(alert.id)}
+          />
+        ) : null}
+        <View
+          style={styles.card}
+          accessibilityRole={'alertdialog' as never}
+          aria-modal
+          aria-label={alert.title}
+        >
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button.onPress)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
