@@ -18,6 +18,9 @@ describe('pointsLabel (the catalogue pill)', () => {
     ['99999', '99,999 pts'],
     [' 42', '42 pts'],
     ['-1200', '-1,200 pts'],
+    // Zero with a sign is still zero.
+    ['-0', '0 pts'],
+    ['-00.5', '0 pts'],
     [250, '250 pts'],
     [0, 'Free'],
   ])('%j shows %j in an English locale', (value, label) => {

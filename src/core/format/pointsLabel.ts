@@ -25,5 +25,7 @@ export function pointsLabel(redeemValue: unknown, locale?: string): string {
     // The backend is expected to send digits; anything else is shown as it came.
     return cut.trim() === '' ? '' : `${cut} pts`;
   }
-  return `${new Intl.NumberFormat(locale).format(value)} pts`;
+  // "-0" reads as the number 0, which is written without a sign.
+  const number = Object.is(value, -0) ? 0 : value;
+  return `${new Intl.NumberFormat(locale).format(number)} pts`;
 }

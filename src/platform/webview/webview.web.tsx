@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState, type CSSProperties } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebPageViewProps } from './types';
 
@@ -14,6 +14,9 @@ const SANDBOX =
  * a plain link to open the page in a new tab is always offered above it.
  */
 export function WebPageView({ url, title }: WebPageViewProps) {
+  // Like the phone's web view, an indicator covers the frame until the first page has loaded;
+  // later navigations inside the frame show none. A refused frame still fires its load.
+  const [loaded, setLoaded] = useState(false);
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -21,13 +24,21 @@ export function WebPageView({ url, title }: WebPageViewProps) {
           Open in a new tab
         </a>
       </View>
-      <iframe
-        src={url}
-        title={title || url}
-        sandbox={SANDBOX}
-        referrerPolicy="no-referrer"
-        style={frame}
-      />
+      <View style={styles.page}>
+        <iframe
+          src={url}
+          title={title || url}
+          sandbox={SANDBOX}
+          referrerPolicy="no-referrer"
+          style={frame}
+          onLoad={() => setLoaded(true)}
+        />
+        {loaded ? null : (
+          <View style={styles.loading} testID="web-page-loading">
+            <ActivityIndicator size="large" color="#292929" />
+          </View>
+        )}
+      </View>
     </View>
   );
 }
@@ -42,6 +53,12 @@ const frame: CSSProperties = { flex: 1, width: '100%', border: 'none' };
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    pointerEvents: 'none',
+  },
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
