@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRouteParams } from '@/core/navigation';
+import { settle } from '@/platform/testing/fakeBackend';
 import { currentRoute, renderScreen, stackNames } from '@/platform/testing/renderScreen';
 
 import { back, open } from './navigator';
@@ -12,7 +13,7 @@ function Probe() {
 }
 
 // Stand-ins keep these tests about the stack, not about the screens behind the routes.
-const screens = { Loginscreen: Probe, ResentOtp: Probe, Rewards: Probe, RewardDetails: Probe };
+const screens = { Home: Probe, Loginscreen: Probe, ResentOtp: Probe, Rewards: Probe, RewardDetails: Probe };
 
 describe('open', () => {
   it('closes every sign-in screen when Home is opened from the top of them', async () => {
@@ -57,10 +58,14 @@ describe('open', () => {
 describe('Drawer page', () => {
   it('opens from Home and its menu icon returns there', async () => {
     await renderScreen('Home');
+    // Let Home's own fetch sequence finish so it does not update after the test.
+    await act(settle);
     fireEvent.press(screen.getByLabelText('Open menu'));
+    await act(settle);
     expect(currentRoute()?.name).toBe('Drawer');
     for (const label of ['Vouchers', 'Order', 'Rewards']) expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close menu'));
+    await act(settle);
     expect(stackNames()).toEqual(['Home']);
   });
 });
