@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,8 +7,9 @@ import { push, type PushMessage } from '@/platform/push';
 
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { routeTable } from './routes';
+import { createStack } from './stack';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStack();
 setRegisteredRoutes(routeTable.map((r) => r.name));
 
 /** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */
