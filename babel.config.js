@@ -14,7 +14,9 @@ function dynamicImportAsRequire({ types: t }) {
           [],
           t.callExpression(t.identifier('require'), path.node.arguments),
         );
-        path.replaceWith(t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]));
+        path.replaceWith(
+          t.callExpression(t.memberExpression(resolved, t.identifier('then')), [load]),
+        );
       },
     },
   };

@@ -94,10 +94,7 @@ function readSettings(): Settings {
       process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL,
       'https://www.instagram.com/explore/locations/quenby/',
     ),
-    appDownloadLink: text(
-      process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK,
-      'https://quenby.com.my/app',
-    ),
+    appDownloadLink: text(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK, 'https://quenby.com.my/app'),
   };
 }
 

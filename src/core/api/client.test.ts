@@ -49,7 +49,10 @@ describe('request', () => {
     await sendAndWait(api.viewTerms());
     const [sent] = backend.sent('api/setting/viewTerms');
     expect(sent).toMatchObject({ method: 'POST', hasBody: false, fields: [] });
-    expect(sent.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'multipart/form-data' });
+    expect(sent.headers).toEqual({
+      Accept: 'application/json',
+      'Content-Type': 'multipart/form-data',
+    });
   });
 
   it('puts the token of api/user/data into the query exactly as held', async () => {
@@ -64,7 +67,11 @@ describe('request', () => {
 
   it.each<[string, () => void, Outcome['kind']]>([
     ['a success envelope', () => backend.reply('p', { status: 'success', data: 1 }), 'success'],
-    ['HTTP 500 with a failure envelope', () => backend.reply('p', { status: 'failure' }, 500), 'failure'],
+    [
+      'HTTP 500 with a failure envelope',
+      () => backend.reply('p', { status: 'failure' }, 500),
+      'failure',
+    ],
     ['an envelope without status', () => backend.reply('p', { data: [] }), 'failure'],
     ['a body that is not JSON', () => backend.notJson('p'), 'none'],
     ['JSON that is not an object', () => backend.reply('p', [1, 2]), 'none'],

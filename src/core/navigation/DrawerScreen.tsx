@@ -17,7 +17,12 @@ export function DrawerScreen() {
   return (
     <ScreenFrame>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close menu" onPress={back} hitSlop={8}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close menu"
+          onPress={back}
+          hitSlop={8}
+        >
           <Image source={images.mainmenu} style={styles.icon} />
         </Pressable>
       </View>

@@ -11,7 +11,11 @@ describe('foreground push messages at the root', () => {
   });
 
   it.each<[typeof Platform.OS, Parameters<typeof handleForegroundMessage>[0], string[]]>([
-    ['ios', { notification: { title: 'Promo', body: 'Free teh tarik today' } }, ['Free teh tarik today']],
+    [
+      'ios',
+      { notification: { title: 'Promo', body: 'Free teh tarik today' } },
+      ['Free teh tarik today'],
+    ],
     ['ios', { notification: null }, []],
     ['ios', {}, []],
     ['android', { notification: { body: 'Free teh tarik today' } }, []],

@@ -13,7 +13,13 @@ function Probe() {
 }
 
 // Stand-ins keep these tests about the stack, not about the screens behind the routes.
-const screens = { Home: Probe, Loginscreen: Probe, ResentOtp: Probe, Rewards: Probe, RewardDetails: Probe };
+const screens = {
+  Home: Probe,
+  Loginscreen: Probe,
+  ResentOtp: Probe,
+  Rewards: Probe,
+  RewardDetails: Probe,
+};
 
 describe('open', () => {
   it('closes every sign-in screen when Home is opened from the top of them', async () => {
@@ -63,7 +69,8 @@ describe('Drawer page', () => {
     fireEvent.press(screen.getByLabelText('Open menu'));
     await act(settle);
     expect(currentRoute()?.name).toBe('Drawer');
-    for (const label of ['Vouchers', 'Order', 'Rewards']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['Vouchers', 'Order', 'Rewards'])
+      expect(screen.getByText(label)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Close menu'));
     await act(settle);
     expect(stackNames()).toEqual(['Home']);

@@ -93,5 +93,9 @@ export function isMember(session: LoginDetails): boolean {
 /** The token every member request carries: always the record's, never the slice's copy. */
 export function memberToken(session: LoginDetails): string {
   const token = session.loginData?.token;
-  return typeof token === 'string' ? token : token === undefined || token === null ? '' : String(token);
+  return typeof token === 'string'
+    ? token
+    : token === undefined || token === null
+      ? ''
+      : String(token);
 }

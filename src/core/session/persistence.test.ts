@@ -5,7 +5,13 @@ import { createSessionWriter, parseStoredSession, SESSION_KEY } from './persiste
 import { createAppStore, Ltout } from './store';
 
 const stored = {
-  loginData: { token: 't', name: 'Mei Ling', email: 'm@example.com', referral: { code: 'Q1' }, n: 3 },
+  loginData: {
+    token: 't',
+    name: 'Mei Ling',
+    email: 'm@example.com',
+    referral: { code: 'Q1' },
+    n: 3,
+  },
   status: 'success',
   token: 't',
   futureField: [1, 2],

@@ -25,7 +25,9 @@ export const STORAGE_TIMEOUT_MS = 2000;
  * stored slice (or the signed-out one) is in place; only then does the app draw its screens.
  */
 export function createAppStore(storage: StoragePort = platformStorage) {
-  const store = configureStore({ reducer: rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState });
+  const store = configureStore({
+    reducer: rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState,
+  });
   const writer = createSessionWriter(storage);
 
   const restored = readStoredSession(storage, STORAGE_TIMEOUT_MS).then((slice) => {
@@ -59,5 +61,4 @@ export function Ltout(): AppThunk {
 }
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useSession = (): LoginDetails =>
-  useSelector((state: AppState) => state.loginDetails);
+export const useSession = (): LoginDetails => useSelector((state: AppState) => state.loginDetails);

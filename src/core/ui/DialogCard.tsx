@@ -20,7 +20,15 @@ type Props = {
 };
 
 /** A full-screen layer without animation; the screen that opens it closes it. */
-export function DialogCard({ visible, title, children, dismiss, confirm, banner, overhang }: Props) {
+export function DialogCard({
+  visible,
+  title,
+  children,
+  dismiss,
+  confirm,
+  banner,
+  overhang,
+}: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
       <View style={StylesAll.common_Modal}>

@@ -10,7 +10,11 @@ type Props = { visible: boolean; message: string };
 export function ErrorBanner({ visible, message }: Props) {
   if (!visible) return null;
   return (
-    <View style={StylesAll.errorSnackbar} accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={StylesAll.errorSnackbar}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Image source={images.opps} style={styles.picture} tintColor={COLORS.white} />
       <View style={styles.lines}>
         <Text style={styles.brand}>Quenby</Text>

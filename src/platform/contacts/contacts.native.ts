@@ -14,15 +14,13 @@ export const contacts: ContactsPort = {
   async getAll() {
     try {
       const { data } = await getContactsAsync({ fields: [Fields.PhoneNumbers, Fields.Name] });
-      return data.map(
-        (c): AddressBookContact => ({
-          id: c.id ?? '',
-          name: c.name ?? '',
-          phoneNumbers: (c.phoneNumbers ?? [])
-            .filter((p) => typeof p.number === 'string')
-            .map((p) => ({ label: p.label, number: p.number as string })),
-        }),
-      );
+      return data.map((c): AddressBookContact => ({
+        id: c.id ?? '',
+        name: c.name ?? '',
+        phoneNumbers: (c.phoneNumbers ?? [])
+          .filter((p) => typeof p.number === 'string')
+          .map((p) => ({ label: p.label, number: p.number as string })),
+      }));
     } catch {
       return [];
     }

@@ -5,7 +5,11 @@ import { contacts } from './contacts.web';
 describe('the web address book (sandbox)', () => {
   it('reads the simulated contacts and drops malformed entries', async () => {
     backend.reply('__sandbox/contacts', [
-      { id: 1, name: 'Siti', phoneNumbers: [{ label: 'mobile', number: '0123456789' }, { number: 5 }] },
+      {
+        id: 1,
+        name: 'Siti',
+        phoneNumbers: [{ label: 'mobile', number: '0123456789' }, { number: 5 }],
+      },
       { name: 'no numbers field' },
       null,
     ]);
@@ -17,7 +21,10 @@ describe('the web address book (sandbox)', () => {
   it.each([
     ['no sandbox (network error)', () => backend.networkError('__sandbox/contacts')],
     ['a page instead of the list', () => backend.notJson('__sandbox/contacts')],
-    ['an object instead of a list', () => backend.reply('__sandbox/contacts', { status: 'failure' })],
+    [
+      'an object instead of a list',
+      () => backend.reply('__sandbox/contacts', { status: 'failure' }),
+    ],
   ])('is empty with %s', async (_, arrange) => {
     arrange();
     expect(await contacts.getAll()).toEqual([]);

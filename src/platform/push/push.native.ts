@@ -26,10 +26,7 @@ export const push: PushPort = {
     try {
       const messaging = getMessaging();
       const status = await requestPermission(messaging);
-      if (
-        status !== AuthorizationStatus.AUTHORIZED &&
-        status !== AuthorizationStatus.PROVISIONAL
-      ) {
+      if (status !== AuthorizationStatus.AUTHORIZED && status !== AuthorizationStatus.PROVISIONAL) {
         return '';
       }
       return (await getToken(messaging)) ?? '';

@@ -80,7 +80,9 @@ class FakeBackend {
     const bare = path.split('?')[0];
     const q = this.queues.get(bare);
     if (q && q.length > 0) return q.shift()!;
-    return this.defaults.get(bare) ?? { kind: 'json', body: { status: 'failure', data: 'unmocked' } };
+    return (
+      this.defaults.get(bare) ?? { kind: 'json', body: { status: 'failure', data: 'unmocked' } }
+    );
   }
 
   fetch = async (input: unknown, init: RequestInit = {}): Promise<Response> => {
@@ -118,7 +120,8 @@ class FakeBackend {
     }
     if (signal?.aborted) throw new Error('aborted');
     if (answer.kind === 'network') throw new TypeError('Network request failed');
-    const text = answer.kind === 'json' ? JSON.stringify(answer.body) : (answer as { body: string }).body;
+    const text =
+      answer.kind === 'json' ? JSON.stringify(answer.body) : (answer as { body: string }).body;
     const status = (answer as { status?: number }).status ?? 200;
     return {
       status,

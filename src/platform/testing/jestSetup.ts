@@ -11,8 +11,9 @@ jest.mock('@/core/ui/alert/alert', () => ({
     jest.requireActual('./fakeAlerts').alerts.shown.push({ title, message, buttons, options }),
 }));
 jest.mock('@/platform/push/push', () => ({ push: jest.requireActual('./fakePush').fakePush }));
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('@/platform/storage/storage', () => ({
   storage: jest.requireActual('./fakeStorage').memoryStorage().port,

@@ -83,7 +83,13 @@ export function stackNames(): string[] {
 
 export function memberSession(data: Record<string, unknown> = {}): LoginDetails {
   return {
-    loginData: { token: 'tok-member', name: 'Aisyah Rahman', email: 'aisyah@example.com', id: 7, ...data },
+    loginData: {
+      token: 'tok-member',
+      name: 'Aisyah Rahman',
+      email: 'aisyah@example.com',
+      id: 7,
+      ...data,
+    },
     status: 'success',
     token: 'tok-member',
   };
