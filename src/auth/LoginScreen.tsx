@@ -115,10 +115,13 @@ export default function LoginScreen() {
     try {
       const { id, name, email } = profile.identity;
       dispatch(loginSocialAction(id, name, email, notificationValues));
-      facebook.logOut();
-    } finally {
+    } catch {
       setBusy(false);
+      return;
     }
+    // The request is on its way: the Facebook session has served its purpose.
+    setBusy(false);
+    facebook.logOut();
   };
 
   const googleSignIn = async () => {

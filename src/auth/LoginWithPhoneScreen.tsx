@@ -89,7 +89,7 @@ export default function LoginWithPhoneScreen() {
         >
           <Text style={styles.linkText}>{referral.linkText}</Text>
         </Pressable>
-        <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} pill />
+        <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
       </View>
 
       <ReferralDialog

@@ -21,6 +21,9 @@ function AndroidDatePicker(props: DatePickerProps) {
       maximumDate,
       onValueChange: (_event, date) => latest.current.onConfirm(date),
       onDismiss: () => latest.current.onCancel(),
+      // A dialog that could not open must not leave the caller thinking it is up: the field
+      // would never open it again.
+      onError: () => latest.current.onCancel(),
     });
   }, [visible]);
   return null;

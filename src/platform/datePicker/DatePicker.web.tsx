@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { clampDay, daysInMonth, MONTH_NAMES, yearChoices } from './calendar';
+import { clampDay, daysInMonth, MONTH_NAMES, notAfter, yearChoices } from './calendar';
 import type { DatePickerProps } from './types';
 
 // The community picker has no web side. Three plain <select>s keep the browser's own keyboard
@@ -94,7 +94,7 @@ function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="OK"
-            onPress={() => onConfirm(draft)}
+            onPress={() => onConfirm(notAfter(draft, maximumDate))}
             style={styles.button}
           >
             <Text style={styles.ok}>OK</Text>

@@ -1,4 +1,4 @@
-import { clampDay, daysInMonth, yearChoices } from './calendar';
+import { clampDay, daysInMonth, notAfter, yearChoices } from './calendar';
 
 describe('the web date picker calendar', () => {
   it.each([
@@ -25,5 +25,16 @@ describe('the web date picker calendar', () => {
     expect(years[0]).toBe(2025);
     expect(years[years.length - 1]).toBe(1900);
     expect(years).toHaveLength(126);
+  });
+
+  const today = new Date(2025, 5, 15, 14, 30);
+  it.each([
+    ['a day before the limit', new Date(2025, 5, 14), today, new Date(2025, 5, 14)],
+    ['the limit day itself', new Date(2025, 5, 15), today, new Date(2025, 5, 15)],
+    ['a later day of the same month', new Date(2025, 5, 28), today, new Date(2025, 5, 15)],
+    ['a later month', new Date(2025, 11, 1), today, new Date(2025, 5, 15)],
+    ['any day without a limit', new Date(2030, 0, 1), undefined, new Date(2030, 0, 1)],
+  ])('confirming %s hands back the right day', (_case, picked, latest, handed) => {
+    expect(notAfter(picked, latest)).toEqual(handed);
   });
 });

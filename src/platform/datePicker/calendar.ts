@@ -29,3 +29,13 @@ export function yearChoices(latest: number, earliest = 1900): number[] {
   for (let y = latest; y >= earliest; y--) years.push(y);
   return years;
 }
+
+/**
+ * The day to hand back: the picked one, or the latest pickable day when the picked one lies after
+ * it. The choosers offer whole months, so a day after the limit can still be chosen in them.
+ */
+export function notAfter(date: Date, latest: Date | undefined): Date {
+  if (!latest) return date;
+  const lastDay = new Date(latest.getFullYear(), latest.getMonth(), latest.getDate());
+  return date > lastDay ? lastDay : date;
+}

@@ -10,7 +10,9 @@ export const google: GooglePort = {
 
   async signIn() {
     try {
-      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      if (!(await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true }))) {
+        return { kind: 'failed' };
+      }
       const response = await GoogleSignin.signIn();
       if (!isSuccessResponse(response)) return { kind: 'cancelled' };
       const { user } = response.data;
