@@ -5,7 +5,7 @@ import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
 import { COLORS } from '@/core/ui/theme';
 
-import { ROW_END_SPACE, ROW_GAP, rowKey } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP, rowKey, useRowItemLayout } from './rowLayout';
 
 type Props = { posts: AnyRecord[]; windowWidth: number };
 
@@ -16,14 +16,7 @@ export function PostRow({ posts, windowWidth }: Props) {
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: width + ROW_GAP,
-      offset: ROW_END_SPACE + (width + ROW_GAP) * index,
-      index,
-    }),
-    [width],
-  );
+  const getItemLayout = useRowItemLayout(width);
   if (posts.length === 0) return null;
   return (
     <FlatList

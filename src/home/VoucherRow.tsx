@@ -18,7 +18,7 @@ import { images } from '@/core/ui/images';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-import { ROW_END_SPACE, ROW_GAP, rowKey } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP, rowKey, useRowItemLayout } from './rowLayout';
 
 export const NO_VOUCHER = 'No new voucher at this time!';
 
@@ -31,14 +31,7 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     ({ item }) => <VoucherCard voucher={item} width={cardWidth} />,
     [cardWidth],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: cardWidth + ROW_GAP,
-      offset: ROW_END_SPACE + (cardWidth + ROW_GAP) * index,
-      index,
-    }),
-    [cardWidth],
-  );
+  const getItemLayout = useRowItemLayout(cardWidth);
 
   if (vouchers.length === 0) {
     return (

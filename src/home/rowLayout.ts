@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { asText, type AnyRecord } from '@/core/api/guards';
 
 /** Both horizontal rows of Home: 30 of space at their ends and 20 between items. */
@@ -10,4 +12,16 @@ export const ROW_GAP = 20;
  */
 export function rowKey(item: AnyRecord, index: number): string {
   return `${asText(item.id)}#${index}`;
+}
+
+/** Both rows hold items of one width, so the list can place any of them without measuring. */
+export function useRowItemLayout(itemWidth: number) {
+  return useCallback(
+    (_: unknown, index: number) => ({
+      length: itemWidth + ROW_GAP,
+      offset: ROW_END_SPACE + (itemWidth + ROW_GAP) * index,
+      index,
+    }),
+    [itemWidth],
+  );
 }
