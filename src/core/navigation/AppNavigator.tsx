@@ -6,7 +6,7 @@ import { showAlert } from '@/core/ui/alert';
 import { push, type PushMessage } from '@/platform/push';
 
 import { navigationRef, setRegisteredRoutes } from './navigator';
-import { routeTable } from './routes';
+import { preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
 
 const Stack = createStack();
@@ -18,8 +18,15 @@ export function handleForegroundMessage(message: PushMessage) {
   showAlert(message.notification.body ?? '', '', [{ text: 'OK' }]);
 }
 
+// Past Home's start-up picture, so the first screen never waits for the others.
+const PRELOAD_AFTER_MS = 2500;
+
 export function AppNavigator() {
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
+  useEffect(() => {
+    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>

@@ -13,7 +13,10 @@ type ScreenModule = { default: ComponentType };
  * Everything but `Home` and the menu page is loaded on first use, so start-up does not pay for
  * the QR, HTML and picker libraries of the screens behind them.
  */
+const loaders: (() => Promise<ScreenModule>)[] = [];
+
 function later(load: () => Promise<ScreenModule>): ComponentType {
+  loaders.push(load);
   const Screen = lazy(load);
   function LazyScreen() {
     return (
@@ -23,6 +26,14 @@ function later(load: () => Promise<ScreenModule>): ComponentType {
     );
   }
   return LazyScreen;
+}
+
+/**
+ * Fetches the screens' code in the background once start-up is over, so that opening one later
+ * shows it at once instead of an empty frame while its chunk loads.
+ */
+export function preloadScreens() {
+  for (const load of loaders) load().catch(() => {});
 }
 
 export type RouteEntry = { name: RouteName; component: ComponentType };
