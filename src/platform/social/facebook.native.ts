@@ -11,8 +11,10 @@ import type { FacebookPort, FacebookProfile } from './types';
 const PERMISSIONS = ['public_profile', 'email'];
 const PROFILE_PATH = '/me?fields=name,email,picture.type(large)';
 
+// iOS hands a Graph error over as a JS error (`message`); Android as the SDK's request error,
+// whose text is `errorMessage`. Anything else is shown whole rather than as nothing.
 function errorText(error: Record<string, unknown>): string {
-  const message = textOf(error.message);
+  const message = textOf(error.message) || textOf(error.errorMessage);
   return message !== '' ? message : JSON.stringify(error);
 }
 
