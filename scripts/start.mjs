@@ -4,8 +4,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWebIfStale } from './build-web.mjs';
+import { ensureInstalled } from './ensure-installed.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+ensureInstalled();
 
 try {
   buildWebIfStale();
