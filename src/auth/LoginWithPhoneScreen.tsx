@@ -92,15 +92,7 @@ export default function LoginWithPhoneScreen() {
         <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
       </View>
 
-      <ReferralDialog
-        visible={referral.visible}
-        code={referral.code}
-        onCode={referral.setCode}
-        onClose={referral.close}
-        onSubmit={referral.submit}
-        banner={banner}
-        busy={busy}
-      />
+      <ReferralDialog referral={referral} banner={banner} busy={busy} />
       {busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );

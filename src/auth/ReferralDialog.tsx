@@ -6,12 +6,11 @@ import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS } from '@/core/ui/theme';
 
+import type { useReferral } from './useReferral';
+
 type Props = {
-  visible: boolean;
-  code: string;
-  onCode: (code: string) => void;
-  onClose: () => void;
-  onSubmit: () => void;
+  /** The dialog's state and actions, as the screen's `useReferral` gives them. */
+  referral: ReturnType<typeof useReferral>;
   /** The screen's banner, drawn over the dialog while it is open so failures stay visible. */
   banner: Banner;
   /** The dialog is a layer of its own, so the screen's loader has to be drawn over it too. */
@@ -21,7 +20,8 @@ type Props = {
 /** Referral codes are short; the limit only keeps a runaway paste out of the request. */
 const REFERRAL_MAX_LENGTH = 32;
 
-export function ReferralDialog({ visible, code, onCode, onClose, onSubmit, banner, busy }: Props) {
+export function ReferralDialog({ referral, banner, busy }: Props) {
+  const { visible, code, setCode: onCode, close: onClose, submit: onSubmit } = referral;
   return (
     <DialogCard
       visible={visible}

@@ -138,15 +138,7 @@ export default function ResentOtpScreen() {
         <PrimaryButton label="SUBMIT" onPress={submit} pill style={styles.submit} />
       </ScrollView>
 
-      <ReferralDialog
-        visible={referral.visible}
-        code={referral.code}
-        onCode={referral.setCode}
-        onClose={referral.close}
-        onSubmit={referral.submit}
-        banner={banner}
-        busy={busy}
-      />
+      <ReferralDialog referral={referral} banner={banner} busy={busy} />
       {busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
