@@ -64,9 +64,13 @@ test('a member signs in by phone from the profile and stays signed in after a re
   assert.deepEqual(await fieldsOf(control, 'api/user/loginphone'), [
     [['phone', RICH_MEMBER.phone]],
   ]);
+  // The code is checked with the verification token that loginphone answered, not the member's.
+  const [verified] = await fieldsOf(control, 'api/user/loginotpverified');
+  const verification = verified?.find(([name]) => name === 'api_token')?.[1];
+  assert.ok(verification && verification !== RICH_MEMBER.token, 'a verification token');
   assert.deepEqual(await fieldsOf(control, 'api/user/loginotpverified'), [
     [
-      ['api_token', RICH_MEMBER.token],
+      ['api_token', verification],
       ['otp', DEFAULT_SMS_CODE],
       ['phone', RICH_MEMBER.phone],
     ],

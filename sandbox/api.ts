@@ -29,8 +29,27 @@ export type RedeemWindow = {
   closes: Date;
 };
 
+/**
+ * A code sent by "SMS" and not yet verified. A phone sign-in's code is reached through its own
+ * verification token; the code that proves a new number belongs to the member it was sent for.
+ */
+export type Challenge = {
+  kind: 'login' | 'phone';
+  /** The verification token of a phone sign-in; empty for a number being added. */
+  token: string;
+  memberId: number;
+  phone: string;
+  expires: Date;
+  wrong: number;
+};
+
+/** How long a code may be used, and how many wrong ones spend it. */
+export const CODE_SECONDS = 300;
+export const MAX_WRONG_CODES = 5;
+
 export type SandboxState = Seed & {
   windows: RedeemWindow[];
+  challenges: Challenge[];
   feedback: {
     id: number;
     user_id: string;
@@ -65,6 +84,7 @@ export function createState(now: Date = new Date()): SandboxState {
   return {
     ...createSeed(now),
     windows: [],
+    challenges: [],
     feedback: [],
     devices: [],
     nextId: 1000,
@@ -91,6 +111,7 @@ export function failureEnvelope(path: string, message: string, now: Date = new D
 }
 
 const UNAUTHENTICATED = 'Unauthenticated. Please login again.';
+const CODE_GONE = 'This code has expired. Please ask for a new code.';
 
 function ok(body: Record<string, unknown>): ApiReply {
   return { httpStatus: 200, body: { status: 'success', ...body } };
@@ -114,12 +135,35 @@ const TIER_IMAGES: Record<Tier, string> = {
   Platinum: 'uploads/tiers/platinum.png',
 };
 
+/** A member's tier picture; a member may have had theirs removed (null or empty). */
+function tierImage(m: Member): string | null {
+  return m.user_type_image === undefined ? TIER_IMAGES[m.user_type] : m.user_type_image;
+}
+
+/** Until the number is proven with a code, the account's token opens only the sign-in steps. */
+export function isVerified(m: Member): boolean {
+  return Number(m.phone_verified) === 1;
+}
+
+function namePrefix(name: string): string {
+  return (
+    name
+      .replace(/[^A-Za-z]/g, '')
+      .slice(0, 6)
+      .toUpperCase() || 'QUENBY'
+  );
+}
+
+function newToken(name: string): string {
+  return `tok_${namePrefix(name).toLowerCase()}_${randomBytes(8).toString('hex')}`;
+}
+
 /** The member record of the sign-in replies: everything but the backend's own bookkeeping. */
 export function memberRecord(m: Member): Record<string, unknown> {
   const { referred_by: _referredBy, ...record } = m;
   return {
     ...record,
-    user_type_image: TIER_IMAGES[m.user_type],
+    user_type_image: tierImage(m),
     email_verified_at: null,
     status: 1,
   };
@@ -137,7 +181,7 @@ function profileRecord(m: Member): Record<string, unknown> {
     point: m.point,
     wallet: m.wallet,
     user_type: m.user_type,
-    user_type_image: TIER_IMAGES[m.user_type],
+    user_type_image: tierImage(m),
   };
 }
 
@@ -152,9 +196,63 @@ class Request {
     return (this.field(name) ?? '').trim();
   }
 
+  /** The signed-in member: a known token of an account whose phone has been verified. */
   member(token = this.field('api_token')): Member | undefined {
+    const member = this.anyMember(token);
+    return member && isVerified(member) ? member : undefined;
+  }
+
+  /** The member of a known token, verified or still proving the number (the sign-in steps). */
+  anyMember(token = this.field('api_token')): Member | undefined {
     if (!token) return undefined;
     return this.ctx.state.members.find((m) => m.token === token);
+  }
+
+  /** The live code of a phone sign-in's verification token; expired codes are dropped first. */
+  loginChallenge(token: string | undefined): Challenge | undefined {
+    this.sweepChallenges();
+    if (!token) return undefined;
+    return this.ctx.state.challenges.find((c) => c.kind === 'login' && c.token === token);
+  }
+
+  phoneChallenge(member: Member): Challenge | undefined {
+    this.sweepChallenges();
+    return this.ctx.state.challenges.find((c) => c.kind === 'phone' && c.memberId === member.id);
+  }
+
+  sweepChallenges(): void {
+    const now = this.ctx.now.getTime();
+    this.ctx.state.challenges = this.ctx.state.challenges.filter(
+      (c) => c.expires.getTime() > now,
+    );
+  }
+
+  dropChallenge(challenge: Challenge): void {
+    this.ctx.state.challenges = this.ctx.state.challenges.filter((c) => c !== challenge);
+  }
+
+  codeExpiry(): Date {
+    return new Date(this.ctx.now.getTime() + CODE_SECONDS * 1000);
+  }
+
+  /**
+   * Checks the typed code (and the number, when one is sent) against a challenge. A miss counts,
+   * and the fifth spends the challenge; a match spends it too. Answers the refusal, if any.
+   */
+  checkCode(challenge: Challenge, phone: string): ApiReply | undefined {
+    const phoneOk = phone === '' || phone === challenge.phone;
+    if (phoneOk && this.text('otp') === this.ctx.config.smsCode) {
+      this.dropChallenge(challenge);
+      return undefined;
+    }
+    challenge.wrong += 1;
+    if (challenge.wrong >= MAX_WRONG_CODES) {
+      this.dropChallenge(challenge);
+      return this.fail('Too many wrong codes. Please ask for a new code.');
+    }
+    return this.fail(
+      phoneOk ? 'Invalid OTP. Please try again.' : 'The phone number does not match this code.',
+    );
   }
 
   fail(message: string): ApiReply {
@@ -172,11 +270,7 @@ class Request {
   newMember(values: Partial<Member>): Member {
     const { state, now } = this.ctx;
     const name = values.name || 'Quenby Member';
-    const prefix =
-      name
-        .replace(/[^A-Za-z]/g, '')
-        .slice(0, 6)
-        .toUpperCase() || 'QUENBY';
+    const prefix = namePrefix(name);
     let code = '';
     do code = `${prefix}${10 + Math.floor(Math.random() * 90)}`;
     while (state.members.some((m) => m.referral_code === code));
@@ -186,7 +280,7 @@ class Request {
       email: values.email ?? '',
       phone: values.phone ?? '',
       dob: values.dob ?? '',
-      token: `tok_${prefix.toLowerCase()}_${randomBytes(8).toString('hex')}`,
+      token: newToken(name),
       referral_code: code,
       referred_by: null,
       // New members are not verified yet; the backend has been seen answering both forms.
@@ -242,34 +336,45 @@ function socialLogin(r: Request): ApiReply {
   const providerId = r.text(key);
   if (!providerId) return r.fail(`The ${key} field is required.`);
   const { members } = r.ctx.state;
-  let member = members.find((m) => m[key] === providerId);
-  if (!member) {
-    const email = r.text('email');
-    // A provider account whose e-mail is already a member's is linked to that member.
-    member = email ? members.find((m) => m.email.toLowerCase() === email.toLowerCase()) : undefined;
-    if (member) member[key] = providerId;
-    else member = r.newMember({ name: r.text('name'), email, [key]: providerId });
-  }
+  // A provider id reaches only the account it was linked to. The e-mail a provider reports proves
+  // nothing about who holds it, so a new id starts a new account, which proves its number by code.
+  const member =
+    members.find((m) => m[key] === providerId) ??
+    r.newMember({ name: r.text('name'), email: r.text('email'), [key]: providerId });
   return ok({ data: memberRecord(member) });
 }
 
-function verifyCode(r: Request, takePhone: boolean): ApiReply {
-  const member = r.member();
-  if (!member) return r.fail(UNAUTHENTICATED);
-  if (r.text('otp') !== r.ctx.config.smsCode) return r.fail('Invalid OTP. Please try again.');
-  const phone = digits(r.field('phone'));
-  if (takePhone) {
-    if (!phone) return r.fail('The phone field is required.');
-    if (r.ctx.state.members.some((m) => m.phone === phone && m !== member)) {
-      return r.fail('The phone has already been taken.');
-    }
-    member.phone = phone;
-  } else if (phone && phone !== member.phone) {
-    return r.fail('The phone number does not match this account.');
-  }
+function verified(r: Request, member: Member): ApiReply {
   member.phone_verified = 1;
   member.updated_at = stamp(r.ctx.now);
   return ok({ data: memberRecord(member) });
+}
+
+/** A phone sign-in: the verification token from loginphone and the code sent with it. */
+function verifyLogin(r: Request): ApiReply {
+  const challenge = r.loginChallenge(r.field('api_token'));
+  if (!challenge) return r.fail(CODE_GONE);
+  const refused = r.checkCode(challenge, digits(r.field('phone')));
+  if (refused) return refused;
+  const member = r.ctx.state.members.find((m) => m.id === challenge.memberId);
+  return member ? verified(r, member) : r.fail(UNAUTHENTICATED);
+}
+
+/** A new number (registration, social sign-in): the code sent to it by sendotp. */
+function verifyNewPhone(r: Request): ApiReply {
+  const member = r.anyMember();
+  if (!member) return r.fail(UNAUTHENTICATED);
+  const phone = digits(r.field('phone'));
+  if (!phone) return r.fail('The phone field is required.');
+  const challenge = r.phoneChallenge(member);
+  if (!challenge) return r.fail(CODE_GONE);
+  const refused = r.checkCode(challenge, phone);
+  if (refused) return refused;
+  if (r.ctx.state.members.some((m) => m.phone === phone && m !== member)) {
+    return r.fail('The phone has already been taken.');
+  }
+  member.phone = phone;
+  return verified(r, member);
 }
 
 function withOutlet(r: Request, res: Reservation): Record<string, unknown> {
@@ -289,34 +394,83 @@ function usable(reward: Reward): boolean {
   return Number(reward.remaining_voucher) > 0;
 }
 
+/**
+ * What a voucher costs. Points are whole: a price is a whole number of points (written "250" or
+ * "1500.00"), null means free; any other price is a catalogue mistake and the voucher is refused
+ * rather than leaving a balance with a fraction.
+ */
+export function voucherCost(redeemValue: string | null): number | undefined {
+  if (redeemValue === null) return 0;
+  const whole = /^\s*(\d+)(\.0+)?\s*$/.exec(redeemValue);
+  return whole ? Number(whole[1]) : undefined;
+}
+
 const handlers: Record<string, Handler> = {
   'api/user/loginphone': (r) => {
     const phone = digits(r.field('phone'));
     if (!phone) return r.fail('The phone field is required.');
-    const member = r.ctx.state.members.find((m) => m.phone === phone);
-    if (!member) return r.fail('Phone number not registered');
-    r.sms(phone);
-    const resend = r.field('api_token') !== undefined;
-    return ok({
-      msg: resend ? 'A new code has been sent to your mobile number' : 'OTP sent successfully',
-      data: { id: member.id, name: member.name, phone: member.phone, api_token: member.token },
+    const { state } = r.ctx;
+    // The record carries a verification token, not the member's: only a verified code signs in.
+    const record = (m: Member, token: string) => ({
+      id: m.id,
+      name: m.name,
+      phone: m.phone,
+      api_token: token,
     });
+    if (r.field('api_token') !== undefined) {
+      // A resend: the same verification token, a new code and a fresh expiry.
+      const challenge = r.loginChallenge(r.field('api_token'));
+      const member = state.members.find((m) => m.id === challenge?.memberId);
+      if (!challenge || !member || challenge.phone !== phone) return r.fail(CODE_GONE);
+      challenge.expires = r.codeExpiry();
+      r.sms(phone);
+      return ok({
+        msg: 'A new code has been sent to your mobile number',
+        data: record(member, challenge.token),
+      });
+    }
+    const member = state.members.find((m) => m.phone === phone);
+    if (!member) return r.fail('Phone number not registered');
+    const token = `vt_${randomBytes(16).toString('hex')}`;
+    state.challenges.push({
+      kind: 'login',
+      token,
+      memberId: member.id,
+      phone,
+      expires: r.codeExpiry(),
+      wrong: 0,
+    });
+    r.sms(phone);
+    return ok({ msg: 'OTP sent successfully', data: record(member, token) });
   },
 
   'api/user/sendotp': (r) => {
-    const member = r.member();
+    const member = r.anyMember();
     if (!member) return r.fail(UNAUTHENTICATED);
     const phone = digits(r.field('phone'));
     if (phone.length < 9) return r.fail('Please enter a valid mobile number.');
-    if (r.ctx.state.members.some((m) => m.phone === phone && m !== member)) {
+    const { state } = r.ctx;
+    if (state.members.some((m) => m.phone === phone && m !== member)) {
       return r.fail('This mobile number is already registered to another account.');
     }
+    // A new code replaces the earlier one, with its count of wrong tries.
+    state.challenges = state.challenges.filter(
+      (c) => !(c.kind === 'phone' && c.memberId === member.id),
+    );
+    state.challenges.push({
+      kind: 'phone',
+      token: '',
+      memberId: member.id,
+      phone,
+      expires: r.codeExpiry(),
+      wrong: 0,
+    });
     r.sms(phone);
     return ok({ data: `OTP has been sent to +${phone}` });
   },
 
-  'api/user/loginotpverified': (r) => verifyCode(r, false),
-  'api/user/otpverified': (r) => verifyCode(r, true),
+  'api/user/loginotpverified': verifyLogin,
+  'api/user/otpverified': verifyNewPhone,
   'api/user/loginfb': socialLogin,
   'api/user/logingoogle': socialLogin,
   'api/user/loginapple': socialLogin,
@@ -352,7 +506,7 @@ const handlers: Record<string, Handler> = {
   },
 
   'api/user/referral': (r) => {
-    const member = r.member();
+    const member = r.anyMember();
     if (!member) return r.fail(UNAUTHENTICATED);
     const code = r.text('referral_code');
     if (!code) return r.fail('The referral code field is required.');
@@ -381,6 +535,8 @@ const handlers: Record<string, Handler> = {
     const member = r.member();
     if (!member) return r.fail(UNAUTHENTICATED);
     r.ctx.state.devices = r.ctx.state.devices.filter((d) => d.memberId !== member.id);
+    // The token is revoked; the next sign-in hands out a new one.
+    member.token = newToken(member.name);
     return ok({ data: 'Logged out successfully.' });
   },
 
@@ -393,6 +549,7 @@ const handlers: Record<string, Handler> = {
     s.reservations = s.reservations.filter((x) => x.user_id !== member.id);
     s.transactions = s.transactions.filter((x) => x.user_id !== member.id);
     s.windows = s.windows.filter((x) => x.memberId !== member.id);
+    s.challenges = s.challenges.filter((x) => x.memberId !== member.id);
     return ok({ data: 'Your account has been deleted.' });
   },
 
@@ -507,10 +664,14 @@ const handlers: Record<string, Handler> = {
     if (!member) return r.fail(UNAUTHENTICATED);
     const voucher = r.ctx.state.vouchers.find((v) => sameId(v.id, r.field('voucherID')));
     if (!voucher) return r.fail('This voucher is no longer available.');
-    const cost = Number(voucher.redeem_value ?? 0) || 0;
+    const today = isoDate(r.ctx.now);
+    if (today < voucher.start_date) return r.fail('This voucher is not available yet.');
+    if (today > voucher.end_date) return r.fail('This voucher has expired.');
+    const cost = voucherCost(voucher.redeem_value);
+    if (cost === undefined) return r.fail('This voucher cannot be redeemed at the moment.');
     const points = Number(member.point) || 0;
     if (points < cost) return r.fail('You do not have enough points to redeem this voucher.');
-    member.point = Math.round((points - cost) * 100) / 100;
+    member.point = points - cost;
     r.sweepWindows();
     let reward = r.ctx.state.rewards.find(
       (x) => x.user_id === member.id && String(x.voucherID) === String(voucher.id) && usable(x),
@@ -563,6 +724,7 @@ const handlers: Record<string, Handler> = {
     );
     if (running) return r.windowReply(running, 'Voucher activated.');
     if (!usable(reward)) return r.fail('This voucher has already been used.');
+    if (isoDate(now) > reward.expired_date) return r.fail('This reward has expired.');
     const window: RedeemWindow = {
       memberId: member.id,
       voucherID: reward.voucherID,

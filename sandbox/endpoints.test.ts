@@ -15,11 +15,14 @@ type Row = {
   fields?: [string, string][];
   method?: 'GET' | 'POST';
   query?: string;
-  /** What must have happened before, for the call to succeed. */
+  /** What must have happened before, for the call to succeed; a text it answers replaces PRIOR. */
   before?: (app: FastifyInstance) => Promise<unknown>;
   /** Checks the `data` of the "success" reply (and the envelope where it carries more). */
   check: (data: any, envelope: Record<string, any>) => void;
 };
+
+/** Stands for the verification token that a row's `before` obtained. */
+const PRIOR = '<from before>';
 
 const isText = (v: unknown) => typeof v === 'string';
 const isTextOrNumber = (v: unknown) => typeof v === 'string' || typeof v === 'number';
@@ -50,7 +53,8 @@ const ROWS: Row[] = [
     path: 'api/user/loginphone',
     fields: [['phone', RICH_MEMBER.phone]],
     check: (data, env) => {
-      assert.equal(data.api_token, T);
+      // A verification token, never the member's own.
+      assert.ok(isText(data.api_token) && data.api_token !== T);
       assert.ok(isText(env.msg));
     },
   },
@@ -64,8 +68,10 @@ const ROWS: Row[] = [
   },
   {
     path: 'api/user/loginotpverified',
+    before: async (app) =>
+      (await call(app, 'api/user/loginphone', [['phone', RICH_MEMBER.phone]])).json.data.api_token,
     fields: [
-      ['api_token', T],
+      ['api_token', PRIOR],
       ['otp', '1234'],
       ['phone', RICH_MEMBER.phone],
     ],
@@ -73,6 +79,11 @@ const ROWS: Row[] = [
   },
   {
     path: 'api/user/otpverified',
+    before: (app) =>
+      call(app, 'api/user/sendotp', [
+        ['api_token', T],
+        ['phone', RICH_MEMBER.phone],
+      ]),
     fields: [
       ['api_token', T],
       ['otp', '1234'],
@@ -272,7 +283,7 @@ const ROWS: Row[] = [
     check: (data) => {
       const vouchers = isList(data);
       const values = vouchers.map((v) => v.redeem_value);
-      for (const v of [null, '0', '00', '250', '1500.00', '12345.50', '100000']) {
+      for (const v of [null, '0', '00', '250', '1500.00', '12345.00', '100000']) {
         assert.ok(values.includes(v), `a voucher costs ${v}`);
       }
       for (const v of vouchers) {
@@ -415,8 +426,12 @@ describe('every endpoint of the catalogue', () => {
   for (const row of ROWS) {
     it(`${row.path} ${row.fields?.map(([k]) => k).join(',') ?? ''} answers its envelope`, async () => {
       const method = row.method ?? 'POST';
-      await row.before?.(app);
-      const reply = await call(app, row.path + (row.query ?? ''), row.fields, method);
+      const prior = await row.before?.(app);
+      const fields = row.fields?.map(([k, v]): [string, string] => [
+        k,
+        v === PRIOR ? String(prior) : v,
+      ]);
+      const reply = await call(app, row.path + (row.query ?? ''), fields, method);
       assert.equal(reply.statusCode, 200);
       assert.equal(reply.json.status, 'success', reply.body);
       row.check(reply.json.data, reply.json);

@@ -28,56 +28,154 @@ describe('the backend rules', () => {
     lines = [];
   });
 
+  const loginPhone = async (phone: string = RICH_MEMBER.phone) =>
+    (await call(app, 'api/user/loginphone', [['phone', phone]])).json;
+  const verifyLogin = (token: string, otp: string = DEFAULT_SMS_CODE) =>
+    call(app, 'api/user/loginotpverified', [
+      ['api_token', token],
+      ['otp', otp],
+      ['phone', RICH_MEMBER.phone],
+    ]);
+  const profile = async (token: string) =>
+    (await call(app, `api/user/data?api_token=${token}`, [], 'GET')).json;
+
   describe('phone sign-in', () => {
     it('sends the code by "SMS" to a known number and refuses an unknown one', async () => {
-      const known = await call(app, 'api/user/loginphone', [['phone', RICH_MEMBER.phone]]);
-      assert.equal(known.json.status, 'success');
+      const known = await loginPhone();
+      assert.equal(known.status, 'success');
       assert.ok(
         lines.includes(`SMS to ${RICH_MEMBER.phone}: your Quenby code is ${DEFAULT_SMS_CODE}`),
       );
 
       // The number typed with its trunk zero behind the prefix is the same number.
-      const withZero = await call(app, 'api/user/loginphone', [
-        ['phone', `600${RICH_MEMBER.localPhone}`],
-      ]);
-      assert.equal(withZero.json.data.api_token, T);
+      const withZero = await loginPhone(`600${RICH_MEMBER.localPhone}`);
+      assert.equal(withZero.data.id, RICH_MEMBER.id);
 
-      const unknown = await call(app, 'api/user/loginphone', [['phone', '60199999999']]);
+      const unknown = await loginPhone('60199999999');
       assert.deepEqual(
-        { status: unknown.json.status, msg: unknown.json.msg },
+        { status: unknown.status, msg: unknown.msg },
         { status: 'failure', msg: 'Phone number not registered' },
       );
     });
 
-    for (const [otp, status] of [
-      [DEFAULT_SMS_CODE, 'success'],
-      ['9999', 'failure'],
-      ['', 'failure'],
-    ] as const) {
-      it(`verifies the code "${otp}" as ${status}`, async () => {
-        const reply = await call(app, 'api/user/loginotpverified', [
-          ['api_token', T],
-          ['otp', otp],
+    it('answers a verification token that opens nothing but the code check', async () => {
+      const { data } = await loginPhone();
+      assert.notEqual(data.api_token, T);
+      assert.equal((await profile(data.api_token)).status, 'failure');
+      for (const path of ['api/voucher/viewVoucherAPP', 'api/user/referral', 'api/user/sendotp']) {
+        const reply = await call(app, path, [
+          ['api_token', data.api_token],
           ['phone', RICH_MEMBER.phone],
+          ['referral_code', SECOND_MEMBER.referralCode],
         ]);
-        assert.equal(reply.json.status, status);
-        if (status === 'success') {
-          assert.equal(reply.json.data.token, T);
-          assert.equal(reply.json.data.name, RICH_MEMBER.name);
+        assert.equal(reply.json.status, 'failure', path);
+      }
+      // Nor is the member's own token a verification token.
+      assert.equal((await verifyLogin(T)).json.status, 'failure');
+
+      const signedIn = await verifyLogin(data.api_token);
+      assert.equal(signedIn.json.status, 'success');
+      assert.equal(signedIn.json.data.token, T);
+      assert.equal(signedIn.json.data.name, RICH_MEMBER.name);
+      assert.equal((await profile(signedIn.json.data.token)).status, 'success');
+    });
+
+    it('spends the verification token on success', async () => {
+      const { data } = await loginPhone();
+      assert.equal((await verifyLogin(data.api_token)).json.status, 'success');
+      assert.equal((await verifyLogin(data.api_token)).json.status, 'failure');
+    });
+
+    for (const [label, wrong, last, status] of [
+      ['four wrong codes, then the right one', 4, DEFAULT_SMS_CODE, 'success'],
+      ['five wrong codes, then the right one', 5, DEFAULT_SMS_CODE, 'failure'],
+      ['an empty code', 0, '', 'failure'],
+      ['a code for another number', 0, 'other-phone', 'failure'],
+    ] as const) {
+      it(`answers ${label} with ${status}`, async () => {
+        const { data } = await loginPhone();
+        for (let i = 0; i < wrong; i++) {
+          assert.equal((await verifyLogin(data.api_token, '9999')).json.status, 'failure');
         }
+        const reply =
+          last === 'other-phone'
+            ? await call(app, 'api/user/loginotpverified', [
+                ['api_token', data.api_token],
+                ['otp', DEFAULT_SMS_CODE],
+                ['phone', SECOND_MEMBER.phone],
+              ])
+            : await verifyLogin(data.api_token, last);
+        assert.equal(reply.json.status, status);
       });
     }
 
+    it('lets a spent verification token neither resend nor verify; a new sign-in starts over', async () => {
+      const { data } = await loginPhone();
+      for (let i = 0; i < 5; i++) await verifyLogin(data.api_token, '9999');
+      const resend = await call(app, 'api/user/loginphone', [
+        ['api_token', data.api_token],
+        ['phone', RICH_MEMBER.phone],
+      ]);
+      assert.equal(resend.json.status, 'failure');
+      assert.equal(typeof resend.json.data, 'string');
+      const fresh = await loginPhone();
+      assert.equal((await verifyLogin(fresh.data.api_token)).json.status, 'success');
+    });
+
+    it('expires a code after five minutes; a resend sends a new one with a fresh expiry', async () => {
+      const { data } = await loginPhone();
+      now = new Date(now.getTime() + 240_000);
+      lines = [];
+      const resend = await call(app, 'api/user/loginphone', [
+        ['api_token', data.api_token],
+        ['phone', RICH_MEMBER.phone],
+      ]);
+      assert.equal(resend.json.status, 'success');
+      assert.equal(typeof resend.json.msg, 'string');
+      assert.equal(resend.json.data.api_token, data.api_token);
+      assert.equal(lines.filter((l) => l.startsWith('SMS to ')).length, 1);
+      now = new Date(now.getTime() + 240_000);
+      assert.equal((await verifyLogin(data.api_token)).json.status, 'success');
+
+      const late = await loginPhone();
+      now = new Date(now.getTime() + 300_000);
+      assert.equal((await verifyLogin(late.data.api_token)).json.status, 'failure');
+    });
+
     it('uses the code set through the control API', async () => {
       await control(app, 'config', { smsCode: '4321' });
-      await call(app, 'api/user/loginphone', [['phone', RICH_MEMBER.phone]]);
+      const { data } = await loginPhone();
       assert.ok(lines.some((l) => l.endsWith('code is 4321')));
-      const fields: [string, string][] = [
+      assert.equal((await verifyLogin(data.api_token, '4321')).json.status, 'success');
+    });
+  });
+
+  describe('signing out', () => {
+    const cases: [string, [string, string][]][] = [
+      ['api/user/logout', [['login_type', 'user']]],
+      ['api/user/deleteuser', []],
+    ];
+    for (const [path, fields] of cases) {
+      it(`${path} revokes the token`, async () => {
+        const reply = await call(app, path, [['api_token', T], ...fields]);
+        assert.equal(reply.json.status, 'success');
+        assert.equal((await profile(T)).status, 'failure');
+        assert.equal(
+          (await call(app, 'api/voucher/viewVoucherAPP', [['api_token', T]])).json.status,
+          'failure',
+        );
+      });
+    }
+
+    it('hands out a working token at the next sign-in after a logout', async () => {
+      await call(app, 'api/user/logout', [
         ['api_token', T],
-        ['otp', '4321'],
-        ['phone', RICH_MEMBER.phone],
-      ];
-      assert.equal((await call(app, 'api/user/loginotpverified', fields)).json.status, 'success');
+        ['login_type', 'user'],
+      ]);
+      const { data } = await loginPhone();
+      const token = (await verifyLogin(data.api_token)).json.data.token;
+      assert.notEqual(token, T);
+      assert.equal((await profile(token)).data.name, RICH_MEMBER.name);
     });
   });
 
@@ -115,6 +213,7 @@ describe('the backend rules', () => {
       const member = reply.json.data;
       assert.equal(reply.json.status, 'success');
       assert.ok(String(member.phone_verified) === '0');
+      assert.equal((await profile(member.token)).status, 'failure');
       const sent = await call(app, 'api/user/sendotp', [
         ['api_token', member.token],
         ['phone', '60111222333'],
@@ -126,6 +225,7 @@ describe('the backend rules', () => {
         ['phone', '60111222333'],
       ]);
       assert.equal(verified.json.data.phone_verified, 1);
+      assert.equal((await profile(member.token)).status, 'success');
       // The new number now signs in by phone.
       assert.equal(
         (await call(app, 'api/user/loginphone', [['phone', '60111222333']])).json.status,
@@ -187,6 +287,64 @@ describe('the backend rules', () => {
       assert.equal(verified.json.data.phone_verified, 1);
     });
 
+    for (const [provider, key] of [
+      ['api/user/loginfb', 'fb_id'],
+      ['api/user/logingoogle', 'google_id'],
+      ['api/user/loginapple', 'apple_id'],
+    ] as const) {
+      it(`${provider}: a made-up id with a member's e-mail starts a new, unverified account`, async () => {
+        const reply = await call(app, provider, [
+          [key, 'made-up-id'],
+          ['name', 'Someone'],
+          ['email', RICH_MEMBER.email],
+          ['dob', ''],
+        ]);
+        const data = reply.json.data;
+        assert.equal(reply.json.status, 'success');
+        assert.notEqual(data.id, RICH_MEMBER.id);
+        assert.notEqual(data.token, T);
+        assert.equal(String(data.phone_verified), '0');
+        assert.equal((await profile(data.token)).status, 'failure');
+        // Taking over the member's number needs the member's phone: it is refused.
+        const sent = await call(app, 'api/user/sendotp', [
+          ['phone', RICH_MEMBER.phone],
+          ['api_token', data.token],
+        ]);
+        assert.equal(sent.json.status, 'failure');
+      });
+    }
+
+    it('accepts the code only for the number it was sent to, and five wrong codes spend it', async () => {
+      const created = await call(app, 'api/user/logingoogle', [
+        ['google_id', 'g-5'],
+        ['email', 'g5@example.com'],
+        ['name', 'G Five'],
+        ['dob', ''],
+      ]);
+      const token = created.json.data.token;
+      const verify = (phone: string, otp: string = DEFAULT_SMS_CODE) =>
+        call(app, 'api/user/otpverified', [
+          ['api_token', token],
+          ['otp', otp],
+          ['phone', phone],
+        ]);
+      // No code was sent yet.
+      assert.equal((await verify('60155555555')).json.status, 'failure');
+      await call(app, 'api/user/sendotp', [
+        ['phone', '60155555555'],
+        ['api_token', token],
+      ]);
+      assert.equal((await verify('60166666666')).json.status, 'failure');
+      for (let i = 0; i < 4; i++) await verify('60155555555', '9999');
+      assert.equal((await verify('60155555555')).json.status, 'failure');
+      // A new code (RESEND CODE) starts over.
+      await call(app, 'api/user/sendotp', [
+        ['api_token', token],
+        ['phone', '60155555555'],
+      ]);
+      assert.equal((await verify('60155555555')).json.data.phone, '60155555555');
+    });
+
     it('refuses a phone number that belongs to another member', async () => {
       const created = await call(app, 'api/user/loginapple', [
         ['apple_id', 'a-7'],
@@ -241,7 +399,7 @@ describe('the backend rules', () => {
       ['1', 0],
       ['3', 0],
       ['5', 1500],
-      ['6', 12345.5],
+      ['6', 12345],
     ] as const) {
       it(`charges ${cost} points for voucher ${voucherID} and adds its reward`, async () => {
         const before = await points();
@@ -252,6 +410,7 @@ describe('the backend rules', () => {
         assert.equal(reply.json.status, 'success');
         assert.equal(typeof reply.json.Msg, 'string');
         assert.equal(await points(), before - cost);
+        assert.ok(Number.isInteger(await points()), 'points stay whole');
         const rewards = (await call(app, 'api/favourite/viewFavourite', [['api_token', T]])).json
           .data;
         const reward = rewards.find(
@@ -274,6 +433,43 @@ describe('the backend rules', () => {
       assert.equal(typeof reply.json.Msg, 'string');
       assert.equal(await points(), before);
     });
+  });
+
+  describe('voucher and reward dates', () => {
+    const day = 24 * 60 * 60 * 1000;
+    // The seed's vouchers run from 30 days before the reset to 365 days after it; the rewards
+    // expire 60 days after it.
+    for (const [label, days, status] of [
+      ['before its first day', -31, 'failure'],
+      ['on its first day', -30, 'success'],
+      ['on its last day', 365, 'success'],
+      ['after its last day', 366, 'failure'],
+    ] as const) {
+      it(`addFavourite answers ${status} ${label}`, async () => {
+        now = new Date(now.getTime() + days * day);
+        const reply = await call(app, 'api/favourite/addFavourite', [
+          ['api_token', T],
+          ['voucherID', '4'],
+        ]);
+        assert.equal(reply.json.status, status);
+        assert.equal(typeof reply.json.Msg, 'string');
+      });
+    }
+
+    for (const [label, days, status] of [
+      ['on its expiry date', 60, 'success'],
+      ['after its expiry date', 61, 'failure'],
+    ] as const) {
+      it(`addRedeem answers ${status} ${label}`, async () => {
+        now = new Date(now.getTime() + days * day);
+        const reply = await call(app, 'api/redeem/addRedeem', [
+          ['api_token', T],
+          ['voucherID', '5'],
+        ]);
+        assert.equal(reply.json.status, status);
+        if (status === 'failure') assert.equal(typeof reply.json.Msg, 'string');
+      });
+    }
   });
 
   describe('the redemption window', () => {
@@ -300,7 +496,7 @@ describe('the backend rules', () => {
       assert.equal(running.json.data.qr_code, opened.json.data.qr_code);
       assert.equal(running.json.data.max_time, opened.json.data.max_time);
       assert.equal(running.json.DateTime, now.toISOString());
-      assert.equal(await remaining('5'), '1');
+      assert.equal(await remaining('5'), 1);
 
       now = new Date(now.getTime() + 180_000);
       assert.equal((await redeem('api/redeem/checkRedeem', '5')).json.status, 'failure');

@@ -35,6 +35,8 @@ export type Member = {
   google_id: string;
   apple_id: string;
   user_type: Tier;
+  /** Set only for a member whose tier picture was removed; the others show their tier's. */
+  user_type_image?: string | null;
   point: number | string;
   wallet: number | string;
   created_at: string;
@@ -311,6 +313,8 @@ export function createSeed(now: Date = new Date()): Seed {
       google_id: '',
       apple_id: '',
       user_type: 'Silver',
+      // New in the programme: the admin panel has not given this member a tier picture.
+      user_type_image: null,
       point: '0',
       wallet: '0.00',
       created_at: stamp(ago(12, 20, 48)),
@@ -528,7 +532,8 @@ export function createSeed(now: Date = new Date()): Seed {
       title: 'Family Feast for Four',
       sub_title: 'Four mains, four drinks, one dessert platter',
       photo: 'uploads/vouchers/voucher-6.png',
-      redeem_value: '12345.50',
+      // Prices are whole points; a whole number may still come written with decimals.
+      redeem_value: '12345.00',
       link: 'quenby.com.my/family-feast',
       description: voucherTerms('Reservation recommended on weekends.'),
     },
@@ -552,7 +557,12 @@ export function createSeed(now: Date = new Date()): Seed {
     },
   ].map((v) => ({ ...v, start_date: validFrom, end_date: validTill, status: 1 }));
 
-  const rewardFrom = (voucher: Voucher, id: number, remaining: string | number): Reward => ({
+  const rewardFrom = (
+    voucher: Voucher,
+    id: number,
+    remaining: string | number,
+    daysAgo: number,
+  ): Reward => ({
     id,
     user_id: RICH_MEMBER.id,
     voucherID: voucher.id,
@@ -562,12 +572,16 @@ export function createSeed(now: Date = new Date()): Seed {
     description: voucher.description,
     remaining_voucher: remaining,
     expired_date: isoDate(ahead(60)),
-    created_at: stamp(ago(5)),
+    created_at: stamp(ago(daysAgo)),
   });
+  // Newest first. The used-up ones carry every form the backend writes a spent count in.
   const rewards: Reward[] = [
-    rewardFrom(vouchers[4], 201, '1'),
-    rewardFrom(vouchers[3], 202, 2),
-    rewardFrom(vouchers[0], 203, '0'),
+    rewardFrom(vouchers[4], 201, 1, 5),
+    rewardFrom(vouchers[3], 202, '2', 8),
+    rewardFrom(vouchers[0], 203, '0', 12),
+    rewardFrom(vouchers[2], 204, 'null', 18),
+    rewardFrom(vouchers[7], 205, '', 25),
+    rewardFrom(vouchers[5], 206, 0, 40),
   ];
 
   const transactions: Transaction[] = [
