@@ -7,7 +7,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_IDENTITIES, RICH_MEMBER } from './seed';
-import { createSandbox } from './server';
+import { createSandbox, hostSettings, MAX_DELAY_MS, MAX_FIELD_BYTES, MAX_STREAMS } from './server';
 import { call, control, multipartBody } from './testing';
 
 const T = RICH_MEMBER.token;
@@ -89,6 +89,7 @@ describe('the control API and the faults', () => {
       { kind: 'failure' },
       { path: 'api/x', kind: 'explode' },
       { path: 'api/x', kind: 'delay', times: 0 },
+      { path: 'api/x', kind: 'delay', ms: MAX_DELAY_MS + 1 },
     ]) {
       it(`refuses the fault ${JSON.stringify(body)}`, async () => {
         assert.equal((await control(app, 'fault', body)).statusCode, 400);
@@ -151,21 +152,226 @@ describe('the control API and the faults', () => {
     );
   });
 
-  it('answers only loopback clients', async () => {
-    for (const [method, url] of [
+  describe('who may reach it', () => {
+    const stranger = '192.0.2.7';
+    const controlCalls = [
       ['POST', '/__sandbox/reset'],
       ['GET', '/__sandbox/log'],
       ['GET', '/__sandbox/identity/google'],
-    ] as const) {
-      const res = await app.inject({ method, url, remoteAddress: '192.0.2.7' });
-      assert.equal(res.statusCode, 403, url);
+      // The router decodes these to the control paths, whatever the case of the escapes.
+      ['GET', '/%5F%5Fsandbox/log'],
+      ['POST', '/%5f%5fsandbox/reset'],
+      ['GET', '/__sandbox/%6Cog'],
+      ['GET', '/%5F%5Fsandbox/identity/%67oogle'],
+    ] as const;
+
+    /** Deletes the seeded member, so a reset that went through shows. */
+    const markState = () => send('api/user/deleteuser', [['api_token', T]]);
+    const untouched = async () =>
+      assert.equal(
+        (await call(app, `api/user/data?api_token=${T}`, [], 'GET')).json.status,
+        'failure',
+        'the data was not reset',
+      );
+
+    for (const [method, url] of controlCalls) {
+      it(`answers ${method} ${url} to loopback clients only`, async () => {
+        await markState();
+        const res = await app.inject({ method, url, remoteAddress: stranger });
+        assert.equal(res.statusCode, 403, res.body);
+        await untouched();
+        const own = await app.inject({
+          method,
+          url,
+          ...(method === 'POST' ? { payload: {} } : {}),
+        });
+        assert.equal(own.statusCode, 200, own.body);
+      });
     }
-    const api = await app.inject({
-      method: 'POST',
-      url: '/api/outlet/viewOutlet',
-      remoteAddress: '192.0.2.7',
+
+    it('answers the API to other machines', async () => {
+      const api = await app.inject({
+        method: 'POST',
+        url: '/api/outlet/viewOutlet',
+        remoteAddress: stranger,
+      });
+      assert.equal(api.json().status, 'success');
     });
-    assert.equal(api.json().status, 'success');
+
+    for (const origin of ['http://evil.example', 'https://127.0.0.1.evil.example:8080', 'null']) {
+      it(`refuses pages of the origin ${origin}, control API and API alike`, async () => {
+        await markState();
+        for (const [method, url] of [
+          ['POST', '/__sandbox/reset'],
+          ['GET', '/__sandbox/log'],
+          ['POST', '/api/outlet/viewOutlet'],
+        ] as const) {
+          // A plain text body: what a foreign page may send without a preflight.
+          const res = await app.inject({
+            method,
+            url,
+            headers: { origin, 'content-type': 'text/plain' },
+            ...(method === 'POST' ? { payload: 'x' } : {}),
+          });
+          assert.equal(res.statusCode, 403, url);
+          assert.equal(res.headers['access-control-allow-origin'], undefined, url);
+        }
+        const preflight = await app.inject({
+          method: 'OPTIONS',
+          url: '/__sandbox/reset',
+          headers: { origin, 'access-control-request-method': 'POST' },
+        });
+        assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+        await untouched();
+      });
+    }
+
+    for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8080']) {
+      it(`answers pages of the loopback origin ${origin}, with CORS headers`, async () => {
+        const res = await app.inject({
+          method: 'POST',
+          url: '/api/outlet/viewOutlet',
+          headers: { origin },
+        });
+        assert.equal(res.json().status, 'success');
+        assert.equal(res.headers['access-control-allow-origin'], origin);
+      });
+    }
+
+    for (const host of ['evil.example', 'evil.example:8080', '192.0.2.7:8080']) {
+      it(`refuses requests addressed to the host "${host}" (a rebound name)`, async () => {
+        await markState();
+        for (const [method, url] of [
+          ['POST', '/__sandbox/reset'],
+          ['GET', '/__sandbox/log'],
+          ['POST', '/api/outlet/viewOutlet'],
+          ['GET', '/'],
+        ] as const) {
+          const res = await app.inject({ method, url, headers: { host } });
+          assert.equal(res.statusCode, 403, `${method} ${url}`);
+        }
+        await untouched();
+      });
+    }
+
+    for (const host of ['localhost', 'localhost:8080', '127.0.0.1:8080', '[::1]:8080']) {
+      it(`answers requests addressed to the loopback host "${host}"`, async () => {
+        const res = await app.inject({ method: 'GET', url: '/__sandbox/log', headers: { host } });
+        assert.equal(res.statusCode, 200);
+      });
+    }
+
+    it('answers the configured host names, and has no control API when told so', async () => {
+      const shared = await createSandbox({
+        log: () => {},
+        webDir,
+        allowedHosts: ['192.168.1.20'],
+        controlApi: false,
+      });
+      try {
+        const api = await shared.inject({
+          method: 'POST',
+          url: '/api/outlet/viewOutlet',
+          headers: { host: '192.168.1.20:8080', origin: 'http://192.168.1.20:8080' },
+          remoteAddress: '192.168.1.30',
+        });
+        assert.equal(api.json().status, 'success');
+        for (const url of ['/__sandbox/log', '/%5F%5Fsandbox/log']) {
+          const res = await shared.inject({ method: 'GET', url });
+          assert.equal(res.statusCode, 404, url);
+        }
+      } finally {
+        await shared.close();
+      }
+    });
+  });
+
+  describe('where it listens', () => {
+    const names = () => ['devbox', '192.168.1.20'];
+    for (const [host, allow, expected] of [
+      ['127.0.0.1', undefined, { allowedHosts: [], controlApi: true }],
+      ['localhost', undefined, { allowedHosts: [], controlApi: true }],
+      ['::1', undefined, { allowedHosts: [], controlApi: true }],
+      ['192.168.1.20', 'yes', { allowedHosts: ['192.168.1.20'], controlApi: false }],
+      ['0.0.0.0', 'yes', { allowedHosts: ['devbox', '192.168.1.20'], controlApi: false }],
+      ['0.0.0.0', undefined, 'refused'],
+      ['192.168.1.20', '1', 'refused'],
+      ['::', 'no', 'refused'],
+    ] as const) {
+      it(`SANDBOX_HOST=${host} with SANDBOX_ALLOW_REMOTE=${allow ?? '(unset)'}: ${typeof expected === 'string' ? expected : `control API ${expected.controlApi ? 'on' : 'off'}`}`, () => {
+        if (expected === 'refused') {
+          assert.throws(() => hostSettings(host, allow, names), /SANDBOX_ALLOW_REMOTE=yes/);
+          return;
+        }
+        const settings = hostSettings(host, allow, names);
+        assert.deepEqual(
+          { allowedHosts: settings.allowedHosts, controlApi: settings.controlApi },
+          expected,
+        );
+        assert.equal(settings.warning === undefined, expected.controlApi);
+      });
+    }
+  });
+
+  describe('bounds', () => {
+    it('refuses a form field over the limit instead of cutting it short', async () => {
+      const reply = await send('api/feedback/addFeedback', [
+        ['user_id', '1'],
+        ['title', 'Long'],
+        ['email', 'long@example.com'],
+        ['description', 'x'.repeat(MAX_FIELD_BYTES + 1)],
+      ]);
+      assert.equal(reply.json.status, 'failure');
+      assert.match(reply.json.Msg, /description/);
+      const fits = await send('api/feedback/addFeedback', [
+        ['user_id', '1'],
+        ['title', 'Long'],
+        ['email', 'long@example.com'],
+        ['description', 'x'.repeat(MAX_FIELD_BYTES)],
+      ]);
+      assert.equal(fits.json.status, 'success');
+    });
+
+    it('refuses a form field over the limit sent URL-encoded', async () => {
+      const res = await app.inject({
+        method: 'POST',
+        url: '/api/feedback/addFeedback',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({
+          email: 'long@example.com',
+          description: 'x'.repeat(MAX_FIELD_BYTES + 1),
+        }).toString(),
+      });
+      assert.equal(res.json().status, 'failure');
+    });
+
+    it(`keeps at most ${MAX_STREAMS} push streams open`, async () => {
+      const controllers = Array.from({ length: MAX_STREAMS + 1 }, () => new AbortController());
+      try {
+        const opened = [];
+        for (const c of controllers.slice(0, MAX_STREAMS)) {
+          opened.push(await fetch(`${base}/__sandbox/events`, { signal: c.signal }));
+        }
+        assert.ok(opened.every((res) => res.status === 200));
+        const refused = await fetch(`${base}/__sandbox/events`, {
+          signal: controllers[MAX_STREAMS].signal,
+        });
+        assert.equal(refused.status, 503);
+        await refused.body?.cancel();
+      } finally {
+        for (const c of controllers) c.abort();
+      }
+      // Closed streams make room again.
+      let status = 503;
+      for (let i = 0; i < 50 && status === 503; i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        const c = new AbortController();
+        const res = await fetch(`${base}/__sandbox/events`, { signal: c.signal });
+        status = res.status;
+        c.abort();
+      }
+      assert.equal(status, 200);
+    });
   });
 
   describe('push messages', () => {

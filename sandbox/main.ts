@@ -1,5 +1,5 @@
 import { DEFAULT_SMS_CODE, RICH_MEMBER } from './seed';
-import { createSandbox } from './server';
+import { createSandbox, hostSettings } from './server';
 
 /** `npm run sandbox`: the sandbox on its own, configured through the environment. */
 
@@ -12,9 +12,15 @@ function numberFrom(name: string, value: string | undefined): number | undefined
 
 async function main() {
   const port = numberFrom('SANDBOX_PORT', process.env.SANDBOX_PORT) ?? 8080;
-  const host = process.env.SANDBOX_HOST || '127.0.0.1';
+  const { host, allowedHosts, controlApi, warning } = hostSettings(
+    process.env.SANDBOX_HOST || '127.0.0.1',
+    process.env.SANDBOX_ALLOW_REMOTE,
+  );
   const smsCode = process.env.SANDBOX_SMS_CODE || DEFAULT_SMS_CODE;
+  if (warning) console.warn(`Warning: ${warning}`);
   const app = await createSandbox({
+    allowedHosts,
+    controlApi,
     webDir: process.env.SANDBOX_WEB_DIR || undefined,
     smsCode,
     redeemWindowSeconds: numberFrom('SANDBOX_REDEEM_SECONDS', process.env.SANDBOX_REDEEM_SECONDS),

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { hostname, networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -33,6 +34,14 @@ export type SandboxOptions = {
   log?: (line: string) => void;
   /** The sandbox's clock; tests move it instead of waiting. */
   clock?: () => Date;
+  /**
+   * Host names besides the loopback ones that requests may be addressed to (the `Host` header)
+   * and that pages may be served from (the `Origin` header): the addresses of a sandbox that
+   * other machines on the network reach.
+   */
+  allowedHosts?: string[];
+  /** The control API under /__sandbox/; off for a sandbox that other machines reach. */
+  controlApi?: boolean;
 };
 
 export type LogEntry = {
@@ -62,6 +71,12 @@ const ROOT = path.resolve(__dirname, '..');
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const HEARTBEAT_MS = 15_000;
 const MAX_LOGGED = 10_000;
+/** The longest a "delay" fault may hold a reply: long enough for any loader, short of a hang. */
+export const MAX_DELAY_MS = 5 * 60_000;
+/** Open push streams at once: a few tabs and test runs, not an unbounded pile of sockets. */
+export const MAX_STREAMS = 32;
+/** The longest form field value; a longer one is refused, never cut short and processed. */
+export const MAX_FIELD_BYTES = 1024 * 1024;
 
 const NOT_JSON_BODY =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
@@ -85,6 +100,67 @@ function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127\.\d+\.\d+\.\d+$/.test(v4);
 }
 
+/** A host name as written in a `Host` header or an address: no port, no brackets, lower case. */
+export function hostName(value: string): string {
+  const v = value.trim().toLowerCase();
+  if (v.startsWith('[')) return v.slice(1, v.indexOf(']') === -1 ? undefined : v.indexOf(']'));
+  // A bare IPv6 address has several colons; a name or IPv4 address has at most the port's.
+  const name = v.split(':').length > 2 ? v : v.split(':')[0];
+  return name.replace(/\.$/, '');
+}
+
+/** The loopback names: "localhost" and the addresses of the loopback interface. */
+export function isLoopbackName(name: string): boolean {
+  return name === 'localhost' || isLoopback(name);
+}
+
+class FieldTooLong extends Error {}
+
+export type HostSettings = {
+  host: string;
+  allowedHosts: string[];
+  controlApi: boolean;
+  /** What to tell whoever started a sandbox that other machines reach. */
+  warning?: string;
+};
+
+/**
+ * Where `npm run sandbox` listens. Loopback by default; any other address holds members' tokens
+ * and codes open to the network, so it needs `allowRemote` "yes" as well, and then the control
+ * API (which resets the data and hands out the request log) is off.
+ */
+export function hostSettings(
+  host: string,
+  allowRemote: string | undefined,
+  machineNames: () => string[] = localNames,
+): HostSettings {
+  const name = hostName(host);
+  if (isLoopbackName(name)) return { host, allowedHosts: [], controlApi: true };
+  if (allowRemote !== 'yes') {
+    throw new Error(
+      `SANDBOX_HOST=${host} is not a loopback address. To let other machines reach the sandbox, ` +
+        'set SANDBOX_ALLOW_REMOTE=yes as well; its control API is then off.',
+    );
+  }
+  const wildcard = name === '0.0.0.0' || name === '::';
+  return {
+    host,
+    allowedHosts: wildcard ? machineNames() : [name],
+    controlApi: false,
+    warning:
+      `The sandbox answers other machines on ${host}: its seeded members' tokens are public, ` +
+      'and its control API (/__sandbox/) is off.',
+  };
+}
+
+/** The names other machines may reach this one by: its host name and its interfaces' addresses. */
+function localNames(): string[] {
+  const addresses = Object.values(networkInterfaces()).flatMap((list) =>
+    (list ?? []).map((i) => i.address),
+  );
+  return [hostname(), ...addresses].map(hostName);
+}
+
 function defaultIdentities(): Record<Provider, Identity> {
   return {
     facebook: { ...DEFAULT_IDENTITIES.facebook },
@@ -102,12 +178,20 @@ type ParsedBody = Fields | Record<string, unknown> | string | typeof malformed |
 
 /** The form fields of a request in the order they arrived, every value as text. */
 async function readFields(request: FastifyRequest): Promise<Fields> {
+  const fields = await readAllFields(request);
+  const long = fields.find(([, value]) => Buffer.byteLength(value) > MAX_FIELD_BYTES);
+  if (long) throw new FieldTooLong(long[0]);
+  return fields;
+}
+
+async function readAllFields(request: FastifyRequest): Promise<Fields> {
   if (request.isMultipart()) {
     // A body-less POST may carry a bare "multipart/form-data" header without a boundary.
     if (!/boundary=/i.test(String(request.headers['content-type'] ?? ''))) return [];
     const fields: Fields = [];
     for await (const part of request.parts()) {
       if (part.type === 'field') {
+        if (part.valueTruncated || part.fieldnameTruncated) throw new FieldTooLong(part.fieldname);
         const value = part.value;
         fields.push([part.fieldname, typeof value === 'string' ? value : JSON.stringify(value)]);
       } else {
@@ -133,6 +217,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const clock = options.clock ?? (() => new Date());
+  const extraHosts = new Set((options.allowedHosts ?? []).map(hostName));
+  const knownHost = (name: string) => isLoopbackName(name) || extraHosts.has(name);
+  /** Pages of the sandbox's own addresses, and of loopback (a dev server on another port). */
+  const knownOrigin = (origin: string) => {
+    try {
+      const url = new URL(origin);
+      return /^https?:$/.test(url.protocol) && knownHost(hostName(url.hostname));
+    } catch {
+      return false;
+    }
+  };
 
   let state: SandboxState = createState(clock());
   let config: ApiConfig = { ...startConfig };
@@ -165,19 +260,30 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     done(null, String(body)),
   );
 
-  await app.register(multipart, { limits: { fields: 200, fieldSize: 1024 * 1024, files: 10 } });
+  await app.register(multipart, {
+    limits: { fields: 200, fieldSize: MAX_FIELD_BYTES, files: 10 },
+  });
+
+  // A page on any other site must neither read the sandbox nor change it. A name the sandbox does
+  // not answer to means a rebound DNS name; a foreign Origin means a request a foreign page sent
+  // (a plain form POST needs no preflight, so the CORS headers alone would not stop it).
+  app.addHook('onRequest', async (request, reply) => {
+    if (!knownHost(hostName(String(request.headers.host ?? '')))) {
+      return reply.code(403).send({ error: 'The sandbox does not answer to this host name.' });
+    }
+    const origin = request.headers.origin;
+    if (origin !== undefined && !knownOrigin(origin)) {
+      return reply.code(403).send({ error: 'The sandbox does not answer pages of this origin.' });
+    }
+  });
   await app.register(cors, {
-    origin: true,
+    origin: (origin, done) => done(null, origin !== undefined && knownOrigin(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });
 
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     const p = requestPath(request.url);
-    if (p.startsWith('__sandbox/') || p === '__sandbox') {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        return reply.code(403).send({ error: 'The control API answers loopback clients only.' });
-      }
-    } else if (p.startsWith('api/')) {
+    if (p.startsWith('api/')) {
       const entry: LogEntry = {
         method: request.method,
         path: p,
@@ -213,11 +319,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   async function answerApi(request: FastifyRequest, reply: FastifyReply) {
     const p = requestPath(request.url);
     let fields: Fields = [];
-    let bodyOk = true;
+    let bodyError: string | undefined;
     try {
       fields = await readFields(request);
-    } catch {
-      bodyOk = false;
+    } catch (error) {
+      bodyError =
+        error instanceof FieldTooLong
+          ? `The ${error.message} field is too long.`
+          : 'Malformed request body.';
     }
     const entry = entries.get(request);
     if (entry) entry.fields = fields;
@@ -244,7 +353,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     }
 
     const now = clock();
-    if (!bodyOk) return reply.send(failureEnvelope(p, 'Malformed request body.', now));
+    if (bodyError) return reply.send(failureEnvelope(p, bodyError, now));
     const method = request.method === 'HEAD' ? 'GET' : request.method;
     if (Object.hasOwn(ENDPOINTS, p) && ENDPOINTS[p] !== method) {
       return reply.send(failureEnvelope(p, `The ${method} method is not supported here.`, now));
@@ -269,6 +378,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   // --- control API -------------------------------------------------------------------------
+
+  // The loopback check is a hook of each control route, so it runs after the router has decoded
+  // the path, whatever encoding reached it. A sandbox that other machines reach has no control API.
+  const controlApi = options.controlApi ?? true;
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/__sandbox')) return;
+    const own = route.onRequest ? [route.onRequest].flat() : [];
+    route.onRequest = [
+      async (request: FastifyRequest, reply: FastifyReply) => {
+        if (!controlApi) return reply.code(404).send({ error: 'The control API is off.' });
+        if (!isLoopback(request.socket.remoteAddress)) {
+          return reply.code(403).send({ error: 'The control API answers loopback clients only.' });
+        }
+      },
+      ...own,
+    ];
+  });
 
   app.post('/__sandbox/reset', async () => {
     state = createState(clock());
@@ -296,6 +422,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       return reply
         .code(400)
         .send({ error: '"times" must be a whole number from 1, "ms" a number from 0.' });
+    }
+    if (ms > MAX_DELAY_MS) {
+      return reply.code(400).send({ error: `"ms" must be at most ${MAX_DELAY_MS}.` });
     }
     const p = requestPath(body.path);
     const queue = faults.get(p) ?? [];
@@ -341,6 +470,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.get('/__sandbox/events', (request, reply) => {
+    if (streams.size >= MAX_STREAMS) {
+      return reply.code(503).send({ error: 'Too many open event streams.' });
+    }
     reply.hijack();
     const res = reply.raw;
     // The CORS headers are already on the reply; a stream opened from another origin needs them.
