@@ -538,6 +538,30 @@ describe('every endpoint of the catalogue', () => {
     }
   });
 
+  it('seeds the forms the app must read', async () => {
+    const rewards = (await call(app, 'api/favourite/viewFavourite', [['api_token', T]])).json.data;
+    const remaining = rewards.map((r: any) => r.remaining_voucher);
+    for (const form of ['', 'null', 0, '0', 1, '2']) {
+      assert.ok(
+        remaining.includes(form),
+        `a reward with remaining_voucher ${JSON.stringify(form)}`,
+      );
+    }
+    const vouchers = (await call(app, 'api/voucher/viewVoucherAPP', [['api_token', T]])).json.data;
+    const idForms = new Set(vouchers.map((v: any) => typeof v.id));
+    assert.deepEqual(idForms, new Set(['number', 'string']));
+    assert.ok(vouchers.some((v: any) => v.redeem_value === null));
+    const profiles = await Promise.all(
+      createState().members.map(
+        async (m) => (await call(app, `api/user/data?api_token=${m.token}`, [], 'GET')).json.data,
+      ),
+    );
+    assert.ok(
+      profiles.some((p) => p.user_type_image === null),
+      'a member without a tier picture',
+    );
+  });
+
   it('reads the fields of a multipart form in their order, values as text', async () => {
     const fields: [string, string][] = [
       ['api_token', T],

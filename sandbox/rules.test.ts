@@ -3,7 +3,13 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
-import { DEFAULT_SMS_CODE, RICH_MEMBER, SECOND_MEMBER } from './seed';
+import { createState, handleApi, voucherCost } from './api';
+import {
+  DEFAULT_SMS_CODE,
+  DEFAULT_REDEEM_WINDOW_SECONDS,
+  RICH_MEMBER,
+  SECOND_MEMBER,
+} from './seed';
 import { createSandbox } from './server';
 import { call, control } from './testing';
 
@@ -394,6 +400,50 @@ describe('the backend rules', () => {
   describe('points and rewards', () => {
     const points = async () =>
       Number((await call(app, `api/user/data?api_token=${T}`, [], 'GET')).json.data.point);
+
+    for (const [price, cost] of [
+      [null, 0],
+      ['0', 0],
+      ['00', 0],
+      ['250', 250],
+      ['1500.00', 1500],
+      ['100000', 100000],
+      ['12345.50', undefined],
+      ['0.5', undefined],
+      ['-5', undefined],
+      ['', undefined],
+      ['free', undefined],
+    ] as const) {
+      it(`reads the price ${JSON.stringify(price)} as ${cost ?? 'not a whole number of points'}`, () => {
+        assert.equal(voucherCost(price), cost);
+      });
+    }
+
+    it('refuses a voucher whose price is not whole, and charges nothing', () => {
+      const state = createState(now);
+      state.vouchers[5].redeem_value = '12345.50';
+      const reply = handleApi({
+        path: 'api/favourite/addFavourite',
+        state,
+        fields: [
+          ['api_token', T],
+          ['voucherID', String(state.vouchers[5].id)],
+        ],
+        query: {},
+        now,
+        config: { smsCode: DEFAULT_SMS_CODE, redeemWindowSeconds: DEFAULT_REDEEM_WINDOW_SECONDS },
+        log: () => {},
+      });
+      assert.equal(reply.body.status, 'failure');
+      assert.equal(typeof reply.body.Msg, 'string');
+      assert.equal(state.members[0].point, RICH_MEMBER.points);
+    });
+
+    it('seeds every price as a whole number of points, and every balance whole', () => {
+      const state = createState(now);
+      for (const v of state.vouchers) assert.notEqual(voucherCost(v.redeem_value), undefined);
+      for (const m of state.members) assert.ok(Number.isInteger(Number(m.point)), m.name);
+    });
 
     for (const [voucherID, cost] of [
       ['1', 0],
