@@ -630,7 +630,9 @@ function voucherSvg(v, i) {
       ? place(foodBody(v.food[0]), 800, 150, 1.05)
       : place(foodBody(v.food[0]), 700, 190, 0.9) + place(foodBody(v.food[1]), 930, 250, 0.8);
   const one = v.lines.length === 1;
-  const block = textBlock(v.lines, 88, one ? 420 : 340, 620, one ? 190 : 165, { fill: v.ink });
+  // Two dishes start further left, so the headline keeps clear of the first plate.
+  const maxW = v.food.length === 1 ? 620 : 580;
+  const block = textBlock(v.lines, 88, one ? 420 : 340, maxW, one ? 190 : 165, { fill: v.ink });
   const text = block.svg;
   const y = block.bottom + 110;
   return svgDoc(
