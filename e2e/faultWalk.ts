@@ -90,15 +90,23 @@ async function backToHome(page: Page, what: string) {
     });
 }
 
-async function reach(page: Page, stop: Stop) {
+/**
+ * Presses the way from Home to the screen. `beforeLast` runs just before the last press, so the
+ * walk can tell the screen's own requests from those of the screens on the way.
+ */
+async function reach(page: Page, stop: Stop, beforeLast: () => Promise<void> = async () => {}) {
   if (stop.via.length === 0) {
+    await beforeLast();
     await page.reload();
     await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
     return;
   }
   await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
-  for (const name of stop.via) {
-    await page.getByRole('button', { name, exact: true }).first().click({ timeout: SETTLE_MS });
+  for (const [index, name] of stop.via.entries()) {
+    const button = page.getByRole('button', { name, exact: true }).first();
+    await button.waitFor({ timeout: SETTLE_MS });
+    if (index === stop.via.length - 1) await beforeLast();
+    await button.click({ timeout: SETTLE_MS });
   }
 }
 
@@ -124,8 +132,10 @@ export function walk(stops: Stop[]) {
       await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
       const session = await storedSession(page);
 
-      const before = (await control.log()).length;
-      await reach(page, stop);
+      let before = 0;
+      await reach(page, stop, async () => {
+        before = (await control.log()).length;
+      });
       await settled(page, stop, `${stop.name} without faults`);
       const paths = await requestedPaths(t, before);
       await backToHome(page, stop.name);
@@ -135,8 +145,9 @@ export function walk(stops: Stop[]) {
           const what = `${stop.name}, ${p}, ${kind}`;
           try {
             await control.reset();
-            await control.fault({ path: p, kind, ms: kind === 'delay' ? SLOW_MS : undefined });
-            await reach(page, stop);
+            await reach(page, stop, () =>
+              control.fault({ path: p, kind, ms: kind === 'delay' ? SLOW_MS : undefined }),
+            );
             if (kind === 'delay') {
               await stop.frame(page).first().waitFor({ timeout: SETTLE_MS });
               await page.clock.fastForward(PAST_TIME_LIMIT_MS);
