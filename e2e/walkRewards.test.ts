@@ -1,4 +1,8 @@
+import { createSeed } from '../sandbox/seed';
 import { walk } from './faultWalk';
+
+const firstReward = createSeed().rewards.find((r) => String(r.remaining_voucher) !== '0');
+if (!firstReward) throw new Error('The seed holds no reward left to use');
 
 // Home and the voucher and reward screens, for a member and for a guest.
 walk([
@@ -25,6 +29,12 @@ walk([
     member: true,
     via: ['Open menu', 'Rewards'],
     frame: (p) => p.getByRole('button', { name: 'Back, REWARDS' }),
+  },
+  {
+    name: 'RewardDetails',
+    member: true,
+    via: ['Open menu', 'Rewards', `${firstReward.title}, Use now`],
+    frame: (p) => p.getByRole('button', { name: 'Back, VOUCHER' }),
   },
   {
     name: 'Detail',
