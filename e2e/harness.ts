@@ -12,7 +12,7 @@ import {
 } from 'playwright-core';
 
 import { createState, memberRecord } from '../sandbox/api';
-import { createSandbox, type LogEntry } from '../sandbox/server';
+import { createSandbox, type FaultKind, type LogEntry } from '../sandbox/server';
 
 /**
  * Browser tests drive the real web build in Debian's Chromium against a sandbox started for
@@ -71,7 +71,7 @@ if (missingBrowser && !inCi) {
 
 export type Fault = {
   path: string;
-  kind: 'failure' | 'http500' | 'notjson' | 'drop' | 'delay';
+  kind: FaultKind;
   ms?: number;
   times?: number;
 };

@@ -18,6 +18,7 @@ import {
   type SandboxState,
 } from './api';
 import { DEFAULT_IDENTITIES, DEFAULT_REDEEM_WINDOW_SECONDS, DEFAULT_SMS_CODE } from './seed';
+import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
 
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
@@ -52,7 +53,7 @@ export type LogEntry = {
   headers: Record<string, string | string[] | undefined>;
 };
 
-export const FAULT_KINDS = ['failure', 'http500', 'notjson', 'drop', 'delay'] as const;
+export const FAULT_KINDS = ['failure', 'http500', 'notjson', 'drop', 'delay', ...MANGLE_KINDS] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 type Fault = { kind: FaultKind; ms: number; times: number };
 
@@ -351,6 +352,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
           break;
       }
     }
+    const mangle = fault && isMangleKind(fault.kind) ? fault.kind : undefined;
 
     const now = clock();
     if (bodyError) return reply.send(failureEnvelope(p, bodyError, now));
@@ -368,7 +370,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       log,
     });
     log(`${request.method} ${p} -> ${result.httpStatus} ${result.body.status}`);
-    return reply.code(result.httpStatus).send(result.body);
+    const body = mangle ? mangleEnvelope(mangle, result.body) : result.body;
+    return reply.code(result.httpStatus).send(body);
   }
 
   app.route({

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
@@ -23,19 +23,22 @@ export function InformationPage({ title, call }: Props) {
   return (
     <ScreenFrame>
       <ScreenHeader title={title} />
-      <ScrollView contentContainerStyle={styles.body}>
-        {nothingFound ? (
-          <Text style={[StylesAll.boldFont, styles.nothing]}>{NOTHING_FOUND}</Text>
-        ) : (
-          sections.map((section, index) => (
-            <HtmlText
-              key={`${asText(section.id)}#${index}`}
-              html={asText(section.fDesc)}
-              contentWidth={width - 2 * SIDE}
-            />
-          ))
-        )}
-      </ScrollView>
+      {nothingFound ? (
+        <Text style={[StylesAll.boldFont, styles.body, styles.nothing]}>{NOTHING_FOUND}</Text>
+      ) : (
+        // A list, not a scroll view: a backend that sends thousands of sections must not draw
+        // them all at once.
+        <FlatList
+          data={sections}
+          keyExtractor={(section, index) => `${asText(section.id)}#${index}`}
+          renderItem={({ item }) => (
+            <HtmlText html={asText(item.fDesc)} contentWidth={width - 2 * SIDE} />
+          )}
+          contentContainerStyle={styles.body}
+          initialNumToRender={4}
+          windowSize={5}
+        />
+      )}
     </ScreenFrame>
   );
 }
