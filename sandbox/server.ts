@@ -16,7 +16,12 @@ import {
   handleApi,
   type SandboxState,
 } from './api';
-import { DEFAULT_IDENTITIES, DEFAULT_REDEEM_WINDOW_SECONDS, DEFAULT_SMS_CODE } from './seed';
+import {
+  DEFAULT_IDENTITIES,
+  DEFAULT_REDEEM_WINDOW_SECONDS,
+  DEFAULT_SMS_CODE,
+  generatedContacts,
+} from './seed';
 
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
@@ -397,6 +402,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.get('/__sandbox/contacts', async () => state.contacts);
+
+  // Swaps the address book for a generated one of `count` contacts, until the next reset.
+  app.post('/__sandbox/contacts', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000) {
+      return reply.code(400).send({ error: '"count" must be a whole number from 0 to 20000.' });
+    }
+    state.contacts = generatedContacts(count);
+    return { count };
+  });
 
   // --- web build and pictures --------------------------------------------------------------
 
