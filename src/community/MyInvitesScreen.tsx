@@ -88,12 +88,14 @@ export default function MyInvitesScreen() {
     <ScreenFrame>
       <ScreenHeader title="INVITE" />
       <View style={styles.upper}>
-        <Image
-          source={images.girls}
-          resizeMode="stretch"
-          style={[styles.picture, { height: height / 3.5 }]}
-          accessibilityIgnoresInvertColors
-        />
+        <View style={styles.pictureBox}>
+          <Image
+            source={images.girls}
+            resizeMode="stretch"
+            style={[styles.picture, { height: height / 3.5 }]}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
         <View style={styles.codePill}>
           <TextInput
             value={typed ?? code}
@@ -171,7 +173,8 @@ export default function MyInvitesScreen() {
 
 const styles = StyleSheet.create({
   upper: { backgroundColor: COLORS.textbox_bg1, alignItems: 'center', paddingBottom: 14 },
-  picture: { alignSelf: 'stretch', marginHorizontal: 40, width: undefined },
+  pictureBox: { alignSelf: 'stretch', marginHorizontal: 40 },
+  picture: { width: '100%' },
   codePill: {
     flexDirection: 'row',
     alignItems: 'center',
