@@ -3,7 +3,13 @@ import { Platform } from 'react-native';
 
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { contact, fakeContacts, fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';
+import {
+  contact,
+  fakeContacts,
+  fakeLinks,
+  fakeShare,
+  settleLists,
+} from '@/platform/testing/fakeCommunity';
 import { renderScreen } from '@/platform/testing/renderScreen';
 
 import ContactsDataScreen, { NO_ACCESS_TEXT } from './ContactsDataScreen';
@@ -23,13 +29,10 @@ async function showContacts(params?: Record<string, unknown>) {
     stackBelow: [{ name: 'Home' }],
   });
   await act(settle);
-  await settleList();
+  await settleLists();
 }
 
-// The list draws its cells in batches on a short timer; let each batch land inside act().
-const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
-
-afterEach(settleList);
+afterEach(settleLists);
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Name'), text);
 const rows = () =>

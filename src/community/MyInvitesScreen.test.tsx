@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { back } from '@/core/navigation';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';
+import { fakeLinks, fakeShare, settleLists } from '@/platform/testing/fakeCommunity';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import { invitationMessage } from './invitation';
@@ -29,7 +29,10 @@ async function showInvites(session = memberSession()) {
     stackBelow: [{ name: 'Home' }, { name: 'Rewards' }],
   });
   await act(settle);
+  await settleLists();
 }
+
+afterEach(settleLists);
 
 const press = async (name: string) => {
   await act(async () => {
