@@ -196,7 +196,14 @@ const styles = StyleSheet.create({
     fontSize: 17,
     minWidth: 0,
   },
-  share: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // SHARE keeps room for its word on narrow phones; the code takes the rest.
+  share: {
+    flex: 1,
+    minWidth: 84,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: 17 },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   iconButton: { marginHorizontal: 10 },
