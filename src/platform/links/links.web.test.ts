@@ -25,6 +25,16 @@ describe('outside addresses in the browser', () => {
     expect(webAddress(address)).toEqual({ url, target });
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'whatsapp://other', 'file:///etc/passwd'])(
+    'opens nothing for %s',
+    async (address) => {
+      const open = stubOpen(() => null);
+      expect(webAddress(address)).toBeNull();
+      await links.openAddress(address);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens WhatsApp in a new tab without a way back to the app', async () => {
     const open = stubOpen(() => null);
     await links.openAddress('whatsapp://send?text=hi');

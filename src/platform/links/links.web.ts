@@ -8,18 +8,22 @@ const WHATSAPP_WEB = 'https://api.whatsapp.com/send?text=';
  * new tab so the app stays where it was. sms: goes to the system's handler from this tab: on a
  * phone's browser that opens the messaging app, and the page itself does not move.
  */
-export function webAddress(address: string): { url: string; target: '_blank' | '_self' } {
+export function webAddress(address: string): { url: string; target: '_blank' | '_self' } | null {
   if (address.startsWith(WHATSAPP_APP)) {
     return { url: WHATSAPP_WEB + address.slice(WHATSAPP_APP.length), target: '_blank' };
   }
   if (/^https?:/i.test(address)) return { url: address, target: '_blank' };
-  return { url: address, target: '_self' };
+  if (/^sms:/i.test(address)) return { url: address, target: '_self' };
+  // Nothing else is ever opened from the app; above all no javascript: or data: address.
+  return null;
 }
 
 export const links: LinksPort = {
   async openAddress(address) {
     if (typeof window === 'undefined') return;
-    const { url, target } = webAddress(address);
+    const opened = webAddress(address);
+    if (!opened) return;
+    const { url, target } = opened;
     try {
       window.open(url, target, target === '_blank' ? 'noopener,noreferrer' : undefined);
     } catch {
