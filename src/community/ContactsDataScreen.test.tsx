@@ -32,7 +32,15 @@ async function showContacts(params?: Record<string, unknown>) {
   await settleLists();
 }
 
-afterEach(settleLists);
+// Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
+// the clock, never behind its back.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+});
+afterEach(async () => {
+  await settleLists();
+  jest.useRealTimers();
+});
 
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Name'), text);
 const rows = () =>

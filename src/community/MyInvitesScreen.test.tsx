@@ -32,7 +32,15 @@ async function showInvites(session = memberSession()) {
   await settleLists();
 }
 
-afterEach(settleLists);
+// Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
+// the clock, never behind its back.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+});
+afterEach(async () => {
+  await settleLists();
+  jest.useRealTimers();
+});
 
 const press = async (name: string) => {
   await act(async () => {
@@ -153,18 +161,13 @@ describe('MyInvites', () => {
   });
 
   it('says so briefly when the text was copied instead of shared', async () => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-    try {
-      await showInvites(GUEST);
-      fakeShare.outcome = { kind: 'copied' };
-      await press('SHARE');
-      expect(screen.getByText(COPIED_TEXT)).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(2000);
-      });
-      expect(screen.queryByText(COPIED_TEXT)).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    await showInvites(GUEST);
+    fakeShare.outcome = { kind: 'copied' };
+    await press('SHARE');
+    expect(screen.getByText(COPIED_TEXT)).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
   });
 });
