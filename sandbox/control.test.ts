@@ -452,6 +452,8 @@ describe('the control API and the faults', () => {
     for (const c of contacts) {
       assert.equal(typeof c.id, 'string');
       assert.equal(typeof c.name, 'string');
+      assert.equal(typeof c.givenName, 'string');
+      assert.equal(typeof c.familyName, 'string');
       assert.ok(
         c.phoneNumbers.every(
           (n: any) => typeof n.label === 'string' && typeof n.number === 'string',
@@ -459,6 +461,48 @@ describe('the control API and the faults', () => {
       );
     }
   });
+
+  it('seeds names that exercise the contact search', async () => {
+    const contacts = (await control(app, 'contacts')).json as unknown as any[];
+    const given = contacts.map((c) => c.givenName as string);
+    assert.ok(given.includes(''), 'a contact without a given name');
+    assert.ok(
+      given.some((g) => g !== '' && g === g.toLowerCase()),
+      'a lower-case given name',
+    );
+    assert.ok(
+      given.some((g) => g !== '' && g === g.toUpperCase()),
+      'an upper-case given name',
+    );
+    assert.ok(
+      contacts.some((c) => c.givenName && c.familyName === ''),
+      'no family name',
+    );
+    assert.ok(
+      contacts.some((c) => c.phoneNumbers.length >= 2),
+      'several numbers',
+    );
+    assert.ok(
+      contacts.some((c) => c.phoneNumbers.length === 0),
+      'no number',
+    );
+  });
+
+  it('swaps in a generated address book of the size asked for, until the next reset', async () => {
+    assert.deepEqual((await control(app, 'contacts', { count: 5000 })).json, { count: 5000 });
+    const big = (await control(app, 'contacts')).json as unknown as any[];
+    assert.equal(big.length, 5000);
+    assert.equal(new Set(big.map((c) => c.id)).size, 5000);
+    assert.ok(big.every((c) => c.phoneNumbers.length >= 1));
+    await control(app, 'reset', {});
+    assert.ok(((await control(app, 'contacts')).json as unknown as any[]).length < 100);
+  });
+
+  for (const body of [{}, { count: -1 }, { count: 1.5 }, { count: '10' }, { count: 20001 }]) {
+    it(`refuses an address book of ${JSON.stringify(body)}`, async () => {
+      assert.equal((await control(app, 'contacts', body)).statusCode, 400);
+    });
+  }
 
   it('serves the web build with a page fallback, but never for API or control paths', async () => {
     for (const url of ['/', '/Home', '/some/deep/page']) {

@@ -384,6 +384,14 @@ describe('the backend rules', () => {
       });
     }
 
+    it('seeds referrals for the rich member, and none for a member nobody has used', async () => {
+      const rich = await call(app, 'api/user/referrallist', [['api_token', RICH_MEMBER.token]]);
+      assert.ok(rich.json.data.length >= 2);
+      for (const r of rich.json.data) assert.ok(r.name && r.email && r.id !== undefined);
+      const second = await call(app, 'api/user/referrallist', [['api_token', SECOND_MEMBER.token]]);
+      assert.deepEqual(second.json.data, []);
+    });
+
     it("lists the member who used a code among the referrer's referrals", async () => {
       await call(app, 'api/user/referral', [
         ['api_token', RICH_MEMBER.token],

@@ -131,6 +131,8 @@ export type TextSection = { id: Id; title: string; fDesc: string };
 export type Contact = {
   id: string;
   name: string;
+  givenName: string;
+  familyName: string;
   phoneNumbers: { label: string; number: string }[];
 };
 
@@ -812,31 +814,24 @@ export function createSeed(now: Date = new Date()): Seed {
     },
   ];
 
+  // Names that exercise the search: mixed case, a given name found mid-word, no given name,
+  // no family name, several numbers, none at all.
   const contacts: Contact[] = [
-    {
-      id: 'c1',
-      name: 'Ahmad Faizal',
-      phoneNumbers: [{ label: 'mobile', number: '+60 12-987 6543' }],
-    },
-    {
-      id: 'c2',
-      name: 'Chong Mei Ling',
-      phoneNumbers: [
-        { label: 'mobile', number: '016-223 4455' },
-        { label: 'work', number: '+603-2166 7788' },
-      ],
-    },
-    {
-      id: 'c3',
-      name: 'Kavitha Subramaniam',
-      phoneNumbers: [{ label: 'home', number: '0193344556' }],
-    },
-    {
-      id: 'c4',
-      name: 'Tan Boon Hock',
-      phoneNumbers: [{ label: 'mobile', number: '+60 11-2345 6789' }],
-    },
-    { id: 'c5', name: 'Zulkifli', phoneNumbers: [] },
+    person('c1', 'Ahmad', 'Faizal', [['mobile', '+60 12-987 6543']]),
+    person('c2', 'Mei Ling', 'Chong', [
+      ['mobile', '016-223 4455'],
+      ['work', '+603-2166 7788'],
+    ]),
+    person('c3', 'kavitha', 'Subramaniam', [['home', '0193344556']]),
+    person('c4', 'TAN', 'Boon Hock', [['mobile', '+60 11-2345 6789']]),
+    person('c5', '', 'Lim', [['mobile', '0175550101']]),
+    person('c6', 'Nurul Ain', '', [
+      ['mobile', '0138889990'],
+      ['home', '03-7956 1122'],
+      ['work', '03-2333 4455'],
+    ]),
+    person('c7', 'Zulkifli', '', []),
+    person('c8', 'Muhammad Ahmadi', 'Yusof', [['mobile', '0196667788']]),
   ];
 
   return {
@@ -854,4 +849,41 @@ export function createSeed(now: Date = new Date()): Seed {
     privacy,
     contacts,
   };
+}
+
+function person(id: string, givenName: string, familyName: string, numbers: [string, string][]) {
+  return {
+    id,
+    name: [givenName, familyName].filter(Boolean).join(' '),
+    givenName,
+    familyName,
+    phoneNumbers: numbers.map(([label, number]) => ({ label, number })),
+  };
+}
+
+const GIVEN = [
+  'Aisyah',
+  'Wei Jie',
+  'siti',
+  'ARJUN',
+  'Mei',
+  'Farid',
+  'Priya',
+  'Hafiz',
+  'Li Na',
+  'Omar',
+];
+const FAMILY = ['Rahman', 'Tan', 'Lim', 'Kumar', 'Wong', 'Ismail', 'Nair', 'Chong', '', 'Abdullah'];
+
+/** A large address book for checking that the contact search keeps up: `count` contacts. */
+export function generatedContacts(count: number): Contact[] {
+  const book: Contact[] = [];
+  for (let i = 0; i < count; i++) {
+    const given = i % 97 === 0 ? '' : `${GIVEN[i % GIVEN.length]} ${i}`;
+    const family = FAMILY[Math.floor(i / GIVEN.length) % FAMILY.length];
+    const numbers: [string, string][] = [['mobile', `01${String(10000000 + i).padStart(8, '0')}`]];
+    if (i % 5 === 0) numbers.push(['home', `03-${String(20000000 + i).slice(0, 8)}`]);
+    book.push(person(`g${i}`, given, family, numbers));
+  }
+  return book;
 }

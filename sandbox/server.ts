@@ -17,7 +17,12 @@ import {
   handleApi,
   type SandboxState,
 } from './api';
-import { DEFAULT_IDENTITIES, DEFAULT_REDEEM_WINDOW_SECONDS, DEFAULT_SMS_CODE } from './seed';
+import {
+  DEFAULT_IDENTITIES,
+  DEFAULT_REDEEM_WINDOW_SECONDS,
+  DEFAULT_SMS_CODE,
+  generatedContacts,
+} from './seed';
 import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
 
 /**
@@ -53,7 +58,14 @@ export type LogEntry = {
   headers: Record<string, string | string[] | undefined>;
 };
 
-export const FAULT_KINDS = ['failure', 'http500', 'notjson', 'drop', 'delay', ...MANGLE_KINDS] as const;
+export const FAULT_KINDS = [
+  'failure',
+  'http500',
+  'notjson',
+  'drop',
+  'delay',
+  ...MANGLE_KINDS,
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 type Fault = { kind: FaultKind; ms: number; times: number };
 
@@ -532,6 +544,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.get('/__sandbox/contacts', async () => state.contacts);
+
+  // Swaps the address book for a generated one of `count` contacts, until the next reset.
+  app.post('/__sandbox/contacts', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 20000) {
+      return reply.code(400).send({ error: '"count" must be a whole number from 0 to 20000.' });
+    }
+    state.contacts = generatedContacts(count);
+    return { count };
+  });
 
   // --- web build and pictures --------------------------------------------------------------
 

@@ -1012,6 +1012,78 @@ function loginBgSvg() {
   );
 }
 
+// ---------------------------------------------------------------- invitations
+
+// Share buttons, 40-unit frame: a coloured disc with a white mark (our own simple marks).
+function shareDisc(fill, mark) {
+  return (s) =>
+    svgDoc(s, s, `<circle cx="20" cy="20" r="20" fill="${fill}"/>${mark}`, {
+      vb: '0 0 40 40',
+      defs: '<linearGradient id="ig" x1="0" y1="1" x2="1" y2="0"><stop offset="0" stop-color="#f9a43a"/><stop offset=".5" stop-color="#e1306c"/><stop offset="1" stop-color="#7b3fc4"/></linearGradient>',
+    });
+}
+
+const SHARE = {
+  share_wasp: shareDisc(
+    '#25d366',
+    `<path d="M20 9.5a10.5 10.5 0 0 0-9 15.9L9.6 30.5l5.3-1.4A10.5 10.5 0 1 0 20 9.5z" fill="none" stroke="#fff" stroke-width="2.2" stroke-linejoin="round"/>
+<path d="M16 15.2c.4-.9 1.4-.8 1.7 0l.8 2c.2.5-.6 1.3-.9 1.7.7 1.5 1.9 2.7 3.4 3.4.4-.3 1.2-1.1 1.7-.9l2 .8c.8.3.9 1.3 0 1.7-1.2.7-2.6.8-4.2-.1a10 10 0 0 1-4.6-4.6c-.8-1.6-.7-3-.1-4z" fill="#fff"/>`,
+  ),
+  share_instagram: shareDisc(
+    'url(#ig)',
+    `<rect x="11" y="11" width="18" height="18" rx="5.5" fill="none" stroke="#fff" stroke-width="2.2"/><circle cx="20" cy="20" r="4.3" fill="none" stroke="#fff" stroke-width="2.2"/><circle cx="25.3" cy="14.8" r="1.3" fill="#fff"/>`,
+  ),
+  share_fb: shareDisc(
+    '#1877f2',
+    `<path d="M24.5 12.5h-2.3a3.7 3.7 0 0 0-3.7 3.7V32M15.5 21h8" fill="none" stroke="#fff" stroke-width="3.4" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  share_messanger: shareDisc(
+    '#0a7cff',
+    `<path d="M20 9.5c-6 0-10.5 4.3-10.5 9.9 0 3 1.3 5.6 3.5 7.4v4l3.7-2c1 .3 2.1.4 3.3.4 6 0 10.5-4.3 10.5-9.8S26 9.5 20 9.5z" fill="#fff"/>
+<path d="M13.8 22.6l4.2-5.2 2.8 2.4 4.6-2.6-4.2 5.2-2.8-2.4z" fill="#0a7cff"/>`,
+  ),
+  conList: lineIcon(
+    '<rect x="4" y="2.5" width="15.5" height="19" rx="2.5"/><circle cx="11.8" cy="9.5" r="2.8"/><path d="M7.5 17.5c.6-2.4 2.3-3.8 4.3-3.8s3.7 1.4 4.3 3.8M2.5 7h3M2.5 12h3M2.5 17h3"/>',
+    { color: C.white, sw: 2 },
+  ),
+};
+
+// Two friends side by side with a gift between them, on a warm ground with confetti.
+function girlsSvg() {
+  const W = 720;
+  const H = 560;
+  const r = rng(88);
+  let confetti = '';
+  const cols = [C.accent, C.yellow, C.chili, C.leaf, C.light];
+  for (let i = 0; i < 46; i++) {
+    const x = (r() * W).toFixed(0);
+    const y = (r() * 300).toFixed(0);
+    const rot = Math.floor(r() * 180);
+    confetti += `<rect x="${x}" y="${y}" width="12" height="6" rx="2" fill="${cols[i % cols.length]}" transform="rotate(${rot} ${x} ${y})" opacity=".8"/>`;
+  }
+  const person = (cx, skin, hair, top, long) => `
+<g>
+${long ? `<path d="M${cx - 62} 250c-6-92 26-150 62-150s68 58 62 150z" fill="${hair}"/>` : ''}
+<path d="M${cx - 96} 560c4-112 44-176 96-176s92 64 96 176z" fill="${top}"/>
+<rect x="${cx - 20}" y="300" width="40" height="70" rx="14" fill="${skin}"/>
+<circle cx="${cx}" cy="236" r="74" fill="${skin}"/>
+<path d="M${cx - 76} 232c0-56 32-92 76-92s78 36 76 92c-22-30-50-44-76-46-26 2-54 16-76 46z" fill="${hair}"/>
+<circle cx="${cx - 26}" cy="246" r="7" fill="${C.dark}"/><circle cx="${cx + 26}" cy="246" r="7" fill="${C.dark}"/>
+<path d="M${cx - 24} 276q24 22 48 0" fill="none" stroke="${C.dark}" stroke-width="6" stroke-linecap="round"/>
+<circle cx="${cx - 46}" cy="270" r="11" fill="#f29b8a" opacity=".55"/><circle cx="${cx + 46}" cy="270" r="11" fill="#f29b8a" opacity=".55"/>
+</g>`;
+  return svgDoc(
+    W,
+    H,
+    `<circle cx="360" cy="330" r="250" fill="${C.cream}"/>${confetti}
+${person(218, '#e9b48e', '#3a2a22', C.accent, true)}
+${person(502, '#c98e66', '#1f1a17', C.chili, false)}
+<g transform="translate(310 420)"><rect width="100" height="86" rx="8" fill="${C.yellow}"/><rect x="-8" y="-10" width="116" height="30" rx="7" fill="#e2b92a"/>
+<rect x="42" y="-10" width="16" height="96" fill="${C.chili}"/><path d="M50-10c-20-30-48-22-36-4 8 10 36 4 36 4zm0 0c20-30 48-22 36-4-8 10-36 4-36 4z" fill="${C.chili}"/></g>`,
+    { bg: '#F7F7F7' },
+  );
+}
+
 // ---------------------------------------------------------------- output
 
 const jobs = [];
@@ -1050,6 +1122,10 @@ add(img('icon.png'), 1024, 1024, () => BRAND.icon(1024), { opaque: true, colors:
 add(img('adaptive-icon.png'), 1024, 1024, () => BRAND.adaptive(1024), { colors: 64 });
 add(img('favicon.png'), 48, 48, () => BRAND.favicon(48), { colors: 64 });
 add(img('splash-icon.png'), 600, 600, () => BRAND.splash(600), { colors: 64 });
+for (const n of ['share_wasp', 'share_instagram', 'share_fb', 'share_messanger'])
+  add(img(`${n}.png`), 120, 120, () => SHARE[n](120), { colors: 64 });
+add(img('conList.png'), 60, 60, () => SHARE.conList(60), { colors: 32 });
+add(img('girls.jpeg'), 720, 560, girlsSvg, { opaque: true });
 
 VOUCHERS.forEach((v, i) =>
   add(up(`vouchers/voucher-${i + 1}.png`), 1280, 720, () => voucherSvg(v, i), { opaque: true }),
@@ -1089,17 +1165,21 @@ try {
     const args = ['-w', String(job.w), '-h', String(job.h), '-o', rawPath];
     if (job.opaque) args.push('-b', '#ffffff');
     execFileSync('rsvg-convert', [...args, svgPath]);
-    execFileSync('pngquant', [
-      String(job.colors),
-      ...(job.dither ? [] : ['--nofs']),
-      '--speed',
-      '1',
-      '--strip',
-      '--force',
-      '--output',
-      out,
-      rawPath,
-    ]);
+    // A photo-like picture is named as a JPEG: ImageMagick writes it, pngquant has no say.
+    if (job.rel.endsWith('.jpeg')) {
+      execFileSync('convert', [rawPath, '-strip', '-quality', '82', out]);
+    } else
+      execFileSync('pngquant', [
+        String(job.colors),
+        ...(job.dither ? [] : ['--nofs']),
+        '--speed',
+        '1',
+        '--strip',
+        '--force',
+        '--output',
+        out,
+        rawPath,
+      ]);
     const size = statSync(out).size;
     total += size;
     console.log(`${job.rel.padEnd(44)} ${job.w}x${job.h}  ${(size / 1024).toFixed(1)} KB`);

@@ -71,11 +71,7 @@ describe('Detail', () => {
     expect(currentRoute()).toEqual({ name: route, params });
   });
 
-  it('"Feedback" opens feedBack once that screen is in the build, and does nothing before', async () => {
-    await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
-    await press('Feedback');
-    expect(currentRoute()?.name).toBe('Detail');
-    screen.unmount();
+  it('"Feedback" opens feedBack', async () => {
     await renderAuth('Detail', {
       session: member,
       stackBelow: [{ name: 'Home' }],

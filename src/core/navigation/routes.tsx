@@ -54,4 +54,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Detail', component: later(() => import('@/auth/DetailScreen')) },
   { name: 'TermsandConditions', component: later(() => import('@/home/TermsScreen')) },
   { name: 'PrivacyPolicy', component: later(() => import('@/home/PrivacyPolicyScreen')) },
+  { name: 'MyInvites', component: later(() => import('@/community/MyInvitesScreen')) },
+  { name: 'ContactsData', component: later(() => import('@/community/ContactsDataScreen')) },
+  { name: 'feedBack', component: later(() => import('@/community/FeedbackScreen')) },
 ];

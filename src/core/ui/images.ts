@@ -25,4 +25,10 @@ export const images = {
   apple_logo: require('../../../assets/images/apple_logo.png'),
   facebook_logo: require('../../../assets/images/facebook_logo.png'),
   google_logo: require('../../../assets/images/google_logo.png'),
+  girls: require('../../../assets/images/girls.jpeg'),
+  share_wasp: require('../../../assets/images/share_wasp.png'),
+  share_instagram: require('../../../assets/images/share_instagram.png'),
+  share_fb: require('../../../assets/images/share_fb.png'),
+  share_messanger: require('../../../assets/images/share_messanger.png'),
+  conList: require('../../../assets/images/conList.png'),
 } as const;

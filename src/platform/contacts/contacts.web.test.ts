@@ -7,14 +7,24 @@ describe('the web address book (sandbox)', () => {
     backend.reply('__sandbox/contacts', [
       {
         id: 1,
-        name: 'Siti',
-        phoneNumbers: [{ label: 'mobile', number: '0123456789' }, { number: 5 }],
+        givenName: 'Siti',
+        familyName: 'Nur',
+        phoneNumbers: [{ label: 'mobile', number: '0123456789' }, { number: 5 }, null],
       },
-      { name: 'no numbers field' },
+      { id: 2, givenName: 5, familyName: 'Tan', phoneNumbers: [] },
+      { id: 3, phoneNumbers: [] },
+      { givenName: 'no numbers field' },
       null,
     ]);
     expect(await contacts.getAll()).toEqual([
-      { id: '1', name: 'Siti', phoneNumbers: [{ label: 'mobile', number: '0123456789' }] },
+      {
+        id: '1',
+        name: 'Siti Nur',
+        givenName: 'Siti',
+        familyName: 'Nur',
+        phoneNumbers: [{ label: 'mobile', number: '0123456789' }],
+      },
+      { id: '2', name: 'Tan', givenName: '', familyName: 'Tan', phoneNumbers: [] },
     ]);
   });
 

@@ -1,19 +1,36 @@
 import { settings } from '@/core/settings';
 
-import type { AddressBookContact, ContactsPort } from './types';
+import type { AddressBookContact, ContactsPort, PhoneEntry } from './types';
 
 // Browsers have no address book; the sandbox keeps a simulated one. Without the sandbox the
 // list is simply empty.
 const ADDRESS_BOOK = '__sandbox/contacts';
 
-function isContact(value: unknown): value is AddressBookContact {
-  const c = value as AddressBookContact;
-  return (
-    c !== null &&
-    typeof c === 'object' &&
-    typeof c.name === 'string' &&
-    Array.isArray(c.phoneNumbers)
-  );
+type Entry = Record<string, unknown>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function isEntry(value: unknown): value is Entry & { phoneNumbers: unknown[] } {
+  const c = value as Entry | null;
+  return c !== null && typeof c === 'object' && Array.isArray(c.phoneNumbers);
+}
+
+function isPhone(value: unknown): value is PhoneEntry {
+  return value !== null && typeof value === 'object' && typeof (value as Entry).number === 'string';
+}
+
+function contactOf(c: Entry & { phoneNumbers: unknown[] }): AddressBookContact | null {
+  const givenName = text(c.givenName);
+  const familyName = text(c.familyName);
+  const name = text(c.name) || [givenName, familyName].filter(Boolean).join(' ');
+  if (typeof c.name !== 'string' && !givenName && !familyName) return null;
+  return {
+    id: String(c.id ?? ''),
+    name,
+    givenName,
+    familyName,
+    phoneNumbers: c.phoneNumbers.filter(isPhone),
+  };
 }
 
 export const contacts: ContactsPort = {
@@ -28,11 +45,10 @@ export const contacts: ContactsPort = {
       });
       const body: unknown = await response.json();
       if (!Array.isArray(body)) return [];
-      return body.filter(isContact).map((c) => ({
-        id: String(c.id ?? ''),
-        name: c.name,
-        phoneNumbers: c.phoneNumbers.filter((p) => p && typeof p.number === 'string'),
-      }));
+      return body
+        .filter(isEntry)
+        .map(contactOf)
+        .filter((c): c is AddressBookContact => c !== null);
     } catch {
       return [];
     }

@@ -1,2 +1,2 @@
 export { contacts } from './contacts';
-export type { AddressBookContact, ContactsPort, PhoneEntry } from './types';
+export type { AddressBookContact, ContactsPort, PermissionRationale, PhoneEntry } from './types';

@@ -45,3 +45,20 @@ jest.mock('@/platform/social/apple', () => ({
 beforeEach(() => {
   jest.requireActual('./fakeSocial').fakeSocial.reset();
 });
+
+// Share sheet, outside addresses and the address book: the fakes record what the screens hand them.
+jest.mock('@/platform/share/share', () => ({
+  share: jest.requireActual('./fakeCommunity').fakeShare.port,
+}));
+jest.mock('@/platform/links/links', () => ({
+  links: jest.requireActual('./fakeCommunity').fakeLinks.port,
+}));
+jest.mock('@/platform/contacts/contacts', () => ({
+  contacts: jest.requireActual('./fakeCommunity').fakeContacts.port,
+}));
+beforeEach(() => {
+  const community = jest.requireActual('./fakeCommunity');
+  community.fakeShare.reset();
+  community.fakeLinks.reset();
+  community.fakeContacts.reset();
+});

@@ -1,0 +1,142 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import { settle } from '@/platform/testing/fakeBackend';
+import { alerts } from '@/platform/testing/fakeAlerts';
+import {
+  contact,
+  fakeContacts,
+  fakeLinks,
+  fakeShare,
+  settleLists,
+} from '@/platform/testing/fakeCommunity';
+import { renderScreen } from '@/platform/testing/renderScreen';
+
+import ContactsDataScreen, { NO_ACCESS_TEXT } from './ContactsDataScreen';
+import { invitationMessage } from './invitation';
+
+const BOOK = [
+  contact('Mei Ling', 'Chong', '016-223 4455', '+603-2166 7788'),
+  contact('ahmad', 'Faizal', '0129876543'),
+  contact('', 'Lim', '0175550101'),
+  contact('Zulkifli', ''),
+];
+
+async function showContacts(params?: Record<string, unknown>) {
+  await renderScreen('ContactsData', {
+    params,
+    screens: { ContactsData: ContactsDataScreen },
+    stackBelow: [{ name: 'Home' }],
+  });
+  await act(settle);
+  await settleLists();
+}
+
+// Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
+// the clock, never behind its back.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
+});
+afterEach(async () => {
+  await settleLists();
+  jest.useRealTimers();
+});
+
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Name'), text);
+const rows = () =>
+  screen.getAllByRole('button', { name: /^Invite / }).map((b) => b.props.accessibilityLabel);
+
+describe('ContactsData', () => {
+  it('asks with the explanation dialog, then lists every contact with every number', async () => {
+    fakeContacts.book = BOOK;
+    await showContacts({ code: 'AISYAH88' });
+    expect(fakeContacts.rationales).toEqual([
+      {
+        title: 'Contacts',
+        message: 'This app would like to view your contacts.',
+        buttonPositive: 'Please accept bare mortal',
+      },
+    ]);
+    expect(rows()).toEqual([
+      'Invite Mei Ling Chong',
+      'Invite ahmad Faizal',
+      'Invite Lim',
+      'Invite Zulkifli',
+    ]);
+    expect(screen.getByText('016-223 4455')).toBeTruthy();
+    expect(screen.getByText('+603-2166 7788')).toBeTruthy();
+    expect(screen.getAllByText(' Invite')).toHaveLength(4);
+  });
+
+  it('searches the given name only, ignoring case; clearing leaves out contacts without one', async () => {
+    fakeContacts.book = BOOK;
+    await showContacts();
+    search('LING');
+    expect(rows()).toEqual(['Invite Mei Ling Chong']);
+    search('lim');
+    expect(screen.queryAllByRole('button', { name: /^Invite / })).toEqual([]);
+    search('');
+    expect(rows()).toEqual(['Invite Mei Ling Chong', 'Invite ahmad Faizal', 'Invite Zulkifli']);
+  });
+
+  it.each([
+    ['android', 'sms:016-223 4455?body='],
+    ['ios', 'sms:016-223 4455&body='],
+  ])('on %s " Invite" addresses the first number with the message', async (os, start) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    fakeContacts.book = BOOK;
+    await showContacts({ code: 'AISYAH88' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Invite Mei Ling Chong' }));
+      await settle();
+    });
+    expect(fakeLinks.opened).toEqual([start + encodeURIComponent(invitationMessage('AISYAH88'))]);
+  });
+
+  it('invites a contact without a number with no recipient, and an absent code as empty', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    fakeContacts.book = BOOK;
+    await showContacts();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Invite Zulkifli' }));
+      await settle();
+    });
+    expect(fakeLinks.opened).toEqual(['sms:?body=' + encodeURIComponent(invitationMessage(''))]);
+  });
+
+  it('" SUBMIT " opens the share sheet; a sheet that cannot open shows the platform text', async () => {
+    await showContacts({ code: 'AISYAH88' });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: ' SUBMIT ' }));
+      await settle();
+    });
+    expect(fakeShare.shared).toEqual([invitationMessage('AISYAH88')]);
+    fakeShare.outcome = { kind: 'failed', error: 'Share sheet unavailable' };
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: ' SUBMIT ' }));
+      await settle();
+    });
+    expect(alerts.titles()).toEqual(['Share sheet unavailable']);
+    alerts.press('OK');
+  });
+
+  it('explains a refused permission instead of showing an empty page', async () => {
+    fakeContacts.book = BOOK;
+    fakeContacts.granted = false;
+    await showContacts();
+    expect(screen.getByText(NO_ACCESS_TEXT)).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /^Invite / })).toEqual([]);
+  });
+
+  it('keeps up with a book of 5,000 contacts, drawing only what fits', async () => {
+    fakeContacts.book = Array.from({ length: 5000 }, (_, i) =>
+      contact(i % 2 ? `Siti ${i}` : `Arjun ${i}`, 'Tan', `01${i}`),
+    );
+    await showContacts();
+    expect(rows().length).toBeLessThan(100);
+    const started = Date.now();
+    search('siti 49');
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(rows()[0]).toBe('Invite Siti 49 Tan');
+  });
+});

@@ -1,0 +1,182 @@
+import { memo, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { asText } from '@/core/api/guards';
+import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { contacts, type AddressBookContact } from '@/platform/contacts';
+import { links } from '@/platform/links';
+
+import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
+import { invitationMessage, smsAddress } from './invitation';
+import { CopiedNote, useShareSheet } from './useShareSheet';
+
+// The brand's own wording for Android's explanation dialog.
+const RATIONALE = {
+  title: 'Contacts',
+  message: 'This app would like to view your contacts.',
+  buttonPositive: 'Please accept bare mortal',
+};
+
+export const NO_ACCESS_TEXT =
+  'Quenby cannot see your contacts. Allow access to Contacts in your phone’s settings to invite them.';
+
+type RowProps = { contact: AddressBookContact; onInvite: (contact: AddressBookContact) => void };
+
+const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
+  const name = contactName(contact);
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        {contact.phoneNumbers.map((phone, i) => (
+          <Text key={i} style={styles.number} numberOfLines={1}>
+            {phone.number}
+          </Text>
+        ))}
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Invite ${name.trim()}`}
+        onPress={() => onInvite(contact)}
+        style={styles.invite}
+      >
+        <Text style={styles.inviteText}> Invite</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const keyOf = (c: AddressBookContact, index: number) => `${c.id}#${index}`;
+
+/** The address book, narrowed by given name, with an SMS invitation per contact. */
+export default function ContactsDataScreen() {
+  const params = useRouteParams<{ code: unknown }>();
+  const code = asText(params.code);
+  const sheet = useShareSheet();
+  const [book, setBook] = useState<SearchableContact[]>([]);
+  const [query, setQuery] = useState<string | null>(null);
+  const [refused, setRefused] = useState(false);
+  const alive = useRef(true);
+  useLeave(() => {
+    alive.current = false;
+  });
+
+  // Whatever the permission answer, the book is read: on iOS reading is what asks.
+  useFirstShow(() => {
+    void (async () => {
+      const granted = await contacts.requestPermission(RATIONALE);
+      const all = await contacts.getAll();
+      if (!alive.current) return;
+      setRefused(!granted);
+      setBook(searchable(all));
+    })();
+  });
+
+  const shown = useMemo(() => shownContacts(book, query), [book, query]);
+  const message = invitationMessage(code);
+
+  const invite = useMemo(
+    () => (contact: AddressBookContact) =>
+      links.openAddress(smsAddress(contact.phoneNumbers[0]?.number, message, Platform.OS)),
+    [message],
+  );
+
+  const renderRow: ListRenderItem<AddressBookContact> = ({ item }) => (
+    <ContactRow contact={item} onInvite={invite} />
+  );
+
+  return (
+    <ScreenFrame>
+      <View style={styles.body}>
+        <ScreenHeader />
+        <Text style={styles.title}>Search for contacts</Text>
+        <TextInput
+          placeholder="Enter Name"
+          placeholderTextColor={COLORS.grey}
+          autoCapitalize="none"
+          autoCorrect={false}
+          clearButtonMode="always"
+          value={query ?? ''}
+          onChangeText={setQuery}
+          style={styles.search}
+          accessibilityLabel="Enter Name"
+        />
+        <Text style={styles.heading}>All Contacts</Text>
+        <FlatList
+          data={shown}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={12}
+          maxToRenderPerBatch={20}
+          windowSize={9}
+          removeClippedSubviews
+          ListEmptyComponent={
+            refused && book.length === 0 ? (
+              <Text style={styles.noAccess}>{NO_ACCESS_TEXT}</Text>
+            ) : null
+          }
+        />
+        <PrimaryButton
+          label=" SUBMIT "
+          pill
+          onPress={() => sheet.open(message)}
+          style={styles.submit}
+        />
+      </View>
+      <CopiedNote visible={sheet.copied} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 30, paddingTop: 10 },
+  title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
+  search: {
+    height: 45,
+    borderRadius: 999,
+    backgroundColor: COLORS.profile_list_bg,
+    paddingHorizontal: 18,
+    marginTop: 14,
+    fontFamily: FONTS.medium,
+    fontSize: 15,
+    color: COLORS.black,
+  },
+  heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black, marginTop: 18 },
+  list: { flex: 1, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: COLORS.grey_line,
+  },
+  rowText: { flex: 1, marginRight: 10 },
+  name: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.black },
+  number: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  invite: {
+    backgroundColor: COLORS.app_browntheme,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
+  inviteText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 14 },
+  noAccess: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey, marginTop: 20 },
+  submit: { marginTop: 14 },
+});

@@ -1,0 +1,135 @@
+import { useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { asText } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { open } from '@/core/navigation';
+import { useSession } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { images } from '@/core/ui/images';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { canSubmit, feedbackCall, type FeedbackForm } from './feedbackForm';
+
+/** The feedback form: e-mail address, subject and description, sent in one request. */
+export default function FeedbackScreen() {
+  const session = useSession();
+  const send = useRequests();
+  // No timer: the banner stays until the next SUBMIT.
+  const banner = useErrorBanner(null);
+  const [form, setForm] = useState<FeedbackForm>({ email: '', title: '', description: '' });
+  const [sending, setSending] = useState(false);
+  // Taps faster than a render would each see `sending` still cleared; the ref does not.
+  const inFlight = useRef(false);
+  const enabled = canSubmit(form) && !sending;
+
+  const set = (field: keyof FeedbackForm) => (value: string) =>
+    setForm((f) => ({ ...f, [field]: value }));
+
+  const submit = () => {
+    if (inFlight.current || !canSubmit(form)) return;
+    inFlight.current = true;
+    setSending(true);
+    banner.hide();
+    send(feedbackCall(session.loginData?.id, form), (outcome) => {
+      inFlight.current = false;
+      setSending(false);
+      if (outcome.kind === 'none') return;
+      const msg = asText(outcome.envelope.Msg);
+      if (outcome.kind === 'success') {
+        showAlert(
+          msg,
+          ' ',
+          [
+            { text: 'cancel', style: 'cancel' },
+            { text: 'ok', onPress: () => open('Detail') },
+          ],
+          { cancelable: false },
+        );
+      } else if (outcome.envelope.status === 'failure') {
+        banner.show(msg);
+      }
+    });
+  };
+
+  return (
+    <ScreenFrame>
+      <ErrorBanner visible={banner.visible} message={banner.message} />
+      <ScreenHeader title="FEEDBACK" />
+      <View style={styles.body}>
+        <Image source={images.vies} style={styles.picture} resizeMode="contain" />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          // A tap outside the fields hides the keyboard.
+          keyboardShouldPersistTaps="never"
+        >
+          <Text style={[StylesAll.main_Title, styles.title]}>Your feedback matters</Text>
+          <Text style={StylesAll.commom_color}>How was your experience with us ?</Text>
+          <Text> </Text>
+          <TextInput
+            placeholder="Email*"
+            placeholderTextColor={COLORS.grey}
+            value={form.email}
+            onChangeText={set('email')}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[StylesAll.inputBox, styles.field]}
+            accessibilityLabel="Email*"
+          />
+          <TextInput
+            placeholder="Subject"
+            placeholderTextColor={COLORS.grey}
+            value={form.title}
+            onChangeText={set('title')}
+            style={[StylesAll.inputBox, styles.field]}
+            accessibilityLabel="Subject"
+          />
+          <TextInput
+            placeholder="Describe your feedback*"
+            placeholderTextColor={COLORS.grey}
+            value={form.description}
+            onChangeText={set('description')}
+            multiline
+            textAlignVertical="top"
+            style={styles.description}
+            accessibilityLabel="Describe your feedback*"
+          />
+        </ScrollView>
+        <View style={styles.footer}>
+          <PrimaryButton label="SUBMIT" enabled={enabled} onPress={submit} />
+        </View>
+      </View>
+      {sending ? <LoaderOverlay /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  picture: { width: 160, height: 100, alignSelf: 'center' },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 24, paddingBottom: 16 },
+  title: { fontSize: 22, marginTop: 10 },
+  field: { marginTop: 12, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  description: {
+    marginTop: 12,
+    minHeight: 120,
+    borderWidth: 1,
+    borderColor: '#cccccc',
+    borderRadius: 11,
+    padding: 14,
+    backgroundColor: COLORS.white,
+    fontFamily: FONTS.medium,
+    fontSize: 15,
+    color: COLORS.black,
+  },
+  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+});

@@ -1,0 +1,241 @@
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type ListRenderItem,
+} from 'react-native';
+
+import { api } from '@/core/api/endpoints';
+import { asRecord, asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { open, useFirstShow } from '@/core/navigation';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { images } from '@/core/ui/images';
+import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { links } from '@/platform/links';
+
+import { invitationMessage, whatsAppAddress } from './invitation';
+import { CopiedNote, useShareSheet } from './useShareSheet';
+
+const renderReferral: ListRenderItem<AnyRecord> = ({ item }) => (
+  <View style={styles.referral}>
+    <Text style={styles.referralName} numberOfLines={1}>
+      {asText(item.name)}
+    </Text>
+    <Text style={styles.referralEmail} numberOfLines={1}>
+      {asText(item.email)}
+    </Text>
+  </View>
+);
+
+// Ids are the backend's; the position keeps two entries with the same (or no) id apart.
+const keyOfReferral = (item: AnyRecord, index: number) => `${asText(item.id)}#${index}`;
+
+function ShareIcon(props: { source: ImageSourcePropType; label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.iconButton}
+    >
+      <Image source={props.source} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+/** The member's referral code, the ways to pass it on, and who has joined with it. */
+export default function MyInvitesScreen() {
+  const session = useSession();
+  const send = useRequests();
+  const { height } = useWindowDimensions();
+  const sheet = useShareSheet();
+  const [profile, setProfile] = useState<AnyRecord>({});
+  const [referrals, setReferrals] = useState<AnyRecord[]>([]);
+  // The code box takes typing, but only the profile's code is ever shared.
+  const [typed, setTyped] = useState<string | null>(null);
+  const member = isMember(session);
+  const code = asText(profile.referral_code);
+
+  // Once per visit: coming back from ContactsData shows the lists as they were.
+  useFirstShow(() => {
+    if (!member) return;
+    const token = memberToken(session);
+    send(api.referralList(token), (outcome) => {
+      if (outcome.kind === 'success') setReferrals(asRecordList(outcome.envelope.data));
+    });
+    send(api.userData(token), (outcome) => {
+      const data = outcome.kind === 'success' ? asRecord(outcome.envelope.data) : null;
+      if (data) setProfile(data);
+    });
+  });
+
+  const shareMessage = () => sheet.open(invitationMessage(code));
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader title="INVITE" />
+      <View style={styles.upper}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={images.girls}
+            resizeMode="stretch"
+            style={[styles.picture, { height: height / 3.5 }]}
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+        <View style={styles.codePill}>
+          <TextInput
+            value={typed ?? code}
+            onChangeText={setTyped}
+            style={styles.code}
+            accessibilityLabel="Your referral code"
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="SHARE"
+            onPress={shareMessage}
+            style={styles.share}
+          >
+            <Text style={styles.shareText}>SHARE</Text>
+          </Pressable>
+        </View>
+        <View style={styles.icons}>
+          <ShareIcon
+            source={images.share_wasp}
+            label="Share on WhatsApp"
+            onPress={() => links.openAddress(whatsAppAddress(invitationMessage(code)))}
+          />
+          <ShareIcon
+            source={images.share_instagram}
+            label="Share on Instagram"
+            onPress={shareMessage}
+          />
+          <ShareIcon source={images.share_fb} label="Share on Facebook" onPress={shareMessage} />
+          <ShareIcon
+            source={images.share_messanger}
+            label="Share on Messenger"
+            onPress={shareMessage}
+          />
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Text style={styles.title}>My invites</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Invite contacts"
+          onPress={() => open('ContactsData', { code })}
+          style={styles.contacts}
+        >
+          <Image source={images.conList} style={styles.contactsIcon} />
+          <Text style={styles.contactsText}>Invite contacts</Text>
+        </Pressable>
+        <FlatList
+          data={referrals}
+          renderItem={renderReferral}
+          keyExtractor={keyOfReferral}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={
+            member ? (
+              <Text style={[StylesAll.boldFontLight2, styles.empty, styles.memberEmpty]}>
+                Invite your friends and get rewarded!
+              </Text>
+            ) : (
+              <View style={styles.guestEmpty} pointerEvents="none">
+                <Image source={images.opps} style={styles.opps} />
+                <Text style={[StylesAll.boldFontLight2, styles.empty]}>{LOGIN_REQUIRED}</Text>
+              </View>
+            )
+          }
+          initialNumToRender={10}
+          windowSize={7}
+        />
+      </View>
+      <CopiedNote visible={sheet.copied} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  upper: { backgroundColor: COLORS.textbox_bg1, alignItems: 'center', paddingBottom: 14 },
+  pictureBox: { alignSelf: 'stretch', marginHorizontal: 40 },
+  picture: { width: '100%' },
+  codePill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 40,
+    marginTop: 14,
+    borderWidth: 2,
+    borderColor: COLORS.app_browntheme,
+    borderRadius: 999,
+    height: 48,
+    overflow: 'hidden',
+  },
+  code: {
+    flex: 3,
+    height: '100%',
+    paddingHorizontal: 18,
+    color: COLORS.app_browntheme,
+    fontFamily: FONTS.medium,
+    fontSize: 17,
+    minWidth: 0,
+  },
+  // SHARE keeps room for its word on narrow phones; the code takes the rest.
+  share: {
+    flex: 1,
+    minWidth: 84,
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: 17 },
+  icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
+  iconButton: { marginHorizontal: 10 },
+  icon: { width: 40, height: 40 },
+  lower: { flex: 1, backgroundColor: COLORS.profile_list_bg, paddingTop: 14 },
+  title: {
+    color: COLORS.black,
+    fontFamily: FONTS.medium,
+    fontSize: 17,
+    textAlign: 'center',
+  },
+  contacts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: '50%',
+    minHeight: 40,
+    marginTop: 10,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    backgroundColor: COLORS.app_browntheme,
+  },
+  contactsIcon: { width: 20, height: 20, marginRight: 8 },
+  contactsText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 15 },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  referral: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: COLORS.grey_line },
+  referralName: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  referralEmail: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  empty: { color: COLORS.grey, textAlign: 'center' },
+  memberEmpty: { marginTop: 50 },
+  guestEmpty: { alignItems: 'center', marginTop: 20 },
+  opps: { width: 40, height: 40, marginBottom: 5 },
+});
