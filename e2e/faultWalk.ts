@@ -103,7 +103,10 @@ async function reach(page: Page, stop: Stop, beforeLast: () => Promise<void> = a
   }
   await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
   for (const [index, name] of stop.via.entries()) {
-    const button = page.getByRole('button', { name, exact: true }).first();
+    const button = page
+      .getByRole('button', { name, exact: true })
+      .or(page.getByRole('tab', { name, exact: true }))
+      .first();
     await button.waitFor({ timeout: SETTLE_MS });
     if (index === stop.via.length - 1) await beforeLast();
     await button.click({ timeout: SETTLE_MS });
