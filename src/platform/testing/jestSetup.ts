@@ -1,9 +1,11 @@
 import { configure } from '@testing-library/react-native';
 
+import { installConsoleGuard } from './consoleGuard';
 import { alerts } from './fakeAlerts';
 import { backend } from './fakeBackend';
 import { fakePush } from './fakePush';
 import { memoryStorage } from './fakeStorage';
+import { WARM_UP_TIME_LIMIT_MS, warmUp } from './warmUp';
 
 // Every test talks to the fake backend and the fake device facilities, never to a library.
 jest.mock('@/core/ui/alert/alert', () => ({
@@ -19,8 +21,26 @@ jest.mock('@/platform/storage/storage', () => ({
   storage: jest.requireActual('./fakeStorage').memoryStorage().port,
 }));
 
-// Lazily loaded screens are transformed on first use; a cold run needs more than a second.
+// A backstop for a loaded machine only: the waits themselves end on the screen's state.
 configure({ asyncUtilTimeout: 5000 });
+
+// Registered after the library's own clean-up, so what a screen writes while it unmounts still
+// counts for the test that drew it.
+installConsoleGuard();
+
+// Files that draw screens (.tsx) get React Native and the screens loaded before their first test,
+// and a fake clock in every test: a list's batched update, a banner's delay or a request's time
+// limit then happens when the test moves the clock (inside act), never because the machine was
+// slow. Replies still settle through promises and setImmediate; `performance` stays real, as
+// libraries measure their own render times with it.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  beforeAll(warmUp, WARM_UP_TIME_LIMIT_MS);
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
+    });
+  });
+}
 
 beforeEach(() => {
   backend.reset();
