@@ -1,4 +1,6 @@
-import { configure } from '@testing-library/react-native';
+// Imported first so that its automatic clean-up (unmounting what a test drew) is the first
+// afterEach, ahead of the console guard.
+import '@testing-library/react-native';
 
 import { installConsoleGuard } from './consoleGuard';
 import { alerts } from './fakeAlerts';
@@ -20,9 +22,6 @@ jest.mock(
 jest.mock('@/platform/storage/storage', () => ({
   storage: jest.requireActual('./fakeStorage').memoryStorage().port,
 }));
-
-// A backstop for a loaded machine only: the waits themselves end on the screen's state.
-configure({ asyncUtilTimeout: 5000 });
 
 // Registered after the library's own clean-up, so what a screen writes while it unmounts still
 // counts for the test that drew it.

@@ -1,3 +1,7 @@
+import { render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
 import { createConsoleGuard, expectConsoleError, expectConsoleWarn } from './consoleGuard';
 
 function fakeConsole() {
@@ -55,5 +59,14 @@ describe('console guard', () => {
   it('lets a test that announces its console.warn pass', () => {
     expectConsoleWarn(/^deprecated/);
     console.warn('deprecated prop');
+  });
+
+  it('counts what a screen writes while it is taken down after the test for that test', () => {
+    function Leaving() {
+      useEffect(() => () => console.error('unmounting the screen'), []);
+      return <Text>leaving</Text>;
+    }
+    render(<Leaving />);
+    expectConsoleError(/^unmounting the screen$/);
   });
 });
