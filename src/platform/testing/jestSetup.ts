@@ -27,19 +27,19 @@ jest.mock('@/platform/storage/storage', () => ({
 // counts for the test that drew it.
 installConsoleGuard();
 
-// Files that draw screens (.tsx) get React Native and the screens loaded before their first test,
-// and a fake clock in every test: a list's batched update, a banner's delay or a request's time
-// limit then happens when the test moves the clock (inside act), never because the machine was
-// slow. Replies still settle through promises and setImmediate; `performance` stays real, as
-// libraries measure their own render times with it.
+// Files that draw screens (.tsx) get React Native and the screens loaded before their first test.
 if (expect.getState().testPath?.endsWith('.tsx')) {
   beforeAll(warmUp, WARM_UP_TIME_LIMIT_MS);
-  beforeEach(() => {
-    jest.useFakeTimers({
-      doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'],
-    });
-  });
 }
+
+// Every test runs on a fake clock: a list's batched update, a banner's delay, a request's time
+// limit or a library's "this took too long" check then happens when the test moves the clock
+// (inside act), never because the machine was slow. Replies still settle through promises and
+// setImmediate; `performance` stays real, as libraries measure their own render times with it.
+// A test that needs real time (a stream read in chunks) says so with `jest.useRealTimers()`.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
+});
 
 beforeEach(() => {
   backend.reset();
