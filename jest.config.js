@@ -1,6 +1,11 @@
 /** Unit and screen tests; the sandbox and the browser tests run under Node's own runner. */
 module.exports = {
   preset: 'jest-expo',
+  // Half the cores: on a machine that is busy with other work, a worker per core only makes every
+  // file slower, and each worker transforms the same cold files again.
+  maxWorkers: '50%',
+  // Screen tests hold a whole React Native per file; a worker that grew past this is replaced.
+  workerIdleMemoryLimit: '1GB',
   roots: ['<rootDir>/src'],
   setupFilesAfterEnv: ['<rootDir>/src/platform/testing/jestSetup.ts'],
   moduleNameMapper: {

@@ -6,10 +6,7 @@ import { currentRoute } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
 
-// The count and the banners run on timers; the promise plumbing of the replies still needs
-// setImmediate, which stays real.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
-afterEach(() => jest.useRealTimers());
+// The count and the banners run on timers, which the test moves (the screen tests' clock is fake).
 
 async function wait(ms: number) {
   await act(async () => {

@@ -215,14 +215,6 @@ describe('Home content', () => {
 });
 
 describe('start-up picture', () => {
-  beforeEach(() => {
-    // The fake backend settles through promises and setImmediate; only the clock is faked.
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
   it.each([
     ['android', true],
     ['web', true],

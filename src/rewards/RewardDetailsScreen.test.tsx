@@ -69,12 +69,7 @@ const qrValues = () => screen.UNSAFE_queryAllByType(QRCode).map((node) => node.p
 const stepFor = (secondsLeft: number) => (Dimensions.get('window').width + 20) / secondsLeft;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   setCurrentUser(0);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
 });
 
 describe('RewardDetails', () => {

@@ -32,8 +32,8 @@ function later(load: () => Promise<ScreenModule>): ComponentType {
  * Fetches the screens' code in the background once start-up is over, so that opening one later
  * shows it at once instead of an empty frame while its chunk loads.
  */
-export function preloadScreens() {
-  for (const load of loaders) load().catch(() => {});
+export function preloadScreens(): Promise<void> {
+  return Promise.all(loaders.map((load) => load().catch(() => {}))).then(() => {});
 }
 
 export type RouteEntry = { name: RouteName; component: ComponentType };

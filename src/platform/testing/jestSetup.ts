@@ -1,9 +1,13 @@
-import { configure } from '@testing-library/react-native';
+// Imported first so that its automatic clean-up (unmounting what a test drew) is the first
+// afterEach, ahead of the console guard.
+import '@testing-library/react-native';
 
+import { installConsoleGuard } from './consoleGuard';
 import { alerts } from './fakeAlerts';
 import { backend } from './fakeBackend';
 import { fakePush } from './fakePush';
 import { memoryStorage } from './fakeStorage';
+import { WARM_UP_TIME_LIMIT_MS, warmUp } from './warmUp';
 
 // Every test talks to the fake backend and the fake device facilities, never to a library.
 jest.mock('@/core/ui/alert/alert', () => ({
@@ -19,8 +23,23 @@ jest.mock('@/platform/storage/storage', () => ({
   storage: jest.requireActual('./fakeStorage').memoryStorage().port,
 }));
 
-// Lazily loaded screens are transformed on first use; a cold run needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
+// Registered after the library's own clean-up, so what a screen writes while it unmounts still
+// counts for the test that drew it.
+installConsoleGuard();
+
+// Files that draw screens (.tsx) get React Native and the screens loaded before their first test.
+if (expect.getState().testPath?.endsWith('.tsx')) {
+  beforeAll(warmUp, WARM_UP_TIME_LIMIT_MS);
+}
+
+// Every test runs on a fake clock: a list's batched update, a banner's delay, a request's time
+// limit or a library's "this took too long" check then happens when the test moves the clock
+// (inside act), never because the machine was slow. Replies still settle through promises and
+// setImmediate; `performance` stays real, as libraries measure their own render times with it.
+// A test that needs real time (a stream read in chunks) says so with `jest.useRealTimers()`.
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'performance'] });
+});
 
 beforeEach(() => {
   backend.reset();

@@ -1,0 +1,36 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { backend, settle } from './fakeBackend';
+import { memberSession, renderScreen } from './renderScreen';
+
+// Each factory notes the test that first needed the module; the warm-up runs before any test.
+const mockFirstLoad: Record<string, string> = {};
+function mockNoteLoad(name: string) {
+  mockFirstLoad[name] ??= expect.getState().currentTestName ?? 'before the tests';
+}
+jest.mock('react-native/Libraries/Renderer/shims/ReactNative', () => {
+  mockNoteLoad('renderer');
+  return jest.requireActual('react-native/Libraries/Renderer/shims/ReactNative');
+});
+jest.mock('@react-native/virtualized-lists', () => {
+  mockNoteLoad('lists');
+  return jest.requireActual('@react-native/virtualized-lists');
+});
+jest.mock('@/rewards/VoucherDataScreen', () => {
+  mockNoteLoad('a lazily loaded screen');
+  return jest.requireActual('@/rewards/VoucherDataScreen');
+});
+
+describe('the warm-up before a file of screen tests', () => {
+  it('has loaded the renderer, the lists and the lazily loaded screens before the first test', async () => {
+    backend.reply('api/voucher/viewVoucherAPP', { status: 'success', data: [] });
+    await renderScreen('VoucherData', { session: memberSession() });
+    await act(settle);
+    expect(screen.getByText('VOUCHER')).toBeTruthy();
+    expect(mockFirstLoad).toEqual({
+      renderer: 'before the tests',
+      lists: 'before the tests',
+      'a lazily loaded screen': 'before the tests',
+    });
+  });
+});
