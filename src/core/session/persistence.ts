@@ -1,8 +1,23 @@
 import type { StoragePort } from '@/platform/storage/types';
 
-import { initialLoginDetails, memberOf, type LoginDetails } from './loginReducer';
+import { initialLoginDetails, isMember, memberOf, type LoginDetails } from './loginReducer';
 
 export const SESSION_KEY = 'navigation';
+
+/** A write that has not come back by then is left to itself, so later writes still happen. */
+export const WRITE_TIME_LIMIT_MS = 5000;
+
+/** Settles when the promise does or when the time is up, whichever comes first; never rejects. */
+function within(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
 
 /**
  * Reads the stored slice. Anything that is not a JSON object means signed out; an object
@@ -25,29 +40,42 @@ export function parseStoredSession(raw: string | null): LoginDetails {
 
 /**
  * Writes slices one after another. While a write is running only the newest waiting slice is
- * kept, so an older slice can never land after a newer one.
+ * kept, so an older slice can never land after a newer one. A write that hangs is given up on
+ * after `timeLimitMs`: a logout after it must still reach storage.
  */
-export function createSessionWriter(storage: StoragePort) {
+export function createSessionWriter(storage: StoragePort, timeLimitMs = WRITE_TIME_LIMIT_MS) {
   let running: Promise<void> | null = null;
   let pending: LoginDetails | null = null;
+  let storedUnknown = false;
 
   async function drain() {
     while (pending !== null) {
       const next = pending;
       pending = null;
+      let writing: Promise<void>;
       try {
-        await storage.setItem(SESSION_KEY, JSON.stringify(next));
+        writing = storage.setItem(SESSION_KEY, JSON.stringify(next));
       } catch {
-        // A failed write leaves the previous entry; the next change writes again.
+        continue;
       }
+      // A failed write leaves the previous entry; the next change writes again.
+      await within(writing, timeLimitMs);
     }
     running = null;
   }
 
   return {
     write(slice: LoginDetails) {
+      // The stored member was never read, so a signed-out slice here says nothing about them:
+      // writing it would sign them out for good. The first member slice ends the caution.
+      if (storedUnknown && !isMember(slice)) return;
+      storedUnknown = false;
       pending = slice;
       if (running === null) running = drain();
+    },
+    /** The stored entry could not be read: keep it until a member signs in. */
+    keepUnreadEntry() {
+      storedUnknown = true;
     },
     /** Resolves once everything handed over so far has been written. */
     flushed(): Promise<void> {
@@ -56,18 +84,24 @@ export function createSessionWriter(storage: StoragePort) {
   };
 }
 
-/** Reads the stored slice, giving up (signed out) when storage does not answer in time. */
-export function readStoredSession(storage: StoragePort, timeoutMs: number): Promise<LoginDetails> {
+/**
+ * Reads the stored slice, giving up (signed out) when storage does not answer in time or
+ * fails; `read` says whether the entry was actually read.
+ */
+export function readStoredSession(
+  storage: StoragePort,
+  timeoutMs: number,
+): Promise<{ slice: LoginDetails; read: boolean }> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(initialLoginDetails), timeoutMs);
+    const timer = setTimeout(() => resolve({ slice: initialLoginDetails, read: false }), timeoutMs);
     storage.getItem(SESSION_KEY).then(
       (raw) => {
         clearTimeout(timer);
-        resolve(parseStoredSession(raw));
+        resolve({ slice: parseStoredSession(raw), read: true });
       },
       () => {
         clearTimeout(timer);
-        resolve(initialLoginDetails);
+        resolve({ slice: initialLoginDetails, read: false });
       },
     );
   });
