@@ -1,6 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCode } from '@/core/ui/QrCode';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -36,9 +36,7 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
               accessibilityRole="image"
               accessibilityLabel="Redemption QR code"
             >
-              {value ? (
-                <QRCode value={value} size={200} color="black" backgroundColor="white" />
-              ) : null}
+              {value ? <QrCode value={value} size={200} /> : null}
             </View>
             <Text style={styles.title}>{title}</Text>
           </View>
