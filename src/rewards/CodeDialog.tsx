@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QrCode } from '@/core/ui/QrCode';
+import { useFocusReturn } from '@/core/ui/useFocusReturn';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -18,6 +19,7 @@ type Props = {
 
 /** The redemption code at full size with the time left; a tap anywhere closes it. */
 export function CodeDialog({ visible, value, title, countdown, onClose }: Props) {
+  useFocusReturn(visible);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
