@@ -134,6 +134,36 @@ describe('writing the session', () => {
     expect(storage.writes).toHaveLength(0);
   });
 
+  it('a hung write that lands after all is followed by the newest slice again', async () => {
+    jest.useFakeTimers();
+    const stored: string[] = [];
+    let landLate!: () => void;
+    const writer = createSessionWriter({
+      getItem: async () => null,
+      setItem: (_key, value) => {
+        if (stored.length === 0 && !landLate) {
+          return new Promise<void>((resolve) => {
+            landLate = () => {
+              stored.push(value);
+              resolve();
+            };
+          });
+        }
+        stored.push(value);
+        return Promise.resolve();
+      },
+    });
+    writer.write({ ...initialLoginDetails, status: 'member' });
+    writer.write({ ...initialLoginDetails, status: 'logged out' });
+    await jest.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await writer.flushed();
+    landLate();
+    await jest.advanceTimersByTimeAsync(0);
+    await writer.flushed();
+    expect(stored.map((v) => JSON.parse(v).status)).toEqual(['logged out', 'member', 'logged out']);
+    jest.useRealTimers();
+  });
+
   it('an older slice never lands after a newer one, however slow the first write is', async () => {
     const landed: string[] = [];
     const releases: (() => void)[] = [];

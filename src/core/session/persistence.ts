@@ -7,13 +7,16 @@ export const SESSION_KEY = 'navigation';
 /** A write that has not come back by then is left to itself, so later writes still happen. */
 export const WRITE_TIME_LIMIT_MS = 5000;
 
-/** Settles when the promise does or when the time is up, whichever comes first; never rejects. */
-function within(promise: Promise<unknown>, ms: number): Promise<void> {
+/**
+ * Settles with true when the promise does, or with false when the time is up first; never
+ * rejects.
+ */
+function within(promise: Promise<unknown>, ms: number): Promise<boolean> {
   return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
+    const timer = setTimeout(() => resolve(false), ms);
     const done = () => {
       clearTimeout(timer);
-      resolve();
+      resolve(true);
     };
     promise.then(done, done);
   });
@@ -41,12 +44,19 @@ export function parseStoredSession(raw: string | null): LoginDetails {
 /**
  * Writes slices one after another. While a write is running only the newest waiting slice is
  * kept, so an older slice can never land after a newer one. A write that hangs is given up on
- * after `timeLimitMs`: a logout after it must still reach storage.
+ * after `timeLimitMs`: a logout after it must still reach storage. Should the hung write land
+ * after all, it may have overwritten a newer slice, so the newest is written once more.
  */
 export function createSessionWriter(storage: StoragePort, timeLimitMs = WRITE_TIME_LIMIT_MS) {
   let running: Promise<void> | null = null;
   let pending: LoginDetails | null = null;
+  let newest: LoginDetails | null = null;
   let storedUnknown = false;
+
+  const hand = (slice: LoginDetails) => {
+    pending = slice;
+    if (running === null) running = drain();
+  };
 
   async function drain() {
     while (pending !== null) {
@@ -59,7 +69,12 @@ export function createSessionWriter(storage: StoragePort, timeLimitMs = WRITE_TI
         continue;
       }
       // A failed write leaves the previous entry; the next change writes again.
-      await within(writing, timeLimitMs);
+      if (!(await within(writing, timeLimitMs))) {
+        const late = () => {
+          if (newest !== null && newest !== next) hand(newest);
+        };
+        writing.then(late, () => {});
+      }
     }
     running = null;
   }
@@ -70,8 +85,8 @@ export function createSessionWriter(storage: StoragePort, timeLimitMs = WRITE_TI
       // writing it would sign them out for good. The first member slice ends the caution.
       if (storedUnknown && !isMember(slice)) return;
       storedUnknown = false;
-      pending = slice;
-      if (running === null) running = drain();
+      newest = slice;
+      hand(slice);
     },
     /** The stored entry could not be read: keep it until a member signs in. */
     keepUnreadEntry() {
