@@ -7,6 +7,35 @@ const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'sandbox-client
 const googleIosUrlScheme =
   process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.000000000000-sandbox';
 
+/**
+ * A phone release is bundled by EAS or by `expo export:embed` (the release step of the native
+ * builds). It has no sandbox beside it, so it must be told its backend, over https; the app
+ * checks the address in full again at start-up. Development builds and the web export keep
+ * the sandbox defaults.
+ */
+export function checkReleaseBackend(
+  env: Record<string, string | undefined> = process.env,
+  argv: readonly string[] = process.argv,
+) {
+  const easRelease = env.EAS_BUILD === 'true' && env.EAS_BUILD_PROFILE !== 'development';
+  if (!easRelease && !argv.includes('export:embed')) return;
+  const url = env.EXPO_PUBLIC_BACKEND_URL;
+  if (!url || !/^https:\/\//i.test(url)) {
+    throw new Error(
+      'A phone release needs EXPO_PUBLIC_BACKEND_URL set to the https backend address',
+    );
+  }
+}
+checkReleaseBackend();
+
+// Without the Firebase files the native Firebase set-up would stop the app at launch (iOS
+// configures Firebase first thing); such a build goes without push instead.
+const firebasePlugins = [
+  ...(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST
+    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+    : []),
+];
+
 const config: ExpoConfig = {
   name: 'Quenby',
   slug: 'quenby',
@@ -44,8 +73,7 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-secure-store',
     ['expo-notifications', { color: '#9A7527' }],
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...firebasePlugins,
     ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',

@@ -89,7 +89,11 @@ export type Control = {
   reset(): Promise<void>;
   fault(fault: Fault): Promise<void>;
   log(): Promise<LogEntry[]>;
-  config(config: { redeemWindowSeconds?: number; smsCode?: string }): Promise<void>;
+  config(config: {
+    redeemWindowSeconds?: number;
+    smsCode?: string;
+    redeemCode?: string;
+  }): Promise<void>;
   push(message: { title: string; body: string }): Promise<{ sent: number }>;
   identity(identity: Identity): Promise<void>;
 };

@@ -68,7 +68,12 @@ export type Envelope = Record<string, unknown> & { status: 'success' | 'failure'
 
 export type ApiReply = { httpStatus: number; body: Envelope };
 
-export type ApiConfig = { smsCode: string; redeemWindowSeconds: number };
+export type ApiConfig = {
+  smsCode: string;
+  redeemWindowSeconds: number;
+  /** The code of every new redemption window instead of a generated one (tests of odd codes). */
+  redeemCode?: string;
+};
 
 export type ApiContext = {
   path: string;
@@ -728,7 +733,9 @@ const handlers: Record<string, Handler> = {
     const window: RedeemWindow = {
       memberId: member.id,
       voucherID: reward.voucherID,
-      qr_code: `QNB-${member.id}-${reward.voucherID}-${randomBytes(3).toString('hex').toUpperCase()}`,
+      qr_code:
+        config.redeemCode ??
+        `QNB-${member.id}-${reward.voucherID}-${randomBytes(3).toString('hex').toUpperCase()}`,
       opened: now,
       closes: new Date(now.getTime() + config.redeemWindowSeconds * 1000),
     };

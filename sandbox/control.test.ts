@@ -7,7 +7,14 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { DEFAULT_IDENTITIES, RICH_MEMBER } from './seed';
-import { createSandbox, hostSettings, MAX_DELAY_MS, MAX_FIELD_BYTES, MAX_STREAMS } from './server';
+import {
+  CONTENT_SECURITY_POLICY,
+  createSandbox,
+  hostSettings,
+  MAX_DELAY_MS,
+  MAX_FIELD_BYTES,
+  MAX_STREAMS,
+} from './server';
 import { call, control, multipartBody } from './testing';
 
 const T = RICH_MEMBER.token;
@@ -519,5 +526,34 @@ describe('the control API and the faults', () => {
       (await app.inject({ method: 'GET', url: '/uploads/missing.png' })).statusCode,
       404,
     );
+  });
+
+  it('serves every page of the web build with a policy that runs scripts of its own origin only', async () => {
+    for (const url of ['/', '/index.html', '/Home', '/some/deep/page']) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.headers['content-security-policy'], CONTENT_SECURITY_POLICY, url);
+    }
+    const directives = new Map(
+      CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    assert.deepEqual(directives.get('script-src'), ["'self'"]);
+    assert.deepEqual(directives.get('object-src'), ["'none'"]);
+    assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
+  });
+
+  it('gives new redemption windows the configured code', async () => {
+    const code = 'x'.repeat(3000);
+    await control(app, 'config', { redeemCode: code });
+    const reply = await send('api/redeem/addRedeem', [
+      ['api_token', T],
+      ['voucherID', '5'],
+    ]);
+    assert.equal(reply.json.data.qr_code, code);
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/config',
+      payload: { redeemCode: 5 },
+    });
+    assert.equal(refused.statusCode, 400);
   });
 });

@@ -222,6 +222,27 @@ async function readAllFields(request: FastifyRequest): Promise<Fields> {
   return [];
 }
 
+/**
+ * The policy the web build is served with, here and on any other host (see the README): scripts
+ * only from the app's own origin, so an injected markup can never run one. Styles stay inline
+ * (react-native-web writes its own style rules), pages of other sites may be framed by the web
+ * page viewer, and nothing may frame the app.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  'frame-src https: http:',
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const webDir = path.resolve(ROOT, options.webDir ?? 'dist');
   const startConfig: ApiConfig = {
@@ -470,6 +491,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       }
       next.smsCode = body.smsCode;
     }
+    if (body.redeemCode !== undefined) {
+      if (typeof body.redeemCode !== 'string' || body.redeemCode === '') {
+        return reply.code(400).send({ error: '"redeemCode" must be a text.' });
+      }
+      next.redeemCode = body.redeemCode;
+    }
     config = next;
     return config;
   });
@@ -565,6 +592,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     wildcard: true,
     index: ['index.html'],
     suppressWarning: true,
+    setHeaders: (reply, file) => {
+      if (file.endsWith('.html')) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    },
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -579,6 +609,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
         return reply
           .type('text/html; charset=utf-8')
           .header('cache-control', 'no-cache')
+          .header('content-security-policy', CONTENT_SECURITY_POLICY)
           .send(readFileSync(index));
       }
       return reply

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { memoryStorage } from '@/platform/testing/fakeStorage';
 
@@ -14,6 +14,15 @@ jest.mock('@/home/HomeScreen', () => ({
     frames.push(name);
     const { Text: T } = jest.requireActual('react-native');
     return <T>home {name}</T>;
+  },
+}));
+
+// Stands in for anything outside the screens that fails while drawing.
+let mockHostBroken = false;
+jest.mock('./ui/alert/AlertHost', () => ({
+  AlertHost: function FlakyHost() {
+    if (mockHostBroken) throw new Error('cannot draw the alerts');
+    return null;
   },
 }));
 
@@ -44,5 +53,21 @@ describe('start-up', () => {
     render(<Root appStore={app} />);
     expect(await screen.findByText('home guest')).toBeTruthy();
     expect(screen.queryByText(/Mei Ling/)).toBeNull();
+  });
+
+  it('a failure outside the screens shows the fallback, and "Back to Home" starts the stack afresh', async () => {
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      mockHostBroken = true;
+      const app = createAppStore(memoryStorage().port);
+      render(<Root appStore={app} />);
+      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      mockHostBroken = false;
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+      expect(await screen.findByText('home guest')).toBeTruthy();
+    } finally {
+      mockHostBroken = false;
+      quiet.mockRestore();
+    }
   });
 });

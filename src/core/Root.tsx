@@ -9,6 +9,7 @@ import { push } from '@/platform/push';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './session/store';
 import { AlertHost } from './ui/alert';
+import { ErrorBoundary } from './ui/ErrorBoundary';
 import { fontFaces } from './ui/fonts';
 
 // Built at load time so the stored session is being read before anything is drawn.
@@ -17,6 +18,8 @@ push.registerBackgroundHandler();
 
 export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);
+  // A new key draws the stack afresh from its first entry, Home.
+  const [generation, setGeneration] = useState(0);
   const [fontsLoaded, fontError] = useFonts(fontFaces);
 
   useEffect(() => {
@@ -36,8 +39,10 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
     <Provider store={appStore.store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
-          <AppNavigator />
-          <AlertHost />
+          <ErrorBoundary onHome={() => setGeneration((g) => g + 1)}>
+            <AppNavigator key={generation} />
+            <AlertHost />
+          </ErrorBoundary>
         </View>
       </SafeAreaProvider>
     </Provider>

@@ -1,4 +1,4 @@
-import { checkBackendUrl, SettingsError } from './settings';
+import { backendUrlFor, checkBackendUrl, SettingsError } from './settings';
 
 describe('checkBackendUrl', () => {
   it.each(['https://api.quenby.my/', 'http://127.0.0.1:8080/', 'http://localhost:3000/api/'])(
@@ -12,7 +12,32 @@ describe('checkBackendUrl', () => {
     ['plain http to a private address', 'http://192.168.1.5/'],
     ['another scheme', 'ftp://127.0.0.1/'],
     ['not an address', 'quenby'],
+    ['a user name and password', 'https://admin:secret@api.quenby.my/'],
+    ['a bare user name', 'https://admin@api.quenby.my/'],
+    ['an empty user part', 'https://@api.quenby.my/'],
+    ['a query', 'https://api.quenby.my/?key=1&x=/'],
+    ['an empty query', 'https://api.quenby.my/?'],
+    ['a fragment', 'https://api.quenby.my/#/'],
   ])('refuses %s', (_, url) => {
     expect(() => checkBackendUrl(url)).toThrow(SettingsError);
+  });
+});
+
+describe('the backend address of a build', () => {
+  it.each([
+    ['a phone release with an https address', 'https://api.quenby.my/', true],
+    ['a development build without an address', undefined, false],
+    ['a development build on the sandbox', 'http://127.0.0.1:8102/', false],
+  ])('%s is accepted', (_, given, phoneRelease) => {
+    expect(backendUrlFor(given, phoneRelease)).toBe(given ?? 'http://127.0.0.1:8080/');
+  });
+
+  it.each([
+    ['no address at all', undefined],
+    ['an empty address', ''],
+    ['cleartext to the loopback', 'http://127.0.0.1:8080/'],
+    ['cleartext to localhost', 'http://localhost/'],
+  ])('a phone release with %s is refused', (_, given) => {
+    expect(() => backendUrlFor(given, true)).toThrow(SettingsError);
   });
 });

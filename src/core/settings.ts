@@ -16,18 +16,33 @@ function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
 }
 
-/** The backend base address must end with "/" and use https, or http on a loopback host only. */
-export function checkBackendUrl(value: string): string {
+/**
+ * The backend base address must end with "/" and use https, or http on a loopback host only
+ * (never on a phone release, `httpsOnly`). Every path is appended to it as it stands, so it may
+ * carry no credentials, query or fragment: they would travel with, or swallow, every request.
+ */
+export function checkBackendUrl(value: string, httpsOnly = false): string {
   let url: URL;
   try {
     url = new URL(value);
   } catch {
     throw new SettingsError(`EXPO_PUBLIC_BACKEND_URL is not an address: "${value}"`);
   }
+  if (url.username !== '' || url.password !== '' || /^[^:]+:\/\/[^/]*@/.test(value)) {
+    throw new SettingsError('EXPO_PUBLIC_BACKEND_URL must not hold a user name or password');
+  }
+  if (value.includes('?') || value.includes('#')) {
+    throw new SettingsError(`EXPO_PUBLIC_BACKEND_URL must have no query or fragment: "${value}"`);
+  }
   if (!value.endsWith('/')) {
     throw new SettingsError(`EXPO_PUBLIC_BACKEND_URL must end with "/": "${value}"`);
   }
   if (url.protocol === 'https:') return value;
+  if (httpsOnly) {
+    throw new SettingsError(
+      `EXPO_PUBLIC_BACKEND_URL must use https in a phone release: "${value}"`,
+    );
+  }
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return value;
   throw new SettingsError(
     `EXPO_PUBLIC_BACKEND_URL must use https (http is allowed only for a loopback host): "${value}"`,
@@ -39,6 +54,19 @@ function defaultBackendUrl(): string {
     return `${window.location.origin}/`;
   }
   return 'http://127.0.0.1:8080/';
+}
+
+/**
+ * A phone release has no sandbox beside it: it must be told its backend, over https, rather
+ * than quietly talk cleartext to a loopback address. Development builds and the web export
+ * (which defaults to its own origin) keep the sandbox defaults.
+ */
+export function backendUrlFor(given: string | undefined, phoneRelease: boolean): string {
+  if (!phoneRelease) return checkBackendUrl(text(given, defaultBackendUrl()));
+  if (given === undefined || given === '') {
+    throw new SettingsError('EXPO_PUBLIC_BACKEND_URL is required for a phone release build');
+  }
+  return checkBackendUrl(given, true);
 }
 
 function text(value: string | undefined, fallback: string): string {
@@ -64,7 +92,10 @@ export type Settings = {
 
 function readSettings(): Settings {
   return {
-    backendUrl: checkBackendUrl(text(process.env.EXPO_PUBLIC_BACKEND_URL, defaultBackendUrl())),
+    backendUrl: backendUrlFor(
+      process.env.EXPO_PUBLIC_BACKEND_URL,
+      Platform.OS !== 'web' && typeof __DEV__ !== 'undefined' && !__DEV__,
+    ),
     registerPassword: pattern(
       'EXPO_PUBLIC_REGISTER_PASSWORD',
       text(process.env.EXPO_PUBLIC_REGISTER_PASSWORD, '20402040'),

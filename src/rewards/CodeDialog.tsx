@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCode } from '@/core/ui/QrCode';
+import { useFocusReturn } from '@/core/ui/useFocusReturn';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -18,6 +19,7 @@ type Props = {
 
 /** The redemption code at full size with the time left; a tap anywhere closes it. */
 export function CodeDialog({ visible, value, title, countdown, onClose }: Props) {
+  useFocusReturn(visible);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
@@ -36,9 +38,7 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
               accessibilityRole="image"
               accessibilityLabel="Redemption QR code"
             >
-              {value ? (
-                <QRCode value={value} size={200} color="black" backgroundColor="white" />
-              ) : null}
+              {value ? <QrCode value={value} size={200} /> : null}
             </View>
             <Text style={styles.title}>{title}</Text>
           </View>

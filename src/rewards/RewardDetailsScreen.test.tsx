@@ -170,6 +170,15 @@ describe('RewardDetails', () => {
     expect(fillWidth()).toBeCloseTo(120 + stepFor(185));
   });
 
+  it('a code too long to draw shows a short text in its place, and the countdown goes on', async () => {
+    backend.reply(CHECK, windowReply(185, 'x'.repeat(3000)));
+    await showReward();
+    expect(screen.getAllByText('This code cannot be shown')).toHaveLength(2);
+    expect(screen.getAllByText('Nasi Lemak Royale').length).toBeGreaterThan(0);
+    await seconds(1);
+    expect(screen.getByText('03:04')).toBeTruthy();
+  });
+
   it('keeps the bar width across a close and a reopen of the screen', async () => {
     backend.reply(CHECK, noWindow);
     backend.reply(ADD, windowReply(130));

@@ -1,5 +1,4 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { pictureUrl } from '@/core/api/client';
 import { asRecord, asText } from '@/core/api/guards';
@@ -8,6 +7,7 @@ import { useRouteParams } from '@/core/navigation';
 import type { RewardRecord } from '@/core/records/voucher';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { QrCode } from '@/core/ui/QrCode';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -48,7 +48,7 @@ export default function RewardDetailsScreen() {
               onPress={redemption.openDialog}
               style={styles.qrCard}
             >
-              {qrValue ? <QRCode value={qrValue} size={160} /> : null}
+              {qrValue ? <QrCode value={qrValue} size={160} /> : null}
             </Pressable>
           </View>
         ) : null}

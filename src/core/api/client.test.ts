@@ -1,7 +1,13 @@
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { settings } from '@/core/settings';
 
-import { pictureUrl, request, REQUEST_TIME_LIMIT_MS, type Outcome } from './client';
+import {
+  pictureUrl,
+  REPLY_SIZE_LIMIT,
+  request,
+  REQUEST_TIME_LIMIT_MS,
+  type Outcome,
+} from './client';
 import { api } from './endpoints';
 import { sendApp } from './useRequests';
 
@@ -102,6 +108,55 @@ describe('request', () => {
     jest.advanceTimersByTime(1);
     expect(onReply).toHaveBeenCalledWith({ kind: 'none' });
     jest.useRealTimers();
+  });
+});
+
+describe('a reply the screen cannot take', () => {
+  it('a callback that throws on a reply hears of a failed request instead', async () => {
+    backend.reply('p', { status: 'success', data: 'not what the screen expected' });
+    const seen: Outcome['kind'][] = [];
+    await new Promise<void>((resolve) =>
+      request('p', 'POST', [], (outcome) => {
+        seen.push(outcome.kind);
+        if (outcome.kind === 'none') return resolve();
+        throw new TypeError('data.map is not a function');
+      }),
+    );
+    expect(seen).toEqual(['success', 'none']);
+  });
+
+  it('a callback that throws when the time limit ends is contained', () => {
+    jest.useFakeTimers();
+    backend.hold('p');
+    const onReply = jest.fn(() => {
+      throw new Error('screen fault');
+    });
+    request('p', 'POST', [], onReply);
+    expect(() => jest.advanceTimersByTime(REQUEST_TIME_LIMIT_MS)).not.toThrow();
+    expect(onReply).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  it.each<[string, Record<string, string>, () => string]>([
+    [
+      'declared above the limit',
+      { 'Content-Length': String(REPLY_SIZE_LIMIT + 1) },
+      () => {
+        throw new Error('the body should never be read');
+      },
+    ],
+    [
+      'above the limit without saying so',
+      {},
+      () => `{"status":"success","data":"${'x'.repeat(REPLY_SIZE_LIMIT)}"}`,
+    ],
+  ])('a reply %s is no usable reply', async (_, headers, body) => {
+    global.fetch = (async () => ({
+      headers: new Headers(headers),
+      text: async () => body(),
+    })) as unknown as typeof fetch;
+    const outcome = await new Promise<Outcome>((resolve) => request('p', 'POST', [], resolve));
+    expect(outcome).toEqual({ kind: 'none' });
   });
 });
 

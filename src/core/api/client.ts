@@ -27,6 +27,9 @@ export type Cancel = () => void;
 /** The design leaves the limit open; 30 s keeps a loader overlay from holding a screen forever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** A reply larger than this is not a reply the app could use; reading it would only stall. */
+export const REPLY_SIZE_LIMIT = 5 * 1024 * 1024;
+
 // Bodyless endpoints still announce a multipart form, as the backend has always seen them.
 const BODYLESS_CONTENT_TYPE = 'multipart/form-data';
 
@@ -59,7 +62,18 @@ export function request(
     if (settled) return;
     settled = true;
     clearTimeout(timer);
-    onReply(outcome);
+    try {
+      onReply(outcome);
+    } catch {
+      // A screen that trips over a reply must not take the app down with it: to the screen
+      // the request simply failed, which ends its busy state like any lost reply.
+      if (outcome.kind === 'none') return;
+      try {
+        onReply({ kind: 'none' });
+      } catch {
+        // Nothing more can be reported to a screen that cannot take a failure either.
+      }
+    }
   };
   const timer = setTimeout(() => {
     controller.abort();
@@ -77,9 +91,18 @@ export function request(
   }
 
   fetch(settings.backendUrl + path, { method, headers, body, signal: controller.signal })
-    .then((response) => response.text())
+    .then((response) => {
+      const declared = Number(response.headers?.get?.('Content-Length'));
+      if (declared > REPLY_SIZE_LIMIT) throw new Error('reply too large');
+      return response.text();
+    })
     .then(
       (text) => {
+        // Characters, not bytes: close enough to refuse a reply that ignored Content-Length.
+        if (text.length > REPLY_SIZE_LIMIT) {
+          finish({ kind: 'none' });
+          return;
+        }
         let parsed: unknown;
         try {
           parsed = JSON.parse(text);
@@ -88,7 +111,10 @@ export function request(
         }
         finish(toOutcome(parsed));
       },
-      () => finish({ kind: 'none' }),
+      () => {
+        controller.abort();
+        finish({ kind: 'none' });
+      },
     );
 
   return () => {

@@ -2,10 +2,11 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { HomeScreen } from '@/home/HomeScreen';
+import { ErrorBoundary, ScreenCodeError } from '@/core/ui/ErrorBoundary';
 import { COLORS } from '@/core/ui/theme';
 
 import { DrawerScreen } from './DrawerScreen';
-import type { RouteName } from './navigator';
+import { open, type RouteName } from './navigator';
 
 type ScreenModule = { default: ComponentType };
 
@@ -17,7 +18,14 @@ const loaders: (() => Promise<ScreenModule>)[] = [];
 
 function later(load: () => Promise<ScreenModule>): ComponentType {
   loaders.push(load);
-  const Screen = lazy(load);
+  // React.lazy keeps a failed import for good, so a failure hands over a way to start afresh.
+  const attempt = () =>
+    load().catch((cause: unknown) => {
+      throw new ScreenCodeError(() => {
+        Screen = lazy(attempt);
+      }, cause);
+    });
+  let Screen = lazy(attempt);
   function LazyScreen() {
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: COLORS.app_bgtheme }} />}>
@@ -38,8 +46,22 @@ export function preloadScreens(): Promise<void> {
 
 export type RouteEntry = { name: RouteName; component: ComponentType };
 
+const backToHome = () => open('Home');
+
+/** Each route has its own boundary, so a screen that throws leaves the stack below it working. */
+function contained(Screen: ComponentType): ComponentType {
+  function ContainedScreen() {
+    return (
+      <ErrorBoundary onHome={backToHome}>
+        <Screen />
+      </ErrorBoundary>
+    );
+  }
+  return ContainedScreen;
+}
+
 /** The routes of this build, in registration order. */
-export const routeTable: RouteEntry[] = [
+const routes: RouteEntry[] = [
   { name: 'Home', component: HomeScreen },
   { name: 'Loginscreen', component: later(() => import('@/auth/LoginScreen')) },
   { name: 'CreateAccount', component: later(() => import('@/auth/CreateAccountScreen')) },
@@ -58,3 +80,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'ContactsData', component: later(() => import('@/community/ContactsDataScreen')) },
   { name: 'feedBack', component: later(() => import('@/community/FeedbackScreen')) },
 ];
+
+export const routeTable: RouteEntry[] = routes.map((route) => ({
+  ...route,
+  component: contained(route.component),
+}));

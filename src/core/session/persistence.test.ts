@@ -1,7 +1,12 @@
 import { memoryStorage } from '@/platform/testing/fakeStorage';
 
 import { initialLoginDetails, LOG_OUT, LOGIN_PHONE } from './loginReducer';
-import { createSessionWriter, parseStoredSession, SESSION_KEY } from './persistence';
+import {
+  createSessionWriter,
+  parseStoredSession,
+  SESSION_KEY,
+  WRITE_TIME_LIMIT_MS,
+} from './persistence';
 import { createAppStore, Ltout } from './store';
 
 const stored = {
@@ -49,7 +54,63 @@ describe('reading the stored session', () => {
   });
 });
 
+describe('a stored entry that could not be read', () => {
+  it.each([
+    ['never answers', () => new Promise<string>(() => {})],
+    ['fails', () => Promise.reject(new Error('keystore locked'))],
+  ])(
+    'storage that %s keeps the stored member through a logout, until a sign-in',
+    async (_, getItem) => {
+      jest.useFakeTimers();
+      const storage = memoryStorage({ [SESSION_KEY]: JSON.stringify(stored) });
+      const app = createAppStore({ ...storage.port, getItem });
+      await jest.advanceTimersByTimeAsync(2000);
+      await app.restored;
+
+      app.store.dispatch(Ltout());
+      app.store.dispatch({ type: LOG_OUT });
+      await app.flushed();
+      expect(JSON.parse(storage.data.get(SESSION_KEY)!)).toStrictEqual(stored);
+
+      // Once a member has signed in here, the session is this app's own again, logout included.
+      app.store.dispatch({
+        type: LOGIN_PHONE,
+        payload: { status: 'success', data: { token: 'x' } },
+      });
+      await app.flushed();
+      expect(JSON.parse(storage.data.get(SESSION_KEY)!).loginData).toEqual({ token: 'x' });
+      app.store.dispatch({ type: LOG_OUT });
+      await app.flushed();
+      expect(JSON.parse(storage.data.get(SESSION_KEY)!).loginData).toBeNull();
+      jest.useRealTimers();
+    },
+  );
+});
+
 describe('writing the session', () => {
+  it('a write that never returns does not stop the logout after it', async () => {
+    jest.useFakeTimers();
+    const landed: string[] = [];
+    let calls = 0;
+    const writer = createSessionWriter(
+      {
+        getItem: async () => null,
+        setItem: async (_key, value) => {
+          calls += 1;
+          if (calls === 1) return new Promise<void>(() => {});
+          landed.push(value);
+        },
+      },
+      WRITE_TIME_LIMIT_MS,
+    );
+    writer.write({ ...initialLoginDetails, status: 'hangs' });
+    writer.write(initialLoginDetails);
+    await jest.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await writer.flushed();
+    expect(landed.map((v) => JSON.parse(v))).toEqual([initialLoginDetails]);
+    jest.useRealTimers();
+  });
+
   it('logout overwrites the entry with the signed-out slice', async () => {
     const storage = memoryStorage({ [SESSION_KEY]: JSON.stringify(stored) });
     const app = createAppStore(storage.port);
@@ -71,6 +132,36 @@ describe('writing the session', () => {
     app.store.dispatch({ type: 'LOGIN_REQ' });
     await app.flushed();
     expect(storage.writes).toHaveLength(0);
+  });
+
+  it('a hung write that lands after all is followed by the newest slice again', async () => {
+    jest.useFakeTimers();
+    const stored: string[] = [];
+    let landLate!: () => void;
+    const writer = createSessionWriter({
+      getItem: async () => null,
+      setItem: (_key, value) => {
+        if (stored.length === 0 && !landLate) {
+          return new Promise<void>((resolve) => {
+            landLate = () => {
+              stored.push(value);
+              resolve();
+            };
+          });
+        }
+        stored.push(value);
+        return Promise.resolve();
+      },
+    });
+    writer.write({ ...initialLoginDetails, status: 'member' });
+    writer.write({ ...initialLoginDetails, status: 'logged out' });
+    await jest.advanceTimersByTimeAsync(WRITE_TIME_LIMIT_MS);
+    await writer.flushed();
+    landLate();
+    await jest.advanceTimersByTimeAsync(0);
+    await writer.flushed();
+    expect(stored.map((v) => JSON.parse(v).status)).toEqual(['logged out', 'member', 'logged out']);
+    jest.useRealTimers();
   });
 
   it('an older slice never lands after a newer one, however slow the first write is', async () => {

@@ -30,7 +30,8 @@ export function createAppStore(storage: StoragePort = platformStorage) {
   });
   const writer = createSessionWriter(storage);
 
-  const restored = readStoredSession(storage, STORAGE_TIMEOUT_MS).then((slice) => {
+  const restored = readStoredSession(storage, STORAGE_TIMEOUT_MS).then(({ slice, read }) => {
+    if (!read) writer.keepUnreadEntry();
     store.dispatch({ type: RESTORE, payload: slice });
     let last = store.getState().loginDetails;
     store.subscribe(() => {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { StylesAll } from './styles';
+import { useFocusReturn } from './useFocusReturn';
 
 type DialogButton = { label: string; onPress: () => void };
 
@@ -29,6 +30,7 @@ export function DialogCard({
   banner,
   overhang,
 }: Props) {
+  useFocusReturn(visible);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
       <View style={StylesAll.common_Modal}>

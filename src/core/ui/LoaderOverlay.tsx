@@ -1,11 +1,16 @@
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLORS } from './theme';
+import { useShieldBeneath } from './useShieldBeneath';
 
-/** Covers the screen and swallows every touch beneath it while a request runs. */
+/** Covers the screen and swallows every touch (and, in a browser, every key) beneath it. */
 export function LoaderOverlay() {
+  const cover = useRef<View>(null);
+  useShieldBeneath(cover);
   return (
     <View
+      ref={cover}
       style={styles.overlay}
       onStartShouldSetResponder={() => true}
       accessibilityLabel="Loading"

@@ -99,4 +99,20 @@ describe('push on phones', () => {
     push.setUpLocalNotifications('000000000000');
     expect(mockNotifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
+
+  it('a build without the Firebase files starts without push', async () => {
+    mockFirebase.getMessaging.mockImplementation(() => {
+      throw new Error(
+        "No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()",
+      );
+    });
+    try {
+      expect(() => push.registerBackgroundHandler()).not.toThrow();
+      const unsubscribe = push.onForegroundMessage(() => {});
+      expect(() => unsubscribe()).not.toThrow();
+      expect(await push.obtainDeviceToken()).toBe('');
+    } finally {
+      mockFirebase.getMessaging.mockImplementation(() => mockMessaging);
+    }
+  });
 });

@@ -13,13 +13,23 @@ import type { PushMessage, PushPort } from './types';
 
 export const ANDROID_CHANNEL_ID = 'fcm_fallback_notification_channel';
 
+// A build made without the Firebase files has no default Firebase app, and every messaging call
+// throws; such a build simply has no push, it must still start.
 export const push: PushPort = {
   registerBackgroundHandler() {
-    setBackgroundMessageHandler(getMessaging(), async () => {});
+    try {
+      setBackgroundMessageHandler(getMessaging(), async () => {});
+    } catch {
+      // No Firebase app in this build.
+    }
   },
 
   onForegroundMessage(listener) {
-    return onMessage(getMessaging(), (message) => listener(message as PushMessage));
+    try {
+      return onMessage(getMessaging(), (message) => listener(message as PushMessage));
+    } catch {
+      return () => {};
+    }
   },
 
   async obtainDeviceToken() {

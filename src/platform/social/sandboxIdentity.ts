@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/core/api/client';
 import { settings } from '@/core/settings';
 
 import { textOf } from './text';
@@ -23,9 +24,13 @@ const FAILED: SandboxIdentity = {
 export async function sandboxIdentity(
   provider: 'facebook' | 'google' | 'apple',
 ): Promise<SandboxIdentity> {
+  // The same limit as every backend request: a sign-in button must not wait forever.
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
   try {
     const response = await fetch(`${settings.backendUrl}__sandbox/identity/${provider}`, {
       headers: { Accept: 'application/json' },
+      signal: controller.signal,
     });
     if (!response.ok) return FAILED;
     const body: unknown = await response.json();
@@ -40,5 +45,7 @@ export async function sandboxIdentity(
     };
   } catch {
     return FAILED;
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,3 +1,4 @@
+import { REQUEST_TIME_LIMIT_MS } from '@/core/api/client';
 import { backend } from '@/platform/testing/fakeBackend';
 
 import { apple } from './apple.web';
@@ -27,6 +28,21 @@ const noSandbox: [string, (provider: string) => void][] = [
 ];
 
 describe('the sandbox identity', () => {
+  it.each(PROVIDERS)('for %s fails once the request time limit is over', async (provider) => {
+    jest.useFakeTimers();
+    try {
+      backend.hold(path(provider));
+      let answer: unknown;
+      sandboxIdentity(provider).then((a) => (answer = a));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(answer).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(answer).toEqual(NO_IDENTITY);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each(PROVIDERS)('for %s is read with GET from its own path', async (provider) => {
     backend.reply(path(provider), { outcome: 'ok', id: '7', name: 'N', email: 'e@x.my' });
     await sandboxIdentity(provider);

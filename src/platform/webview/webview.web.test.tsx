@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WebPageView } from './webview.web';
+import { isOwnOrigin, WebPageView } from './webview.web';
 
 const URL = 'https://www.facebook.com/quenby';
 
@@ -21,5 +21,33 @@ describe('the web page viewer in the browser', () => {
     // A later navigation inside the frame brings no indicator back.
     act(() => fireEvent(frame, 'load'));
     expect(screen.queryByTestId('web-page-loading')).toBeNull();
+  });
+});
+
+describe('addresses of the app itself', () => {
+  const origin = 'https://app.quenby.com.my';
+
+  it.each([
+    ['the app itself', 'https://app.quenby.com.my/', true],
+    ['a path of the app', 'https://app.quenby.com.my/api/user/data?api_token=x', true],
+    ['the app with its default port spelled out', 'https://app.quenby.com.my:443/x', true],
+    ['the brand site', 'https://quenby.com.my/', false],
+    ['the app over plain http', 'http://app.quenby.com.my/', false],
+    ['another port', 'https://app.quenby.com.my:8443/', false],
+    ['not an address at all', 'http://', true],
+  ])('%s is refused: %s', (_, url, refused) => {
+    expect(isOwnOrigin(url, origin)).toBe(refused);
+  });
+
+  it('are not framed or linked', () => {
+    const location = window.location;
+    Object.defineProperty(window, 'location', { value: { origin }, configurable: true });
+    try {
+      render(<WebPageView url={`${origin}/`} title="TERMS" />);
+      expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
+      expect(screen.UNSAFE_queryAllByType('a' as never)).toHaveLength(0);
+    } finally {
+      Object.defineProperty(window, 'location', { value: location, configurable: true });
+    }
   });
 });

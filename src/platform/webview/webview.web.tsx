@@ -9,6 +9,21 @@ const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**
+ * A page of the app's own origin framed with scripts and same-origin rights could reach into the
+ * app itself (its stored session above all), so the viewer never shows one.
+ */
+export function isOwnOrigin(url: string, origin: string | undefined): boolean {
+  if (!origin) return false;
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return true;
+  }
+}
+
+const pageOrigin = () => (typeof window === 'undefined' ? undefined : window.location?.origin);
+
+/**
  * The browser's stand-in for the web view: the page in an iframe filling the space. Many sites
  * (Facebook, Instagram) refuse to be framed and the refusal cannot be detected from outside, so
  * a plain link to open the page in a new tab is always offered above it.
@@ -17,6 +32,7 @@ export function WebPageView({ url, title }: WebPageViewProps) {
   // Like the phone's web view, an indicator covers the frame until the first page has loaded;
   // later navigations inside the frame show none. A refused frame still fires its load.
   const [loaded, setLoaded] = useState(false);
+  if (isOwnOrigin(url, pageOrigin())) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <View style={styles.bar}>

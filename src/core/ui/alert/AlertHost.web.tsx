@@ -2,9 +2,11 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
+import { useFocusReturn } from '../useFocusReturn';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  useFocusReturn(true);
   const press = (onPress?: () => void) => {
     alertQueue.close(alert.id);
     onPress?.();

@@ -1,0 +1,182 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { createSeed, RICH_MEMBER } from '../sandbox/seed';
+import { eventually, memberSession, test } from './harness';
+
+// Home shows its start-up picture for two seconds before anything else.
+const HOME_TIMEOUT = 15_000;
+
+const VOUCHER = (() => {
+  const voucher = createSeed().vouchers.find((v) => String(v.id) === '2');
+  if (!voucher) throw new Error('The seed has no voucher 2');
+  return voucher.title;
+})();
+
+/** What has keyboard focus, by its accessible name. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return 'the page';
+    return element.getAttribute('aria-label') ?? element.tagName;
+  });
+
+async function openVoucher(page: Page) {
+  await page.getByRole('button', { name: VOUCHER, exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Back, VOUCHER' }).waitFor();
+}
+
+test('the web build is served with a strict script policy and runs under it', async ({
+  page,
+  baseUrl,
+  storeSession,
+  allowConsoleError,
+}) => {
+  await storeSession(memberSession(RICH_MEMBER.token));
+  const response = await page.goto(baseUrl);
+  const policy = response?.headers()['content-security-policy'] ?? '';
+  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+
+  // The app starts, fetches and draws as usual: the harness fails the test on any console error.
+  await page.getByText('Latest Vouchers').waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: VOUCHER, exact: true }).waitFor();
+
+  // Script that did not come from the app's own files never runs.
+  allowConsoleError(/Content Security Policy/);
+  const ran = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.body.appendChild(script);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    return Boolean((window as unknown as { __injected?: boolean }).__injected);
+  });
+  assert.equal(ran, false);
+});
+
+test('a redemption code too long to draw shows a short text, and the rest of the screen lives on', async ({
+  openApp,
+  page,
+  storeSession,
+  control,
+}) => {
+  await control.config({ redeemCode: 'x'.repeat(3000) });
+  await storeSession(memberSession(RICH_MEMBER.token));
+  await openApp();
+  await openVoucher(page);
+  await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
+  await page.getByRole('button', { name: 'Redeem', exact: true }).click();
+  await page.getByRole('button', { name: 'VIEW NOW' }).click();
+  await page.getByRole('button', { name: `${VOUCHER}, Use now` }).click();
+  await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
+  await page.getByRole('button', { name: 'ACTIVATE' }).click();
+
+  await page.getByRole('img', { name: 'Redemption QR code' }).waitFor();
+  assert.equal(await page.getByText('This code cannot be shown').count(), 2);
+  const clock = page.getByText(/^\d\d:\d\d$/);
+  const first = await clock.innerText();
+  await eventually(async () => (await clock.innerText()) !== first, 'the countdown to go on');
+
+  await page.getByRole('button', { name: 'Close the code' }).click();
+  await page.getByRole('button', { name: 'Back, VOUCHER' }).click();
+  await page.getByRole('button', { name: 'Back, REWARDS' }).waitFor();
+});
+
+test('a screen whose code cannot be fetched offers "Try again", which fetches it', async ({
+  openApp,
+  page,
+  baseUrl,
+  allowConsoleError,
+}) => {
+  // The start-up files load; every screen chunk after them fails as if the network were gone.
+  const shell = await (await fetch(baseUrl)).text();
+  const startup = new Set([...shell.matchAll(/src="([^"]+\.js)"/g)].map((m) => m[1]));
+  let offline = true;
+  await page.route('**/_expo/static/js/**/*.js', (route) => {
+    const { pathname } = new URL(route.request().url());
+    if (offline && !startup.has(pathname)) return route.abort('internetdisconnected');
+    return route.continue();
+  });
+  // The blocked files, and React reporting the error its boundary caught.
+  allowConsoleError(/ERR_INTERNET_DISCONNECTED|ScreenCodeError/);
+
+  await openApp();
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByText('Something went wrong').waitFor();
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+  await page.getByRole('button', { name: 'Back to Home' }).waitFor();
+
+  offline = false;
+  await tryAgain.click();
+  await page.getByRole('button', { name: 'Terms Of Use' }).waitFor();
+  assert.equal(await page.getByText('Something went wrong').count(), 0);
+});
+
+test('the loader overlay blocks the keyboard beneath it, and lets go once the reply is in', async ({
+  openApp,
+  page,
+  storeSession,
+  control,
+}) => {
+  await storeSession(memberSession(RICH_MEMBER.token));
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
+  // Home asks for the same list; with the menu over it, the slow reply is the voucher screen's.
+  const vouchers = page.getByRole('button', { name: 'Vouchers' });
+  await vouchers.waitFor();
+  await control.fault({ path: 'api/voucher/viewVoucherAPP', kind: 'delay', ms: 4000 });
+  await vouchers.click();
+  const loader = page.getByRole('progressbar', { name: 'Loading' });
+  await loader.waitFor();
+
+  // The back arrow beneath the overlay can neither take focus nor act on Enter or Space.
+  const backArrow = page.getByRole('button', { name: 'Back, VOUCHER' });
+  await backArrow.evaluate((element: HTMLElement) => element.focus());
+  assert.notEqual(await focused(page), 'Back, VOUCHER');
+  for (const key of ['Tab', 'Tab', 'Enter', 'Shift+Tab', 'Space', 'Enter']) {
+    await page.keyboard.press(key);
+  }
+  assert.equal(await backArrow.count(), 1, 'still on the voucher list');
+  assert.ok(await loader.isVisible());
+
+  await loader.waitFor({ state: 'detached', timeout: 10_000 });
+  await backArrow.focus();
+  await page.keyboard.press('Enter');
+  await backArrow.waitFor({ state: 'detached' });
+});
+
+test('a dialog keeps Tab inside while open and gives focus back when it closes', async ({
+  openApp,
+  page,
+  storeSession,
+}) => {
+  await storeSession(memberSession(RICH_MEMBER.token));
+  await openApp();
+  await openVoucher(page);
+  const redeem = page.getByRole('button', { name: 'REDEEM', exact: true });
+  await redeem.focus();
+  await page.keyboard.press('Enter');
+  await page.getByText(/^Do you wish to redeem/).waitFor();
+
+  const inside = new Set<string>();
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    inside.add(await focused(page));
+  }
+  assert.deepEqual([...inside].sort(), ['Cancel', 'Redeem']);
+
+  // The confirmation closes and its result opens; closing that returns focus to "REDEEM".
+  await page.getByRole('button', { name: 'Redeem', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'VIEW NOW' }).waitFor();
+  inside.clear();
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.press('Tab');
+    inside.add(await focused(page));
+  }
+  assert.deepEqual([...inside].sort(), ['CLOSE', 'VIEW NOW']);
+  await page.getByRole('button', { name: 'CLOSE' }).focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'VIEW NOW' }).waitFor({ state: 'detached' });
+  await eventually(async () => (await focused(page)) === 'REDEEM', 'focus back on "REDEEM"');
+});

@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { renderScreen, stackNames } from '@/platform/testing/renderScreen';
+
+// The privacy page stands in for any screen that throws while drawing.
+jest.mock('@/home/PrivacyPolicyScreen', () => ({
+  default: function Broken() {
+    throw new Error('cannot draw');
+  },
+}));
+
+// The terms page stands in for a screen whose code chunk fails to arrive the first time.
+let mockTermsAttempts = 0;
+jest.mock('@/home/TermsScreen', () => {
+  mockTermsAttempts += 1;
+  if (mockTermsAttempts === 1) throw new Error('offline');
+  const { Text: T } = jest.requireActual('react-native');
+  return { default: () => <T>terms page</T> };
+});
+
+// React reports every error a boundary catches; those are the point of these tests.
+let quiet: jest.SpyInstance;
+beforeEach(() => {
+  quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => quiet.mockRestore());
+
+describe('a screen that fails', () => {
+  it('shows the fallback in its place, and "Back to Home" leaves the rest of the stack working', async () => {
+    await renderScreen('PrivacyPolicy', { stackBelow: [{ name: 'Home' }] });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(stackNames()).toEqual(['Home', 'PrivacyPolicy']);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    expect(stackNames()).toEqual(['Home']);
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  it('whose code cannot be fetched offers "Try again", which fetches it again', async () => {
+    await renderScreen('TermsandConditions', { stackBelow: [{ name: 'Home' }] });
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(await screen.findByText('terms page')).toBeTruthy();
+    expect(mockTermsAttempts).toBe(2);
+    expect(stackNames()).toEqual(['Home', 'TermsandConditions']);
+  });
+});
+
+describe('the boundary', () => {
+  it('draws its children afresh after "Back to Home"', async () => {
+    let broken = true;
+    const onHome = jest.fn(() => (broken = false));
+    function Flaky() {
+      if (broken) throw new Error('once');
+      return <Text>fine now</Text>;
+    }
+    render(
+      <ErrorBoundary onHome={onHome}>
+        <Flaky />
+      </ErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    expect(onHome).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('fine now')).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from './PrimaryButton';
+import { StylesAll } from './styles';
+import { COLORS } from './theme';
+
+/**
+ * A screen's code that could not be fetched (offline, or its chunk is gone after a new deploy).
+ * It carries the way to fetch it again, so the fallback can offer "Try again".
+ */
+export class ScreenCodeError extends Error {
+  constructor(
+    readonly retry: () => void,
+    readonly cause: unknown,
+  ) {
+    super('The screen could not be loaded');
+    this.name = 'ScreenCodeError';
+  }
+}
+
+type Props = {
+  children: ReactNode;
+  /** Takes the member back to Home; the boundary then draws its children afresh. */
+  onHome: () => void;
+};
+
+type State = { error: unknown; failed: boolean };
+
+/**
+ * Keeps a render error inside the part of the app that threw it: a small fallback with a way
+ * back instead of an empty page, while the rest of the stack keeps working.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = { error: null, failed: false };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { error, failed: true };
+  }
+
+  private reset = () => this.setState({ error: null, failed: false });
+
+  private home = () => {
+    this.props.onHome();
+    this.reset();
+  };
+
+  private tryAgain = (error: ScreenCodeError) => {
+    error.retry();
+    this.reset();
+  };
+
+  render() {
+    const { error, failed } = this.state;
+    if (!failed) return this.props.children;
+    return (
+      <View style={styles.fallback} accessibilityRole="alert">
+        <Text style={[StylesAll.main_Title, styles.title]}>Something went wrong</Text>
+        <PrimaryButton label="Back to Home" onPress={this.home} pill style={styles.button} />
+        {error instanceof ScreenCodeError ? (
+          <PrimaryButton
+            label="Try again"
+            onPress={() => this.tryAgain(error)}
+            pill
+            style={styles.button}
+          />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fallback: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    backgroundColor: COLORS.app_bgtheme,
+  },
+  title: { fontSize: 22, textAlign: 'center', marginBottom: 24 },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+});

@@ -1,0 +1,53 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { FONTS } from './theme';
+
+type Props = {
+  /** What the code holds, passed on exactly as the backend sent it. */
+  value: string;
+  size: number;
+  color?: string;
+  backgroundColor?: string;
+};
+
+export const QR_FALLBACK_TEXT = 'This code cannot be shown';
+
+/**
+ * A QR code, or a short text in its place when the value cannot be drawn as one (a code of
+ * thousands of characters does not fit any QR version); the library would throw otherwise.
+ */
+export function QrCode({ value, size, color = 'black', backgroundColor = 'white' }: Props) {
+  // The library reports the fault while drawing, where no state may change, so it is noted
+  // here and turned into the fallback straight after, before anything is painted.
+  const refused = useRef<string | null>(null);
+  const [failed, setFailed] = useState<string | null>(null);
+  useLayoutEffect(() => {
+    if (refused.current === value && failed !== value) setFailed(value);
+  }, [value, failed]);
+
+  if (failed === value) {
+    return (
+      <View style={[styles.fallback, { width: size, height: size }]}>
+        <Text style={styles.text}>{QR_FALLBACK_TEXT}</Text>
+      </View>
+    );
+  }
+  return (
+    <QRCode
+      value={value}
+      size={size}
+      color={color}
+      backgroundColor={backgroundColor}
+      onError={() => {
+        refused.current = value;
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
+  text: { fontFamily: FONTS.medium, fontSize: 14, color: '#313131', textAlign: 'center' },
+});
