@@ -11,11 +11,13 @@ jest.mock('@/home/PrivacyPolicyScreen', () => ({
   },
 }));
 
-// The terms page stands in for a screen whose code chunk fails to arrive the first time.
+// The terms page stands in for a screen whose code chunk cannot arrive while the app is offline
+// (the warm-up before the tests tries it too, and fails the same way).
+let mockOffline = true;
 let mockTermsAttempts = 0;
 jest.mock('@/home/TermsScreen', () => {
   mockTermsAttempts += 1;
-  if (mockTermsAttempts === 1) throw new Error('offline');
+  if (mockOffline) throw new Error('offline');
   const { Text: T } = jest.requireActual('react-native');
   return { default: () => <T>terms page</T> };
 });
@@ -42,10 +44,12 @@ describe('a screen that fails', () => {
   it('whose code cannot be fetched offers "Try again", which fetches it again', async () => {
     await renderScreen('TermsandConditions', { stackBelow: [{ name: 'Home' }] });
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    const attempts = mockTermsAttempts;
 
+    mockOffline = false;
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(await screen.findByText('terms page')).toBeTruthy();
-    expect(mockTermsAttempts).toBe(2);
+    expect(mockTermsAttempts).toBe(attempts + 1);
     expect(stackNames()).toEqual(['Home', 'TermsandConditions']);
   });
 });
