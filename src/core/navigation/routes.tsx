@@ -54,4 +54,9 @@ export const routeTable: RouteEntry[] = [
   { name: 'Detail', component: later(() => import('@/auth/DetailScreen')) },
   { name: 'TermsandConditions', component: later(() => import('@/home/TermsScreen')) },
   { name: 'PrivacyPolicy', component: later(() => import('@/home/PrivacyPolicyScreen')) },
+  { name: 'Dashboard', component: later(() => import('@/wallet/DashboardScreen')) },
+  { name: 'Payment', component: later(() => import('@/wallet/PaymentScreen')) },
+  { name: 'ScanQr', component: later(() => import('@/wallet/ScanQrScreen')) },
+  { name: 'History', component: later(() => import('@/wallet/HistoryScreen')) },
+  { name: 'CategoryScreen', component: later(() => import('@/menu/CategoryScreen')) },
 ];
