@@ -57,7 +57,8 @@ export default function CategoryScreen() {
   const loadSubcategories = (category: MenuRecord) => {
     setLoading(true);
     send(api.betaSubcategory(category.id), (outcome) => {
-      if (outcome.kind === 'success') setSubcategories(menuList(outcome.envelope.data));
+      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
+      if (list) setSubcategories(list);
       setLoading(false);
     });
     setChoice(chooseCategory(choiceRef.current, category));
@@ -65,13 +66,10 @@ export default function CategoryScreen() {
 
   useFirstShow(() => {
     send(api.betaCategory(), (outcome) => {
-      if (outcome.kind !== 'success') {
-        setLoading(false);
-        return;
-      }
-      const list = menuList(outcome.envelope.data);
-      setCategories(list);
+      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
       setLoading(false);
+      if (!list) return;
+      setCategories(list);
       if (list.length > 0) loadSubcategories(list[0]);
     });
   });
@@ -85,7 +83,8 @@ export default function CategoryScreen() {
     setLoading(true);
     const next = openSubcategory(choiceRef.current, subcategory);
     send(api.productsById(next.fields.cateid, next.fields.subcateid), (outcome) => {
-      if (outcome.kind === 'success') setProducts(menuList(outcome.envelope.data));
+      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
+      if (list) setProducts(list);
       setLoading(false);
     });
     setChoice(next.choice);

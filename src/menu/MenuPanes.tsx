@@ -124,6 +124,7 @@ function ProductCell({
         {productPictures(product).map((path, i) => (
           <Image
             key={i}
+            testID="product-picture"
             source={path ? { uri: pictureUrl(path) } : undefined}
             style={[styles.productPicture, { width: side, height: side }]}
             resizeMode="contain"

@@ -18,7 +18,6 @@ export function ProductSheet({ product, onClose }: Props) {
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       style={styles.modal}
-      useNativeDriverForBackdrop
       hideModalContentWhileAnimating
     >
       <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel="Product">

@@ -8,9 +8,12 @@ export type MenuRecord = AnyRecord & { id: Id };
 const hasId = (r: AnyRecord): r is MenuRecord =>
   typeof r.id === 'string' || typeof r.id === 'number';
 
-/** The rows of a menu reply, in order; a row without an id cannot be keyed or sent back. */
-export function menuList(data: unknown): MenuRecord[] {
-  return asRecordList(data).filter(hasId);
+/**
+ * The rows of a menu reply, in order; a row without an id cannot be keyed or sent back. A `data`
+ * that is no list gives null, and the pane keeps what it shows, as after a failure.
+ */
+export function menuList(data: unknown): MenuRecord[] | null {
+  return Array.isArray(data) ? asRecordList(data).filter(hasId) : null;
 }
 
 /** A category is divided into subcategories when `allow_subcategory` is 1, as a number or a text. */

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
+import { settleScreen } from '@/platform/testing/settleScreen';
 
 import DashboardScreen from './DashboardScreen';
 import { profile, success, voucher } from './testRecords';
@@ -30,7 +31,7 @@ async function showDashboard(session = memberSession()) {
     screens,
     stackBelow: [{ name: 'Home' }],
   });
-  await act(settle);
+  await settleScreen();
   return utils;
 }
 
@@ -112,22 +113,13 @@ describe('Dashboard', () => {
     await showDashboard();
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     expect(currentRoute()).toEqual({ name: 'Payment', params: { memberData: record } });
-    await act(async () => {
-      back();
-      await settle();
-    });
+    await settleScreen(() => back());
     fireEvent.press(screen.getByLabelText('Pay with the member card'));
     expect(currentRoute()).toEqual({ name: 'Payment', params: { memberData: record } });
-    await act(async () => {
-      back();
-      await settle();
-    });
+    await settleScreen(() => back());
     fireEvent.press(screen.getByRole('button', { name: 'History' }));
     expect(currentRoute()?.name).toBe('History');
-    await act(async () => {
-      back();
-      await settle();
-    });
+    await settleScreen(() => back());
     fireEvent.press(screen.getByLabelText('RM5 Off Your Bill, 500 pts'));
     expect(currentRoute()).toEqual({ name: 'Voucherdetail', params: { dataValue: offer } });
   });
@@ -137,33 +129,23 @@ describe('Dashboard', () => {
     const firstVouchers = backend.hold(VOUCHERS);
     await showDashboard();
     expect(overlay()).not.toBeNull();
-    await act(async () => {
-      firstVouchers.release(success([voucher(1, 'Teh Tarik on Us', null)]));
-      await settle();
-    });
+    await settleScreen(() => firstVouchers.release(success([voucher(1, 'Teh Tarik on Us', null)])));
     expect(overlay()).toBeNull();
     expect(screen.getByText('Teh Tarik on Us')).toBeTruthy();
-    await act(async () => {
-      firstProfile.release(success(profile()));
-      await settle();
-    });
+    await settleScreen(() => firstProfile.release(success(profile())));
     expect(screen.getByText('RM 12.50 ')).toBeTruthy();
 
     // Back from paying: both are asked again, behind the card already shown.
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     const later = backend.hold(PROFILE);
     const laterVouchers = backend.hold(VOUCHERS);
-    await act(async () => {
-      back();
-      await settle();
-    });
+    await settleScreen(() => back());
     expect(backend.sent(PROFILE)).toHaveLength(2);
     expect(backend.sent(VOUCHERS)).toHaveLength(2);
     expect(overlay()).toBeNull();
-    await act(async () => {
+    await settleScreen(() => {
       later.release(success(profile({ wallet: 2.5, point: 12900 })));
       laterVouchers.release(success([]));
-      await settle();
     });
     expect(screen.getByText('RM 2.50 ')).toBeTruthy();
     expect(screen.getByText('12900 Points')).toBeTruthy();
@@ -190,10 +172,7 @@ describe('Dashboard', () => {
     fireEvent.press(screen.getByRole('button', { name: 'History' }));
     backend.reply(PROFILE, success(data));
     backend.reply(VOUCHERS, success([null, 5, voucher(1, 'Teh Tarik on Us', null)]));
-    await act(async () => {
-      back();
-      await settle();
-    });
+    await settleScreen(() => back());
     expect(screen.getByText('RM 3.00 ')).toBeTruthy();
     expect(screen.getByText('Teh Tarik on Us')).toBeTruthy();
   });
@@ -205,24 +184,12 @@ describe('Dashboard', () => {
     const slow = backend.hold(PROFILE);
     backend.always(VOUCHERS, success([]));
     fireEvent.press(screen.getByRole('button', { name: 'History' }));
-    await act(async () => {
-      back();
-      await settle();
-    });
+    await settleScreen(() => back());
     const fast = backend.hold(PROFILE);
     fireEvent.press(screen.getByRole('button', { name: 'History' }));
-    await act(async () => {
-      back();
-      await settle();
-    });
-    await act(async () => {
-      fast.release(success(profile({ wallet: 20 })));
-      await settle();
-    });
-    await act(async () => {
-      slow.release(success(profile({ wallet: 10 })));
-      await settle();
-    });
+    await settleScreen(() => back());
+    await settleScreen(() => fast.release(success(profile({ wallet: 20 }))));
+    await settleScreen(() => slow.release(success(profile({ wallet: 10 }))));
     expect(screen.getByText('RM 10.00 ')).toBeTruthy();
   });
 });

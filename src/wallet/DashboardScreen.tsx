@@ -51,7 +51,9 @@ export default function DashboardScreen() {
       setLoading(false);
     });
     send(api.viewVoucher(token), (outcome) => {
-      if (outcome.kind === 'success') setVouchers(voucherList(outcome.envelope.data));
+      // A "success" without a list is no usable reply: the strip stays as it was.
+      const data = outcome.kind === 'success' ? outcome.envelope.data : null;
+      if (Array.isArray(data)) setVouchers(voucherList(data));
       setLoading(false);
     });
   });

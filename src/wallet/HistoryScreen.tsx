@@ -39,9 +39,8 @@ export default function HistoryScreen() {
 
   const refresh = (which: Tab) => {
     send(api.transactionHistory(memberToken(session), TYPE[which]), (outcome) => {
-      if (outcome.kind !== 'success') return;
-      const rows = transactionList(outcome.envelope.data);
-      setLists((now) => ({ ...now, [which]: rows }));
+      const rows = outcome.kind === 'success' ? transactionList(outcome.envelope.data) : null;
+      if (rows) setLists((now) => ({ ...now, [which]: rows }));
     });
   };
 
@@ -68,7 +67,6 @@ export default function HistoryScreen() {
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={9}
-        removeClippedSubviews
       />
     </ScreenFrame>
   );

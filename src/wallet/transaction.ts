@@ -22,7 +22,10 @@ export function historySign(status: unknown, payType: unknown): '-' | '+' {
   return payType === 'Topup' ? '-' : '+';
 }
 
-/** The rows of a reply, in the order sent; anything that is not a record is left out. */
-export function transactionList(data: unknown): TransactionRecord[] {
-  return asRecordList(data);
+/**
+ * The rows of a reply, in the order sent; anything that is not a record is left out. A `data`
+ * that is no list at all gives null: the reply is unusable and the tab keeps what it shows.
+ */
+export function transactionList(data: unknown): TransactionRecord[] | null {
+  return Array.isArray(data) ? asRecordList(data) : null;
 }
