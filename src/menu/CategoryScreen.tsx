@@ -138,7 +138,7 @@ export default function CategoryScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          accessibilityState={{ disabled: loading }}
+          aria-disabled={loading}
           disabled={loading}
           onPress={back}
           hitSlop={12}

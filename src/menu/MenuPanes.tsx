@@ -25,7 +25,8 @@ export const CategoryRow = memo(function CategoryRow({
     <Pressable
       accessibilityRole="tab"
       accessibilityLabel={name || 'Category'}
-      accessibilityState={{ selected, disabled }}
+      aria-selected={selected}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress(category)}
       style={[styles.category, selected ? styles.categorySelected : null]}
@@ -58,7 +59,8 @@ export const SubcategoryRow = memo(function SubcategoryRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={name || 'Subcategory'}
-      accessibilityState={{ expanded: opened, disabled }}
+      aria-expanded={opened}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={() => onPress(subcategory)}
       style={styles.subcategory}
@@ -117,7 +119,7 @@ function ProductCell({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name || 'Product'}
-        accessibilityState={{ disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onOpen(product)}
       >
