@@ -170,8 +170,10 @@ export default function CategoryScreen() {
             getItemLayout={getItemLayout}
             extraData={[choice.openedSubcategoryId, loading, pictureSide]}
             ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
-            initialNumToRender={10}
-            maxToRenderPerBatch={8}
+            // Four rows fill a phone's screen; the rest follow in batches, so a long grid's
+            // first products show at once.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
             windowSize={7}
           />
         </View>
