@@ -131,3 +131,18 @@ test('a guest sees the login-required view on the card', async ({ openApp, page,
   await page.getByText(GUEST_LINE).click();
   await page.getByText('Login / Register').waitFor();
 });
+
+test('Order opens the scanner, which explains itself when there is no camera', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Order', exact: true }).click();
+  await page.getByRole('button', { name: 'Back, ORDER' }).waitFor();
+  await page.getByText('Scan QR Code', { exact: true }).waitFor();
+  // The test browser has no camera at all.
+  await page
+    .getByText('No camera can be used on this device, so codes cannot be scanned here.')
+    .waitFor();
+});
