@@ -36,7 +36,7 @@ test('the web build is served with a strict script policy and runs under it', as
   await storeSession(memberSession(RICH_MEMBER.token));
   const response = await page.goto(baseUrl);
   const policy = response?.headers()['content-security-policy'] ?? '';
-  assert.match(policy, /(^|; )script-src 'self'(;|$)/);
+  assert.match(policy, /(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
 
   // The app starts, fetches and draws as usual: the harness fails the test on any console error.
   await page.getByText('Latest Vouchers').waitFor({ timeout: HOME_TIMEOUT });

@@ -793,3 +793,40 @@ export function handleApi(ctx: ApiContext): ApiReply {
   }
   return handlers[ctx.path](new Request(ctx));
 }
+
+/**
+ * The cashier's side of the pay code: the code carries the member's token, the till charges the
+ * wallet and records the payment. Answers the new balance, or why the charge was refused.
+ */
+export function chargeWallet(
+  state: SandboxState,
+  token: string,
+  amount: number,
+  now: Date,
+): { ok: true; wallet: string; paymentID: string } | { ok: false; error: string } {
+  const member = state.members.find((m) => m.token === token && token !== '');
+  if (!member) return { ok: false, error: 'No member holds that pay code.' };
+  if (!Number.isFinite(amount) || amount <= 0) {
+    return { ok: false, error: '"amount" must be a number above 0.' };
+  }
+  const cents = Math.round(Number(member.wallet) * 100);
+  const charged = Math.round(amount * 100);
+  if (!Number.isFinite(cents) || charged > cents) {
+    return { ok: false, error: 'The wallet balance is too low.' };
+  }
+  const wallet = ((cents - charged) / 100).toFixed(2);
+  member.wallet = wallet;
+  const id = ++state.nextId;
+  const paymentID = `QNBP${880000 + id * 37}`;
+  state.transactions.push({
+    id,
+    user_id: member.id,
+    created_at: stamp(now),
+    status: 1,
+    paymentID,
+    pay_type: 'Payment',
+    amount: (charged / 100).toFixed(2),
+    outlet_name: 'Quenby Bukit Bintang',
+  });
+  return { ok: true, wallet, paymentID };
+}

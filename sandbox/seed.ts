@@ -594,6 +594,7 @@ export function createSeed(now: Date = new Date()): Seed {
     [305, 2, 'Topup', '100.00', '', 1],
     [306, 20, 'Topup', 200, '', 1],
     [307, 41, 'Topup', '50.00', '', 2],
+    [308, 55, 'Topup', '30.00', '', 0],
   ].map(([id, days, pay_type, amount, outlet_name, status], i) => ({
     id: id as number,
     user_id: RICH_MEMBER.id,

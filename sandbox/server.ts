@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import {
   type ApiConfig,
+  chargeWallet,
   createState,
   ENDPOINTS,
   failureEnvelope,
@@ -230,7 +231,9 @@ async function readAllFields(request: FastifyRequest): Promise<Fields> {
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  // The scanner's fallback decoder is WebAssembly, served by the app itself; this lets it compile
+  // without allowing any script text to be evaluated.
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
@@ -509,6 +512,23 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     const message = `data: ${JSON.stringify({ notification: { title: body.title, body: body.body } })}\n\n`;
     for (const stream of streams) stream.write(message);
     return { sent: streams.size };
+  });
+
+  // The till scanning a member's pay code: the wallet is charged and, as the real backend
+  // does, the phone is told with a push message.
+  app.post('/__sandbox/charge', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    if (typeof body.token !== 'string' || typeof body.amount !== 'number') {
+      return reply
+        .code(400)
+        .send({ error: 'Give the pay code\'s "token" and an "amount" number.' });
+    }
+    const result = chargeWallet(state, body.token, body.amount, clock());
+    if (!result.ok) return reply.code(400).send({ error: result.error });
+    const notification = { title: 'Payment received', body: `Paid RM ${body.amount.toFixed(2)}` };
+    const message = `data: ${JSON.stringify({ notification })}\n\n`;
+    for (const stream of streams) stream.write(message);
+    return { ...result, sent: streams.size };
   });
 
   app.get('/__sandbox/events', (request, reply) => {

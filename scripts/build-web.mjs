@@ -13,6 +13,7 @@ const INDEX = path.join(ROOT, 'dist', 'index.html');
 const SOURCES = [
   'src',
   'assets',
+  'public',
   'App.tsx',
   'index.ts',
   'app.config.ts',

@@ -176,6 +176,19 @@ const ICONS = {
     { sw: 2 },
   ),
   clock: lineIcon('<circle cx="12" cy="12" r="9"/><path d="M12 7v5.2l3.4 2.2"/>', { sw: 2 }),
+  pay: lineIcon(
+    '<path d="M4 7.5h14.5a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-13a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2H16"/><path d="M20.5 12h-4a2 2 0 0 0 0 4h4"/>',
+    { sw: 2, color: C.white },
+  ),
+  history: lineIcon(
+    '<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6"/><path d="M3.5 3.5V8H8M12 7.5v4.8l3 2"/>',
+    { sw: 2, color: C.white },
+  ),
+  qrcode: lineIcon(
+    '<rect x="3" y="3" width="7" height="7" rx="1"/><rect x="14" y="3" width="7" height="7" rx="1"/><rect x="3" y="14" width="7" height="7" rx="1"/><path d="M14 14h3v3M21 14v.5M14 20.5h.5M17.5 20.5H21v-3"/>',
+    { sw: 2, color: C.white },
+  ),
+  down: lineIcon('<path d="M6 9l6 6 6-6"/>', { sw: 2.2 }),
 };
 
 // ---------------------------------------------------------------- brand
@@ -1113,6 +1126,8 @@ for (const n of [
   add(img(`${n}.png`), 75, 75, () => ICONS[n](75), { colors: 32 });
 add(img('calendar.png'), 48, 48, () => ICONS.calendar(48), { colors: 32 });
 add(img('clock.png'), 60, 60, () => ICONS.clock(60), { colors: 32 });
+for (const n of ['pay', 'history', 'qrcode', 'down'])
+  add(img(`${n}.png`), 60, 60, () => ICONS[n](60), { colors: 32 });
 add(img('congrats.png'), 810, 570, congratsSvg, { colors: 128 });
 add(img('login_bg.png'), 1170, 2532, loginBgSvg, { opaque: true, colors: 16 });
 add(img('apple_logo.png'), 60, 60, () => SIGNIN.apple(60), { colors: 32 });

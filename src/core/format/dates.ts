@@ -24,3 +24,6 @@ export const validTillText = (value: unknown) => written(value, 'dMMM yy');
 
 /** A reward's last day, in full: "July 1st 2021". */
 export const longDateText = (value: unknown) => written(value, 'MMMM do yyyy');
+
+/** The member card's join date, day first: "05/07/2021". */
+export const memberSinceText = (value: unknown) => written(value, 'dd/MM/yyyy');

@@ -1,5 +1,5 @@
 import { dashboardPointsLabel } from './dashboardPointsLabel';
-import { longDateText, readDate, validFromText, validTillText } from './dates';
+import { longDateText, memberSinceText, readDate, validFromText, validTillText } from './dates';
 import { pointsLabel } from './pointsLabel';
 
 describe('pointsLabel (the catalogue pill)', () => {
@@ -83,5 +83,18 @@ describe('date texts', () => {
   it('reads the time of a date-time with an offset', () => {
     expect(readDate('2021-07-01T10:00:05Z')?.getTime()).toBe(Date.UTC(2021, 6, 1, 10, 0, 5));
     expect(readDate('2021-07-01T18:00:05+08:00')?.getTime()).toBe(Date.UTC(2021, 6, 1, 10, 0, 5));
+  });
+});
+
+describe('memberSinceText', () => {
+  it.each([
+    ['2021-07-05', '05/07/2021'],
+    ['2021-07-05 08:30:00', '05/07/2021'],
+    ['2019-12-31T23:59:59', '31/12/2019'],
+    ['garbage', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%j shows %j', (value, text) => {
+    expect(memberSinceText(value)).toBe(text);
   });
 });

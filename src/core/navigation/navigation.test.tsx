@@ -5,7 +5,7 @@ import { useRouteParams } from '@/core/navigation';
 import { settle } from '@/platform/testing/fakeBackend';
 import { currentRoute, renderScreen, stackNames } from '@/platform/testing/renderScreen';
 
-import { back, open } from './navigator';
+import { back, open, setRegisteredRoutes } from './navigator';
 
 function Probe() {
   const params = useRouteParams();
@@ -54,6 +54,8 @@ describe('open', () => {
     await renderScreen('Home', { screens });
     act(() => open('Rewards', { x: 1 }));
     expect(stackNames()).toEqual(['Home', 'Rewards']);
+    // A build whose route table leaves Dashboard out.
+    setRegisteredRoutes(['Home', 'Rewards']);
     act(() => open('Dashboard'));
     expect(stackNames()).toEqual(['Home', 'Rewards']);
     act(() => back());

@@ -79,6 +79,11 @@ const routes: RouteEntry[] = [
   { name: 'MyInvites', component: later(() => import('@/community/MyInvitesScreen')) },
   { name: 'ContactsData', component: later(() => import('@/community/ContactsDataScreen')) },
   { name: 'feedBack', component: later(() => import('@/community/FeedbackScreen')) },
+  { name: 'Dashboard', component: later(() => import('@/wallet/DashboardScreen')) },
+  { name: 'Payment', component: later(() => import('@/wallet/PaymentScreen')) },
+  { name: 'ScanQr', component: later(() => import('@/wallet/ScanQrScreen')) },
+  { name: 'History', component: later(() => import('@/wallet/HistoryScreen')) },
+  { name: 'CategoryScreen', component: later(() => import('@/menu/CategoryScreen')) },
 ];
 
 export const routeTable: RouteEntry[] = routes.map((route) => ({

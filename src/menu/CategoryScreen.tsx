@@ -1,0 +1,207 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+
+import { api } from '@/core/api/endpoints';
+import type { AnyRecord } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { back, useFirstShow } from '@/core/navigation';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { images } from '@/core/ui/images';
+import { listKey } from '@/core/ui/listKey';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
+import { paneRows, rowHeight, rowOffsets, type PaneRow } from './menuRows';
+import {
+  chooseCategory,
+  FIRST_CHOICE,
+  menuList,
+  openSubcategory,
+  type MenuChoice,
+  type MenuRecord,
+} from './menuRules';
+import { ProductSheet } from './ProductSheet';
+
+const EMPTY_MENU = 'No Menu List at this time!';
+
+/** The menu: categories on the left, the chosen one's subcategories and products on the right. */
+export default function CategoryScreen() {
+  const send = useRequests();
+  const { width } = useWindowDimensions();
+  const pictureSide = Math.round(width * 0.3);
+  const [loading, setLoading] = useState(true);
+  const [categories, setCategories] = useState<MenuRecord[]>([]);
+  const [subcategories, setSubcategories] = useState<MenuRecord[]>([]);
+  const [products, setProducts] = useState<MenuRecord[]>([]);
+  const [sheetProduct, setSheetProduct] = useState<AnyRecord | null>(null);
+  // The request rules read the choice as it is at the tap, before React has drawn it, so it
+  // lives in a ref as well as in state.
+  const choiceRef = useRef<MenuChoice>(FIRST_CHOICE);
+  const [choice, setChoiceState] = useState<MenuChoice>(FIRST_CHOICE);
+  const setChoice = (next: MenuChoice) => {
+    choiceRef.current = next;
+    setChoiceState(next);
+  };
+
+  const loadSubcategories = (category: MenuRecord) => {
+    setLoading(true);
+    send(api.betaSubcategory(category.id), (outcome) => {
+      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
+      if (list) setSubcategories(list);
+      setLoading(false);
+    });
+    setChoice(chooseCategory(choiceRef.current, category));
+  };
+
+  useFirstShow(() => {
+    send(api.betaCategory(), (outcome) => {
+      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
+      setLoading(false);
+      if (!list) return;
+      setCategories(list);
+      if (list.length > 0) loadSubcategories(list[0]);
+    });
+  });
+
+  const tapCategory = (category: MenuRecord) => {
+    setSubcategories([]);
+    loadSubcategories(category);
+  };
+
+  const tapSubcategory = (subcategory: MenuRecord) => {
+    setLoading(true);
+    const next = openSubcategory(choiceRef.current, subcategory);
+    send(api.productsById(next.fields.cateid, next.fields.subcateid), (outcome) => {
+      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
+      if (list) setProducts(list);
+      setLoading(false);
+    });
+    setChoice(next.choice);
+  };
+
+  const rows = useMemo(
+    () =>
+      paneRows(subcategories, choice.openedSubcategoryId, loading ? null : products, pictureSide),
+    [subcategories, choice.openedSubcategoryId, loading, products, pictureSide],
+  );
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: rowHeight(rows[index]),
+      offset: offsets[index],
+      index,
+    }),
+    [rows, offsets],
+  );
+
+  const renderCategory: ListRenderItem<MenuRecord> = ({ item }) => (
+    <CategoryRow
+      category={item}
+      selected={item.id === choice.selectedCategoryId}
+      disabled={loading}
+      onPress={tapCategory}
+    />
+  );
+
+  const renderRow: ListRenderItem<PaneRow> = ({ item }) =>
+    item.kind === 'subcategory' ? (
+      <SubcategoryRow
+        subcategory={item.record}
+        opened={item.record.id === choice.openedSubcategoryId}
+        disabled={loading}
+        onPress={tapSubcategory}
+      />
+    ) : (
+      <ProductPair
+        products={item.products}
+        height={item.height}
+        side={pictureSide}
+        disabled={loading}
+        onOpen={setSheetProduct}
+      />
+    );
+
+  return (
+    <ScreenFrame color={COLORS.white}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          aria-disabled={loading}
+          disabled={loading}
+          onPress={back}
+          hitSlop={12}
+          style={styles.backButton}
+        >
+          <Image source={images.back} style={styles.backArrow} />
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          MENU
+        </Text>
+      </View>
+      <View style={styles.panes}>
+        <View style={styles.left}>
+          <FlatList
+            data={categories}
+            renderItem={renderCategory}
+            keyExtractor={listKey}
+            extraData={[choice.selectedCategoryId, loading]}
+            showsVerticalScrollIndicator={false}
+            ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
+            accessibilityRole="tablist"
+          />
+        </View>
+        <View style={styles.right}>
+          <FlatList
+            data={rows}
+            renderItem={renderRow}
+            keyExtractor={(row) => row.key}
+            getItemLayout={getItemLayout}
+            extraData={[choice.openedSubcategoryId, loading, pictureSide]}
+            ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
+            // Four rows fill a phone's screen; the rest follow in batches, so a long grid's
+            // first products show at once.
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={7}
+          />
+        </View>
+      </View>
+      {loading ? <LoaderOverlay /> : null}
+      <ProductSheet product={sheetProduct} onClose={() => setSheetProduct(null)} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#CCD1D1',
+    backgroundColor: COLORS.white,
+  },
+  backButton: { position: 'absolute', left: 15, top: 15 },
+  backArrow: { width: 20, height: 20 },
+  title: { fontFamily: FONTS.bold, fontSize: 17, color: '#313131' },
+  panes: { flex: 1, flexDirection: 'row' },
+  left: {
+    flex: 2.5,
+    backgroundColor: '#EFF0F3',
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderRightColor: '#CCD1D1',
+  },
+  right: { flex: 7.5, backgroundColor: COLORS.white },
+});

@@ -1,0 +1,194 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictureUrl } from '@/core/api/client';
+import { asText, type AnyRecord } from '@/core/api/guards';
+import { images } from '@/core/ui/images';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
+import { priceText, productPictures, type MenuRecord } from './menuRules';
+
+export const CategoryRow = memo(function CategoryRow({
+  category,
+  selected,
+  disabled,
+  onPress,
+}: {
+  category: MenuRecord;
+  selected: boolean;
+  disabled: boolean;
+  onPress: (category: MenuRecord) => void;
+}) {
+  const name = asText(category.name);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={name || 'Category'}
+      aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onPress(category)}
+      style={[styles.category, selected ? styles.categorySelected : null]}
+    >
+      <Image
+        source={{ uri: pictureUrl(category.image) }}
+        style={styles.categoryPicture}
+        resizeMode="contain"
+      />
+      <Text style={styles.categoryName} numberOfLines={2}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+});
+
+export const SubcategoryRow = memo(function SubcategoryRow({
+  subcategory,
+  opened,
+  disabled,
+  onPress,
+}: {
+  subcategory: MenuRecord;
+  opened: boolean;
+  disabled: boolean;
+  onPress: (subcategory: MenuRecord) => void;
+}) {
+  const name = asText(subcategory.subcatename);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name || 'Subcategory'}
+      aria-expanded={opened}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={() => onPress(subcategory)}
+      style={styles.subcategory}
+    >
+      <Text style={styles.subcategoryName} numberOfLines={1}>
+        {name}
+      </Text>
+      <Image source={images.down} style={styles.arrow} />
+    </Pressable>
+  );
+});
+
+export const ProductPair = memo(function ProductPair({
+  products,
+  height,
+  side,
+  disabled,
+  onOpen,
+}: {
+  products: MenuRecord[];
+  height: number;
+  side: number;
+  disabled: boolean;
+  onOpen: (product: AnyRecord) => void;
+}) {
+  return (
+    <View style={[styles.pair, { height }]}>
+      {products.map((product) => (
+        <ProductCell
+          key={String(product.id)}
+          product={product}
+          side={side}
+          disabled={disabled}
+          onOpen={onOpen}
+        />
+      ))}
+      {products.length === 1 ? <View style={styles.cell} /> : null}
+    </View>
+  );
+});
+
+function ProductCell({
+  product,
+  side,
+  disabled,
+  onOpen,
+}: {
+  product: MenuRecord;
+  side: number;
+  disabled: boolean;
+  onOpen: (product: AnyRecord) => void;
+}) {
+  const name = asText(product.productName);
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name || 'Product'}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={() => onOpen(product)}
+      >
+        {productPictures(product).map((path, i) => (
+          <Image
+            key={i}
+            testID="product-picture"
+            source={path ? { uri: pictureUrl(path) } : undefined}
+            style={[styles.productPicture, { width: side, height: side }]}
+            resizeMode="contain"
+          />
+        ))}
+      </Pressable>
+      <View style={styles.cellText}>
+        <Text style={styles.productName} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.price}>{priceText(product)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  category: { paddingVertical: 8, paddingHorizontal: 4, backgroundColor: '#EFF0F3' },
+  categorySelected: { backgroundColor: COLORS.white },
+  categoryPicture: { width: '100%', aspectRatio: 10 / 3 },
+  categoryName: {
+    fontFamily: FONTS.medium,
+    fontSize: 11,
+    color: '#313131',
+    textAlign: 'center',
+    marginTop: 4,
+  },
+  subcategory: {
+    height: SUBCATEGORY_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ddd',
+    backgroundColor: COLORS.white,
+  },
+  subcategoryName: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: '#313131' },
+  arrow: { width: 14, height: 14 },
+  pair: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.white,
+    paddingVertical: CELL_PADDING,
+    overflow: 'hidden',
+  },
+  cell: { flex: 1, alignItems: 'center' },
+  productPicture: { backgroundColor: COLORS.white },
+  cellText: { height: CELL_TEXT_HEIGHT, alignSelf: 'stretch', paddingHorizontal: 6 },
+  productName: {
+    fontFamily: FONTS.bold,
+    fontSize: 12,
+    lineHeight: 15,
+    color: COLORS.black,
+    marginTop: 4,
+  },
+  price: {
+    position: 'absolute',
+    bottom: 4,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: COLORS.app_browntheme,
+  },
+});

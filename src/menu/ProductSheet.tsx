@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Modal from 'react-native-modal';
+
+import { asText, type AnyRecord } from '@/core/api/guards';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { priceText } from './menuRules';
+
+type Props = { product: AnyRecord | null; onClose: () => void };
+
+/** The product's name, code and price, raised from the bottom; swiped down or tapped away. */
+export function ProductSheet({ product, onClose }: Props) {
+  return (
+    <Modal
+      isVisible={product !== null}
+      onSwipeComplete={onClose}
+      swipeDirection="down"
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      style={styles.modal}
+      hideModalContentWhileAnimating
+    >
+      <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel="Product">
+        <View style={styles.handle} />
+        <Text style={styles.name} accessibilityRole="header">
+          {asText(product?.productName)}
+        </Text>
+        <Text style={styles.sku}>{asText(product?.sku)}</Text>
+        <Text style={styles.price}>{product ? priceText(product) : ''}</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { justifyContent: 'flex-end', margin: 0 },
+  sheet: {
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    paddingHorizontal: 24,
+    paddingTop: 10,
+    paddingBottom: 36,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: '#D5D5D5',
+    marginBottom: 16,
+  },
+  name: { fontFamily: FONTS.medium, fontSize: 20, color: '#313131' },
+  sku: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.grey_200, marginTop: 8 },
+  price: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.app_browntheme, marginTop: 8 },
+});

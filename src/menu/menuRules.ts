@@ -1,0 +1,74 @@
+import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { moneyText } from '@/core/format/money';
+import type { Id } from '@/core/records/voucher';
+
+/** Category, subcategory and product records of the menu endpoints; all need an id. */
+export type MenuRecord = AnyRecord & { id: Id };
+
+const hasId = (r: AnyRecord): r is MenuRecord =>
+  typeof r.id === 'string' || typeof r.id === 'number';
+
+/**
+ * The rows of a menu reply, in order; a row without an id cannot be keyed or sent back. A `data`
+ * that is no list gives null, and the pane keeps what it shows, as after a failure.
+ */
+export function menuList(data: unknown): MenuRecord[] | null {
+  return Array.isArray(data) ? asRecordList(data).filter(hasId) : null;
+}
+
+/** A category is divided into subcategories when `allow_subcategory` is 1, as a number or a text. */
+export function allowsSubcategories(category: AnyRecord): boolean {
+  return category.allow_subcategory === 1 || category.allow_subcategory === '1';
+}
+
+/** What the menu remembers between taps, as far as the product request is concerned. */
+export type MenuChoice = {
+  selectedCategoryId: Id | '';
+  hasSubcategories: boolean;
+  openedSubcategoryId: Id | '';
+};
+
+export const FIRST_CHOICE: MenuChoice = {
+  selectedCategoryId: '',
+  hasSubcategories: true,
+  openedSubcategoryId: '',
+};
+
+/** Choosing a category (by a tap, or the first one on first show) keeps the opened subcategory. */
+export function chooseCategory(choice: MenuChoice, category: MenuRecord): MenuChoice {
+  return {
+    ...choice,
+    selectedCategoryId: category.id,
+    hasSubcategories: allowsSubcategories(category),
+  };
+}
+
+export type ProductFields = { cateid: Id | ''; subcateid: Id | '' };
+
+/**
+ * Opening a subcategory: the request names it only while `hasSubcategories` holds, and the flag
+ * is back to true right after, whatever it was. So in a category without subcategories the first
+ * tap asks for the whole category and later taps ask for the subcategory; the backend has always
+ * been asked that way and answers both.
+ */
+export function openSubcategory(
+  choice: MenuChoice,
+  subcategory: MenuRecord,
+): { choice: MenuChoice; fields: ProductFields } {
+  return {
+    fields: {
+      cateid: choice.selectedCategoryId,
+      subcateid: choice.hasSubcategories ? subcategory.id : '',
+    },
+    choice: { ...choice, openedSubcategoryId: subcategory.id, hasSubcategories: true },
+  };
+}
+
+/** The product's picture paths, in order; a product without any still gets one empty square. */
+export function productPictures(product: AnyRecord): string[] {
+  const paths = asRecordList(product.image).map((p) => asText(p.image));
+  return paths.length > 0 ? paths : [''];
+}
+
+/** "RM 12.50"; an unreadable price shows "RM -" (see `moneyText`). */
+export const priceText = (product: AnyRecord) => moneyText(product.sellingPrice);

@@ -1,0 +1,2 @@
+export { CodeScanner } from './scanner';
+export type { CodeScannerProps, ScanProblem } from './types';

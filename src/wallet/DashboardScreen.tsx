@@ -1,0 +1,134 @@
+import { useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { api } from '@/core/api/endpoints';
+import { asRecord, type AnyRecord } from '@/core/api/guards';
+import { useRequests } from '@/core/api/useRequests';
+import { moneyText } from '@/core/format/money';
+import { open, useFocus } from '@/core/navigation';
+import { voucherList, type VoucherRecord } from '@/core/records/voucher';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { images } from '@/core/ui/images';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { MemberCard } from './MemberCard';
+import { VoucherStrip } from './VoucherStrip';
+
+/** The member card, the wallet balance and the vouchers on offer; fetched on every focus. */
+export default function DashboardScreen() {
+  const session = useSession();
+  const send = useRequests();
+  const { width } = useWindowDimensions();
+  const [profile, setProfile] = useState<AnyRecord>({});
+  const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
+  // Only the first visit shows the overlay: it ends with whichever reply comes first, and later
+  // refreshes run behind the card the member is already looking at.
+  const [loading, setLoading] = useState(true);
+
+  useFocus(() => {
+    if (!isMember(session)) {
+      setLoading(false);
+      return;
+    }
+    const token = memberToken(session);
+    send(api.userData(token), (outcome) => {
+      const data = outcome.kind === 'success' ? asRecord(outcome.envelope.data) : null;
+      if (data) setProfile(data);
+      setLoading(false);
+    });
+    send(api.viewVoucher(token), (outcome) => {
+      // A "success" without a list is no usable reply: the strip stays as it was.
+      const data = outcome.kind === 'success' ? outcome.envelope.data : null;
+      if (Array.isArray(data)) setVouchers(voucherList(data));
+      setLoading(false);
+    });
+  });
+
+  if (!isMember(session)) {
+    return (
+      <ScreenFrame color={COLORS.white}>
+        <LoginRequiredView secondLine="You need to login to access this feature" target="Detail" />
+      </ScreenFrame>
+    );
+  }
+
+  const pay = () => open('Payment', { memberData: profile });
+
+  return (
+    <ScreenFrame color={COLORS.white}>
+      <ScreenHeader title="MEMBER" />
+      <View style={styles.wallet}>
+        <Text style={styles.walletLabel}>Wallet Balance</Text>
+        <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
+          {`${moneyText(profile.wallet)} `}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.buttons}>
+          <BrownButton label="Pay" icon={images.pay} onPress={pay} />
+          <View style={styles.buttonGap} />
+          <BrownButton label="History" icon={images.history} onPress={() => open('History')} />
+        </View>
+        <MemberCard profile={profile} onPay={pay} />
+        <VoucherStrip vouchers={vouchers} windowWidth={width} />
+      </ScrollView>
+      {loading ? <LoaderOverlay /> : null}
+    </ScreenFrame>
+  );
+}
+
+function BrownButton({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Image source={icon} style={styles.buttonIcon} />
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wallet: { paddingHorizontal: 20, paddingBottom: 10 },
+  walletLabel: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.body },
+  balance: { fontFamily: FONTS.bold, fontSize: 34, color: COLORS.app_browntheme, marginTop: 4 },
+  scroll: { paddingBottom: 30 },
+  buttons: { flexDirection: 'row', paddingHorizontal: 15, marginTop: 5 },
+  buttonGap: { width: 12 },
+  button: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.app_browntheme,
+    borderRadius: 8,
+    paddingVertical: 12,
+  },
+  buttonIcon: { width: 20, height: 20, marginRight: 8 },
+  buttonText: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white },
+});

@@ -1,0 +1,106 @@
+import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { pictureUrl } from '@/core/api/client';
+import { asText, type AnyRecord } from '@/core/api/guards';
+import { memberSinceText } from '@/core/format/dates';
+import { images } from '@/core/ui/images';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+type Props = { profile: AnyRecord; onPay: () => void };
+
+/**
+ * The card on the tier's picture. Before the first profile reply the record is empty: the card
+ * shows its frame and labels without values, and no tier tab.
+ */
+export function MemberCard({ profile, onPay }: Props) {
+  const tier = asText(profile.user_type).toUpperCase();
+  const points = asText(profile.point);
+  const picture = asText(profile.user_type_image);
+  return (
+    <ImageBackground
+      source={picture ? { uri: pictureUrl(picture) } : undefined}
+      style={styles.card}
+      imageStyle={styles.cardPicture}
+      resizeMode="cover"
+      accessibilityRole="summary"
+      accessibilityLabel="Member card"
+    >
+      {tier ? (
+        <View style={styles.tab}>
+          <Text style={styles.tabText}>
+            {' '}
+            <Text style={styles.tier}>{tier}</Text>
+            {' MEMBER'}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.body}>
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {asText(profile.name)}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {`ID:${asText(profile.referral_code)}`}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>
+            {`Member Since : ${memberSinceText(profile.created_at)} `}
+          </Text>
+          <Text style={styles.line}> </Text>
+          <Text style={styles.small}>Your Points: </Text>
+          <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
+            {points ? `${points} Points` : ''}
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pay with the member card"
+          onPress={onPay}
+          style={styles.iconButton}
+          hitSlop={8}
+        >
+          <Image source={images.qrcode} style={styles.icon} />
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const white = COLORS.white;
+
+const styles = StyleSheet.create({
+  card: {
+    height: 200,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: COLORS.app_brownlightheme,
+    marginHorizontal: 15,
+    marginTop: 15,
+  },
+  cardPicture: { borderRadius: 15 },
+  tab: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: COLORS.app_browntheme,
+    borderBottomLeftRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  tabText: { fontFamily: FONTS.medium, fontSize: 13, color: white },
+  tier: { fontFamily: FONTS.bold },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', padding: 18, paddingTop: 36 },
+  texts: { flex: 1 },
+  name: { fontFamily: FONTS.bold, fontSize: 18, color: white },
+  line: { fontFamily: FONTS.medium, fontSize: 13, color: white, marginTop: 2 },
+  small: { fontFamily: FONTS.light, fontSize: 12, color: white },
+  points: { fontFamily: FONTS.bold, fontSize: 24, color: white },
+  iconButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: COLORS.app_browntheme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 26, height: 26 },
+});

@@ -1,0 +1,82 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord } from '@/core/api/guards';
+import { moneyText } from '@/core/format/money';
+import { open, useRouteParams } from '@/core/navigation';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { images } from '@/core/ui/images';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { push } from '@/platform/push';
+
+import { PayCode } from './PayCode';
+
+export const GUEST_CODE = 'No Token Please Login';
+const CODE_SIZE = 240;
+const BOX_PADDING = 20;
+const BOX = CODE_SIZE + 2 * BOX_PADDING;
+const LOGO = 50;
+
+/** The member's pay code for the cashier, with the balance the dashboard passed in. */
+export default function PaymentScreen() {
+  const { memberData } = useRouteParams<{ memberData: unknown }>();
+  const member = asRecord(memberData) ?? {};
+  const session = useSession();
+  const token = isMember(session) ? memberToken(session) : '';
+
+  // The backend sends a message once the cashier has taken the payment: back to the card,
+  // which fetches the new balance on focus.
+  useEffect(() => push.onForegroundMessage(() => open('Dashboard')), []);
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader title="PAY" />
+      <View style={styles.middle}>
+        <View style={styles.box} accessibilityLabel="Pay code" accessibilityRole="image">
+          <PayCode value={token || GUEST_CODE} size={CODE_SIZE} />
+          <Image source={images.logo} style={styles.logo} resizeMode="contain" />
+        </View>
+        <View style={styles.strip}>
+          <Text style={styles.stripText}>Wallet Balance</Text>
+          <Text style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  box: {
+    width: BOX,
+    height: BOX,
+    padding: BOX_PADDING,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  logo: {
+    position: 'absolute',
+    left: Math.round(BOX * 0.55),
+    top: Math.round(BOX * 0.55),
+    width: LOGO,
+    height: LOGO,
+    backgroundColor: COLORS.white,
+  },
+  strip: {
+    width: BOX,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    backgroundColor: COLORS.app_browntheme,
+    borderBottomLeftRadius: 14,
+    borderBottomRightRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  stripText: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white },
+});

@@ -1,0 +1,106 @@
+import { useRef } from 'react';
+import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useFocus } from '@/core/navigation';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { CodeScanner, type ScanProblem } from '@/platform/scanner';
+
+import { scannedAddress } from './scannedAddress';
+
+const PROBLEM_TEXT: Record<ScanProblem, string> = {
+  refused: 'The camera is not allowed for Quenby. Allow it in your settings to scan a code.',
+  missing: 'No camera can be used on this device, so codes cannot be scanned here.',
+};
+
+const MARKER = 230;
+
+/**
+ * The order scanner: a table's QR code opens its web address. The scanner keeps reading while
+ * the screen is open, so a member can scan another table's code; the same code is opened once,
+ * and again only after coming back to this screen.
+ */
+export default function ScanQrScreen() {
+  const window = useWindowDimensions();
+  const width = Math.round(window.width);
+  const height = Math.round(window.height - 150);
+  const lastOpened = useRef<string | null>(null);
+
+  useFocus(() => {
+    lastOpened.current = null;
+  });
+
+  const onRead = (text: string) => {
+    const address = scannedAddress(text);
+    if (!address || address === lastOpened.current) return;
+    lastOpened.current = address;
+    // An address no app takes is dropped without a word, as before.
+    Linking.openURL(address).catch(() => {});
+  };
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader title="ORDER" />
+      <Text style={styles.label}>Scan QR Code</Text>
+      <View style={styles.scanner}>
+        <CodeScanner
+          width={width}
+          height={height}
+          onRead={onRead}
+          renderProblem={(problem) => (
+            <View style={[styles.problem, { width }]}>
+              <Text style={styles.problemText} accessibilityRole="alert">
+                {PROBLEM_TEXT[problem]}
+              </Text>
+            </View>
+          )}
+        >
+          <View style={styles.overlay} pointerEvents="none">
+            <View style={styles.marker}>
+              <View style={styles.scanLine} />
+            </View>
+            <Text style={styles.hint}>Place a QR or barcode inside the scan area</Text>
+          </View>
+        </CodeScanner>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: FONTS.medium,
+    fontSize: 16,
+    color: '#313131',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  scanner: { flex: 1, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  marker: {
+    width: MARKER,
+    height: MARKER,
+    borderWidth: 3,
+    borderColor: COLORS.white,
+    borderRadius: 18,
+    justifyContent: 'center',
+    outlineColor: COLORS.white,
+    outlineWidth: 1,
+    outlineOffset: 6,
+    outlineStyle: 'solid',
+  },
+  scanLine: { height: 2, backgroundColor: '#2F80ED', marginHorizontal: 10 },
+  hint: {
+    position: 'absolute',
+    bottom: 40,
+    left: 20,
+    right: 20,
+    textAlign: 'center',
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: COLORS.white,
+  },
+  problem: { padding: 30, alignItems: 'center' },
+  problemText: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.body, textAlign: 'center' },
+});

@@ -1,0 +1,137 @@
+import { memo, useCallback } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { pictureUrl } from '@/core/api/client';
+import { asText } from '@/core/api/guards';
+import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
+import { open } from '@/core/navigation';
+import type { VoucherRecord } from '@/core/records/voucher';
+import { listKey } from '@/core/ui/listKey';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+const GAP = 10;
+const END_SPACE = 15;
+
+type Props = { vouchers: VoucherRecord[]; windowWidth: number };
+
+/** The dashboard's vouchers: heading and strip, or nothing at all when there are none. */
+export function VoucherStrip({ vouchers, windowWidth }: Props) {
+  const cardWidth = Math.round(windowWidth * 0.8);
+  const renderItem: ListRenderItem<VoucherRecord> = useCallback(
+    ({ item }) => <StripCard voucher={item} width={cardWidth} />,
+    [cardWidth],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: cardWidth + GAP,
+      offset: END_SPACE + (cardWidth + GAP) * index,
+      index,
+    }),
+    [cardWidth],
+  );
+  if (vouchers.length === 0) return null;
+  return (
+    <View>
+      <Text style={styles.heading}>Voucher</Text>
+      <FlatList
+        horizontal
+        data={vouchers}
+        keyExtractor={listKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.row}
+        showsHorizontalScrollIndicator={false}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+      />
+    </View>
+  );
+}
+
+const StripCard = memo(function StripCard({
+  voucher,
+  width,
+}: {
+  voucher: VoucherRecord;
+  width: number;
+}) {
+  const title = asText(voucher.title);
+  const label = dashboardPointsLabel(voucher.redeem_value);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title || 'Voucher'}, ${label}`}
+      onPress={() => open('Voucherdetail', { dataValue: voucher })}
+      style={[styles.card, { width }]}
+    >
+      <Image
+        source={{ uri: pictureUrl(voucher.photo) }}
+        resizeMode="cover"
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
+      <View style={styles.under}>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {title}
+          </Text>
+          <Text style={styles.subTitle} numberOfLines={1}>
+            {asText(voucher.sub_title)}
+          </Text>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{label}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+});
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontFamily: FONTS.bold,
+    fontSize: 18,
+    color: COLORS.dashboard_name,
+    marginHorizontal: END_SPACE,
+    marginTop: 20,
+  },
+  row: { paddingHorizontal: END_SPACE, paddingVertical: 10 },
+  gap: { width: GAP },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 12,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+  },
+  picture: {
+    width: '100%',
+    aspectRatio: 16 / 9,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    backgroundColor: COLORS.app_brownlightheme,
+  },
+  under: { flexDirection: 'row', alignItems: 'center', padding: 10 },
+  texts: { flex: 1, marginRight: 8 },
+  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.black },
+  subTitle: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  pill: {
+    backgroundColor: COLORS.app_browntheme,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pillText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.white },
+});
