@@ -1,0 +1,37 @@
+/**
+ * The backend keeps an outlet's position as one text, "latitude,longitude". The admin panel saves
+ * whatever was typed, so spaces and odd pieces reach the app and must not break it.
+ */
+export type Coordinates = { latitude: number; longitude: number };
+
+/** One piece as a whole number text: spaces around it are ignored, anything else gives NaN. */
+function toNumber(piece: string | undefined): number {
+  const trimmed = (piece ?? '').trim();
+  return trimmed === '' ? NaN : Number(trimmed);
+}
+
+/** The two pieces as they were typed, for the iOS chooser, which takes texts. */
+export function coordinatePieces(text: unknown): [string, string] {
+  const pieces = (typeof text === 'string' ? text : '').split(',');
+  return [pieces[0] ?? '', pieces[1] ?? ''];
+}
+
+export function parseCoordinates(text: unknown): Coordinates {
+  const [lat, lng] = coordinatePieces(text);
+  return { latitude: toNumber(lat), longitude: toNumber(lng) };
+}
+
+/** Shortest decimal form (3.10 is 3.1); NaN is written as the three letters. */
+export function numberText(value: number): string {
+  return String(value);
+}
+
+/** The Android navigation address for an outlet's coordinates text. */
+export function navigationAddress(text: unknown): string {
+  const { latitude, longitude } = parseCoordinates(text);
+  return `google.navigation:q=${numberText(latitude)}+${numberText(longitude)}`;
+}
+
+export function isPlaceable({ latitude, longitude }: Coordinates): boolean {
+  return Number.isFinite(latitude) && Number.isFinite(longitude);
+}
