@@ -9,7 +9,7 @@ import {
   type StepAction,
   type Steps,
 } from './booking/steps';
-import { coordinatePieces, navigationAddress, parseCoordinates } from './coordinates';
+import { coordinatePieces, navigationAddress, parseCoordinates } from '@/core/records/outlet';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
 
 describe('coordinate text rule', () => {
@@ -48,7 +48,11 @@ describe('booking date and time texts', () => {
     ['noon', timeText(new Date(2024, 2, 5, 12, 0, 0)), '12:00:00'],
     ['midnight', timeText(new Date(2024, 2, 5, 0, 30, 0)), '12:30:00'],
     ['month title', monthTitle(march5), '2024 03'],
-    ['late evening keeps its day', pickedDateText(new Date(2024, 11, 31, 23, 59, 59)), '2024-12-31'],
+    [
+      'late evening keeps its day',
+      pickedDateText(new Date(2024, 11, 31, 23, 59, 59)),
+      '2024-12-31',
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });

@@ -54,4 +54,10 @@ export const routeTable: RouteEntry[] = [
   { name: 'Detail', component: later(() => import('@/auth/DetailScreen')) },
   { name: 'TermsandConditions', component: later(() => import('@/home/TermsScreen')) },
   { name: 'PrivacyPolicy', component: later(() => import('@/home/PrivacyPolicyScreen')) },
+  { name: 'Outlet', component: later(() => import('@/outlets/OutletScreen')) },
+  {
+    name: 'ReservationOutlet',
+    component: later(() => import('@/outlets/ReservationOutletScreen')),
+  },
+  { name: 'Reserve', component: later(() => import('@/outlets/ReserveScreen')) },
 ];

@@ -1,3 +1,5 @@
+import { asRecordList } from '@/core/api/guards';
+
 /**
  * The backend keeps an outlet's position as one text, "latitude,longitude". The admin panel saves
  * whatever was typed, so spaces and odd pieces reach the app and must not break it.
@@ -34,4 +36,36 @@ export function navigationAddress(text: unknown): string {
 
 export function isPlaceable({ latitude, longitude }: Coordinates): boolean {
   return Number.isFinite(latitude) && Number.isFinite(longitude);
+}
+
+/**
+ * An outlet (`api/outlet/viewOutlet`), read by the outlet directory and the booking's chooser.
+ * Records travel whole; only these fields are read.
+ */
+export type OutletRecord = {
+  id: string | number;
+  outlet_name?: unknown;
+  address?: unknown;
+  work_hour?: unknown;
+  phone?: unknown;
+  coordinates?: unknown;
+  out_image?: unknown;
+  [field: string]: unknown;
+};
+
+/** Records without a usable id are dropped: they could neither be keyed nor booked. */
+export function outletList(data: unknown): OutletRecord[] {
+  return asRecordList(data).filter(hasId) as OutletRecord[];
+}
+
+export function hasId(record: Record<string, unknown>): boolean {
+  const id = record.id;
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** The maps web address for the same destination, for the browser build. */
+export function webDirectionsAddress(text: unknown): string {
+  const { latitude, longitude } = parseCoordinates(text);
+  const destination = `${numberText(latitude)},${numberText(longitude)}`;
+  return `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`;
 }
