@@ -17,6 +17,7 @@ import {
   type SandboxState,
 } from './api';
 import { DEFAULT_IDENTITIES, DEFAULT_REDEEM_WINDOW_SECONDS, DEFAULT_SMS_CODE } from './seed';
+import { registerTiles } from './tiles';
 
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
@@ -397,6 +398,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.get('/__sandbox/contacts', async () => state.contacts);
+
+  // The browser map's plain tiles, so no outside tile server is needed.
+  registerTiles(app);
 
   // --- web build and pictures --------------------------------------------------------------
 

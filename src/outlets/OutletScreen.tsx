@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
@@ -22,6 +22,37 @@ import { useAlive } from './useAlive';
 
 const keyOf = (o: OutletRecord) => String(o.id);
 
+type ListProps = {
+  outlets: OutletRecord[];
+  loading: boolean;
+  onPress: (outlet: OutletRecord) => void;
+};
+
+const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListProps) {
+  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
+    <OutletCard
+      outlet={item}
+      pictureHeight={100}
+      accessibilityHint="Opens directions to this outlet"
+      onPress={onPress}
+    />
+  );
+  return (
+    <FlatList
+      data={outlets}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={ListDivider}
+      showsVerticalScrollIndicator={false}
+      ListEmptyComponent={
+        loading ? null : <EmptyStateView text="No new Outlets at this time!" style={styles.empty} />
+      }
+      initialNumToRender={5}
+      windowSize={7}
+    />
+  );
+});
+
 /** The outlets on a map and as cards; a card starts directions in a navigation app. */
 export default function OutletScreen() {
   const send = useRequests();
@@ -30,13 +61,14 @@ export default function OutletScreen() {
   const [loading, setLoading] = useState(true);
   const [region, setRegion] = useState(START_REGION);
   const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
-  const [currentLongitude, setCurrentLongitude] = useState('');
+  // Read at a card's tap, so a position arriving later does not redraw the cards.
+  const currentLongitude = useRef('');
 
   useFirstShow(() => {
     location.currentPosition('precise').then(
       (p) => {
         if (!alive.current) return;
-        setCurrentLongitude(String(p.longitude));
+        currentLongitude.current = String(p.longitude);
         setOwn(p);
         setRegion(regionAround(p.latitude, p.longitude));
       },
@@ -57,13 +89,9 @@ export default function OutletScreen() {
     [outlets],
   );
 
-  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
-    <OutletCard
-      outlet={item}
-      pictureHeight={100}
-      accessibilityHint="Opens directions to this outlet"
-      onPress={(o) => directions.startDirections(o.coordinates, currentLongitude)}
-    />
+  const startDirections = useCallback(
+    (o: OutletRecord) => directions.startDirections(o.coordinates, currentLongitude.current),
+    [],
   );
 
   return (
@@ -77,21 +105,7 @@ export default function OutletScreen() {
         accessibilityLabel="Map of the outlets"
       />
       <View style={styles.panel}>
-        <FlatList
-          data={outlets}
-          renderItem={renderItem}
-          keyExtractor={keyOf}
-          extraData={currentLongitude}
-          ItemSeparatorComponent={ListDivider}
-          showsVerticalScrollIndicator={false}
-          ListEmptyComponent={
-            loading ? null : (
-              <EmptyStateView text="No new Outlets at this time!" style={styles.empty} />
-            )
-          }
-          initialNumToRender={5}
-          windowSize={7}
-        />
+        <OutletList outlets={outlets} loading={loading} onPress={startDirections} />
       </View>
       {loading ? <LoaderOverlay /> : null}
     </ScreenFrame>

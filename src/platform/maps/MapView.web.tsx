@@ -24,7 +24,7 @@ const PIN = L.divIcon({
 function zoomFor(region: Region, heightPx: number): number {
   const span = Math.max(region.latitudeDelta, 1e-6);
   const zoom = Math.log2((360 * Math.max(heightPx, 100)) / (256 * span));
-  return Math.max(1, Math.min(19, Math.round(zoom)));
+  return Math.max(1, Math.min(19, Math.floor(zoom)));
 }
 
 function placeable(lat: number, lng: number) {
