@@ -65,11 +65,9 @@ export const ReservationCard = memo(function ReservationCard({
           </View>
           <View style={styles.line} />
           <View style={styles.columns}>
-            <View style={styles.column}>
+            <View style={styles.submitted}>
               <Text style={styles.label}>Submitted</Text>
-              <Text style={styles.value} numberOfLines={1}>
-                {creationTimeText(r.created_at)}
-              </Text>
+              <Text style={styles.value}>{creationTimeText(r.created_at)}</Text>
             </View>
             <View style={styles.column}>
               <Text style={styles.label}>Status</Text>
@@ -148,9 +146,11 @@ const styles = StyleSheet.create({
   factText: { fontSize: 11, color: COLORS.black, flexShrink: 1 },
   line: { height: 1, backgroundColor: COLORS.grey_line, marginVertical: 6 },
   columns: { flexDirection: 'row', marginBottom: 4 },
+  // Wide enough for "2024-03-05, 02:30 pm" on a 360-wide phone.
+  submitted: { flex: 1.7, marginRight: 4 },
   column: { flex: 1 },
   label: { fontSize: 11, color: COLORS.grey },
-  value: { fontSize: 12, color: COLORS.black },
+  value: { fontSize: 11, color: COLORS.black },
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.44)',

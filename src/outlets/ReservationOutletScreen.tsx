@@ -68,8 +68,8 @@ export default function ReservationOutletScreen() {
           style={styles.map}
           accessibilityLabel="Map"
         />
-        <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
       </View>
+      <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
         <Labelled heading="Address" value={asText(record.address)} />
         <Labelled heading="Phone" value={asText(record.outletPhone)} />
@@ -83,15 +83,10 @@ export default function ReservationOutletScreen() {
 const styles = StyleSheet.create({
   mapBox: { flex: 1.3, zIndex: 0 },
   map: { flex: 1, width: '100%' },
-  navigate: {
-    position: 'absolute',
-    left: 20,
-    right: 20,
-    bottom: -24,
-    zIndex: 1000,
-  },
+  // Over the map's lower edge: pulled up by half its height, drawn above the map's layer.
+  navigate: { marginHorizontal: 20, marginTop: -24, zIndex: 1 },
   details: { flex: 1 },
-  detailsContent: { paddingHorizontal: 20, paddingTop: 40, paddingBottom: 10 },
+  detailsContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10 },
   pair: { marginBottom: 18 },
   heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black },
   value: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginTop: 4 },
