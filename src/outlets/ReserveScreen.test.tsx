@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { back } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
@@ -238,7 +238,7 @@ describe('booking', () => {
     expect(backend.sent(ADD)).toEqual([]);
 
     await act(async () => {
-      screen.UNSAFE_getAllByType(require('react-native').Modal)[1].props.onRequestClose();
+      screen.UNSAFE_getAllByType(Modal)[1].props.onRequestClose();
     });
     expect(alerts.last?.title).toBe('Model has been closed');
     expect(screen.queryByLabelText('Your Name*')).toBeNull();
