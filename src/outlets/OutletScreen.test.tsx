@@ -9,7 +9,7 @@ import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { renderScreen } from '@/platform/testing/renderScreen';
 
 import OutletScreen from './OutletScreen';
-import { OUTLETS, success } from './testRecords';
+import { OUTLETS, success, letListsSettle } from './testRecords';
 
 const VIEW = 'api/outlet/viewOutlet';
 
@@ -27,6 +27,8 @@ async function showOutlets() {
 
 const region = () => screen.getByTestId('map-region').props.children;
 const markers = () => screen.queryAllByTestId('map-marker').map((m) => m.props.children);
+
+afterEach(letListsSettle);
 
 describe('Outlet', () => {
   it('marks and lists the outlets, and moves the map to the position when it arrives', async () => {

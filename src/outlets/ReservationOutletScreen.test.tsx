@@ -9,7 +9,7 @@ import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { currentRoute, renderScreen } from '@/platform/testing/renderScreen';
 
 import ReservationOutletScreen from './ReservationOutletScreen';
-import { reservation } from './testRecords';
+import { reservation, letListsSettle } from './testRecords';
 
 function Probe() {
   return <Text>scanner</Text>;
@@ -25,6 +25,8 @@ async function showDetail(dataValue: unknown) {
 }
 
 const marker = () => screen.getAllByTestId('map-marker').map((m) => m.props.children);
+
+afterEach(letListsSettle);
 
 describe('ReservationOutlet', () => {
   it('shows the three values and navigates to the outlet', async () => {

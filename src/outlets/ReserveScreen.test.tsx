@@ -7,7 +7,7 @@ import { backend, settle } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import ReserveScreen from './ReserveScreen';
-import { OUTLETS, reservation, success } from './testRecords';
+import { OUTLETS, reservation, success, letListsSettle } from './testRecords';
 
 const LIST = 'api/reservation/viewReservation';
 const OUTLET = 'api/outlet/viewOutlet';
@@ -34,6 +34,8 @@ const press = async (name: string | RegExp, role: 'button' | 'tab' = 'button') =
     await settle();
   });
 };
+
+afterEach(letListsSettle);
 
 describe('Reserve', () => {
   it('shows a guest the login-required view, sends nothing and offers no booking', async () => {

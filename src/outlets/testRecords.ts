@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 export const success = (data: unknown) => ({ status: 'success', data });
 
 export const OUTLETS = [
@@ -39,4 +41,14 @@ export function reservation(id: number | string, status: unknown, extra: object 
     work_hour: 'Mon - Sun',
     ...extra,
   };
+}
+
+/**
+ * FlatList renders its cells in batches on a 50 ms timer; letting the last batch land inside
+ * act() keeps it from updating the screen after the test has ended.
+ */
+export async function letListsSettle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 100));
+  });
 }

@@ -1,26 +1,16 @@
-import 'leaflet/dist/leaflet.css';
-
-import L from 'leaflet';
-import { useEffect, useRef } from 'react';
+import type * as Leaflet from 'leaflet';
+import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/core/settings';
 
 import type { MapProps, Region } from './types';
 
-// Leaflet's default marker finds its pictures through a CSS path guess that bundlers break;
-// a small pin drawn in SVG comes with the app instead, as does the stylesheet above.
-const PIN = L.divIcon({
-  className: 'quenby-pin',
-  html:
-    '<svg width="26" height="36" viewBox="0 0 26 36" aria-hidden="true">' +
-    '<path d="M13 35C13 35 1 20 1 13a12 12 0 0 1 24 0c0 7-12 22-12 22z" fill="#9A7527" stroke="#FFFFFF" stroke-width="2"/>' +
-    '<circle cx="13" cy="13" r="4.5" fill="#FFFFFF"/></svg>',
-  iconSize: [26, 36],
-  iconAnchor: [13, 35],
-});
+type Kit = typeof import('./leafletKit');
+let kit: Promise<Kit> | null = null;
+const loadKit = () => (kit ??= import('./leafletKit'));
 
-/** The zoom whose view shows about `latitudeDelta` degrees over the map's height. */
+/** The zoom whose view shows at least `latitudeDelta` degrees over the map's height. */
 function zoomFor(region: Region, heightPx: number): number {
   const span = Math.max(region.latitudeDelta, 1e-6);
   const zoom = Math.log2((360 * Math.max(heightPx, 100)) / (256 * span));
@@ -31,78 +21,83 @@ function placeable(lat: number, lng: number) {
   return Number.isFinite(lat) && Number.isFinite(lng);
 }
 
+type Drawn = { kit: Kit; map: Leaflet.Map; markers: Leaflet.LayerGroup };
+
 export function Map({ region, markers, ownPosition, style, accessibilityLabel }: MapProps) {
   const host = useRef<View>(null);
-  const map = useRef<L.Map | null>(null);
-  const markerLayer = useRef<L.LayerGroup | null>(null);
-  const own = useRef<L.CircleMarker | null>(null);
+  const [drawn, setDrawn] = useState<Drawn | null>(null);
+  const own = useRef<Leaflet.CircleMarker | null>(null);
 
   useEffect(() => {
-    const element = host.current as unknown as HTMLElement | null;
-    if (!element) return;
-    const m = L.map(element, { zoomControl: true, attributionControl: true });
-    L.tileLayer(settings.mapTilesUrl, {
-      attribution: settings.mapTilesAttribution,
-      maxZoom: 19,
-    }).addTo(m);
-    markerLayer.current = L.layerGroup().addTo(m);
-    map.current = m;
-    // The map's box gets its final size after the first layout.
-    const resize = setTimeout(() => m.invalidateSize(), 0);
+    let live = true;
+    let made: Leaflet.Map | null = null;
+    let resize: ReturnType<typeof setTimeout> | undefined;
+    loadKit().then(
+      (k) => {
+        const element = host.current as unknown as HTMLElement | null;
+        if (!live || !element) return;
+        const m = k.L.map(element, { zoomControl: true, attributionControl: true });
+        k.L.tileLayer(settings.mapTilesUrl, {
+          attribution: settings.mapTilesAttribution,
+          maxZoom: 19,
+        }).addTo(m);
+        made = m;
+        // The map's box gets its final size after the first layout.
+        resize = setTimeout(() => m.invalidateSize(), 0);
+        setDrawn({ kit: k, map: m, markers: k.L.layerGroup().addTo(m) });
+      },
+      () => {},
+    );
     return () => {
+      live = false;
       clearTimeout(resize);
-      m.remove();
-      map.current = null;
-      markerLayer.current = null;
+      made?.remove();
       own.current = null;
     };
   }, []);
 
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    const m = map.current;
-    if (!m) return;
-    const height = m.getContainer().clientHeight;
-    m.setView(
+    if (!drawn) return;
+    const height = drawn.map.getContainer().clientHeight;
+    drawn.map.setView(
       [latitude, longitude],
       zoomFor({ latitude, longitude, latitudeDelta, longitudeDelta }, height),
       { animate: false },
     );
-  }, [latitude, longitude, latitudeDelta, longitudeDelta]);
+  }, [drawn, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useEffect(() => {
-    const layer = markerLayer.current;
-    if (!layer) return;
-    layer.clearLayers();
+    if (!drawn) return;
+    drawn.markers.clearLayers();
     for (const marker of markers) {
       if (placeable(marker.latitude, marker.longitude)) {
-        L.marker([marker.latitude, marker.longitude], {
-          icon: PIN,
+        drawn.kit.L.marker([marker.latitude, marker.longitude], {
+          icon: drawn.kit.PIN,
           interactive: false,
           keyboard: false,
-        }).addTo(layer);
+        }).addTo(drawn.markers);
       }
     }
-  }, [markers]);
+  }, [drawn, markers]);
 
   const ownLat = ownPosition?.latitude;
   const ownLng = ownPosition?.longitude;
   useEffect(() => {
-    const m = map.current;
-    if (!m) return;
+    if (!drawn) return;
     own.current?.remove();
     own.current =
       ownLat !== undefined && ownLng !== undefined && placeable(ownLat, ownLng)
-        ? L.circleMarker([ownLat, ownLng], {
+        ? drawn.kit.L.circleMarker([ownLat, ownLng], {
             radius: 7,
             color: '#FFFFFF',
             weight: 2,
             fillColor: '#1A73E8',
             fillOpacity: 1,
             interactive: false,
-          }).addTo(m)
+          }).addTo(drawn.map)
         : null;
-  }, [ownLat, ownLng]);
+  }, [drawn, ownLat, ownLng]);
 
   return (
     <View
