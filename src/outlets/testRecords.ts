@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 export const success = (data: unknown) => ({ status: 'success', data });
 
@@ -44,11 +44,19 @@ export function reservation(id: number | string, status: unknown, extra: object 
 }
 
 /**
- * FlatList renders its cells in batches on a 50 ms timer; letting the last batch land inside
- * act() keeps it from updating the screen after the test has ended.
+ * FlatList renders its cells in batches on a 50 ms timer, and each batch can schedule the next.
+ * The last batch lands inside act(), then the screen is taken down inside act() too, which
+ * drops any batch still scheduled, so nothing updates the screen after the test has ended.
  */
 export async function letListsSettle() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 100));
+  });
+  await act(async () => {
+    try {
+      screen.unmount();
+    } catch {
+      // Already taken down.
+    }
   });
 }
