@@ -19,7 +19,8 @@ function Probe() {
 
 async function showOutlets() {
   await renderScreen('Outlet', {
-    screens: { Outlet: OutletScreen, Detail: Probe },
+    // Home's own lists and fetches are not under test here.
+    screens: { Home: Probe, Outlet: OutletScreen, Detail: Probe },
     stackBelow: [{ name: 'Home' }],
   });
   await act(settle);
@@ -27,8 +28,6 @@ async function showOutlets() {
 
 const region = () => screen.getByTestId('map-region').props.children;
 const markers = () => screen.queryAllByTestId('map-marker').map((m) => m.props.children);
-
-afterEach(letListsSettle);
 
 describe('Outlet', () => {
   it('marks and lists the outlets, and moves the map to the position when it arrives', async () => {
@@ -50,6 +49,7 @@ describe('Outlet', () => {
     expect(fakeDirections.opened).toEqual([
       { kind: 'directions', coordinates: '3.10, 101.70', source: '101.69' },
     ]);
+    await letListsSettle();
   });
 
   it('on a refused position asks for permission, shows the failure as JSON, and still lists', async () => {
@@ -77,6 +77,7 @@ describe('Outlet', () => {
     expect(screen.getByText('Quenby Bukit Bintang')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Quenby Bangsar' }));
     expect(fakeDirections.opened[0]).toMatchObject({ coordinates: '3.13', source: '' });
+    await letListsSettle();
   });
 
   it.each([
@@ -89,6 +90,7 @@ describe('Outlet', () => {
     await showOutlets();
     expect(screen.getByText('No new Outlets at this time!')).toBeTruthy();
     expect(markers()).toEqual([]);
+    await letListsSettle();
   });
 
   it('does not load again when the member comes back, but does when reopened', async () => {
@@ -112,5 +114,6 @@ describe('Outlet', () => {
       await settle();
     });
     expect(backend.sent(VIEW)).toHaveLength(2);
+    await letListsSettle();
   });
 });

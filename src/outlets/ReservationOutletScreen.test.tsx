@@ -9,7 +9,7 @@ import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { currentRoute, renderScreen } from '@/platform/testing/renderScreen';
 
 import ReservationOutletScreen from './ReservationOutletScreen';
-import { reservation, letListsSettle } from './testRecords';
+import { reservation } from './testRecords';
 
 function Probe() {
   return <Text>scanner</Text>;
@@ -18,15 +18,14 @@ function Probe() {
 async function showDetail(dataValue: unknown) {
   await renderScreen('ReservationOutlet', {
     params: { dataValue },
-    screens: { ReservationOutlet: ReservationOutletScreen, ScanQr: Probe },
+    // Home's own lists and fetches are not under test here.
+    screens: { Home: Probe, ReservationOutlet: ReservationOutletScreen, ScanQr: Probe },
     stackBelow: [{ name: 'Home' }],
   });
   await act(settle);
 }
 
 const marker = () => screen.getAllByTestId('map-marker').map((m) => m.props.children);
-
-afterEach(letListsSettle);
 
 describe('ReservationOutlet', () => {
   it('shows the three values and navigates to the outlet', async () => {

@@ -22,7 +22,8 @@ function Probe() {
 async function showReserve(session = memberSession()) {
   await renderScreen('Reserve', {
     session,
-    screens: { Reserve: ReserveScreen, ReservationOutlet: Probe, Loginscreen: Probe },
+    // Home's own lists and fetches are not under test here.
+    screens: { Home: Probe, Reserve: ReserveScreen, ReservationOutlet: Probe, Loginscreen: Probe },
     stackBelow: [{ name: 'Home' }],
   });
   await act(settle);
@@ -35,8 +36,6 @@ const press = async (name: string | RegExp, role: 'button' | 'tab' = 'button') =
   });
 };
 
-afterEach(letListsSettle);
-
 describe('Reserve', () => {
   it('shows a guest the login-required view, sends nothing and offers no booking', async () => {
     await showReserve(GUEST);
@@ -44,6 +43,7 @@ describe('Reserve', () => {
     expect(screen.queryByRole('button', { name: 'NEW RESERVATION' })).toBeNull();
     await press('Oops, login is required!');
     expect(currentRoute()?.name).toBe('Loginscreen');
+    await letListsSettle();
   });
 
   it('lists the cards with their texts and asks for the outlets after the list', async () => {
@@ -67,12 +67,14 @@ describe('Reserve', () => {
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getAllByText('2024-03-01, 02:30 pm')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'NEW RESERVATION' })).toBeTruthy();
+    await letListsSettle();
   });
 
   it('shows the empty text to a member with no reservations', async () => {
     backend.reply(LIST, success([]));
     await showReserve();
     expect(screen.getByText('No new Reservation at this time!')).toBeTruthy();
+    await letListsSettle();
   });
 
   it('moves the action layer between cards; Cancel sends nothing, OK sends the id and reloads', async () => {
@@ -111,6 +113,7 @@ describe('Reserve', () => {
     });
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    await letListsSettle();
   });
 
   it('loads on leaving for View More and again on coming back', async () => {
@@ -125,6 +128,7 @@ describe('Reserve', () => {
       await settle();
     });
     expect(backend.sent(LIST)).toHaveLength(3);
+    await letListsSettle();
   });
 });
 
@@ -183,6 +187,7 @@ describe('booking', () => {
     expect(screen.queryByText('Select Visit Date')).toBeNull();
     expect(screen.queryByLabelText('Your Name*')).toBeNull();
     expect(backend.sent(LIST)).toHaveLength(lists + 1);
+    await letListsSettle();
   });
 
   it('shows a refusal on the banner for one second and keeps the form', async () => {
@@ -203,6 +208,7 @@ describe('booking', () => {
     } finally {
       jest.useRealTimers();
     }
+    await letListsSettle();
   });
 
   it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
@@ -244,5 +250,6 @@ describe('booking', () => {
     });
     expect(alerts.last?.title).toBe('Model has been closed');
     expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    await letListsSettle();
   });
 });

@@ -45,8 +45,9 @@ export function reservation(id: number | string, status: unknown, extra: object 
 
 /**
  * FlatList renders its cells in batches on a 50 ms timer, and each batch can schedule the next.
- * The last batch lands inside act(), then the screen is taken down inside act() too, which
- * drops any batch still scheduled, so nothing updates the screen after the test has ended.
+ * A test that shows a list ends with this: the last batch lands inside act(), then the screen
+ * is taken down inside act() too, which drops any batch still scheduled, so nothing updates the
+ * screen once the test is over.
  */
 export async function letListsSettle() {
   await act(async () => {
