@@ -25,6 +25,7 @@ import {
   generatedContacts,
 } from './seed';
 import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
+import { registerTiles } from './tiles';
 
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
@@ -602,6 +603,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     state.contacts = generatedContacts(count);
     return { count };
   });
+  // The browser map's plain tiles, so no outside tile server is needed.
+  registerTiles(app);
 
   // --- web build and pictures --------------------------------------------------------------
 

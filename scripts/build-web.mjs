@@ -57,6 +57,10 @@ export function buildWebIfStale() {
       CI: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
       EXPO_UNSTABLE_TREE_SHAKING: '1',
+      // This build runs against the sandbox, which serves plain map tiles of its own; other
+      // builds keep OpenStreetMap's.
+      EXPO_PUBLIC_MAP_TILES_URL:
+        process.env.EXPO_PUBLIC_MAP_TILES_URL || '/__tiles/{z}/{x}/{y}.png',
     },
   });
   if (result.status !== 0) {

@@ -88,9 +88,22 @@ export type Settings = {
   facebookPageUrl: string;
   instagramPageUrl: string;
   appDownloadLink: string;
+  mapTilesUrl: string;
+  mapTilesAttribution: string;
 };
 
+const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+const OSM_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+
+/** The browser map's tiles. OpenStreetMap's own carry their attribution; other servers none. */
+function mapTiles(value: string | undefined): { url: string; attribution: string } {
+  const url = text(value, OSM_TILES);
+  return { url, attribution: url === OSM_TILES ? OSM_ATTRIBUTION : '' };
+}
+
 function readSettings(): Settings {
+  const tiles = mapTiles(process.env.EXPO_PUBLIC_MAP_TILES_URL);
   return {
     backendUrl: backendUrlFor(
       process.env.EXPO_PUBLIC_BACKEND_URL,
@@ -126,6 +139,8 @@ function readSettings(): Settings {
       'https://www.instagram.com/explore/locations/quenby/',
     ),
     appDownloadLink: text(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK, 'https://quenby.com.my/app'),
+    mapTilesUrl: tiles.url,
+    mapTilesAttribution: tiles.attribution,
   };
 }
 

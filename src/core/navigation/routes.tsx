@@ -84,6 +84,12 @@ const routes: RouteEntry[] = [
   { name: 'ScanQr', component: later(() => import('@/wallet/ScanQrScreen')) },
   { name: 'History', component: later(() => import('@/wallet/HistoryScreen')) },
   { name: 'CategoryScreen', component: later(() => import('@/menu/CategoryScreen')) },
+  { name: 'Outlet', component: later(() => import('@/outlets/OutletScreen')) },
+  {
+    name: 'ReservationOutlet',
+    component: later(() => import('@/outlets/ReservationOutletScreen')),
+  },
+  { name: 'Reserve', component: later(() => import('@/outlets/ReserveScreen')) },
 ];
 
 export const routeTable: RouteEntry[] = routes.map((route) => ({

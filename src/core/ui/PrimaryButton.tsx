@@ -1,6 +1,7 @@
-import { Pressable, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { StylesAll } from './styles';
+import { COLORS } from './theme';
 
 type Props = {
   label: string;
@@ -9,9 +10,18 @@ type Props = {
   /** Fully rounded ends (the "pill" variant). */
   pill?: boolean;
   style?: ViewStyle;
+  /** A small white spinner turns to the right of the label while a submission waits. */
+  busy?: boolean;
 };
 
-export function PrimaryButton({ label, enabled = true, onPress, pill = false, style }: Props) {
+export function PrimaryButton({
+  label,
+  enabled = true,
+  onPress,
+  pill = false,
+  style,
+  busy = false,
+}: Props) {
   const look = enabled
     ? pill
       ? StylesAll.commonButton1
@@ -21,12 +31,24 @@ export function PrimaryButton({ label, enabled = true, onPress, pill = false, st
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
       disabled={!enabled}
       onPress={enabled ? onPress : undefined}
       style={[look, style]}
     >
-      <Text style={StylesAll.btnText}>{label}</Text>
+      {busy ? (
+        <View style={styles.row}>
+          <Text style={StylesAll.btnText}>{label}</Text>
+          <ActivityIndicator size="small" color={COLORS.white} style={styles.spinner} />
+        </View>
+      ) : (
+        <Text style={StylesAll.btnText}>{label}</Text>
+      )}
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginLeft: 8 },
+});

@@ -81,3 +81,19 @@ beforeEach(() => {
   community.fakeLinks.reset();
   community.fakeContacts.reset();
 });
+
+// Outlets and booking: the position, the map, the navigation apps and the time picker.
+jest.mock('@/platform/location/location', () => ({
+  location: jest.requireActual('./fakeLocation').fakeLocation,
+}));
+jest.mock('@/platform/directions/directions', () => ({
+  directions: jest.requireActual('./fakeDirections').fakeDirections,
+}));
+jest.mock('@/platform/maps/MapView', () => ({ Map: jest.requireActual('./fakeMaps').FakeMap }));
+jest.mock('@/platform/timePicker/TimePicker', () => ({
+  TimePicker: jest.requireActual('./fakeMaps').FakeTimePicker,
+}));
+beforeEach(() => {
+  jest.requireActual('./fakeLocation').fakeLocation.reset();
+  jest.requireActual('./fakeDirections').fakeDirections.reset();
+});

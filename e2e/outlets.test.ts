@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { createSeed } from '../sandbox/seed';
+import { test } from './harness';
+
+const HOME_TIMEOUT = 15_000;
+const outlets = createSeed().outlets;
+const KL = { latitude: 3.1466, longitude: 101.6958 };
+
+type Opened = { opened: [string, string][] };
+
+/** New tabs are recorded, not opened: the tests reach nothing outside this machine. */
+async function recordTabs(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as Opened;
+    w.opened = [];
+    window.open = (url, target) => {
+      w.opened.push([String(url), String(target)]);
+      return null;
+    };
+  });
+}
+
+async function openOutlets(page: Page) {
+  await page.getByRole('button', { name: 'Outlets', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Back, OUTLETS' }).waitFor();
+}
+
+async function everyOutletShown(page: Page) {
+  for (const o of outlets) {
+    await page.getByRole('button', { name: o.outlet_name, exact: true }).waitFor();
+  }
+  // One pin per outlet on the map.
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('.quenby-pin').length === n,
+    outlets.length,
+  );
+}
+
+test('the outlet directory with a granted position: the map centres on it and marks every outlet', async ({
+  openApp,
+  page,
+  context,
+  baseUrl,
+  control,
+  saveScreenshot,
+}) => {
+  await context.grantPermissions(['geolocation'], { origin: baseUrl.replace(/\/$/, '') });
+  await context.setGeolocation(KL);
+  await recordTabs(page);
+  await openApp();
+  await openOutlets(page);
+  await everyOutletShown(page);
+  // The device's own dot, over the sandbox's own tiles.
+  await page.locator('.leaflet-overlay-pane path').first().waitFor();
+  await page.locator('img.leaflet-tile-loaded').first().waitFor();
+  const tile = await page.locator('img.leaflet-tile-loaded').first().getAttribute('src');
+  assert.match(tile ?? '', /\/__tiles\/\d+\/\d+\/\d+\.png$/);
+  assert.equal(await page.getByText('Error', { exact: true }).count(), 0);
+
+  const viewOutlet = (await control.log()).filter((e) => e.path === 'api/outlet/viewOutlet');
+  assert.deepEqual(
+    viewOutlet.map((e) => e.fields),
+    [[]],
+  );
+  await saveScreenshot('docs/screenshot-outlets.png');
+
+  // A card opens directions for the same destination in a new tab.
+  await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
+  assert.deepEqual(await page.evaluate(() => (window as unknown as Opened).opened), [
+    ['https://www.google.com/maps/dir/?api=1&destination=3.13%2C101.671', '_blank'],
+  ]);
+});
+
+test('the outlet directory with a refused position: the "Error" alert, and the cards still there', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await openOutlets(page);
+  await page.getByText('Error', { exact: true }).waitFor();
+  await page.getByText(/^\{"code":1,"message":".*"\}$/).waitFor();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await everyOutletShown(page);
+  assert.equal(await page.locator('.leaflet-overlay-pane path').count(), 0);
+});

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '@/core/api/guards';
+import { pictureUrl } from '@/core/api/client';
+import type { OutletRecord } from '@/core/records/outlet';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+type Props = {
+  outlet: OutletRecord;
+  onPress: (outlet: OutletRecord) => void;
+  /** The directory's 100-square picture, or the chooser's taller one. */
+  pictureHeight: number;
+  accessibilityHint?: string;
+};
+
+/** One outlet: picture on the left, name, address, hours and phone on the right. */
+export const OutletCard = memo(function OutletCard({
+  outlet,
+  onPress,
+  pictureHeight,
+  accessibilityHint,
+}: Props) {
+  const name = asText(outlet.outlet_name);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint={accessibilityHint}
+      onPress={() => onPress(outlet)}
+      style={styles.card}
+    >
+      <Image
+        source={{ uri: pictureUrl(outlet.out_image) }}
+        style={[styles.picture, { height: pictureHeight }]}
+        resizeMode="cover"
+      />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.line} numberOfLines={3}>
+          {asText(outlet.address)}
+        </Text>
+        <Text style={styles.line}>{asText(outlet.work_hour)}</Text>
+        <Text style={styles.line}>{asText(outlet.phone)}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  picture: { width: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
+  texts: { flex: 1, marginLeft: 12 },
+  name: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black },
+  line: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.grey_200, marginTop: 3 },
+});

@@ -1,0 +1,130 @@
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { api } from '@/core/api/endpoints';
+import { useRequests } from '@/core/api/useRequests';
+import { useFirstShow } from '@/core/navigation';
+import { outletList, parseCoordinates, type OutletRecord } from '@/core/records/outlet';
+import { showAlert } from '@/core/ui/alert';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { ListDivider } from '@/core/ui/ListDivider';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS } from '@/core/ui/theme';
+import { directions } from '@/platform/directions';
+import { location } from '@/platform/location';
+import { Map, type MapMarker } from '@/platform/maps';
+
+import { OutletCard } from './OutletCard';
+import { START_REGION, regionAround } from './regions';
+import { useAlive } from './useAlive';
+
+const keyOf = (o: OutletRecord) => String(o.id);
+
+type ListProps = {
+  outlets: OutletRecord[];
+  loading: boolean;
+  onPress: (outlet: OutletRecord) => void;
+};
+
+const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListProps) {
+  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
+    <OutletCard
+      outlet={item}
+      pictureHeight={100}
+      accessibilityHint="Opens directions to this outlet"
+      onPress={onPress}
+    />
+  );
+  return (
+    <FlatList
+      data={outlets}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={ListDivider}
+      showsVerticalScrollIndicator={false}
+      ListEmptyComponent={
+        loading ? null : <EmptyStateView text="No new Outlets at this time!" style={styles.empty} />
+      }
+      initialNumToRender={5}
+      windowSize={7}
+    />
+  );
+});
+
+/** The outlets on a map and as cards; a card starts directions in a navigation app. */
+export default function OutletScreen() {
+  const send = useRequests();
+  const alive = useAlive();
+  const [outlets, setOutlets] = useState<OutletRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [region, setRegion] = useState(START_REGION);
+  const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
+  // Read at a card's tap, so a position arriving later does not redraw the cards.
+  const currentLongitude = useRef('');
+
+  useFirstShow(() => {
+    location.currentPosition('precise').then(
+      (p) => {
+        if (!alive.current) return;
+        currentLongitude.current = String(p.longitude);
+        setOwn(p);
+        setRegion(regionAround(p.latitude, p.longitude));
+      },
+      (failure: unknown) => {
+        if (!alive.current) return;
+        location.requestPermission();
+        showAlert('Error', JSON.stringify(failure), [{ text: 'OK' }]);
+      },
+    );
+    send(api.viewOutlet(), (outcome) => {
+      if (outcome.kind === 'success') setOutlets(outletList(outcome.envelope.data));
+      setLoading(false);
+    });
+  });
+
+  const markers = useMemo<MapMarker[]>(
+    () => outlets.map((o) => ({ key: keyOf(o), ...parseCoordinates(o.coordinates) })),
+    [outlets],
+  );
+
+  const startDirections = useCallback(
+    (o: OutletRecord) => directions.startDirections(o.coordinates, currentLongitude.current),
+    [],
+  );
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader title="OUTLETS" />
+      <Map
+        region={region}
+        markers={markers}
+        ownPosition={own}
+        style={styles.map}
+        accessibilityLabel="Map of the outlets"
+      />
+      <View style={styles.panel}>
+        <OutletList outlets={outlets} loading={loading} onPress={startDirections} />
+      </View>
+      {loading ? <LoaderOverlay /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Its own stacking layer, so the browser map's panes stay under the overlapping panel.
+  map: { height: '42%', width: '100%', zIndex: 0 },
+  panel: {
+    flex: 1,
+    marginTop: -20,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: 8,
+    overflow: 'hidden',
+    zIndex: 1,
+  },
+  // The directory's own placement, not the centred one of the full-screen lists.
+  empty: { marginTop: 80 },
+});

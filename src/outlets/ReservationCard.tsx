@@ -1,0 +1,177 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '@/core/api/guards';
+import { pictureUrl } from '@/core/api/client';
+import { images } from '@/core/ui/images';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { CloseCross } from './booking/CloseCross';
+import { creationTimeText, paxText, statusLook } from './reservationTexts';
+import type { ReservationRecord } from './reservations';
+
+type Props = {
+  reservation: ReservationRecord;
+  open: boolean;
+  onOpen: (reservation: ReservationRecord) => void;
+  onClose: () => void;
+  onCancel: (reservation: ReservationRecord) => void;
+  onViewMore: (reservation: ReservationRecord) => void;
+};
+
+function Fact({ icon, text }: { icon: number; text: string }) {
+  return (
+    <View style={styles.fact}>
+      <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
+      <Text style={styles.factText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const ReservationCard = memo(function ReservationCard({
+  reservation: r,
+  open,
+  onOpen,
+  onClose,
+  onCancel,
+  onViewMore,
+}: Props) {
+  const name = asText(r.outlet_name);
+  const status = statusLook(r.status);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${asText(r.date)}, ${status.word}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => onOpen(r)}
+        style={styles.inner}
+      >
+        <Image
+          source={{ uri: pictureUrl(r.out_image) }}
+          style={styles.picture}
+          resizeMode="cover"
+        />
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.facts}>
+            <Fact icon={images.calendar} text={asText(r.date)} />
+            <Fact icon={images.clock} text={asText(r.time)} />
+            <Fact icon={images.user} text={paxText(r.pax1, r.pax2)} />
+          </View>
+          <View style={styles.line} />
+          <View style={styles.columns}>
+            <View style={styles.submitted}>
+              <Text style={styles.label}>Submitted</Text>
+              <Text style={styles.value}>{creationTimeText(r.created_at)}</Text>
+            </View>
+            <View style={styles.column}>
+              <Text style={styles.label}>Status</Text>
+              <Text style={[styles.value, { color: status.color }]}>{status.word}</Text>
+            </View>
+          </View>
+          <Text style={styles.label}>Remarks</Text>
+          <Text style={styles.value} numberOfLines={2}>
+            {asText(r.description)}
+          </Text>
+        </View>
+      </Pressable>
+      {open ? (
+        <View style={styles.layer}>
+          <CloseCross
+            label="Close actions"
+            onPress={onClose}
+            size={35}
+            color={COLORS.white}
+            style={styles.cross}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cancel Reservation"
+            onPress={() => onCancel(r)}
+            style={[styles.action, styles.cancel]}
+          >
+            <Text style={styles.info}>ⓘ</Text>
+            <Text style={styles.actionText}>Cancel Reservation</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View More"
+            onPress={() => onViewMore(r)}
+            style={[styles.action, styles.more]}
+          >
+            <Image source={images.opps} style={styles.moreIcon} tintColor={COLORS.white} />
+            <Text style={styles.actionText}>View More</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+/** Cards have one height, so the list can place them without measuring. */
+export const CARD_HEIGHT = 170;
+export const CARD_GAP = 10;
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginBottom: CARD_GAP,
+    marginHorizontal: 12,
+    backgroundColor: COLORS.white,
+    borderRadius: 20,
+    shadowColor: COLORS.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  inner: { flex: 1, flexDirection: 'row' },
+  picture: {
+    width: '40%',
+    height: '100%',
+    borderTopLeftRadius: 20,
+    borderBottomLeftRadius: 20,
+    backgroundColor: COLORS.grey_100,
+  },
+  body: { flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
+  name: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.black },
+  facts: { flexDirection: 'row', marginTop: 6 },
+  fact: { flexDirection: 'row', alignItems: 'center', marginRight: 6, flexShrink: 1 },
+  factIcon: { width: 11, height: 11, marginRight: 3 },
+  factText: { fontSize: 11, color: COLORS.black, flexShrink: 1 },
+  line: { height: 1, backgroundColor: COLORS.grey_line, marginVertical: 6 },
+  columns: { flexDirection: 'row', marginBottom: 4 },
+  // Wide enough for "2024-03-05, 02:30 pm" on a 360-wide phone.
+  submitted: { flex: 1.7, marginRight: 4 },
+  column: { flex: 1 },
+  label: { fontSize: 11, color: COLORS.grey },
+  value: { fontSize: 11, color: COLORS.black },
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.44)',
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  cross: { position: 'absolute', top: 4, right: 8 },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    minWidth: 180,
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: COLORS.app_redtheme },
+  more: { backgroundColor: COLORS.appBrown },
+  info: { color: COLORS.white, fontSize: 13, marginRight: 6 },
+  moreIcon: { width: 14, height: 14, marginRight: 6 },
+  actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 12 },
+});

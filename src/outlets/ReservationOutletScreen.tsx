@@ -1,0 +1,94 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asRecord, asText } from '@/core/api/guards';
+import { open, useFirstShow, useRouteParams } from '@/core/navigation';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { COLORS, FONTS } from '@/core/ui/theme';
+import { directions } from '@/platform/directions';
+import { location } from '@/platform/location';
+import { Map } from '@/platform/maps';
+
+import { START_REGION, regionAround } from './regions';
+import { useAlive } from './useAlive';
+
+function Labelled({ heading, value }: { heading: string; value: string }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The outlet of one reservation: a map, navigation, its address, phone and hours. */
+export default function ReservationOutletScreen() {
+  const { dataValue } = useRouteParams<{ dataValue: unknown }>();
+  const record = asRecord(dataValue) ?? {};
+  const alive = useAlive();
+  const [region, setRegion] = useState(START_REGION);
+  const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
+
+  useFirstShow(() => {
+    location.currentPosition('plain').then(
+      (p) => {
+        if (!alive.current) return;
+        setOwn(p);
+        setRegion(regionAround(p.latitude, p.longitude));
+      },
+      () => {
+        if (alive.current) location.requestPermission();
+      },
+    );
+  });
+
+  // The one marker stands at the map's centre: the device once known, the start point before.
+  const markers = useMemo(
+    () => [{ key: 'centre', latitude: region.latitude, longitude: region.longitude }],
+    [region.latitude, region.longitude],
+  );
+
+  const coordinates = record.coordinates;
+  const navigate = () => {
+    // A record without a position has nowhere to navigate to.
+    if (typeof coordinates !== 'string' || coordinates.trim() === '') return;
+    directions.navigate(coordinates);
+  };
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader title="OUTLETS" />
+      <View style={styles.mapBox}>
+        <Map
+          region={region}
+          markers={markers}
+          ownPosition={own}
+          style={styles.map}
+          accessibilityLabel="Map"
+        />
+      </View>
+      <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
+        <Labelled heading="Address" value={asText(record.address)} />
+        <Labelled heading="Phone" value={asText(record.outletPhone)} />
+        <Labelled heading="Operating Hours" value={asText(record.work_hour)} />
+      </ScrollView>
+      <PrimaryButton label="ORDER NOW" pill onPress={() => open('ScanQr')} style={styles.order} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  mapBox: { flex: 1.3, zIndex: 0 },
+  map: { flex: 1, width: '100%' },
+  // Over the map's lower edge: pulled up by half its height, drawn above the map's layer.
+  navigate: { marginHorizontal: 20, marginTop: -24, zIndex: 1 },
+  details: { flex: 1 },
+  detailsContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10 },
+  pair: { marginBottom: 18 },
+  heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black },
+  value: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginTop: 4 },
+  order: { marginHorizontal: 20, marginBottom: 16 },
+});

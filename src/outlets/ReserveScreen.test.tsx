@@ -1,0 +1,255 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
+
+import { back } from '@/core/navigation';
+import { alerts } from '@/platform/testing/fakeAlerts';
+import { backend, settle } from '@/platform/testing/fakeBackend';
+import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
+
+import ReserveScreen from './ReserveScreen';
+import { OUTLETS, reservation, success, letListsSettle } from './testRecords';
+
+const LIST = 'api/reservation/viewReservation';
+const OUTLET = 'api/outlet/viewOutlet';
+const ADD = 'api/reservation/addReservation';
+const CANCEL = 'api/reservation/cancelReservation';
+const GUEST = { loginData: null, status: null, token: '' };
+
+function Probe() {
+  return <Text>probe</Text>;
+}
+
+async function showReserve(session = memberSession()) {
+  await renderScreen('Reserve', {
+    session,
+    // Home's own lists and fetches are not under test here.
+    screens: { Home: Probe, Reserve: ReserveScreen, ReservationOutlet: Probe, Loginscreen: Probe },
+    stackBelow: [{ name: 'Home' }],
+  });
+  await act(settle);
+}
+
+const press = async (name: string | RegExp, role: 'button' | 'tab' = 'button') => {
+  await act(async () => {
+    fireEvent.press(screen.getByRole(role, { name }));
+    await settle();
+  });
+};
+
+describe('Reserve', () => {
+  it('shows a guest the login-required view, sends nothing and offers no booking', async () => {
+    await showReserve(GUEST);
+    expect(backend.requests).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'NEW RESERVATION' })).toBeNull();
+    await press('Oops, login is required!');
+    expect(currentRoute()?.name).toBe('Loginscreen');
+    await letListsSettle();
+  });
+
+  it('lists the cards with their texts and asks for the outlets after the list', async () => {
+    backend.reply(
+      LIST,
+      success([
+        reservation(1, 2, { pax2: 0 }),
+        reservation('2', '3'),
+        reservation(3, 4),
+        { id: null },
+        'junk',
+      ]),
+    );
+    backend.always(OUTLET, success(OUTLETS));
+    await showReserve();
+    expect(backend.paths()).toEqual([LIST, OUTLET]);
+    expect(backend.sent(LIST)[0].fields).toEqual([['api_token', 'tok-member']]);
+    expect(screen.getByText('2-0')).toBeTruthy();
+    expect(screen.getByText('Accepted')).toBeTruthy();
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.getAllByText('2024-03-01, 02:30 pm')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'NEW RESERVATION' })).toBeTruthy();
+    await letListsSettle();
+  });
+
+  it('shows the empty text to a member with no reservations', async () => {
+    backend.reply(LIST, success([]));
+    await showReserve();
+    expect(screen.getByText('No new Reservation at this time!')).toBeTruthy();
+    await letListsSettle();
+  });
+
+  it('moves the action layer between cards; Cancel sends nothing, OK sends the id and reloads', async () => {
+    backend.reply(LIST, success([reservation(1, 1), reservation(2, 1)]));
+    await showReserve();
+    await press(/^Outlet 1,/);
+    expect(screen.getAllByRole('button', { name: 'View More' })).toHaveLength(1);
+    await press(/^Outlet 2,/);
+    expect(screen.getAllByRole('button', { name: 'View More' })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Outlet 2,/ }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
+
+    await press('Cancel Reservation');
+    expect(alerts.last).toMatchObject({
+      title: 'Cancel Reservation',
+      message: 'Are you sure you want to cancel?',
+    });
+    await act(async () => alerts.press('Cancel'));
+    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    expect(backend.sent(CANCEL)).toEqual([]);
+
+    await press(/^Outlet 2,/);
+    await press('Cancel Reservation');
+    backend.reply(CANCEL, success('Your reservation has been cancelled.'));
+    const reloaded = backend.hold(LIST);
+    await act(async () => {
+      alerts.press('OK');
+      await settle();
+    });
+    expect(backend.sent(CANCEL).map((r) => r.fields)).toEqual([[['id', '2']]]);
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    await act(async () => {
+      reloaded.release(success([reservation(1, 1), reservation(2, 3)]));
+      await settle();
+    });
+    expect(screen.getByText('Cancelled')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    await letListsSettle();
+  });
+
+  it('loads on leaving for View More and again on coming back', async () => {
+    const record = reservation(1, 1);
+    backend.always(LIST, success([record]));
+    await showReserve();
+    await press(/^Outlet 1,/);
+    await press('View More');
+    expect(currentRoute()).toEqual({ name: 'ReservationOutlet', params: { dataValue: record } });
+    await act(async () => {
+      back();
+      await settle();
+    });
+    expect(backend.sent(LIST)).toHaveLength(3);
+    await letListsSettle();
+  });
+});
+
+describe('booking', () => {
+  async function toDetails() {
+    backend.always(LIST, success([]));
+    backend.always(OUTLET, success(OUTLETS));
+    await showReserve();
+    await press('NEW RESERVATION');
+    await press('Quenby Bangsar');
+    await press('NEXT');
+    await press('pick 14:05:30');
+    await press('NEXT');
+    await press('More, Pax (Adult)');
+    await press('NEXT');
+    fireEvent.changeText(screen.getByLabelText('Your Name*'), 'Aisyah');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '0123');
+    fireEvent.changeText(screen.getByLabelText('Notes*'), ' ');
+    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the reservation terms' }));
+  }
+
+  it('sends one booking however fast SUBMIT is tapped, then closes and reloads', async () => {
+    await toDetails();
+    const held = backend.hold(ADD);
+    await press('SUBMIT');
+    await press('SUBMIT');
+    expect(backend.sent(ADD)).toHaveLength(1);
+    const fields = backend.sent(ADD)[0].fields;
+    expect(fields.map(([k]) => k)).toEqual([
+      'api_token',
+      'outID',
+      'date',
+      'time',
+      'pax1',
+      'pax2',
+      'name',
+      'phone',
+      'description',
+      'out_area',
+    ]);
+    expect(fields.slice(3)).toEqual([
+      ['time', '02:05:30'],
+      ['pax1', '1'],
+      ['pax2', '0'],
+      ['name', 'Aisyah'],
+      ['phone', '0123'],
+      ['description', ' '],
+      ['out_area', 'no'],
+    ]);
+    expect(fields[2][1]).toMatch(/^\d{4}-\d{1,2}-\d{1,2}$/);
+    const lists = backend.sent(LIST).length;
+    await act(async () => {
+      held.release(success('Your reservation has been submitted.'));
+      await settle();
+    });
+    expect(screen.queryByText('Select Visit Date')).toBeNull();
+    expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    expect(backend.sent(LIST)).toHaveLength(lists + 1);
+    await letListsSettle();
+  });
+
+  it('shows a refusal on the banner for one second and keeps the form', async () => {
+    await toDetails();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
+    try {
+      backend.reply(ADD, {
+        status: 'failure',
+        data: 'The reservation date cannot be in the past.',
+      });
+      await press('SUBMIT');
+      expect(screen.getByText('The reservation date cannot be in the past.')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+      expect(screen.queryByText('The reservation date cannot be in the past.')).toBeNull();
+      expect(screen.getByDisplayValue('Aisyah')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+    await letListsSettle();
+  });
+
+  it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
+    backend.always(LIST, success([]));
+    backend.always(OUTLET, success(OUTLETS));
+    await showReserve();
+    await press('NEW RESERVATION');
+    await press('Quenby Bukit Bintang');
+    await press(/^Pax, /, 'tab');
+    expect(screen.getByText('Select Visit Date')).toBeTruthy();
+    await press(/^Time, /, 'tab');
+    await press('NEXT');
+    await press('NEXT');
+    expect(alerts.last).toMatchObject({
+      title: 'Alert',
+      message: 'Adult must have Greater than 0',
+    });
+    await act(async () => alerts.press('OK'));
+    await press('More, Pax (Adult)');
+    await press('More, Pax (Children)');
+    expect(screen.getByRole('tab', { name: 'Pax, 1+1' })).toBeTruthy();
+    await press('NEXT');
+    fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '0123');
+    fireEvent.changeText(screen.getByLabelText('Notes*'), 'n');
+    expect(screen.queryByText('empty')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Your Name*'), 'A');
+    await press('SUBMIT');
+    expect(alerts.last?.message).toBe('Please Select agree to the reservation terms');
+    await act(async () => alerts.press('Cancel'));
+    fireEvent.changeText(screen.getByLabelText('Your Name*'), '');
+    expect(screen.getByText('empty')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(backend.sent(ADD)).toEqual([]);
+
+    await act(async () => {
+      screen.UNSAFE_getAllByType(Modal)[1].props.onRequestClose();
+    });
+    expect(alerts.last?.title).toBe('Model has been closed');
+    expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    await letListsSettle();
+  });
+});

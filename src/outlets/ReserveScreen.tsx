@@ -1,0 +1,139 @@
+import { useState } from 'react';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { api } from '@/core/api/endpoints';
+import { useRequests } from '@/core/api/useRequests';
+import { open, useBlur, useFocus } from '@/core/navigation';
+import { isMember, memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+
+import { BookingDialog } from './booking/BookingDialog';
+import { OutletChooser } from './booking/OutletChooser';
+import { useBooking } from './booking/useBooking';
+import { CARD_GAP, CARD_HEIGHT, ReservationCard } from './ReservationCard';
+import { reservationList, type ReservationRecord } from './reservations';
+
+const keyOf = (r: ReservationRecord) => String(r.id);
+const layoutOf = (_: ArrayLike<ReservationRecord> | null | undefined, index: number) => ({
+  length: CARD_HEIGHT + CARD_GAP,
+  offset: (CARD_HEIGHT + CARD_GAP) * index,
+  index,
+});
+
+/** The member's reservations, with cancellation, the outlet detail and a new booking. */
+export default function ReserveScreen() {
+  const session = useSession();
+  const send = useRequests();
+  const [reservations, setReservations] = useState<ReservationRecord[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [openId, setOpenId] = useState<string | null>(null);
+  const member = isMember(session);
+  const token = () => memberToken(session);
+
+  const reload = () => {
+    send(api.viewReservation(token()), (outcome) => {
+      if (outcome.kind === 'success') setReservations(reservationList(outcome.envelope.data));
+      setLoading(false);
+    });
+  };
+  const booking = useBooking(send, token, reload);
+
+  const load = () => {
+    if (!member) {
+      setLoading(false);
+      setReservations([]);
+      return;
+    }
+    setLoading(true);
+    send(api.viewReservation(token()), (outcome) => {
+      if (outcome.kind === 'success') setReservations(reservationList(outcome.envelope.data));
+      setLoading(false);
+      // The chooser is kept ready for a new booking.
+      if (outcome.kind !== 'none') booking.loadOutlets();
+    });
+  };
+
+  // Leaving for the outlet detail or the login loads too, as the backend may have moved on.
+  useFocus(load);
+  useBlur(load);
+
+  const cancel = (r: ReservationRecord) => {
+    const id = keyOf(r);
+    showAlert('Cancel Reservation', 'Are you sure you want to cancel?', [
+      { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
+      {
+        text: 'OK',
+        onPress: () =>
+          send(api.cancelReservation(r.id), (outcome) => {
+            if (outcome.kind === 'success') reload();
+            setOpenId((current) => (current === id ? null : current));
+          }),
+      },
+    ]);
+  };
+
+  const visibleOpenId = reservations.some((r) => keyOf(r) === openId) ? openId : null;
+
+  const renderItem: ListRenderItem<ReservationRecord> = ({ item }) => (
+    <ReservationCard
+      reservation={item}
+      open={keyOf(item) === visibleOpenId}
+      onOpen={(r) => setOpenId(keyOf(r))}
+      onClose={() => setOpenId(null)}
+      onCancel={cancel}
+      onViewMore={(r) => open('ReservationOutlet', { dataValue: r })}
+    />
+  );
+
+  return (
+    <ScreenFrame>
+      <ScreenHeader title="MY RESERVATION" />
+      <FlatList
+        data={reservations}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        extraData={visibleOpenId}
+        getItemLayout={layoutOf}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          loading ? null : member ? (
+            <EmptyStateView text="No new Reservation at this time!" />
+          ) : (
+            <LoginRequiredView target="Loginscreen" />
+          )
+        }
+        initialNumToRender={5}
+        windowSize={7}
+      />
+      {member ? (
+        <PrimaryButton
+          label="NEW RESERVATION"
+          pill
+          onPress={booking.openBooking}
+          style={styles.newButton}
+        />
+      ) : null}
+      <OutletChooser
+        visible={booking.chooserOpen}
+        outlets={booking.chooserOutlets}
+        onPick={booking.pickOutlet}
+        onClose={booking.closeChooser}
+      />
+      <BookingDialog booking={booking} />
+      {loading ? <LoaderOverlay /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 10, paddingBottom: 10 },
+  newButton: { marginHorizontal: 16, marginBottom: 12 },
+});

@@ -1,0 +1,138 @@
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asText } from '@/core/api/guards';
+import { pictureUrl } from '@/core/api/client';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { images } from '@/core/ui/images';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+import { CloseCross } from './CloseCross';
+import { DetailsForm } from './DetailsForm';
+import { DateStep, PaxStep, TimeStep } from './StepBodies';
+import { TermsDialog } from './TermsDialog';
+import { paxTabText, visibleStep } from './steps';
+import type { Booking } from './useBooking';
+
+function Tab({
+  icon,
+  text,
+  label,
+  selected,
+  onPress,
+}: {
+  icon: number;
+  text: string;
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={`${label}, ${text}`}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
+      <Text style={styles.tabText} numberOfLines={1}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function BookingDialog({ booking }: { booking: Booking }) {
+  const outlet = booking.selected;
+  const step = visibleStep(booking.steps);
+  return (
+    <Modal
+      visible={booking.bookingOpen}
+      transparent
+      animationType="none"
+      onRequestClose={booking.backFromBooking}
+    >
+      <View style={styles.backdrop}>
+        <ErrorBanner visible={booking.banner.visible} message={booking.banner.message} />
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <View style={styles.card} accessibilityViewIsModal>
+            <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
+            <View style={styles.outlet}>
+              <Image
+                source={{ uri: pictureUrl(outlet?.out_image) }}
+                style={styles.picture}
+                resizeMode="cover"
+              />
+              <View style={styles.outletTexts}>
+                <Text style={styles.outletName} numberOfLines={2}>
+                  {asText(outlet?.outlet_name)}
+                </Text>
+                <Text style={styles.address} numberOfLines={4}>
+                  {asText(outlet?.address)}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              <Tab
+                icon={images.calendar}
+                label="Date"
+                text={booking.steps.dateText}
+                selected={step === 'date'}
+                onPress={booking.resetSteps}
+              />
+              <Tab
+                icon={images.clock}
+                label="Time"
+                text={booking.steps.timeText}
+                selected={step === 'time'}
+                onPress={booking.toTime}
+              />
+              <Tab
+                icon={images.user}
+                label="Pax"
+                text={paxTabText(booking.steps)}
+                selected={step === 'pax'}
+                onPress={booking.toPax}
+              />
+            </View>
+            {step === 'date' ? <DateStep booking={booking} /> : null}
+            {step === 'time' ? <TimeStep booking={booking} /> : null}
+            {step === 'pax' ? <PaxStep booking={booking} /> : null}
+            {step === 'details' ? <DetailsForm booking={booking} /> : null}
+          </View>
+        </ScrollView>
+      </View>
+      {/* Inside the dialog's window, so it lies over it on every platform. */}
+      <TermsDialog visible={booking.termsOpen} onClose={booking.closeTerms} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
+  card: { backgroundColor: COLORS.white, borderRadius: 10, padding: 12, paddingTop: 40 },
+  cross: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
+  outlet: { flexDirection: 'row', marginBottom: 12 },
+  picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
+  outletTexts: { flex: 1, marginLeft: 12 },
+  outletName: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black },
+  address: { fontSize: 13, color: COLORS.grey_200, marginTop: 4 },
+  tabs: { flexDirection: 'row', gap: 6, marginBottom: 8 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.appBrown,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+  },
+  tabIcon: { width: 14, height: 14, marginRight: 4 },
+  tabText: { color: COLORS.white, fontSize: 12, flexShrink: 1 },
+});

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+
+import { COLORS } from '@/core/ui/theme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  size?: number;
+  color?: string;
+  style?: ViewStyle;
+};
+
+/** The square close cross of the booking windows. */
+export function CloseCross({ label, onPress, size = 40, color = COLORS.black, style }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.cross, { width: size, height: size }, style]}
+    >
+      <Text style={[styles.glyph, { color }]}>✕</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  cross: { alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 20 },
+});

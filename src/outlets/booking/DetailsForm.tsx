@@ -1,0 +1,90 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS } from '@/core/ui/theme';
+
+import { TickBox } from './TickBox';
+import type { Booking } from './useBooking';
+
+export function DetailsForm({ booking }: { booking: Booking }) {
+  const { details } = booking;
+  const ready = details.name !== '' && details.phone !== '' && details.notes !== '';
+  return (
+    <View>
+      <TextInput
+        accessibilityLabel="Your Name*"
+        placeholder="Your Name*"
+        placeholderTextColor={COLORS.grey}
+        value={details.name}
+        onChangeText={(t) => booking.setDetail('name', t)}
+        style={[StylesAll.inputBox, styles.field]}
+      />
+      <Text style={styles.invalid}>
+        {booking.submittedOnce && details.name === '' ? 'empty' : ''}
+      </Text>
+      <View style={[StylesAll.inputFieldBox, styles.field]}>
+        {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
+        <TextInput
+          accessibilityLabel="Country code"
+          value={booking.prefix}
+          onChangeText={booking.setPrefix}
+          keyboardType="number-pad"
+          style={styles.prefix}
+        />
+        <View style={styles.separator} />
+        <TextInput
+          accessibilityLabel="Mobile Number*"
+          placeholder="Mobile Number*"
+          placeholderTextColor={COLORS.grey}
+          value={details.phone}
+          onChangeText={(t) => booking.setDetail('phone', t)}
+          keyboardType="number-pad"
+          returnKeyType="done"
+          style={styles.number}
+        />
+      </View>
+      <TextInput
+        accessibilityLabel="Notes*"
+        placeholder="Notes*"
+        placeholderTextColor={COLORS.grey}
+        value={details.notes}
+        onChangeText={(t) => booking.setDetail('notes', t)}
+        style={[StylesAll.inputBox, styles.field, styles.notes]}
+      />
+      <TickBox label="Outdoor Area" checked={booking.outdoor} onChange={booking.setOutdoor} />
+      <TickBox
+        label="I agree to the reservation terms"
+        checked={booking.agreed}
+        onChange={booking.setAgreed}
+      >
+        <Text style={styles.agree}>
+          {'I agree to the  '}
+          <Text accessibilityRole="link" onPress={booking.openTerms} style={styles.link}>
+            reservation terms
+          </Text>
+        </Text>
+      </TickBox>
+      <PrimaryButton
+        label="SUBMIT"
+        pill
+        enabled={ready}
+        busy={booking.submitting}
+        onPress={booking.submit}
+        style={styles.submit}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 10 },
+  invalid: { color: COLORS.redTheme, fontSize: 12, marginLeft: 18, minHeight: 14 },
+  prefix: { width: 56, height: '100%', paddingHorizontal: 10, fontSize: 15, color: COLORS.black },
+  separator: { width: 1, height: 24, backgroundColor: COLORS.grey_line },
+  number: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 15, color: COLORS.black },
+  notes: { marginBottom: 4 },
+  agree: { fontSize: 14, color: COLORS.black, flexShrink: 1 },
+  link: { color: '#9A7527', textDecorationLine: 'underline' },
+  submit: { marginTop: 18 },
+});

@@ -1,0 +1,69 @@
+import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import type { OutletRecord } from '@/core/records/outlet';
+import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { ListDivider } from '@/core/ui/ListDivider';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS } from '@/core/ui/theme';
+
+import { OutletCard } from '../OutletCard';
+import { CloseCross } from './CloseCross';
+
+type Props = {
+  visible: boolean;
+  outlets: OutletRecord[];
+  onPick: (outlet: OutletRecord) => void;
+  onClose: () => void;
+};
+
+const keyOf = (o: OutletRecord) => String(o.id);
+
+export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
+  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
+    <OutletCard outlet={item} pictureHeight={110} onPress={onPick} />
+  );
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.panel} accessibilityViewIsModal>
+          <View style={styles.head}>
+            <Text style={StylesAll.boldFont2} accessibilityRole="header">
+              Select Outlet
+            </Text>
+            <CloseCross label="Close outlet list" onPress={onClose} />
+          </View>
+          <FlatList
+            data={outlets}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            ItemSeparatorComponent={ListDivider}
+            ListEmptyComponent={
+              <EmptyStateView text="No Data Available at this time!" placement="alertMsg1" />
+            }
+            initialNumToRender={6}
+            windowSize={7}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)', paddingTop: 60 },
+  panel: {
+    flex: 1,
+    backgroundColor: COLORS.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    overflow: 'hidden',
+  },
+  head: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 8,
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,49 @@
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS } from '@/core/ui/theme';
+
+import { CloseCross } from './CloseCross';
+import { RESERVATION_TERMS } from './terms';
+
+type Props = { visible: boolean; onClose: () => void };
+
+export function TermsDialog({ visible, onClose }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <View style={styles.modelBG}>
+        <View style={styles.card} accessibilityViewIsModal>
+          <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
+          <ScrollView contentContainerStyle={styles.content}>
+            <Text>{'\n'}</Text>
+            <Text style={StylesAll.headTitle} accessibilityRole="header">
+              Terms & Conditions:
+            </Text>
+            <Text> </Text>
+            {RESERVATION_TERMS.map((item, i) => (
+              <View key={i} style={styles.item}>
+                <Text style={styles.number}>{`${i + 1}.`}</Text>
+                <Text style={styles.text}>{item}</Text>
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modelBG: {
+    flex: 1,
+    backgroundColor: 'rgba(59, 59, 59, 0.5)',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: { backgroundColor: COLORS.white, borderRadius: 14, maxHeight: '90%' },
+  cross: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  item: { flexDirection: 'row', marginBottom: 15 },
+  number: { fontSize: 14, color: COLORS.black },
+  text: { flex: 1, marginLeft: 7, fontSize: 14, color: COLORS.black },
+});

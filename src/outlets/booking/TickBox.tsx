@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '@/core/ui/theme';
+
+type Props = {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  label: string;
+  /** Drawn beside the box instead of the plain label (the agreement with its link). */
+  children?: ReactNode;
+};
+
+export function TickBox({ checked, onChange, label, children }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={label}
+        accessibilityState={{ checked }}
+        onPress={() => onChange(!checked)}
+        hitSlop={8}
+        style={[styles.box, checked && styles.ticked]}
+      >
+        {checked ? <Text style={styles.tick}>✓</Text> : null}
+      </Pressable>
+      {children ?? <Text style={styles.label}>{label}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  box: {
+    width: 22,
+    height: 22,
+    borderWidth: 1.5,
+    borderColor: COLORS.grey_line,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  ticked: { backgroundColor: COLORS.app_browntheme, borderColor: COLORS.app_browntheme },
+  tick: { color: COLORS.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
+  label: { fontSize: 14, color: COLORS.black },
+});

@@ -1,0 +1,30 @@
+import { format } from 'date-fns';
+
+/** A day picked in the calendar, as the calendar names it: 2024-03-05. */
+export function pickedDateText(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** Today filled in by default, without leading zeros: 2024-3-5. */
+export function defaultDateText(date: Date): string {
+  return format(date, 'yyyy-M-d');
+}
+
+/**
+ * A visit time on the 12-hour clock without am or pm: 14:05:09 is 02:05:09, the same as the
+ * morning. That is how the backend has always received it.
+ */
+export function timeText(date: Date): string {
+  return format(date, 'hh:mm:ss');
+}
+
+/** The calendar's month title: 2024 03. */
+export function monthTitle(date: Date): string {
+  return format(date, 'yyyy MM');
+}
+
+/** The last day the calendar offers. */
+export const LAST_BOOKING_DAY = '2030-05-30';
+
+/** Where the time picker starts: 21 August 2020, 23:15:30 UTC. */
+export const PICKER_START = 1598051730000;

@@ -1,0 +1,37 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+import { asText } from '@/core/api/guards';
+import { COLORS } from '@/core/ui/theme';
+
+export type StatusLook = { word: string; color: string };
+
+/** The backend sends the status as a number or a text; both are read as text. */
+export function statusLook(status: unknown): StatusLook {
+  switch (asText(status)) {
+    case '1':
+      return { word: 'Pending', color: COLORS.appBrown };
+    case '2':
+      return { word: 'Accepted', color: COLORS.app_browntheme };
+    case '3':
+      return { word: 'Cancelled', color: COLORS.appBrown };
+    default:
+      return { word: 'Completed', color: COLORS.appBrown };
+  }
+}
+
+/** Adults and children of a card, e.g. 2-1. */
+export function paxText(pax1: unknown, pax2: unknown): string {
+  return `${asText(pax1)}-${asText(pax2)}`;
+}
+
+/**
+ * When the reservation was submitted, e.g. "2024-03-05, 02:30 pm". The backend writes a space in
+ * place of the "T" and no offset: that is the device's local time. A text that is not a date and
+ * time is shown as it came, so the member still sees what the backend holds.
+ */
+export function creationTimeText(createdAt: unknown): string {
+  const text = asText(createdAt).trim();
+  const date = parseISO(text.replace(' ', 'T'));
+  if (!isValid(date)) return text;
+  return format(date, 'yyyy-MM-dd, hh:mm aaa');
+}

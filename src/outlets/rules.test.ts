@@ -1,0 +1,144 @@
+import { COLORS } from '@/core/ui/theme';
+
+import { defaultDateText, monthTitle, pickedDateText, timeText } from './booking/dateTexts';
+import {
+  initialSteps,
+  paxTabText,
+  stepsReducer,
+  visibleStep,
+  type StepAction,
+  type Steps,
+} from './booking/steps';
+import { coordinatePieces, navigationAddress, parseCoordinates } from '@/core/records/outlet';
+import { creationTimeText, paxText, statusLook } from './reservationTexts';
+
+describe('coordinate text rule', () => {
+  it.each([
+    ['3.1,101.7', 'google.navigation:q=3.1+101.7'],
+    ['3.10, 101.70', 'google.navigation:q=3.1+101.7'],
+    [' 3.1365 , 101.6230 ', 'google.navigation:q=3.1365+101.623'],
+    ['3.1', 'google.navigation:q=3.1+NaN'],
+    ['', 'google.navigation:q=NaN+NaN'],
+    ['north,east', 'google.navigation:q=NaN+NaN'],
+    ['3.1,101.7,9', 'google.navigation:q=3.1+101.7'],
+    ['-0.50,-73', 'google.navigation:q=-0.5+-73'],
+    [null, 'google.navigation:q=NaN+NaN'],
+    [42, 'google.navigation:q=NaN+NaN'],
+  ])('%p opens %s', (text, address) => {
+    expect(navigationAddress(text)).toBe(address);
+  });
+
+  it('converts each piece whole', () => {
+    expect(parseCoordinates('3.1x,101.7')).toEqual({ latitude: NaN, longitude: 101.7 });
+  });
+
+  it('hands the chooser the pieces as typed', () => {
+    expect(coordinatePieces('3.10, 101.70')).toEqual(['3.10', ' 101.70']);
+    expect(coordinatePieces(undefined)).toEqual(['', '']);
+  });
+});
+
+describe('booking date and time texts', () => {
+  const march5 = new Date(2024, 2, 5, 14, 5, 9);
+  it.each([
+    ['picked day', pickedDateText(march5), '2024-03-05'],
+    ['default day', defaultDateText(march5), '2024-3-5'],
+    ['afternoon time', timeText(march5), '02:05:09'],
+    ['morning time', timeText(new Date(2024, 2, 5, 2, 5, 9)), '02:05:09'],
+    ['noon', timeText(new Date(2024, 2, 5, 12, 0, 0)), '12:00:00'],
+    ['midnight', timeText(new Date(2024, 2, 5, 0, 30, 0)), '12:30:00'],
+    ['month title', monthTitle(march5), '2024 03'],
+    [
+      'late evening keeps its day',
+      pickedDateText(new Date(2024, 11, 31, 23, 59, 59)),
+      '2024-12-31',
+    ],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+});
+
+describe('reservation card texts', () => {
+  it.each([
+    ['2024-03-05 14:30:00', '2024-03-05, 02:30 pm'],
+    ['2024-03-05T00:05:00', '2024-03-05, 12:05 am'],
+    ['2024-12-31 23:59:00', '2024-12-31, 11:59 pm'],
+    ['not a date', 'not a date'],
+    [null, ''],
+  ])('created %p shows %p', (createdAt, text) => {
+    expect(creationTimeText(createdAt)).toBe(text);
+  });
+
+  it.each([
+    [1, 'Pending', COLORS.appBrown],
+    ['1', 'Pending', COLORS.appBrown],
+    [2, 'Accepted', COLORS.app_browntheme],
+    ['2', 'Accepted', COLORS.app_browntheme],
+    ['3', 'Cancelled', COLORS.appBrown],
+    [4, 'Completed', COLORS.appBrown],
+    [0, 'Completed', COLORS.appBrown],
+    [null, 'Completed', COLORS.appBrown],
+  ])('status %p is %s', (status, word, color) => {
+    expect(statusLook(status)).toEqual({ word, color });
+  });
+
+  it.each([
+    [2, 1, '2-1'],
+    [2, 0, '2-0'],
+    ['4', '0', '4-0'],
+    [undefined, 3, '-3'],
+  ])('pax %p and %p show %s', (a, c, text) => {
+    expect(paxText(a, c)).toBe(text);
+  });
+});
+
+describe('step rule', () => {
+  const toTime: StepAction = { type: 'toTime', today: '2024-3-5' };
+  const toPax: StepAction = { type: 'toPax', defaultTime: '09:00:00' };
+  const adult: StepAction = { type: 'count', who: 'adults', by: 1 };
+  const paxDone: StepAction = { type: 'paxDone' };
+  const reset: StepAction = { type: 'reset' };
+  const run = (actions: StepAction[]): Steps => actions.reduce(stepsReducer, initialSteps);
+
+  it.each<[string, StepAction[], string, Partial<Steps>]>([
+    ['nothing yet', [], 'date', { dateText: 'Date', timeText: 'Time' }],
+    ['NEXT without a day', [toTime], 'time', { dateText: '2024-3-5' }],
+    [
+      'a picked day is kept',
+      [{ type: 'pickDate', date: '2024-03-05' }, toTime],
+      'time',
+      { dateText: '2024-03-05' },
+    ],
+    ['pax tab from the date step', [toPax], 'date', { timeText: '09:00:00' }],
+    ['time then pax', [toTime, toPax], 'pax', { timeText: '09:00:00' }],
+    [
+      'a chosen time is kept',
+      [toTime, { type: 'pickTime', time: '02:05:00', pickerShown: false }, toPax],
+      'pax',
+      { timeText: '02:05:00' },
+    ],
+    ['no adults stays on pax', [toTime, toPax, paxDone], 'pax', { adults: 0 }],
+    ['one adult reaches the form', [toTime, toPax, adult, paxDone], 'details', { adults: 1 }],
+    [
+      'date tab from the form clears all',
+      [toTime, toPax, adult, paxDone, reset],
+      'date',
+      { dateText: 'Date', timeText: 'Time', adults: 0, children: 0 },
+    ],
+    ['time tab from the form', [toTime, toPax, adult, paxDone, toTime], 'time', { adults: 1 }],
+    ['minus at zero', [{ type: 'count', who: 'children', by: -1 }], 'date', { children: 0 }],
+  ])('%s', (_name, actions, step, expected) => {
+    const s = run(actions);
+    expect(visibleStep(s)).toBe(step);
+    expect(s).toMatchObject(expected);
+  });
+
+  it.each<[StepAction[], string]>([
+    [[], 'Pax'],
+    [[adult, adult], '2+0'],
+    [[adult, adult, { type: 'count', who: 'children', by: 1 }], '2+1'],
+    [[{ type: 'count', who: 'children', by: 1 }], '0+1'],
+  ])('pax tab after %j is %s', (actions, text) => {
+    expect(paxTabText(run(actions))).toBe(text);
+  });
+});

@@ -1,0 +1,2 @@
+export { directions } from './directions';
+export type { Directions } from './types';

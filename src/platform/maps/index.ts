@@ -1,0 +1,2 @@
+export { Map } from './MapView';
+export type { MapMarker, MapProps, Region } from './types';

@@ -1,0 +1,72 @@
+import type { ChangeEvent, CSSProperties } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TimePickerProps } from './types';
+
+// The community picker has no web side. Two plain <select>s keep the browser's own keyboard
+// and screen-reader handling.
+
+const selectStyle: CSSProperties = {
+  width: 84,
+  height: 44,
+  fontSize: 18,
+  border: '1px solid #DFDEDE',
+  borderRadius: 8,
+  backgroundColor: '#FFFFFF',
+  padding: '0 8px',
+};
+
+const two = (n: number) => String(n).padStart(2, '0');
+const HOURS = Array.from({ length: 24 }, (_, i) => i);
+const MINUTES = Array.from({ length: 60 }, (_, i) => i);
+
+export function TimePicker({ value, onChange }: TimePickerProps) {
+  const change = (hours: number, minutes: number) => {
+    const next = new Date(value);
+    next.setHours(hours, minutes);
+    onChange(next);
+  };
+  return (
+    <View style={styles.row}>
+      <select
+        aria-label="Hour"
+        value={value.getHours()}
+        style={selectStyle}
+        onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+          change(Number(e.target.value), value.getMinutes())
+        }
+      >
+        {HOURS.map((h) => (
+          <option key={h} value={h}>
+            {two(h)}
+          </option>
+        ))}
+      </select>
+      <Text style={styles.colon}>:</Text>
+      <select
+        aria-label="Minute"
+        value={value.getMinutes()}
+        style={selectStyle}
+        onChange={(e: ChangeEvent<HTMLSelectElement>) =>
+          change(value.getHours(), Number(e.target.value))
+        }
+      >
+        {MINUTES.map((m) => (
+          <option key={m} value={m}>
+            {two(m)}
+          </option>
+        ))}
+      </select>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 16,
+  },
+  colon: { fontSize: 22, marginHorizontal: 8 },
+});
