@@ -45,6 +45,8 @@ export type Stop = {
   via: string[];
   /** What shows that the screen drew its frame. */
   frame: (page: Page) => Locator;
+  /** Set-up before the app loads, such as a device permission the screen asks for. */
+  prepare?: (t: AppTest) => Promise<void>;
 };
 
 const homeFrame = (page: Page) => page.getByRole('button', { name: 'Open menu' });
@@ -130,6 +132,7 @@ export function walk(stops: Stop[]) {
       // Dropped connections and HTTP 500 are reported by the browser itself, naming no code.
       t.allowConsoleError(/Failed to load resource/);
       await page.clock.install();
+      await stop.prepare?.(t);
       if (stop.member) await t.storeSession(memberSession(RICH_MEMBER.token));
       await t.openApp();
       await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });

@@ -192,22 +192,17 @@ describe('booking', () => {
 
   it('shows a refusal on the banner for one second and keeps the form', async () => {
     await toDetails();
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'queueMicrotask', 'nextTick'] });
-    try {
-      backend.reply(ADD, {
-        status: 'failure',
-        data: 'The reservation date cannot be in the past.',
-      });
-      await press('SUBMIT');
-      expect(screen.getByText('The reservation date cannot be in the past.')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-      expect(screen.queryByText('The reservation date cannot be in the past.')).toBeNull();
-      expect(screen.getByDisplayValue('Aisyah')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
+    backend.reply(ADD, {
+      status: 'failure',
+      data: 'The reservation date cannot be in the past.',
+    });
+    await press('SUBMIT');
+    expect(screen.getByText('The reservation date cannot be in the past.')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.queryByText('The reservation date cannot be in the past.')).toBeNull();
+    expect(screen.getByDisplayValue('Aisyah')).toBeTruthy();
     await letListsSettle();
   });
 

@@ -51,7 +51,7 @@ export function reservation(id: number | string, status: unknown, extra: object 
  */
 export async function letListsSettle() {
   await act(async () => {
-    await new Promise((r) => setTimeout(r, 100));
+    jest.advanceTimersByTime(100);
   });
   await act(async () => {
     try {

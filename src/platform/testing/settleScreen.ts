@@ -16,8 +16,10 @@ export async function settleScreen(step?: () => void) {
   await act(async () => {
     step?.();
     await settle();
+    // Every test runs on the fake clock, so the batches come when the clock is moved.
     for (let round = 0; round < LIST_ROUNDS; round++) {
-      await new Promise((resolve) => setTimeout(resolve, LIST_BATCH_MS));
+      jest.advanceTimersByTime(LIST_BATCH_MS);
+      await settle();
     }
   });
 }
