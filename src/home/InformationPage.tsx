@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
@@ -19,7 +19,6 @@ type Props = { title: string; call: () => Call };
  */
 export function InformationPage({ title, call }: Props) {
   const { sections, nothingFound } = useTextPage(call);
-  const { width } = useWindowDimensions();
   return (
     <ScreenFrame>
       <ScreenHeader title={title} />
@@ -31,7 +30,6 @@ export function InformationPage({ title, call }: Props) {
             <HtmlText
               key={`${asText(section.id)}#${index}`}
               html={asText(section.fDesc)}
-              contentWidth={width - 2 * SIDE}
             />
           ))
         )}
