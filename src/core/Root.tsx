@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,7 @@ import { push } from '@/platform/push';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './session/store';
 import { AlertHost } from './ui/alert';
-import { fontFaces } from './ui/fonts';
+import { useAppFonts } from './ui/fonts';
 
 // Built at load time so the stored session is being read before anything is drawn.
 const app = createAppStore();
@@ -17,7 +16,7 @@ push.registerBackgroundHandler();
 
 export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -30,7 +29,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   }, [appStore]);
 
   // Nothing at all until the stored session is in place: no signed-out frame before a member's.
-  if (!restored || (!fontsLoaded && !fontError)) return null;
+  if (!restored || !fontsReady) return null;
 
   return (
     <Provider store={appStore.store}>
