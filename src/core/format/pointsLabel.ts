@@ -1,4 +1,15 @@
 const FREE = 'Free';
+
+// Building a formatter costs far more than using one, and a list asks for a label per row.
+const groupings = new Map<string | undefined, Intl.NumberFormat>();
+function grouping(locale: string | undefined): Intl.NumberFormat {
+  let format = groupings.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale);
+    groupings.set(locale, format);
+  }
+  return format;
+}
 const CUT = 5;
 
 /** The backend sends the cost as a text; a number is read as its decimal text. */
@@ -27,5 +38,5 @@ export function pointsLabel(redeemValue: unknown, locale?: string): string {
   }
   // "-0" reads as the number 0, which is written without a sign.
   const number = Object.is(value, -0) ? 0 : value;
-  return `${new Intl.NumberFormat(locale).format(number)} pts`;
+  return `${grouping(locale).format(number)} pts`;
 }
