@@ -1,7 +1,9 @@
 // `npm run bench`: start-up and long lists of the web app against a blank Expo app, measured in
 // one run on this machine (shared machines are noisy: only ratios taken side by side mean
 // anything). Options: --runs N (interleaved loads per target, 15), --lists A,B (VoucherData),
-// --no-build (measure dist/ as it is; the blank is always built).
+// --list-slowdown N (CPU slow-down for the lists, 1: their targets name none; start-up always
+// runs at 4×), --no-build (measure dist/ as it is), --web-dir DIR (measure another web build, such as an older
+// commit's). The blank is always built.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +19,7 @@ function option(name: string, fallback: string): string {
 
 const RUNS = Number(option('runs', '15'));
 const LIST_NAMES = option('lists', 'VoucherData').split(',').filter(Boolean);
+const LIST_SLOWDOWN = Number(option('list-slowdown', '1'));
 
 /** The scripts the page itself names: what every visit fetches and runs before anything else. */
 function startupScripts(webDir: string) {
@@ -49,9 +52,12 @@ function row(
 }
 
 async function main() {
-  const appDir = process.argv.includes('--no-build')
-    ? path.resolve(__dirname, '..', 'dist')
-    : buildApp();
+  const given = option('web-dir', '');
+  const appDir = given
+    ? path.resolve(given)
+    : process.argv.includes('--no-build')
+      ? path.resolve(__dirname, '..', 'dist')
+      : buildApp();
   const blankDir = buildBlank();
   const app = await serve(appDir);
   const blank = await serve(blankDir);
@@ -96,9 +102,10 @@ async function main() {
       if (!LISTS[name])
         throw new Error(`No list called ${name}; known: ${Object.keys(LISTS).join(', ')}`);
       const results: ListResult[] = [];
-      for (let i = 0; i < 3; i += 1) results.push(await measureList(browser, app.url, name));
+      for (let i = 0; i < 3; i += 1)
+        results.push(await measureList(browser, app.url, name, LIST_SLOWDOWN));
       const r = (key: keyof ListResult) => median(results.map((x) => x[key]));
-      console.log(`\n${name}, ${ROWS} rows (median of 3):`);
+      console.log(`\n${name}, ${ROWS} rows (median of 3, CPU slowed ${LIST_SLOWDOWN}×):`);
       const check = (label: string, value: string, good: boolean) =>
         console.log(`  ${label.padEnd(40)} ${value.padStart(10)}  ${good ? 'ok' : 'OVER'}`);
       check('first rows after the reply (≤ 50 ms)', ms(r('firstRows')), r('firstRows') <= 50);

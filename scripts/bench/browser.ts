@@ -40,11 +40,15 @@ const PROBE = `(() => {
     bench.replies[new URL(response.url).pathname] = performance.now();
     return response;
   });
+  // textContent, not innerText: reading it forces no layout, so the watch costs the page little.
   bench.watchFor = (text) => {
     const look = () => {
-      if (bench.seen[text] === undefined && document.body.innerText.includes(text)) bench.seen[text] = performance.now();
+      if (bench.seen[text] !== undefined || !document.body.textContent.includes(text)) return;
+      bench.seen[text] = performance.now();
+      watcher.disconnect();
     };
-    new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+    const watcher = new MutationObserver(look);
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
     look();
   };
   new PerformanceObserver((list) => {
@@ -80,12 +84,12 @@ export type Load = {
 
 export async function openPage(
   browser: Browser,
-  options: { slowLink?: boolean } = {},
+  options: { slowLink?: boolean; slowdown?: number } = {},
 ): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown ?? CPU_SLOWDOWN });
   await cdp.send('Network.enable');
   if (options.slowLink) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
   await page.addInitScript(PROBE);

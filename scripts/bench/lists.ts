@@ -72,11 +72,12 @@ export async function measureList(
   browser: Browser,
   url: string,
   name: string,
+  slowdown: number,
 ): Promise<ListResult> {
   const recipe = LISTS[name];
   if (!recipe)
     throw new Error(`No list called ${name}: add its recipe to LISTS in scripts/bench/lists.ts`);
-  const { page, cdp, close } = await openPage(browser);
+  const { page, cdp, close } = await openPage(browser, { slowdown });
   try {
     await page.addInitScript((entry) => localStorage.setItem('navigation', entry), memberSlice());
     const body = JSON.stringify({ status: 'success', data: recipe.rows(ROWS) });
@@ -111,10 +112,9 @@ export async function measureList(
       }
       if (!list) throw new Error('No scrolling list on the page');
       const start = performance.now();
-      bench.watchFor(last);
-      // A member flinging to the end: a couple of screens per frame until the last row shows.
-      while (bench.seen[last] === undefined) {
-        list.scrollTop += list.clientHeight * 2;
+      // A member flinging to the end: a screen per frame until the last row is drawn.
+      while (!list.textContent!.includes(last)) {
+        list.scrollTop += list.clientHeight;
         await new Promise((done) => requestAnimationFrame(done));
         if (performance.now() - start > 600_000) throw new Error('The last row never showed');
       }

@@ -119,7 +119,7 @@ describe('VoucherData', () => {
     backend.reply(VOUCHERS, success(many));
     await showCatalogue();
     // The list fills its window in batches on a timer; let it finish.
-    await act(() => new Promise((done) => setTimeout(done, 200)));
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
     expect(screen.getByText('Voucher number 1')).toBeTruthy();
     expect(screen.queryByText('Voucher number 2000')).toBeNull();
     expect(screen.queryAllByText(/^Voucher number \d+$/).length).toBeLessThan(50);
@@ -130,7 +130,7 @@ describe('VoucherData', () => {
     backend.reply(VOUCHERS, success(many));
     await showCatalogue();
     // The list fills its window in batches on a timer; let it finish.
-    await act(() => new Promise((done) => setTimeout(done, 200)));
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
     expect(screen.getByText('Voucher 1')).toBeTruthy();
     expect(screen.queryByText('Voucher 5000')).toBeNull();
     expect(screen.getAllByRole('button', { name: /^Voucher \d+, 250 pts$/ }).length).toBeLessThan(

@@ -81,8 +81,10 @@ export default function VoucherDataScreen() {
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        // Small batches over a short window: a fling through thousands of cards mounts a few at
+        // a time instead of holding the screen for a dozen.
+        maxToRenderPerBatch={3}
+        windowSize={5}
       />
       {loading ? <LoaderOverlay /> : null}
     </ScreenFrame>

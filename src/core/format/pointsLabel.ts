@@ -1,7 +1,11 @@
 const FREE = 'Free';
 
-// Building a formatter costs far more than using one, and a list asks for a label per row.
-const groupings = new Map<string | undefined, Intl.NumberFormat>();
+// Building a formatter costs far more than using one (the first one for the device's locale
+// takes tens of milliseconds on a slow phone), and a list asks for a label per row. The device's
+// own is made when this module loads, with the screen's code, not when the first reply is drawn.
+const groupings = new Map<string | undefined, Intl.NumberFormat>([
+  [undefined, new Intl.NumberFormat()],
+]);
 function grouping(locale: string | undefined): Intl.NumberFormat {
   let format = groupings.get(locale);
   if (format === undefined) {
@@ -10,6 +14,7 @@ function grouping(locale: string | undefined): Intl.NumberFormat {
   }
   return format;
 }
+
 const CUT = 5;
 
 /** The backend sends the cost as a text; a number is read as its decimal text. */
