@@ -1,6 +1,6 @@
 // `npm run bench:heap`: 50 round trips through the app's screens, then the heap after garbage
-// collection against the one after the first trip (within +5 %), and the timers and page-wide
-// listeners left alive (none beyond those after the first trip). Option: --trips N (50).
+// collection against the one after the warm-up (within +5 %), and the timers and page-wide
+// listeners left alive (none beyond those after the warm-up). Options: --trips N (50).
 // --no-build measures dist/ as it is, --web-dir DIR another web build. Screens that other work
 // adds join TRIP below.
 import path from 'node:path';
@@ -12,7 +12,14 @@ import { createState, memberRecord } from '../sandbox/api';
 import { buildApp } from './bench/blank';
 import { heapAfterGc, launch, openPage, serve } from './bench/browser';
 
-const TRIPS = Number(process.argv[process.argv.indexOf('--trips') + 1] || 50);
+const flag = (name: string, fallback: number) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at > 0 ? Number(process.argv[at + 1]) : fallback;
+};
+const TRIPS = flag('trips', 50);
+// The first trips fetch every screen's code and let the engine compile and optimise it, which
+// grows the heap once; the count starts after them. --warmup N (10).
+const WARMUP = flag('warmup', 10);
 
 // Counts what is alive: timers not yet run or cleared, listeners on window and document.
 const COUNTERS = `(() => {
@@ -49,38 +56,61 @@ const COUNTERS = `(() => {
   window.__alive = () => ({
     timers: timers.size,
     listeners: [...listeners.values()].reduce((n, s) => n + s.size, 0),
+    nodes: document.getElementsByTagName('*').length,
   });
 })();`;
 
 type Step = string | RegExp;
 
 // From Home back to Home, through every screen the build reaches from there.
-const TRIP: Step[] = [
-  'Open menu',
-  'Vouchers',
-  /, (Free|[\d,]+ pts)$/,
-  /^Back/,
-  /^Back/,
-  'Rewards',
-  /^Back/,
-  'Close menu',
-  'Profile',
-  'Terms Of Use',
-  /^Back/,
-  'Privacy Policy',
-  /^Back/,
-  /^Back/,
-];
+const TRIP: Step[] = process.env.BENCH_TRIP
+  ? (JSON.parse(process.env.BENCH_TRIP) as string[]).map((s) =>
+      s.startsWith('/') ? new RegExp(s.slice(1)) : s,
+    )
+  : [
+      'Open menu',
+      'Vouchers',
+      /, (Free|[\d,]+ pts)$/,
+      /^Back/,
+      /^Back/,
+      'Rewards',
+      /^Back/,
+      'Close menu',
+      'Profile',
+      'Terms Of Use',
+      /^Back/,
+      'Privacy Policy',
+      /^Back/,
+      /^Back/,
+    ];
 
+// Found in the page and pressed with the mouse: Playwright's own locators keep state in the
+// page's heap and would make it grow by themselves.
 async function tap(page: Page, step: Step) {
-  const button = page.getByRole('button', { name: step, exact: typeof step === 'string' }).last();
-  await button.waitFor({ timeout: 30_000 });
-  await button.click();
+  const pattern = typeof step === 'string' ? { text: step } : { source: step.source };
+  // A text, not a function: tsx would wrap a function's inner helpers in its own, unknown to the page.
+  const point = (await page.evaluate(`(async (want) => {
+    for (let tries = 0; tries < 600; tries += 1) {
+      const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((el) => {
+        const label = el.getAttribute('aria-label') ?? el.innerText.trim();
+        return 'text' in want ? label === want.text : new RegExp(want.source).test(label);
+      });
+      // The top screen's, on screen: screens below it in the stack are hidden.
+      const boxes = buttons
+        .map((el) => el.getBoundingClientRect())
+        .filter((b) => b.width > 0 && b.height > 0 && b.top >= 0 && b.bottom <= innerHeight);
+      const box = boxes[boxes.length - 1];
+      if (box) return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    return null;
+  })(${JSON.stringify(pattern)})`)) as { x: number; y: number } | null;
+  if (!point) throw new Error(`No button ${String(step)} on the page`);
+  await page.mouse.click(point.x, point.y);
 }
 
 async function trip(page: Page) {
   for (const step of TRIP) await tap(page, step);
-  await page.getByRole('button', { name: 'Open menu' }).waitFor();
 }
 
 async function main() {
@@ -110,7 +140,7 @@ async function main() {
     });
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 60_000 });
-    await trip(page);
+    for (let i = 0; i < WARMUP; i += 1) await trip(page);
     await page.waitForTimeout(2500);
     const heapStart = await heapAfterGc(cdp);
     const aliveStart = await page.evaluate(() => (window as any).__alive());
@@ -124,11 +154,12 @@ async function main() {
     const aliveEnd = await page.evaluate(() => (window as any).__alive());
     const growth = heapEnd / heapStart - 1;
     console.log(
-      `\nheap after GC: ${(heapStart / 1e6).toFixed(2)} MB after one trip, ${(heapEnd / 1e6).toFixed(2)} MB after ${TRIPS} more: ${(growth * 100).toFixed(1)} % (≤ +5 %) ${growth <= 0.05 ? 'ok' : 'OVER'}`,
+      `\nheap after GC: ${(heapStart / 1e6).toFixed(2)} MB after ${WARMUP} warm-up trips, ${(heapEnd / 1e6).toFixed(2)} MB after ${TRIPS} more: ${(growth * 100).toFixed(1)} % (≤ +5 %) ${growth <= 0.05 ? 'ok' : 'OVER'}`,
     );
     console.log(
       `timers alive: ${aliveStart.timers} → ${aliveEnd.timers}; window/document listeners: ${aliveStart.listeners} → ${aliveEnd.listeners} ${aliveEnd.timers <= aliveStart.timers && aliveEnd.listeners <= aliveStart.listeners ? 'ok' : 'OVER'}`,
     );
+    console.log(`page elements: ${aliveStart.nodes} → ${aliveEnd.nodes}`);
     if (errors.length > 0) console.log(`page errors:\n  ${errors.join('\n  ')}`);
   } finally {
     await browser.close();
