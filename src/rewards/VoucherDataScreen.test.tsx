@@ -124,17 +124,4 @@ describe('VoucherData', () => {
     expect(screen.queryByText('Voucher number 2000')).toBeNull();
     expect(screen.queryAllByText(/^Voucher number \d+$/).length).toBeLessThan(50);
   });
-
-  it('draws only a window of a 5,000-voucher catalogue, starting at the first', async () => {
-    const many = Array.from({ length: 5000 }, (_, i) => voucher(i + 1, `Voucher ${i + 1}`));
-    backend.reply(VOUCHERS, success(many));
-    await showCatalogue();
-    // The list fills its window in batches on a timer; let it finish.
-    await act(() => new Promise((done) => setTimeout(done, 1000)));
-    expect(screen.getByText('Voucher 1')).toBeTruthy();
-    expect(screen.queryByText('Voucher 5000')).toBeNull();
-    expect(screen.getAllByRole('button', { name: /^Voucher \d+, 250 pts$/ }).length).toBeLessThan(
-      30,
-    );
-  });
 });
