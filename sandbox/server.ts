@@ -2,7 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { hostname, networkInterfaces } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -27,12 +29,14 @@ import {
 import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
 import { registerTiles } from './tiles';
 
+// Names the web build gives its files from their content (bundles, pictures, font subsets).
+const HASHED_FILE = /[.-][0-9a-f]{10,}\.[a-z0-9]+$/i;
+
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
  * the API, so the web app's default backend address (its own origin) just works; a control API
  * under /__sandbox/ lets tests reset the world, queue faults and read what the app sent.
  */
-
 export type SandboxOptions = {
   /** Folder of the web build; unknown page paths fall back to its index.html. */
   webDir?: string;
@@ -610,14 +614,26 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // The web build may appear after the sandbox started (a build in another terminal).
   const roots = [...new Set([PUBLIC_DIR, webDir])];
-  await app.register(fastifyStatic, {
-    root: roots,
-    wildcard: true,
-    index: ['index.html'],
-    suppressWarning: true,
-    setHeaders: (reply, file) => {
-      if (file.endsWith('.html')) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-    },
+  // Served as a real host would: compressed (in a scope of its own, so the API and the push
+  // event stream are left as they are), and the files whose names carry their content's hash
+  // kept for a year.
+  await app.register(async (web) => {
+    await web.register(compress, {
+      threshold: 1024,
+      encodings: ['br', 'gzip'],
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } },
+    });
+    await web.register(fastifyStatic, {
+      root: roots,
+      wildcard: true,
+      index: ['index.html'],
+      suppressWarning: true,
+      setHeaders: (res, file) => {
+        if (HASHED_FILE.test(file))
+          res.header('cache-control', 'public, max-age=31536000, immutable');
+        if (file.endsWith('.html')) res.header('content-security-policy', CONTENT_SECURITY_POLICY);
+      },
+    });
   });
 
   app.setNotFoundHandler((request, reply) => {

@@ -17,6 +17,7 @@ const SOURCES = [
   'App.tsx',
   'index.ts',
   'app.config.ts',
+  'public',
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './session/store';
 import { AlertHost } from './ui/alert';
 import { ErrorBoundary } from './ui/ErrorBoundary';
-import { fontFaces } from './ui/fonts';
+import { useAppFonts } from './ui/fonts';
 
 // Built at load time so the stored session is being read before anything is drawn.
 const app = createAppStore();
@@ -20,7 +19,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);
   // A new key draws the stack afresh from its first entry, Home.
   const [generation, setGeneration] = useState(0);
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const fontsReady = useAppFonts();
 
   useEffect(() => {
     let live = true;
@@ -33,7 +32,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   }, [appStore]);
 
   // Nothing at all until the stored session is in place: no signed-out frame before a member's.
-  if (!restored || (!fontsLoaded && !fontError)) return null;
+  if (!restored || !fontsReady) return null;
 
   return (
     <Provider store={appStore.store}>

@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
@@ -19,7 +19,6 @@ type Props = { title: string; call: () => Call };
  */
 export function InformationPage({ title, call }: Props) {
   const { sections, nothingFound } = useTextPage(call);
-  const { width } = useWindowDimensions();
   return (
     <ScreenFrame>
       <ScreenHeader title={title} />
@@ -31,9 +30,7 @@ export function InformationPage({ title, call }: Props) {
         <FlatList
           data={sections}
           keyExtractor={(section, index) => `${asText(section.id)}#${index}`}
-          renderItem={({ item }) => (
-            <HtmlText html={asText(item.fDesc)} contentWidth={width - 2 * SIDE} />
-          )}
+          renderItem={({ item }) => <HtmlText html={asText(item.fDesc)} />}
           contentContainerStyle={styles.body}
           initialNumToRender={4}
           windowSize={5}

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -86,13 +86,37 @@ export function CardPill({ text, color }: PillProps) {
 }
 
 const RADIUS = 12;
+const SIDE = 15;
+const GAP = 15;
+const LINES_PADDING = 12;
+const TITLE_LINE = 20;
+const SUBTITLE_GAP = 3;
+const SUBTITLE_LINE = 17;
+// Every line has a fixed height and the pill is never taller than the two lines, so a card's
+// height follows from the window width alone and long lists place rows without measuring them.
+const LINES_HEIGHT = 2 * LINES_PADDING + TITLE_LINE + SUBTITLE_GAP + SUBTITLE_LINE;
+
+/** The height a card takes in a list of the full window width, its gap below included. */
+export function offerCardLength(windowWidth: number): number {
+  return ((windowWidth - 2 * SIDE) * 9) / 16 + LINES_HEIGHT + GAP;
+}
+
+/** `getItemLayout` for a FlatList of cards across the window, below a top padding of `top`. */
+export function useOfferCardLayout(top: number) {
+  const { width } = useWindowDimensions();
+  const length = offerCardLength(width);
+  return useCallback(
+    (_: unknown, index: number) => ({ length, offset: top + length * index, index }),
+    [length, top],
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.white,
     borderRadius: RADIUS,
-    marginHorizontal: 15,
-    marginBottom: 15,
+    marginHorizontal: SIDE,
+    marginBottom: GAP,
     shadowColor: COLORS.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -111,15 +135,22 @@ const styles = StyleSheet.create({
   lines: {
     flexDirection: 'row',
     alignItems: 'center',
+    height: LINES_HEIGHT,
     paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingVertical: LINES_PADDING,
     gap: 10,
   },
   texts: { flex: 1 },
-  title: { fontFamily: FONTS.bold, fontSize: 16, color: '#313131' },
-  subTitle: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 3 },
+  title: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: TITLE_LINE, color: '#313131' },
+  subTitle: {
+    fontFamily: FONTS.light,
+    fontSize: 13,
+    lineHeight: SUBTITLE_LINE,
+    color: COLORS.body,
+    marginTop: SUBTITLE_GAP,
+  },
   pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 6 },
-  pillText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.white },
+  pillText: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 17, color: COLORS.white },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#fafbfb96',

@@ -22,7 +22,7 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-import { CardPill, OfferCard } from './OfferCard';
+import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 import { isUsedUp } from './usedUp';
 
 const TABS = ['My Rewards', 'Invite Friends'] as const;
@@ -83,6 +83,7 @@ export default function RewardsScreen() {
   const send = useRequests();
   const [tab, setTab] = useState<Tab>('My Rewards');
   const [rewards, setRewards] = useState<RewardRecord[]>([]);
+  const itemLayout = useOfferCardLayout(0);
 
   const refresh = () => {
     if (!isMember(session)) return;
@@ -110,6 +111,7 @@ export default function RewardsScreen() {
           data={rewards}
           renderItem={renderReward}
           keyExtractor={keyOf}
+          getItemLayout={itemLayout}
           ListEmptyComponent={
             isMember(session) ? (
               <EmptyStateView text="No new voucher at this time!" />

@@ -118,6 +118,8 @@ describe('VoucherData', () => {
     const many = Array.from({ length: 2000 }, (_, i) => voucher(i + 1, `Voucher number ${i + 1}`));
     backend.reply(VOUCHERS, success(many));
     await showCatalogue();
+    // The list fills its window in batches on a timer; let it finish.
+    await act(() => new Promise((done) => setTimeout(done, 1000)));
     expect(screen.getByText('Voucher number 1')).toBeTruthy();
     expect(screen.queryByText('Voucher number 2000')).toBeNull();
     expect(screen.queryAllByText(/^Voucher number \d+$/).length).toBeLessThan(50);

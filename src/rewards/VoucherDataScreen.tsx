@@ -16,7 +16,7 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS } from '@/core/ui/theme';
 
-import { CardPill, OfferCard } from './OfferCard';
+import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 
 const renderVoucher: ListRenderItem<VoucherRecord> = ({ item }) => {
   const title = asText(item.title);
@@ -35,6 +35,8 @@ const renderVoucher: ListRenderItem<VoucherRecord> = ({ item }) => {
 
 const keyOf = (item: VoucherRecord) => String(item.id);
 
+const LIST_TOP = 5;
+
 /** The voucher catalogue, fetched again on every focus. */
 export default function VoucherDataScreen() {
   const session = useSession();
@@ -43,6 +45,7 @@ export default function VoucherDataScreen() {
   // Only the first request shows the overlay: later refreshes replace the list in place.
   const [loading, setLoading] = useState(true);
   const [loginRequired, setLoginRequired] = useState(false);
+  const itemLayout = useOfferCardLayout(LIST_TOP);
 
   useFocus(() => {
     if (!isMember(session)) {
@@ -74,11 +77,14 @@ export default function VoucherDataScreen() {
         data={vouchers}
         renderItem={renderVoucher}
         keyExtractor={keyOf}
+        getItemLayout={itemLayout}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
         initialNumToRender={4}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        // Small batches over a short window: a fling through thousands of cards mounts a few at
+        // a time instead of holding the screen for a dozen.
+        maxToRenderPerBatch={3}
+        windowSize={5}
       />
       {loading ? <LoaderOverlay /> : null}
     </ScreenFrame>
@@ -86,5 +92,5 @@ export default function VoucherDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 5, paddingBottom: 20 },
+  list: { paddingTop: LIST_TOP, paddingBottom: 20 },
 });

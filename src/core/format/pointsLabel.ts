@@ -1,4 +1,20 @@
 const FREE = 'Free';
+
+// Building a formatter costs far more than using one (the first one for the device's locale
+// takes tens of milliseconds on a slow phone), and a list asks for a label per row. The device's
+// own is made when this module loads, with the screen's code, not when the first reply is drawn.
+const groupings = new Map<string | undefined, Intl.NumberFormat>([
+  [undefined, new Intl.NumberFormat()],
+]);
+function grouping(locale: string | undefined): Intl.NumberFormat {
+  let format = groupings.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(locale);
+    groupings.set(locale, format);
+  }
+  return format;
+}
+
 const CUT = 5;
 
 /** The backend sends the cost as a text; a number is read as its decimal text. */
@@ -27,5 +43,5 @@ export function pointsLabel(redeemValue: unknown, locale?: string): string {
   }
   // "-0" reads as the number 0, which is written without a sign.
   const number = Object.is(value, -0) ? 0 : value;
-  return `${new Intl.NumberFormat(locale).format(number)} pts`;
+  return `${grouping(locale).format(number)} pts`;
 }

@@ -1,4 +1,9 @@
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  legacy_createStore as createStore,
+  type Middleware,
+  type UnknownAction,
+} from 'redux';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { storage as platformStorage } from '@/platform/storage/storage';
@@ -20,14 +25,30 @@ function rootReducer(state: AppState | undefined, action: SessionAction): AppSta
 
 export const STORAGE_TIMEOUT_MS = 2000;
 
+/** An operation handed to `dispatch`: it gets `dispatch` and `getState` and runs on its own. */
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => AppState) => R;
+
+export interface AppDispatch {
+  <A extends UnknownAction>(action: A): A;
+  <R>(operation: AppThunk<R>): R;
+}
+
+// The one piece of Redux Toolkit the sign-in operations relied on: dispatching a function runs it.
+const operations: Middleware<object, AppState> = (api) => (next) => (action) =>
+  typeof action === 'function'
+    ? (action as AppThunk<unknown>)(api.dispatch as AppDispatch, api.getState)
+    : next(action);
+
 /**
  * Builds the store and starts reading the stored session at once. `restored` resolves when the
  * stored slice (or the signed-out one) is in place; only then does the app draw its screens.
  */
 export function createAppStore(storage: StoragePort = platformStorage) {
-  const store = configureStore({
-    reducer: rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState,
-  });
+  const base = createStore(
+    rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState,
+    applyMiddleware(operations),
+  );
+  const store = base as Omit<typeof base, 'dispatch'> & { dispatch: AppDispatch };
   const writer = createSessionWriter(storage);
 
   const restored = readStoredSession(storage, STORAGE_TIMEOUT_MS).then(({ slice, read }) => {
@@ -47,8 +68,6 @@ export function createAppStore(storage: StoragePort = platformStorage) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type AppDispatch = AppStore['dispatch'];
-export type AppThunk<R = void> = ThunkAction<R, AppState, unknown, UnknownAction>;
 
 /** Logout: the signed-out session is in place before this returns; it never throws. */
 export function Ltout(): AppThunk {

@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
 
-import type { HtmlTextProps } from './HtmlText.native';
+import type { HtmlTextProps } from './html/HtmlViews';
 
 export type { HtmlTextProps };
 
 // The web export gathers modules shared by several lazy screens into a chunk that the page loads
-// at start-up. Imported from this one place, the HTML renderer gets a chunk of its own instead,
-// fetched when the first page with HTML is shown.
-const Renderer = lazy(() => import('./HtmlText.native').then((m) => ({ default: m.HtmlText })));
+// at start-up. Imported from this one place, the HTML renderer gets a small chunk of its own,
+// fetched when the first page with HTML is shown; it parses with the browser's own DOMParser.
+const Renderer = lazy(() => import('./html/HtmlViews').then((m) => ({ default: m.HtmlText })));
 
 /** Backend HTML drawn as react-native-web views (never injected as markup). */
 export function HtmlText(props: HtmlTextProps) {

@@ -1,3 +1,5 @@
+import { faceStack } from './faceStack';
+
 /** The palette. Entries with a role in the design keep their exact values. */
 export const COLORS = {
   white: '#FFFFFF',
@@ -39,9 +41,16 @@ export const COLORS = {
   snack_bg: '#C02925',
 } as const;
 
-/** The three face names the screens use, registered over Inter at start-up. */
-export const FONTS = {
+/** The three face names of the brand's font, drawn with Inter. */
+export const FACES = {
   bold: 'SFCompactDisplay-Bold',
   medium: 'SFCompactDisplay-Medium',
   light: 'SFCompactDisplay-Light',
+} as const;
+
+/** What the screens put in `fontFamily`: the face, and on the web the system faces behind it. */
+export const FONTS = {
+  bold: faceStack(FACES.bold),
+  medium: faceStack(FACES.medium),
+  light: faceStack(FACES.light),
 } as const;

@@ -1,0 +1,142 @@
+// Chromium driven through playwright-core and the DevTools protocol: phone-sized pages, the CPU
+// slowed, an optional slow link, and the page's own counters read back.
+import type { AddressInfo } from 'node:net';
+
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+
+import { createSandbox } from '../../sandbox/server';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_SLOWDOWN = 4;
+/** 150 ms round trip at 1.6 Mbit/s down, 750 kbit/s up. */
+export const SLOW_LINK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+}
+
+/** A sandbox serving `webDir` on a free loopback port, as `npm start` serves the app. */
+export async function serve(webDir: string) {
+  const app = await createSandbox({ log: () => {}, webDir });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  return { url: `http://127.0.0.1:${port}/`, close: () => app.close() };
+}
+
+// Runs in the page before its own scripts: counts main-thread long tasks and notes when the
+// root first shows something (a text or a picture).
+const PROBE = `(() => {
+  const bench = (window.__bench = { tasks: [], firstScreen: null, fcp: null, lcp: null, replies: {}, seen: {} });
+  const fetch = window.fetch.bind(window);
+  window.fetch = (input, init) => fetch(input, init).then((response) => {
+    bench.replies[new URL(response.url).pathname] = performance.now();
+    return response;
+  });
+  // textContent, not innerText: reading it forces no layout, so the watch costs the page little.
+  bench.watchFor = (text) => {
+    const look = () => {
+      if (bench.seen[text] !== undefined || !document.body.textContent.includes(text)) return;
+      bench.seen[text] = performance.now();
+      watcher.disconnect();
+    };
+    const watcher = new MutationObserver(look);
+    watcher.observe(document.body, { childList: true, subtree: true, characterData: true });
+    look();
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') bench.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const check = () => {
+    const root = document.getElementById('root');
+    if (bench.firstScreen !== null || !root) return;
+    if (root.innerText.trim() !== '' || root.querySelector('img')) {
+      requestAnimationFrame(() => { bench.firstScreen = performance.now(); });
+      observer.disconnect();
+    }
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.getElementById('root'), { childList: true, subtree: true, characterData: true, attributes: true });
+  });
+})();`;
+
+export type Load = {
+  fcp: number;
+  lcp: number;
+  firstScreen: number;
+  /** Time of long tasks beyond their first 50 ms, from navigation to the first screen. */
+  blocked: number;
+};
+
+export async function openPage(
+  browser: Browser,
+  options: { slowLink?: boolean; slowdown?: number } = {},
+): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.slowdown ?? CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  if (options.slowLink) await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
+  await page.addInitScript(PROBE);
+  return { page, cdp, close: () => context.close() };
+}
+
+/** One cold load of `url`: a fresh context, so nothing is cached. */
+export async function measureLoad(
+  browser: Browser,
+  url: string,
+  options: { slowLink?: boolean; init?: (page: Page) => Promise<void> } = {},
+): Promise<Load> {
+  const { page, close } = await openPage(browser, options);
+  try {
+    if (options.init) await options.init(page);
+    await page.goto(url, { waitUntil: 'load' });
+    await page.waitForFunction(() => (window as any).__bench.firstScreen !== null, null, {
+      timeout: 120_000,
+    });
+    // Let the paint entries land.
+    await page.waitForTimeout(300);
+    const bench = await page.evaluate(() => (window as any).__bench);
+    const blocked = (bench.tasks as [number, number][])
+      .filter(([start]) => start < bench.firstScreen)
+      .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+    return {
+      fcp: bench.fcp ?? bench.firstScreen,
+      lcp: bench.lcp ?? bench.fcp ?? bench.firstScreen,
+      firstScreen: bench.firstScreen,
+      blocked,
+    };
+  } finally {
+    await close();
+  }
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The page's JavaScript heap after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
