@@ -70,11 +70,16 @@ export default function LoginScreen() {
   const registerLater = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useFirstShow(() => google.configure(settings.googleWebClientId));
-  useLeave(() => {
+  const cancelRegisterLater = () => {
     if (registerLater.current) clearTimeout(registerLater.current);
-  });
+    registerLater.current = null;
+  };
+
+  useLeave(cancelRegisterLater);
 
   const submitPhone = () => {
+    // A new attempt supersedes the move to registration that the last one scheduled.
+    cancelRegisterLater();
     banner.hide();
     setBusy(true);
     const phone = fullNumber(prefix, number);
@@ -94,7 +99,6 @@ export default function LoginScreen() {
       banner.show(msg);
       if (msg === NOT_REGISTERED) {
         // Long enough to read the banner before registration takes over.
-        if (registerLater.current) clearTimeout(registerLater.current);
         registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
       }
     });

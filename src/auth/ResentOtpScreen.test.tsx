@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { open } from '@/core/navigation';
 
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
@@ -100,5 +102,31 @@ describe('ResentOtp', () => {
       ['api_token', ''],
       ['api_token', 'tok-new'],
     ]);
+  });
+
+  it('a return with merged parameters keeps the road, token and number it was opened with', async () => {
+    backend.hold('api/user/loginotpverified');
+    await renderAuth('ResentOtp', {
+      params: params('Login', { api_token: 'tok-login' }),
+      stackBelow: below,
+    });
+    await act(async () =>
+      open('ResentOtp', {
+        phoneNumberData: '60999999999',
+        loginData: { token: 'tok-other' },
+        loginfrom: 'Social',
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'I have a referral code' })).toBeNull();
+    await type('Verification code', '1234');
+    await press('SUBMIT');
+    const [sent] = backend.sent('api/user/loginotpverified');
+    expect(sent.fields).toEqual(
+      expect.arrayContaining([
+        ['api_token', 'tok-login'],
+        ['phone', '60123456789'],
+      ]),
+    );
+    expect(backend.sent('api/user/otpverified')).toEqual([]);
   });
 });
