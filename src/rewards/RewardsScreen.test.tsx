@@ -45,6 +45,15 @@ describe('Rewards', () => {
     expect(screen.getByLabelText('Kopi O Kosong, Use now')).toBeTruthy();
   });
 
+  it('keeps a reward with an odd field and passes it on whole', async () => {
+    const odd = { ...reward(5, 'Nasi Lemak Royale', '1'), sub_title: 12, expired_date: 7 };
+    backend.reply(REWARDS, success([odd]));
+    await showRewards();
+    expect(screen.getByText('12')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Nasi Lemak Royale, Use now'));
+    expect(currentRoute()).toEqual({ name: 'RewardDetails', params: { dataValue: odd } });
+  });
+
   it('opens a usable reward in RewardDetails; a used one does nothing', async () => {
     const usable = reward(5, 'Nasi Lemak Royale', '1');
     backend.reply(REWARDS, success([reward(1, 'Free Teh Tarik', ''), usable]));
