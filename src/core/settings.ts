@@ -55,11 +55,15 @@ export type Settings = {
   registerPassword: string;
   appSecret: string;
   googleApiKey: string;
-  pushSenderId: string;
   googleWebClientId: string;
   facebookPageUrl: string;
   instagramPageUrl: string;
   appDownloadLink: string;
+  /**
+   * A web build made for the sandbox: its web adapters may use the sandbox's simulated
+   * identities, address book and push channel. Off, the web build never calls those paths.
+   */
+  sandboxFacilities: boolean;
 };
 
 function readSettings(): Settings {
@@ -81,7 +85,6 @@ function readSettings(): Settings {
       process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
       'AIzaSandboxKeyForQuenbyDirections000000',
     ),
-    pushSenderId: text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
     googleWebClientId: text(
       process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
       'sandbox-web-client.apps.googleusercontent.com',
@@ -95,6 +98,7 @@ function readSettings(): Settings {
       'https://www.instagram.com/explore/locations/quenby/',
     ),
     appDownloadLink: text(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK, 'https://quenby.com.my/app'),
+    sandboxFacilities: process.env.EXPO_PUBLIC_SANDBOX_FACILITIES === '1',
   };
 }
 
