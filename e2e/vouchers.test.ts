@@ -112,8 +112,8 @@ test(
     await eventually(
       async () => {
         if (await used.count()) return true;
-        await page.getByRole('button', { name: 'Invite Friends' }).click();
-        await page.getByRole('button', { name: 'My Rewards' }).click();
+        await page.getByRole('tab', { name: 'Invite Friends' }).click();
+        await page.getByRole('tab', { name: 'My Rewards' }).click();
         return false;
       },
       'the reward shown as used',

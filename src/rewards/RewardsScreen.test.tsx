@@ -23,7 +23,7 @@ async function showRewards(session = memberSession()) {
   return utils;
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('Rewards', () => {
   it('opens on "My Rewards" and marks used-up rewards', async () => {
