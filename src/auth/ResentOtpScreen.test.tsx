@@ -62,7 +62,8 @@ describe('ResentOtp', () => {
     await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
     await press('I have a referral code');
     await pressInDialog('SUBMIT');
-    expect(screen.getAllByText('Kindly enter your referral code').length).toBeGreaterThan(0);
+    // Drawn once, on the dialog, not again on the screen behind it.
+    expect(screen.getAllByText('Kindly enter your referral code')).toHaveLength(1);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(signInRequests()).toEqual([]);
   });
