@@ -155,7 +155,13 @@ export default function LoginScreen() {
 
   return (
     <ScreenFrame color={LOGIN_YELLOW}>
-      <ImageBackground source={images.login_bg} resizeMode="stretch" style={styles.background}>
+      {/* Sized to the screen: left to itself, the web draws the picture at its own 1170 × 2532. */}
+      <ImageBackground
+        source={images.login_bg}
+        resizeMode="stretch"
+        style={styles.background}
+        imageStyle={styles.backgroundPicture}
+      >
         <ErrorBanner visible={banner.visible} message={banner.message} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={StylesAll.main_Title} accessibilityRole="header">
@@ -235,6 +241,7 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  backgroundPicture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   subtitle: { marginTop: 6, marginBottom: 28 },
   submit: { marginTop: 20 },
