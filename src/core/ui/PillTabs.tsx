@@ -21,6 +21,8 @@ export function PillTabs<T extends string>({ tabs, selected, onSelect }: Props<T
               accessibilityRole="tab"
               accessibilityLabel={tab}
               accessibilityState={{ selected: isSelected }}
+              // The web reads the aria form only.
+              aria-selected={isSelected}
               onPress={isSelected ? undefined : () => onSelect(tab)}
               style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}
             >
