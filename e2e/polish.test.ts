@@ -66,14 +66,17 @@ test('keyboard focus on the number field rings the rounded field in brown', asyn
     const ring = field ? getComputedStyle(field) : null;
     return {
       input: getComputedStyle(input).outlineStyle,
-      field: ring && { style: ring.outlineStyle, color: ring.outlineColor, radius: ring.borderRadius },
+      field: ring && {
+        style: ring.outlineStyle,
+        color: ring.outlineColor,
+        radius: ring.borderRadius,
+      },
     };
   });
   assert.equal(look.input, 'none', 'no square outline inside the rounded field');
   assert.deepEqual(look.field, { style: 'solid', color: BROWN, radius: '999px' });
 
   // A button reached by keyboard shows the same ring.
-  await page.keyboard.press('Tab');
   await page.keyboard.press('Tab');
   const focused = await page.evaluate(() => {
     const e = document.activeElement as HTMLElement;
