@@ -40,8 +40,11 @@ function newestChange(target) {
 /**
  * The settings a build is made with: the shell's EXPO_PUBLIC_* variables, plus the sandbox's own
  * facilities for a build that the sandbox serves (`npm start`, the browser tests).
+ * @param {{ forSandbox?: boolean }} [options]
+ * @returns {Record<string, string | undefined>}
  */
 export function buildSettings({ forSandbox = true } = {}) {
+  /** @type {Record<string, string | undefined>} */
   const settings = {};
   for (const name of Object.keys(process.env).sort()) {
     if (name.startsWith('EXPO_PUBLIC_')) settings[name] = process.env[name];
@@ -59,6 +62,7 @@ function recordedSettings() {
   }
 }
 
+/** @param {Record<string, string | undefined>} [settings] */
 export function isWebBuildStale(settings = buildSettings()) {
   if (!existsSync(INDEX)) return true;
   if (recordedSettings() !== JSON.stringify(settings)) return true;
@@ -70,6 +74,7 @@ export function isWebBuildStale(settings = buildSettings()) {
  * Runs `expo export --platform web` if needed; returns whether it built. Throws when the build
  * fails. Metro's transform cache is keyed on the settings (metro.config.js), so a build with new
  * values never reuses a file that holds old ones.
+ * @param {{ forSandbox?: boolean }} [options]
  */
 export function buildWebIfStale(options = {}) {
   const settings = buildSettings(options);
