@@ -29,12 +29,16 @@ test('the login screen never grows the page, and its alert is centred in the win
   openApp,
   page,
   control,
+  saveScreenshot,
 }) => {
   await control.identity({ provider: 'facebook', outcome: 'error', message: 'Token expired' });
   await openApp();
   await openLogin(page);
   const sizes = await pageHeight(page);
   assert.ok(sizes.page <= sizes.window, `page ${sizes.page} px in a ${sizes.window} px window`);
+  // The README's picture of the login screen.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await saveScreenshot('docs/screenshot-login.png');
 
   await page.getByRole('button', { name: 'Login with Facebook' }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Error fetching data: Token expired' });
@@ -143,7 +147,13 @@ test('an address of a route that needs parameters opens Home', async ({ openApp,
   assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
 });
 
-test('the pill tabs are tabs with their selected state', async ({ openApp, page }) => {
+test('the pill tabs are tabs with their selected state', async ({
+  openApp,
+  page,
+  storeSession,
+  saveScreenshot,
+}) => {
+  await storeSession(memberSession(RICH_MEMBER.token));
   await openApp('/Rewards');
   const mine = page.getByRole('tab', { name: 'My Rewards' });
   const invite = page.getByRole('tab', { name: 'Invite Friends' });
@@ -151,6 +161,11 @@ test('the pill tabs are tabs with their selected state', async ({ openApp, page 
   assert.equal(await page.getByRole('tablist').count(), 1);
   assert.equal(await mine.getAttribute('aria-selected'), 'true');
   assert.equal(await invite.getAttribute('aria-selected'), 'false');
+  // The README's picture of a member's rewards.
+  await page.getByText(' Use now ').first().waitFor();
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await page.waitForTimeout(300);
+  await saveScreenshot('docs/screenshot-rewards.png');
   await invite.click();
   await eventually(async () => (await invite.getAttribute('aria-selected')) === 'true', 'the tab');
   assert.equal(await mine.getAttribute('aria-selected'), 'false');
