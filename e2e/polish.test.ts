@@ -2,12 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { RICH_MEMBER } from '../sandbox/seed';
+import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test } from './harness';
 
 // Home shows its start-up picture for two seconds before anything else.
 const HOME_TIMEOUT = 15_000;
 const BROWN = 'rgb(154, 117, 39)';
+const seed = createSeed();
 
 async function pageHeight(page: Page) {
   return page.evaluate(() => ({
@@ -282,4 +283,31 @@ test('opening a screen keeps the current one on view until the next can draw', a
   assert.equal(await blankFramesOpening(page, 'Open menu', 'Open menu', 'Close menu'), 0);
   await page.getByRole('button', { name: 'Close menu' }).waitFor();
   assert.equal(await blankFramesOpening(page, 'Vouchers', 'Close menu', 'Back, VOUCHER'), 0);
+});
+
+test('a text page draws its text with its header, not long after it', async ({ openApp, page }) => {
+  const first = seed.terms[0].fDesc.match(/<(h2|h3|li)>([^<]+)<\/\1>/)?.[2].trim();
+  assert.ok(first, 'the seed has terms to look for');
+  await openApp();
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Terms Of Use' }).waitFor();
+  const script = `new Promise((resolve, reject) => {
+    const shown = (test) => Array.from(document.querySelectorAll('*')).some(
+      (e) => e.offsetParent !== null && test(e),
+    );
+    const header = () => shown((e) => e.getAttribute('aria-label') === 'Back, TERMS OF USE');
+    const text = () => shown((e) => e.childElementCount === 0 && e.textContent.trim() === ${JSON.stringify(first)});
+    let since = null;
+    const sample = () => {
+      const now = performance.now();
+      if (since === null && header()) since = now;
+      if (since !== null && text()) return resolve(now - since);
+      if (since !== null && now - since > 10000) return reject(new Error('no text'));
+      requestAnimationFrame(sample);
+    };
+    document.querySelector('[aria-label="Terms Of Use"]').click();
+    requestAnimationFrame(sample);
+  })`;
+  const headerOnlyMs = (await page.evaluate(script)) as number;
+  assert.ok(headerOnlyMs < 250, `the header stood alone for ${Math.round(headerOnlyMs)} ms`);
 });
