@@ -79,7 +79,7 @@ test('a member signs in by phone from the profile and stays signed in after a re
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
     [
       ['api_token', RICH_MEMBER.token],
-      ['device_token', 'web-sandbox-device'],
+      ['device_token', ''],
       ['device_type', 'Android'],
       ['login_type', 'user'],
     ],
@@ -243,7 +243,7 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
     [
       ['api_token', RICH_MEMBER.token],
-      ['device_token', 'web-sandbox-device'],
+      ['device_token', ''],
       ['device_type', 'Android'],
       ['login_type', 'user'],
     ],
@@ -316,8 +316,8 @@ for (const [row, question, path, fields] of [
       'the signed-out session in storage',
     );
 
+    // The address names the profile, so a reload opens it again after the start-up picture.
     await page.reload();
-    await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
-    await page.getByRole('button', { name: 'Login / Register' }).waitFor();
+    await page.getByRole('button', { name: 'Login / Register' }).waitFor({ timeout: HOME_TIMEOUT });
   });
 }

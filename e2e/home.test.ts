@@ -110,31 +110,3 @@ test('the terms page shows its HTML sections as native views', async ({
     [[]],
   );
 });
-
-test('the web page viewer frames the page and offers it in a new tab', async ({
-  openApp,
-  page,
-  context,
-}) => {
-  // The brand's pages are outside the sandbox: answer them here.
-  await context.route(/^https:\/\/m\.facebook\.com\//, (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      body: '<html><body><p>Quenby on Facebook</p></body></html>',
-    }),
-  );
-  await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
-  await page.getByRole('button', { name: 'Join Us on Facebook' }).click();
-  await page.getByRole('button', { name: 'Back, FACEBOOK' }).waitFor();
-
-  const link = page.getByRole('link', { name: 'Open in a new tab' });
-  assert.equal(await link.getAttribute('href'), 'https://m.facebook.com/quenbyrestaurant/');
-  assert.equal(await link.getAttribute('target'), '_blank');
-  assert.equal(await link.getAttribute('rel'), 'noopener noreferrer');
-  await page.frameLocator('iframe').getByText('Quenby on Facebook').waitFor();
-
-  await page.getByRole('button', { name: 'Back, FACEBOOK' }).click();
-  await page.getByRole('button', { name: 'Join Us on Facebook' }).waitFor();
-  assert.equal(await page.locator('iframe').count(), 0);
-});

@@ -112,8 +112,8 @@ test(
     await eventually(
       async () => {
         if (await used.count()) return true;
-        await page.getByRole('button', { name: 'Invite Friends' }).click();
-        await page.getByRole('button', { name: 'My Rewards' }).click();
+        await page.getByRole('tab', { name: 'Invite Friends' }).click();
+        await page.getByRole('tab', { name: 'My Rewards' }).click();
         return false;
       },
       'the reward shown as used',
@@ -162,12 +162,14 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
 
   // Signed out (the profile's logout is another screen's): a fresh guest session.
   await page.evaluate(() => localStorage.removeItem('navigation'));
-  await page.reload();
+  // The address names the catalogue, so the reload opens it after the start-up picture.
   await control.reset();
-  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
-  await page.getByRole('button', { name: 'Vouchers', exact: true }).click();
-  await page.getByText('You need to login to access this feature').waitFor();
+  await page.reload();
+  await page
+    .getByText('You need to login to access this feature')
+    .waitFor({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Back, VOUCHER' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Rewards', exact: true }).click();
   await page.getByText('You need to login to access  this feature').waitFor();
   const paths = (await control.log()).map((e) => e.path);

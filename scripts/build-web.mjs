@@ -1,12 +1,16 @@
-// Builds the web export when it is missing or older than its sources. The build needs no backend
-// address baked in: on the web the app talks to its own page origin, so one build serves any port.
+// Builds the web export when it is missing, older than its sources, or made with other settings.
+// The build needs no backend address baked in: on the web the app talks to its own page origin,
+// so one build serves any port.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INDEX = path.join(ROOT, 'dist', 'index.html');
+// The EXPO_PUBLIC_* settings the build in dist/ was made with: they are inlined into the bundle,
+// so a build with other values in the shell is another build.
+const RECORD = path.join(ROOT, 'dist', '.build-settings.json');
 
 // Everything that ends up in the bundle. The Babel and Metro configs and .env count too: they
 // change what the bundler produces.
@@ -35,25 +39,61 @@ function newestChange(target) {
   return newest;
 }
 
-export function isWebBuildStale() {
+/**
+ * The settings a build is made with: the shell's EXPO_PUBLIC_* variables, plus the sandbox's own
+ * facilities for a build that the sandbox serves (`npm start`, the browser tests).
+ * @param {{ forSandbox?: boolean }} [options]
+ * @returns {Record<string, string | undefined>}
+ */
+export function buildSettings({ forSandbox = true } = {}) {
+  /** @type {Record<string, string | undefined>} */
+  const settings = {};
+  for (const name of Object.keys(process.env).sort()) {
+    if (name.startsWith('EXPO_PUBLIC_')) settings[name] = process.env[name];
+  }
+  if (forSandbox) settings.EXPO_PUBLIC_SANDBOX_FACILITIES = '1';
+  else delete settings.EXPO_PUBLIC_SANDBOX_FACILITIES;
+  return settings;
+}
+
+function recordedSettings() {
+  try {
+    return readFileSync(RECORD, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
+/** @param {Record<string, string | undefined>} [settings] */
+export function isWebBuildStale(settings = buildSettings()) {
   if (!existsSync(INDEX)) return true;
+  if (recordedSettings() !== JSON.stringify(settings)) return true;
   const built = statSync(INDEX).mtimeMs;
   return SOURCES.some((source) => newestChange(path.join(ROOT, source)) > built);
 }
 
-/** Runs `expo export --platform web` if needed; returns whether it built. Throws when the build fails. */
-export function buildWebIfStale() {
-  if (!isWebBuildStale()) {
+/**
+ * Runs `expo export --platform web` if needed; returns whether it built. Throws when the build
+ * fails. Metro's transform cache is keyed on the settings (metro.config.js), so a build with new
+ * values never reuses a file that holds old ones.
+ * @param {{ forSandbox?: boolean }} [options]
+ */
+export function buildWebIfStale(options = {}) {
+  const settings = buildSettings(options);
+  if (!isWebBuildStale(settings)) {
     console.log('Web build in dist/ is up to date.');
     return false;
   }
   console.log('Building the web app into dist/ ...');
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
     cwd: ROOT,
     stdio: 'inherit',
     // Tree shaking keeps the start-up bundle to what the app imports.
     env: {
-      ...process.env,
+      ...env,
+      ...settings,
       EXPO_OFFLINE: '1',
       CI: '1',
       EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -67,6 +107,7 @@ export function buildWebIfStale() {
   if (result.status !== 0) {
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
+  writeFileSync(RECORD, JSON.stringify(settings));
   return true;
 }
 

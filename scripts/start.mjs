@@ -11,7 +11,8 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 ensureInstalled();
 
 try {
-  buildWebIfStale();
+  // A build for the sandbox: its web adapters may use the sandbox's simulated facilities.
+  buildWebIfStale({ forSandbox: true });
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
@@ -28,15 +29,30 @@ const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts'], 
   },
 });
 
+// The sandbox must never outlive this script: whatever ends it (Ctrl-C, a kill, the terminal
+// closing, the parent that started it going away) ends the sandbox first.
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    if (stopping) return;
+function stop(exitCode) {
+  if (!stopping) {
     stopping = true;
-    // Ctrl-C reaches the sandbox through the terminal as well; a kill from elsewhere does not.
-    sandbox.kill('SIGTERM');
-  });
+    if (sandbox.exitCode === null && sandbox.signalCode === null) sandbox.kill('SIGTERM');
+  }
+  if (exitCode !== undefined) process.exit(exitCode);
 }
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP', 'SIGQUIT']) process.on(signal, () => stop());
+process.on('exit', () => stop());
+process.on('uncaughtException', (error) => {
+  console.error(error);
+  stop(1);
+});
+
+// A parent that dies without a signal (killed with SIGKILL, say) leaves this script adopted by
+// another process; that is the moment to go too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, 500).unref();
 
 sandbox.on('exit', (code, signal) => {
   process.exit(code ?? (signal ? 0 : 1));

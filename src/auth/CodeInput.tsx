@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { focusRingWithin } from '@/core/ui/focusRing';
 
 import { numberInput } from './phoneNumber';
 
@@ -21,7 +22,12 @@ export function CodeInput({ value, onChange, autoFocus }: Props) {
   const input = useRef<TextInput>(null);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   return (
-    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.row}>
+    <Pressable
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={styles.row}
+      {...focusRingWithin}
+    >
       {cells.map((digit, i) => (
         <View key={i} style={styles.cell}>
           <Text style={styles.digit}>{digit}</Text>

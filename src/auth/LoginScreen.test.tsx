@@ -1,12 +1,13 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { back } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
 import { fakePush } from '@/platform/testing/fakePush';
 import { fakeSocial } from '@/platform/testing/fakeSocial';
-import { currentRoute, memberSession } from '@/platform/testing/renderScreen';
+import { currentRoute, memberSession, stackNames } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
 
@@ -18,6 +19,29 @@ function submitEnabled(): boolean {
 }
 
 describe('Loginscreen', () => {
+  it.each([
+    ['a success', { status: 'success', data: { api_token: 't' } }],
+    ['"Phone number not registered"', { status: 'failure', msg: 'Phone number not registered' }],
+  ])('a late reply (%s) after the screen was left changes nothing', async (_, reply) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      const held = backend.hold('api/user/loginphone');
+      await renderAuth('Loginscreen', { stackBelow: below });
+      await type('Mobile Number', '123456789');
+      await press('SUBMIT');
+      await act(async () => back());
+      held.release(reply);
+      await flush();
+      await act(async () => {
+        jest.advanceTimersByTime(5000);
+      });
+      expect(stackNames()).toEqual(['Home', 'Detail']);
+      expect(alerts.shown).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('enables SUBMIT from 9 characters of the number on', async () => {
     await renderAuth('Loginscreen', { stackBelow: below });
     await type('Mobile Number', '12345678');

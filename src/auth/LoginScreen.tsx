@@ -70,11 +70,16 @@ export default function LoginScreen() {
   const registerLater = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useFirstShow(() => google.configure(settings.googleWebClientId));
-  useLeave(() => {
+  const cancelRegisterLater = () => {
     if (registerLater.current) clearTimeout(registerLater.current);
-  });
+    registerLater.current = null;
+  };
+
+  useLeave(cancelRegisterLater);
 
   const submitPhone = () => {
+    // A new attempt supersedes the move to registration that the last one scheduled.
+    cancelRegisterLater();
     banner.hide();
     setBusy(true);
     const phone = fullNumber(prefix, number);
@@ -94,7 +99,6 @@ export default function LoginScreen() {
       banner.show(msg);
       if (msg === NOT_REGISTERED) {
         // Long enough to read the banner before registration takes over.
-        if (registerLater.current) clearTimeout(registerLater.current);
         registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
       }
     });
@@ -151,7 +155,13 @@ export default function LoginScreen() {
 
   return (
     <ScreenFrame color={LOGIN_YELLOW}>
-      <ImageBackground source={images.login_bg} resizeMode="stretch" style={styles.background}>
+      {/* Sized to the screen: left to itself, the web draws the picture at its own 1170 × 2532. */}
+      <ImageBackground
+        source={images.login_bg}
+        resizeMode="stretch"
+        style={styles.background}
+        imageStyle={styles.backgroundPicture}
+      >
         <ErrorBanner visible={banner.visible} message={banner.message} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={StylesAll.main_Title} accessibilityRole="header">
@@ -231,6 +241,7 @@ export default function LoginScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  backgroundPicture: { width: '100%', height: '100%' },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
   subtitle: { marginTop: 6, marginBottom: 28 },
   submit: { marginTop: 20 },

@@ -67,7 +67,8 @@ describe('loginWithPhone', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     await type('Enter referral code', 'NOPE');
     await pressInDialog('SUBMIT');
-    expect(screen.getAllByText('Invalid referral code.').length).toBeGreaterThan(0);
+    // Drawn once, on the dialog, not again on the screen behind it.
+    expect(screen.getAllByText('Invalid referral code.')).toHaveLength(1);
     await pressInDialog('CLOSE');
     expect(screen.getByRole('button', { name: 'I have a referral code' })).toBeTruthy();
   });

@@ -60,7 +60,8 @@ export default function LoginWithPhoneScreen() {
 
   return (
     <ScreenFrame>
-      <ErrorBanner visible={banner.visible} message={banner.message} />
+      {/* While the referral dialog is open, the banner is drawn on the dialog only. */}
+      <ErrorBanner visible={banner.visible && !referral.visible} message={banner.message} />
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={StylesAll.main_Title} accessibilityRole="header">

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS } from '@/core/ui/theme';
 
@@ -29,7 +30,7 @@ export function PhoneField({
   onSubmitEditing,
 }: Props) {
   return (
-    <View style={[StylesAll.inputFieldBox, styles.box]}>
+    <View style={[StylesAll.inputFieldBox, styles.box]} {...focusRingWithin}>
       <TextInput
         accessibilityLabel="Country code"
         value={prefix}

@@ -1,4 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+
+import { open } from '@/core/navigation';
 
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
@@ -60,7 +62,8 @@ describe('ResentOtp', () => {
     await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
     await press('I have a referral code');
     await pressInDialog('SUBMIT');
-    expect(screen.getAllByText('Kindly enter your referral code').length).toBeGreaterThan(0);
+    // Drawn once, on the dialog, not again on the screen behind it.
+    expect(screen.getAllByText('Kindly enter your referral code')).toHaveLength(1);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(signInRequests()).toEqual([]);
   });
@@ -100,5 +103,31 @@ describe('ResentOtp', () => {
       ['api_token', ''],
       ['api_token', 'tok-new'],
     ]);
+  });
+
+  it('a return with merged parameters keeps the road, token and number it was opened with', async () => {
+    backend.hold('api/user/loginotpverified');
+    await renderAuth('ResentOtp', {
+      params: params('Login', { api_token: 'tok-login' }),
+      stackBelow: below,
+    });
+    await act(async () =>
+      open('ResentOtp', {
+        phoneNumberData: '60999999999',
+        loginData: { token: 'tok-other' },
+        loginfrom: 'Social',
+      }),
+    );
+    expect(screen.queryByRole('button', { name: 'I have a referral code' })).toBeNull();
+    await type('Verification code', '1234');
+    await press('SUBMIT');
+    const [sent] = backend.sent('api/user/loginotpverified');
+    expect(sent.fields).toEqual(
+      expect.arrayContaining([
+        ['api_token', 'tok-login'],
+        ['phone', '60123456789'],
+      ]),
+    );
+    expect(backend.sent('api/user/otpverified')).toEqual([]);
   });
 });

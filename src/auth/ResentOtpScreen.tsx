@@ -30,9 +30,14 @@ type Params = { phoneNumberData: unknown; loginData: unknown; loginfrom: unknown
 
 export default function ResentOtpScreen() {
   const params = useRouteParams<Params>();
-  const phoneNumberData = asText(params.phoneNumberData);
-  const record = asRecord(params.loginData);
-  const entry = verificationEntry(loginFromOf(params.loginfrom));
+  // Number, record and road are read once, from the parameters the screen was opened with:
+  // parameters merged in later by a return to this entry must not pair the endpoints of one
+  // road with the token and number of another.
+  const [{ phoneNumberData, record, entry }] = useState(() => ({
+    phoneNumberData: asText(params.phoneNumberData),
+    record: asRecord(params.loginData),
+    entry: verificationEntry(loginFromOf(params.loginfrom)),
+  }));
 
   const dispatch = useAppDispatch();
   const send = useRequests();
@@ -103,7 +108,8 @@ export default function ResentOtpScreen() {
 
   return (
     <ScreenFrame>
-      <ErrorBanner visible={banner.visible} message={banner.message} />
+      {/* While the referral dialog is open, the banner is drawn on the dialog only. */}
+      <ErrorBanner visible={banner.visible && !referral.visible} message={banner.message} />
       <ScreenHeader />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={StylesAll.main_Title} accessibilityRole="header">

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
-import { currentRoute } from '@/platform/testing/renderScreen';
+import { currentRoute, stackNames } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
 
@@ -31,6 +31,29 @@ describe('Loginscreen banner', () => {
     expect(currentRoute()).toEqual({ name: 'CreateAccount', params: { phone: '198765432' } });
     // The number travels as typed, without the prefix, into the registration form.
     expect(screen.getByLabelText('Mobile Number*').props.value).toBe('198765432');
+  });
+
+  it.each([
+    ['succeeds', true],
+    ['is still waiting for its reply', false],
+  ])('a new SUBMIT within the second cancels the move to registration when it %s', async (_, succeeds) => {
+    backend.reply('api/user/loginphone', { status: 'failure', msg: 'Phone number not registered' });
+    const second = succeeds ? null : backend.hold('api/user/loginphone');
+    if (succeeds) {
+      backend.reply('api/user/loginphone', { status: 'success', data: { api_token: 't' } });
+    }
+    await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }] });
+    await type('Mobile Number', '198765432');
+    await press('SUBMIT');
+    await wait(500);
+    await type('Mobile Number', '123456789');
+    await press('SUBMIT');
+    await wait(2000);
+    expect(stackNames()).toEqual(
+      succeeds ? ['Home', 'Loginscreen', 'ResentOtp'] : ['Home', 'Loginscreen'],
+    );
+    second?.fail();
+    await flush();
   });
 
   it('any other refusal only shows the banner for a second', async () => {

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 
 import { useFirstShow, useLeave } from '@/core/navigation';
-import { settings } from '@/core/settings';
 import { push } from '@/platform/push';
 
 import { deviceType, type NotificationValues } from './signIn';
@@ -23,7 +22,7 @@ export function usePushSetUp(): NotificationValues {
       },
       () => {},
     );
-    push.setUpLocalNotifications(settings.pushSenderId);
+    push.setUpLocalNotifications();
   });
   return { tok, os: deviceType() };
 }

@@ -9,11 +9,13 @@ import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './session/store';
 import { AlertHost } from './ui/alert';
 import { ErrorBoundary } from './ui/ErrorBoundary';
+import { installFocusRing } from './ui/focusRing';
 import { useAppFonts } from './ui/fonts';
 
 // Built at load time so the stored session is being read before anything is drawn.
 const app = createAppStore();
 push.registerBackgroundHandler();
+installFocusRing();
 
 export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);
@@ -48,4 +50,6 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// Nothing a screen draws may grow the page beyond the window: dialogs and alerts are centred in
+// what the member sees.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

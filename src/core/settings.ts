@@ -83,13 +83,17 @@ export type Settings = {
   registerPassword: string;
   appSecret: string;
   googleApiKey: string;
-  pushSenderId: string;
   googleWebClientId: string;
   facebookPageUrl: string;
   instagramPageUrl: string;
   appDownloadLink: string;
   mapTilesUrl: string;
   mapTilesAttribution: string;
+  /**
+   * A web build made for the sandbox: its web adapters may use the sandbox's simulated
+   * identities, address book and push channel. Off, the web build never calls those paths.
+   */
+  sandboxFacilities: boolean;
 };
 
 const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
@@ -125,7 +129,6 @@ function readSettings(): Settings {
       process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
       'AIzaSandboxKeyForQuenbyDirections000000',
     ),
-    pushSenderId: text(process.env.EXPO_PUBLIC_PUSH_SENDER_ID, '000000000000'),
     googleWebClientId: text(
       process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
       'sandbox-web-client.apps.googleusercontent.com',
@@ -141,6 +144,7 @@ function readSettings(): Settings {
     appDownloadLink: text(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK, 'https://quenby.com.my/app'),
     mapTilesUrl: tiles.url,
     mapTilesAttribution: tiles.attribution,
+    sandboxFacilities: process.env.EXPO_PUBLIC_SANDBOX_FACILITIES === '1',
   };
 }
 

@@ -4,8 +4,9 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
 import { COLORS } from '@/core/ui/theme';
+import { rowKey } from '@/core/records/rowKey';
 
-import { ROW_END_SPACE, ROW_GAP, rowKey, useRowItemLayout } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
 
 type Props = { posts: AnyRecord[]; windowWidth: number };
 

@@ -17,8 +17,9 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { rowKey } from '@/core/records/rowKey';
 
-import { ROW_END_SPACE, ROW_GAP, rowKey, useRowItemLayout } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
 
 export const NO_VOUCHER = 'No new voucher at this time!';
 

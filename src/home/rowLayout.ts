@@ -1,18 +1,8 @@
 import { useCallback } from 'react';
 
-import { asText, type AnyRecord } from '@/core/api/guards';
-
 /** Both horizontal rows of Home: 30 of space at their ends and 20 between items. */
 export const ROW_END_SPACE = 30;
 export const ROW_GAP = 20;
-
-/**
- * The key of a row entry. Ids arrive as numbers or texts and the backend has been known to repeat
- * one, so the position goes into the key as well.
- */
-export function rowKey(item: AnyRecord, index: number): string {
-  return `${asText(item.id)}#${index}`;
-}
 
 /** Both rows hold items of one width, so the list can place any of them without measuring. */
 export function useRowItemLayout(itemWidth: number) {

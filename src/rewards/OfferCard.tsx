@@ -2,11 +2,12 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
+import { asText } from '@/core/api/guards';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 type Props = {
   /** The picture's path on the backend; none leaves the empty picture area. */
-  photo?: string | null;
+  photo?: unknown;
   title: string;
   subTitle: string;
   /** The pill on the right of the text lines. */
@@ -31,7 +32,7 @@ export const OfferCard = memo(function OfferCard({
   const content = (
     <>
       <View style={styles.pictureArea}>
-        {photo ? (
+        {asText(photo) ? (
           <Image source={{ uri: pictureUrl(photo) }} style={styles.picture} resizeMode="cover" />
         ) : null}
       </View>

@@ -23,7 +23,7 @@ async function showRewards(session = memberSession()) {
   return utils;
 }
 
-const tab = (name: string) => screen.getByRole('button', { name });
+const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('Rewards', () => {
   it('opens on "My Rewards" and marks used-up rewards', async () => {
@@ -43,6 +43,15 @@ describe('Rewards', () => {
     expect(screen.getAllByText(' Use now ')).toHaveLength(2);
     expect(screen.getAllByText(' Used ')).toHaveLength(2);
     expect(screen.getByLabelText('Kopi O Kosong, Use now')).toBeTruthy();
+  });
+
+  it('keeps a reward with an odd field and passes it on whole', async () => {
+    const odd = { ...reward(5, 'Nasi Lemak Royale', '1'), sub_title: 12, expired_date: 7 };
+    backend.reply(REWARDS, success([odd]));
+    await showRewards();
+    expect(screen.getByText('12')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Nasi Lemak Royale, Use now'));
+    expect(currentRoute()).toEqual({ name: 'RewardDetails', params: { dataValue: odd } });
   });
 
   it('opens a usable reward in RewardDetails; a used one does nothing', async () => {

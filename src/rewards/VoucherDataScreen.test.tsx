@@ -63,6 +63,21 @@ describe('VoucherData', () => {
     expect(currentRoute()).toEqual({ name: 'Voucherdetail', params: { dataValue: record } });
   });
 
+  it('keeps a record with an odd field and one with a repeated id, each passed on whole', async () => {
+    const odd = voucher(2, 'Roti Canai Set', { sub_title: 45, title: 'Roti Canai Set' });
+    const twin = voucher(2, 'Iced Milo', { redeem_value: '300' });
+    backend.reply(VOUCHERS, success([odd, twin, voucher(3, 'Kuih', { photo: { bad: 1 } })]));
+    const errors = jest.spyOn(console, 'error');
+    await showCatalogue();
+    expect(errors).not.toHaveBeenCalled();
+    expect(screen.getByText('45')).toBeTruthy();
+    expect(screen.getByText('Iced Milo')).toBeTruthy();
+    expect(screen.getByText('Kuih')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Roti Canai Set, 250 pts'));
+    expect(currentRoute()).toEqual({ name: 'Voucherdetail', params: { dataValue: odd } });
+    errors.mockRestore();
+  });
+
   it('refreshes on every focus without showing the loader again', async () => {
     backend.reply(VOUCHERS, success([voucher(1, 'Free Teh Tarik')]));
     await showCatalogue();

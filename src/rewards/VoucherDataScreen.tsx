@@ -6,6 +6,7 @@ import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { pointsLabel } from '@/core/format/pointsLabel';
 import { open, useFocus } from '@/core/navigation';
+import { rowKey } from '@/core/records/rowKey';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
@@ -32,8 +33,6 @@ const renderVoucher: ListRenderItem<VoucherRecord> = ({ item }) => {
     />
   );
 };
-
-const keyOf = (item: VoucherRecord) => String(item.id);
 
 const LIST_TOP = 5;
 
@@ -76,7 +75,7 @@ export default function VoucherDataScreen() {
       <FlatList
         data={vouchers}
         renderItem={renderVoucher}
-        keyExtractor={keyOf}
+        keyExtractor={rowKey}
         getItemLayout={itemLayout}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}

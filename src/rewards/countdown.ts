@@ -13,9 +13,12 @@ export type Window = { code: string; countdown: Countdown };
  * screen's width, which is why it is clipped at the track.
  */
 export function startCountdown(R: number, screenWidth: number, currentUser: number): Countdown {
-  const M = Math.floor(R / 60000);
-  // `%` keeps the sign of R; Math.round takes halves upwards.
-  const S = Math.round((R % 60000) / 1000);
+  // `%` keeps the sign of R; Math.round takes halves upwards. A remainder of 59.5 s or more
+  // rounds to a whole minute, which is carried so the clock never reads "04:60".
+  const rounded = Math.round((R % 60000) / 1000);
+  const carry = rounded === 60 ? 1 : 0;
+  const M = Math.floor(R / 60000) + carry;
+  const S = carry ? 0 : rounded;
   const step = (screenWidth + 20) / (R / 1000);
   return { M, S, step, currentUser };
 }

@@ -43,6 +43,11 @@ describe('startCountdown', () => {
     [61_499, 1, 1, '01:01'],
     [61_500, 1, 2, '01:02'],
     [0, 0, 0, '00:00'],
+    // A remainder that rounds up to a whole minute carries it.
+    [299_500, 5, 0, '05:00'],
+    [299_999, 5, 0, '05:00'],
+    [59_600, 1, 0, '01:00'],
+    [299_499, 4, 59, '04:59'],
   ])('R %j ms gives M %j and S %j (%s)', (R, M, S, text) => {
     const c = startCountdown(R, WIDTH, 0);
     expect([c.M, c.S, clockText(c)]).toEqual([M, S, text]);

@@ -24,7 +24,7 @@ export type Outcome =
 
 export type Cancel = () => void;
 
-/** The design leaves the limit open; 30 s keeps a loader overlay from holding a screen forever. */
+/** The backend promises no limit; 30 s keeps a loader overlay from holding a screen forever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
 /** A reply larger than this is not a reply the app could use; reading it would only stall. */

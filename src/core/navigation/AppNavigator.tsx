@@ -6,11 +6,14 @@ import { showAlert } from '@/core/ui/alert';
 import { push, type PushMessage } from '@/platform/push';
 
 import { navigationRef, setRegisteredRoutes } from './navigator';
-import { preloadScreens, routeTable } from './routes';
+import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
 
 const Stack = createStack();
-setRegisteredRoutes(routeTable.map((r) => r.name));
+setRegisteredRoutes(
+  routeTable.map((r) => r.name),
+  prepareRoute,
+);
 
 /** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */
 export function handleForegroundMessage(message: PushMessage) {
@@ -18,13 +21,12 @@ export function handleForegroundMessage(message: PushMessage) {
   showAlert(message.notification.body ?? '', '', [{ text: 'OK' }]);
 }
 
-// Past Home's start-up picture, so the first screen never waits for the others.
-const PRELOAD_AFTER_MS = 2500;
-
 export function AppNavigator() {
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
+  // Effects run once the first screen is on view: the screens' code is fetched from then on, so
+  // it never competes with the first paint and is usually there before the first tap.
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    const timer = setTimeout(preloadScreens, 0);
     return () => clearTimeout(timer);
   }, []);
   return (

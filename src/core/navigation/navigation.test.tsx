@@ -78,3 +78,44 @@ describe('Drawer page', () => {
     expect(stackNames()).toEqual(['Home']);
   });
 });
+
+describe('open, for a screen whose code is still on its way', () => {
+  async function withCodeOnItsWay() {
+    await renderScreen('Home', { screens });
+    let arrive!: () => void;
+    const code = new Promise<void>((resolve) => (arrive = resolve));
+    let asked = 0;
+    setRegisteredRoutes(Object.keys(screens), (name) => {
+      if (name !== 'Rewards') return null;
+      asked += 1;
+      return code;
+    });
+    return {
+      arrive: async () => {
+        arrive();
+        await act(settle);
+      },
+      asked: () => asked,
+    };
+  }
+
+  it('keeps the current screen on view until the code is there', async () => {
+    const code = await withCodeOnItsWay();
+    act(() => open('Rewards'));
+    expect(stackNames()).toEqual(['Home']);
+    await code.arrive();
+    expect(stackNames()).toEqual(['Home', 'Rewards']);
+    expect(code.asked()).toBe(1);
+  });
+
+  it('makes the moves asked for meanwhile in the order they were asked', async () => {
+    const code = await withCodeOnItsWay();
+    act(() => open('Rewards'));
+    act(() => open('RewardDetails', { n: 1 }));
+    act(() => back());
+    act(() => open('Loginscreen'));
+    expect(stackNames()).toEqual(['Home']);
+    await code.arrive();
+    expect(stackNames()).toEqual(['Home', 'Rewards', 'Loginscreen']);
+  });
+});

@@ -33,14 +33,43 @@ export const navigationRef = createNavigationContainerRef<Record<string, RoutePa
 
 const registered = new Set<string>();
 
-/** The route table tells the navigator which routes exist in this build. */
-export function setRegisteredRoutes(names: readonly string[]) {
+/** Fetches a route's code; null when it is already there (or part of the start-up bundle). */
+export type PrepareRoute = (name: string) => Promise<unknown> | null;
+let prepareRoute: PrepareRoute = () => null;
+
+/**
+ * The route table tells the navigator which routes exist in this build and how to fetch the code
+ * of those loaded on first use.
+ */
+export function setRegisteredRoutes(names: readonly string[], prepare: PrepareRoute = () => null) {
   registered.clear();
   for (const name of names) registered.add(name);
+  prepareRoute = prepare;
+  pending = null;
 }
 
 export function isRegistered(name: RouteName): boolean {
   return registered.has(name);
+}
+
+// Moves run in the order they were asked for. While a screen's code is on its way, the current
+// screen stays on view, and a move asked for meanwhile (a back, another open) waits its turn.
+let pending: Promise<void> | null = null;
+
+function inTurn(move: () => void, wait: Promise<unknown> | null) {
+  if (!pending && !wait) {
+    move();
+    return;
+  }
+  // A chunk that cannot be fetched still opens its route: the screen shows the failure there.
+  const next = (pending ?? Promise.resolve())
+    .then(() => wait)
+    .catch(() => {})
+    .then(move);
+  pending = next;
+  next.finally(() => {
+    if (pending === next) pending = null;
+  });
 }
 
 /**
@@ -50,12 +79,16 @@ export function isRegistered(name: RouteName): boolean {
  */
 export function open(name: RouteName, params?: Record<string, unknown>) {
   if (!navigationRef.isReady() || !registered.has(name)) return;
-  navigationRef.navigate(name, params, { pop: true, merge: true });
+  inTurn(() => {
+    if (navigationRef.isReady()) navigationRef.navigate(name, params, { pop: true, merge: true });
+  }, prepareRoute(name));
 }
 
 /** Closes the top entry. */
 export function back() {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) {
-    navigationRef.dispatch(StackActions.pop());
-  }
+  inTurn(() => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) {
+      navigationRef.dispatch(StackActions.pop());
+    }
+  }, null);
 }

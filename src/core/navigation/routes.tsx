@@ -10,38 +10,63 @@ import { open, type RouteName } from './navigator';
 
 type ScreenModule = { default: ComponentType };
 
+/** A screen loaded on first use carries the fetch of its code. */
+type LaterScreen = ComponentType & { prepare: () => Promise<unknown> | null };
+
 /**
  * Everything but `Home` and the menu page is loaded on first use, so start-up does not pay for
  * the QR, HTML and picker libraries of the screens behind them.
  */
-const loaders: (() => Promise<ScreenModule>)[] = [];
+const preparers: (() => Promise<unknown> | null)[] = [];
 
-function later(load: () => Promise<ScreenModule>): ComponentType {
-  loaders.push(load);
-  // React.lazy keeps a failed import for good, so a failure hands over a way to start afresh.
+function later(load: () => Promise<ScreenModule>): LaterScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ScreenModule> | null = null;
+  const fetchCode = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A failed fetch may be tried again on the next visit.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // React.lazy keeps a failed import for good, so a failure hands the boundary a way to start
+  // afresh ("Try again").
   const attempt = () =>
-    load().catch((cause: unknown) => {
+    fetchCode().catch((cause: unknown) => {
       throw new ScreenCodeError(() => {
-        Screen = lazy(attempt);
+        Lazy = lazy(attempt);
       }, cause);
     });
-  let Screen = lazy(attempt);
+  let Lazy = lazy(attempt);
+  // Once the code is there the screen is drawn directly: going through `lazy` would still
+  // suspend on the first render and React holds a revealed fallback for a while.
   function LazyScreen() {
+    const Screen = loaded;
+    if (Screen) return <Screen />;
     return (
       <Suspense fallback={<View style={{ flex: 1, backgroundColor: COLORS.app_bgtheme }} />}>
-        <Screen />
+        <Lazy />
       </Suspense>
     );
   }
-  return LazyScreen;
+  const prepare = () => (loaded ? null : fetchCode());
+  preparers.push(prepare);
+  return Object.assign(LazyScreen, { prepare });
 }
 
 /**
- * Fetches the screens' code in the background once start-up is over, so that opening one later
- * shows it at once instead of an empty frame while its chunk loads.
+ * Fetches the screens' code in the background once the first screen is on view, so that opening
+ * one later shows it at once.
  */
 export function preloadScreens(): Promise<void> {
-  return Promise.all(loaders.map((load) => load().catch(() => {}))).then(() => {});
+  return Promise.all(preparers.map((prepare) => prepare()?.catch(() => {}))).then(() => {});
 }
 
 export type RouteEntry = { name: RouteName; component: ComponentType };
@@ -58,6 +83,12 @@ function contained(Screen: ComponentType): ComponentType {
     );
   }
   return ContainedScreen;
+}
+
+/** Fetches the code of a route loaded on first use; null when it is there already. */
+export function prepareRoute(name: string): Promise<unknown> | null {
+  const screen = routes.find((r) => r.name === name)?.component as Partial<LaterScreen>;
+  return screen?.prepare?.() ?? null;
 }
 
 /** The routes of this build, in registration order. */

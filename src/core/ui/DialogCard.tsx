@@ -33,9 +33,10 @@ export function DialogCard({
   useFocusReturn(visible);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
-      <View style={StylesAll.common_Modal}>
+      {/* The banner belongs to the modal layer too, so assistive technologies read it. */}
+      <View style={StylesAll.common_Modal} accessibilityViewIsModal>
         {banner}
-        <View style={StylesAll.modalBox} accessibilityViewIsModal>
+        <View style={StylesAll.modalBox}>
           {overhang}
           {title ? <Text style={[StylesAll.main_Title, styles.title]}>{title}</Text> : null}
           {children}

@@ -10,7 +10,6 @@ type Props = {
   /** When given, the whole view is one touch target that opens this route. */
   target?: RouteName;
   style?: ViewStyle;
-  textStyle?: ViewStyle;
 };
 
 export const LOGIN_REQUIRED = 'Oops, login is required!';

@@ -9,18 +9,20 @@ type Props<T extends string> = {
   onSelect: (tab: T) => void;
 };
 
-/** A row of pill buttons, one per tab; tapping the selected tab does nothing. */
+/** A row of pill tabs, announced as tabs with their selected state; tapping the selected tab does nothing. */
 export function PillTabs<T extends string>({ tabs, selected, onSelect }: Props<T>) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="tablist">
       {tabs.map((tab) => {
         const isSelected = tab === selected;
         return (
           <View key={tab} style={styles.slot}>
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={tab}
               accessibilityState={{ selected: isSelected }}
+              // The web reads the aria form only.
+              aria-selected={isSelected}
               onPress={isSelected ? undefined : () => onSelect(tab)}
               style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}
             >

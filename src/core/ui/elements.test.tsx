@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner, useErrorBanner } from './ErrorBanner';
 import { LoaderOverlay } from './LoaderOverlay';
@@ -54,20 +54,30 @@ describe('useErrorBanner', () => {
 });
 
 describe('LoaderOverlay', () => {
-  it('takes the touches meant for the screen beneath it', () => {
-    const onPress = jest.fn();
+  // Touches reach what lies beneath unless the overlay covers the whole screen, sits above it,
+  // does not let touches through and claims them: each of these alone lets a tap through.
+  it('covers the screen beneath it and claims its touches', () => {
     render(
       <View style={{ flex: 1 }}>
-        <Pressable onPress={onPress}>
+        <Pressable onPress={() => {}}>
           <Text>beneath</Text>
         </Pressable>
         <LoaderOverlay />
       </View>,
     );
     const overlay = screen.getByTestId('loader-overlay');
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+    expect(overlay.props.pointerEvents ?? 'auto').toBe('auto');
     expect(overlay.props.onStartShouldSetResponder()).toBe(true);
-    fireEvent.press(overlay);
-    expect(onPress).not.toHaveBeenCalled();
+    // Drawn after the screen's content, so it lies above it.
+    const root = screen.toJSON() as { children: { props: { testID?: string } }[] };
+    expect(root.children[root.children.length - 1].props.testID).toBe('loader-overlay');
   });
 });
 

@@ -1,6 +1,6 @@
 import { faceStack } from './faceStack';
 
-/** The palette. Entries with a role in the design keep their exact values. */
+/** The palette. Brand and state colours keep their exact values. */
 export const COLORS = {
   white: '#FFFFFF',
   black: '#000000',

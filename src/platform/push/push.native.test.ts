@@ -24,7 +24,9 @@ jest.mock('@react-native-firebase/messaging', () => mockFirebase);
 const mockNotifications = {
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
   setNotificationChannelAsync: jest.fn(async () => null),
-  AndroidImportance: { HIGH: 4 },
+  // The library's own enum: a channel made with another level than HIGH must not pass.
+  AndroidImportance: jest.requireActual('expo-notifications/build/NotificationChannelManager.types')
+    .AndroidImportance,
 };
 jest.mock('expo-notifications', () => mockNotifications);
 
@@ -76,7 +78,7 @@ describe('push on phones', () => {
     const os = Platform.OS;
     Platform.OS = 'android';
     try {
-      push.setUpLocalNotifications('000000000000');
+      push.setUpLocalNotifications();
     } finally {
       Platform.OS = os;
     }
@@ -88,7 +90,7 @@ describe('push on phones', () => {
       {
         name: 'My channel',
         description: 'A channel to categorise your notifications',
-        importance: 4,
+        importance: 6, // HIGH; 4 would be LOW
         enableVibrate: true,
         sound: null,
       },
@@ -96,7 +98,7 @@ describe('push on phones', () => {
   });
 
   it('on iOS sets up no channel', () => {
-    push.setUpLocalNotifications('000000000000');
+    push.setUpLocalNotifications();
     expect(mockNotifications.setNotificationChannelAsync).not.toHaveBeenCalled();
   });
 

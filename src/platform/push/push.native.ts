@@ -46,7 +46,8 @@ export const push: PushPort = {
   },
 
   setUpLocalNotifications() {
-    // The sender id is configured natively through google-services; FCM needs nothing more here.
+    // The sender id comes from google-services.json / GoogleService-Info.plist at build time;
+    // neither FCM nor expo-notifications takes one at run time.
     // expo-notifications completes delivered iOS remote notifications itself (no new data) and
     // notification actions are not registered, so there is nothing to ignore explicitly.
     Notifications.requestPermissionsAsync({

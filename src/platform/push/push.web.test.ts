@@ -1,3 +1,5 @@
+import type { Settings } from '@/core/settings';
+
 import type { PushMessage, PushPort } from './types';
 
 function streamOf(chunks: string[], endless = false) {
@@ -26,9 +28,11 @@ async function settle() {
 }
 
 // Each case loads a fresh copy: the adapter keeps one channel for the whole app.
-function loadPush(): PushPort {
+function loadPush(sandboxFacilities = true): PushPort {
   let push!: PushPort;
   jest.isolateModules(() => {
+    const { settings } = jest.requireActual('@/core/settings') as { settings: Settings };
+    settings.sandboxFacilities = sandboxFacilities;
     push = (jest.requireActual('./push.web') as { push: PushPort }).push;
   });
   return push;
@@ -86,6 +90,16 @@ describe('push messages on the web (sandbox channel)', () => {
     const push = loadPush();
     push.onForegroundMessage(jest.fn());
     await settle();
-    expect(await push.obtainDeviceToken()).toBe('web-sandbox-device');
+    expect(await push.obtainDeviceToken()).toBe('');
+  });
+
+  it('a build for the real backend never opens the channel and has no device token', async () => {
+    global.fetch = jest.fn() as unknown as typeof fetch;
+    const push = loadPush(false);
+    const seen = jest.fn();
+    push.onForegroundMessage(seen);
+    await settle();
+    expect(global.fetch).not.toHaveBeenCalled();
+    expect(await push.obtainDeviceToken()).toBe('');
   });
 });

@@ -2,9 +2,9 @@ import { settings } from '@/core/settings';
 
 import type { PushMessage, PushPort } from './types';
 
-// There is no Firebase in the browser. The sandbox offers a Server-Sent-Events channel that
-// stands in for it. It is read with fetch rather than EventSource so that a backend without
-// the channel (any reply that is not an event stream) is dropped silently, without retries.
+// There is no Firebase in the browser. A build made for the sandbox listens to its
+// Server-Sent-Events channel, which stands in for it; any other build has no push at all.
+// The channel is read with fetch rather than EventSource so that a backend without it (any reply that is not an event stream) is dropped silently, without retries.
 const CHANNEL = '__sandbox/events';
 const RECONNECT_MS = 3000;
 
@@ -53,7 +53,7 @@ async function readChannel(): Promise<boolean> {
 }
 
 function connect() {
-  if (connected || typeof fetch === 'undefined') return;
+  if (!settings.sandboxFacilities || connected || typeof fetch === 'undefined') return;
   connected = true;
   readChannel().then(
     (wasChannel) => {
@@ -76,8 +76,9 @@ export const push: PushPort = {
   },
 
   async obtainDeviceToken() {
-    // Browsers have no FCM token; a fixed stand-in lets the sandbox see a registration.
-    return 'web-sandbox-device';
+    // Browsers have no FCM token: the registration goes out with an empty one, as on a phone
+    // that was refused one.
+    return '';
   },
 
   setUpLocalNotifications() {},

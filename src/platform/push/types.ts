@@ -11,5 +11,5 @@ export type PushPort = {
   /** Asks for permission and, when authorised or provisional, returns the device's token ("" otherwise). */
   obtainDeviceToken(): Promise<string>;
   /** Local notification service: its permissions, the Android channel, the iOS completion. */
-  setUpLocalNotifications(senderId: string): void;
+  setUpLocalNotifications(): void;
 };

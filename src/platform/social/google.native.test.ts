@@ -60,13 +60,13 @@ describe('Google Sign-In on phones', () => {
     });
   });
 
-  it('checks Play services, offering the update dialog, before the interactive sign-in', async () => {
+  it('checks Play services, without offering an update dialog, before the interactive sign-in', async () => {
     await expect(google.signIn()).resolves.toEqual({
       kind: 'signedIn',
       identity: { id: '1089', name: 'Gopal Nair', email: 'gopal@example.com' },
     });
     expect(GoogleSignin.hasPlayServices).toHaveBeenCalledWith({
-      showPlayServicesUpdateDialog: true,
+      showPlayServicesUpdateDialog: false,
     });
     const [check] = GoogleSignin.hasPlayServices.mock.invocationCallOrder;
     const [signIn] = GoogleSignin.signIn.mock.invocationCallOrder;

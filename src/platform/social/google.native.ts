@@ -10,7 +10,8 @@ export const google: GooglePort = {
 
   async signIn() {
     try {
-      if (!(await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true }))) {
+      // Missing Play services end the attempt quietly: no update dialog of Google's own.
+      if (!(await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: false }))) {
         return { kind: 'failed' };
       }
       const response = await GoogleSignin.signIn();

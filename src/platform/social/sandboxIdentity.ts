@@ -1,13 +1,15 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/core/api/client';
 import { settings } from '@/core/settings';
+import { showAlert } from '@/core/ui/alert';
 
 import { textOf } from './text';
 import type { SocialIdentity } from './types';
 
 /**
- * Browsers have none of the providers' native SDKs. The sandbox stands in for them: it holds one
- * simulated identity per provider, which the tests set. Without a sandbox (any other backend)
- * the answer is "error" and the sign-in fails quietly, as a failed provider does on a phone.
+ * Browsers have none of the providers' native SDKs. In a build made for the sandbox, the sandbox
+ * stands in for them: it holds one simulated identity per provider, which the tests set; if it
+ * does not answer, the sign-in fails quietly, as a failed provider does on a phone. A build for
+ * the real backend never asks: it tells the member that this sign-in is in the phone app.
  */
 export type SandboxIdentity = {
   outcome: 'ok' | 'cancel' | 'error';
@@ -21,9 +23,19 @@ const FAILED: SandboxIdentity = {
   message: '',
 };
 
+const PROVIDER_NAMES = { facebook: 'Facebook', google: 'Google', apple: 'Apple' } as const;
+
 export async function sandboxIdentity(
   provider: 'facebook' | 'google' | 'apple',
 ): Promise<SandboxIdentity> {
+  if (!settings.sandboxFacilities) {
+    showAlert(
+      `Sign-in with ${PROVIDER_NAMES[provider]} is available in the Quenby phone app.`,
+      '',
+      [{ text: 'OK' }],
+    );
+    return FAILED;
+  }
   // The same limit as every backend request: a sign-in button must not wait forever.
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);

@@ -1,4 +1,6 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/core/api/client';
+import { settings } from '@/core/settings';
+import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
 
 import { apple } from './apple.web';
@@ -8,6 +10,13 @@ import { sandboxIdentity } from './sandboxIdentity';
 import type { ProviderSignIn } from './types';
 
 const PROVIDERS = ['facebook', 'google', 'apple'] as const;
+
+beforeEach(() => {
+  settings.sandboxFacilities = true;
+});
+afterEach(() => {
+  settings.sandboxFacilities = false;
+});
 const path = (provider: string) => `__sandbox/identity/${provider}`;
 
 const NO_IDENTITY = {
@@ -184,5 +193,21 @@ describe('facebook in the browser', () => {
     await facebook.logIn();
     facebook.logOut();
     await expect(facebook.logIn()).resolves.toBe('cancelled');
+  });
+});
+
+describe('a web build for the real backend', () => {
+  beforeEach(() => {
+    settings.sandboxFacilities = false;
+  });
+
+  it.each([
+    ['Google', () => google.signIn(), { kind: 'failed' }],
+    ['Apple', () => apple.signIn(), { kind: 'failed' }],
+    ['Facebook', () => facebook.logIn(), 'failed'],
+  ] as const)('never asks the sandbox and says %s sign-in is in the phone app', async (name, signIn, ended) => {
+    await expect(signIn()).resolves.toEqual(ended);
+    expect(backend.requests).toEqual([]);
+    expect(alerts.titles()).toEqual([`Sign-in with ${name} is available in the Quenby phone app.`]);
   });
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { isOwnOrigin, WebPageView } from './webview.web';
+import { isOwnOrigin, OPEN_AGAIN, OPENED_IN_TAB, WebPageView } from './webview.web';
 
-const URL = 'https://www.facebook.com/quenby';
+const URL = 'https://quenby.com.my/menu';
 
 describe('the web page viewer in the browser', () => {
   it('frames the page, offers it in a new tab, and shows its indicator only until the first load', () => {
@@ -21,6 +21,25 @@ describe('the web page viewer in the browser', () => {
     // A later navigation inside the frame brings no indicator back.
     act(() => fireEvent(frame, 'load'));
     expect(screen.queryByTestId('web-page-loading')).toBeNull();
+  });
+
+  it.each([
+    'https://m.facebook.com/quenbyrestaurant/',
+    'https://www.instagram.com/explore/locations/quenby/',
+  ])('opens %s, which refuses to be framed, in a new tab at once and offers it again', (url) => {
+    const opened: unknown[][] = [];
+    const global = globalThis as { window?: unknown };
+    global.window = { open: (...args: unknown[]) => opened.push(args) };
+    try {
+      render(<WebPageView url={url} title="FACEBOOK" />);
+      expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
+      expect(screen.getByText(OPENED_IN_TAB)).toBeTruthy();
+      expect(opened).toEqual([[url, '_blank', 'noopener,noreferrer']]);
+      fireEvent.press(screen.getByRole('button', { name: OPEN_AGAIN }));
+      expect(opened).toHaveLength(2);
+    } finally {
+      delete global.window;
+    }
   });
 });
 

@@ -1,5 +1,8 @@
-import { useState, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { StylesAll } from '@/core/ui/styles';
 
 import type { WebPageViewProps } from './types';
 
@@ -7,6 +10,25 @@ import type { WebPageViewProps } from './types';
 // app itself away (no allow-top-navigation); its own pop-ups may open in new tabs.
 const SANDBOX =
   'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+// A refusal to be framed cannot be seen from outside the frame, so the sites the app links to
+// that are known to refuse (the brand's Facebook and Instagram pages) are named here.
+const REFUSES_FRAMING = /(^|\.)(facebook\.com|fb\.com|instagram\.com)$/i;
+
+export const OPENED_IN_TAB = 'This page opens in a new tab of your browser.';
+export const OPEN_AGAIN = 'OPEN PAGE AGAIN';
+
+function refusesFraming(url: string): boolean {
+  try {
+    return REFUSES_FRAMING.test(new URL(url).hostname);
+  } catch {
+    return false;
+  }
+}
+
+function openInTab(url: string) {
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
 
 /**
  * A page of the app's own origin framed with scripts and same-origin rights could reach into the
@@ -23,16 +45,29 @@ export function isOwnOrigin(url: string, origin: string | undefined): boolean {
 
 const pageOrigin = () => (typeof window === 'undefined' ? undefined : window.location?.origin);
 
+function OpenedInTab({ url }: { url: string }) {
+  useEffect(() => openInTab(url), [url]);
+  return (
+    <View style={styles.tab}>
+      <Text style={[StylesAll.commom_color, styles.tabText]} accessibilityLiveRegion="polite">
+        {OPENED_IN_TAB}
+      </Text>
+      <PrimaryButton label={OPEN_AGAIN} pill onPress={() => openInTab(url)} style={styles.again} />
+    </View>
+  );
+}
+
 /**
- * The browser's stand-in for the web view: the page in an iframe filling the space. Many sites
- * (Facebook, Instagram) refuse to be framed and the refusal cannot be detected from outside, so
- * a plain link to open the page in a new tab is always offered above it.
+ * The browser's stand-in for the web view: the page in an iframe filling the space, with a link
+ * to open it in a new tab. A page that refuses to be framed opens in a new tab at once instead,
+ * and the screen says so.
  */
 export function WebPageView({ url, title }: WebPageViewProps) {
   // Like the phone's web view, an indicator covers the frame until the first page has loaded;
   // later navigations inside the frame show none. A refused frame still fires its load.
   const [loaded, setLoaded] = useState(false);
   if (isOwnOrigin(url, pageOrigin())) return <View style={styles.page} />;
+  if (refusesFraming(url)) return <OpenedInTab url={url} />;
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -81,4 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  tabText: { textAlign: 'center', lineHeight: 21 },
+  again: { marginTop: 20, paddingHorizontal: 28 },
 });
