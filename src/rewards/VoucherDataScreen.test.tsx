@@ -134,7 +134,9 @@ describe('VoucherData', () => {
     backend.reply(VOUCHERS, success(many));
     await showCatalogue();
     // The list fills its window in batches on a timer; let it finish.
-    await act(() => new Promise((done) => setTimeout(done, 1000)));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     expect(screen.getByText('Voucher number 1')).toBeTruthy();
     expect(screen.queryByText('Voucher number 2000')).toBeNull();
     expect(screen.queryAllByText(/^Voucher number \d+$/).length).toBeLessThan(50);

@@ -70,8 +70,14 @@ describe('the web address book (real backend)', () => {
     global.navigator = { contacts: { select } };
     expect(await contacts.requestPermission()).toBe(true);
     expect(await contacts.getAll()).toEqual([
-      { id: 'picked-0', name: 'Siti', phoneNumbers: [{ number: '0123456789' }] },
-      { id: 'picked-1', name: '', phoneNumbers: [] },
+      {
+        id: 'picked-0',
+        name: 'Siti',
+        givenName: 'Siti',
+        familyName: '',
+        phoneNumbers: [{ number: '0123456789' }],
+      },
+      { id: 'picked-1', name: '', givenName: '', familyName: '', phoneNumbers: [] },
     ]);
     expect(select).toHaveBeenCalledWith(['name', 'tel'], { multiple: true });
     expect(backend.requests).toEqual([]);

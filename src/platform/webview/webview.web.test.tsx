@@ -29,6 +29,7 @@ describe('the web page viewer in the browser', () => {
   ])('opens %s, which refuses to be framed, in a new tab at once and offers it again', (url) => {
     const opened: unknown[][] = [];
     const global = globalThis as { window?: unknown };
+    const before = global.window;
     global.window = { open: (...args: unknown[]) => opened.push(args) };
     try {
       render(<WebPageView url={url} title="FACEBOOK" />);
@@ -38,7 +39,7 @@ describe('the web page viewer in the browser', () => {
       fireEvent.press(screen.getByRole('button', { name: OPEN_AGAIN }));
       expect(opened).toHaveLength(2);
     } finally {
-      delete global.window;
+      global.window = before;
     }
   });
 });
