@@ -37,7 +37,7 @@ async function requests(control: Control, path: string) {
 async function openInvites(page: Page) {
   await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Rewards', exact: true }).click();
-  await page.getByRole('button', { name: 'Invite Friends' }).click();
+  await page.getByRole('tab', { name: 'Invite Friends' }).click();
   await page.getByRole('button', { name: 'Invite', exact: true }).first().click();
   await page.getByRole('button', { name: 'Back, INVITE' }).waitFor();
 }

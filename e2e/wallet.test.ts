@@ -87,9 +87,11 @@ test('History shows both tabs with their words and signs', async ({
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await page.getByRole('button', { name: 'Back, HISTORY' }).waitFor();
 
-  // Found by their labels, whatever role the shared pill bar gives them.
-  const topUpTab = page.getByLabel('Top Up', { exact: true });
+  const paymentTab = page.getByRole('tab', { name: 'Payment', exact: true });
+  const topUpTab = page.getByRole('tab', { name: 'Top Up', exact: true });
   await page.getByText('RM 38.60').waitFor();
+  assert.equal(await paymentTab.getAttribute('aria-selected'), 'true');
+  assert.equal(await topUpTab.getAttribute('aria-selected'), 'false');
 
   // Rows keep the backend's order; date texts as sent.
   const payments = seed.transactions
@@ -104,6 +106,8 @@ test('History shows both tabs with their words and signs', async ({
 
   await topUpTab.click();
   await page.getByText(' +  RM 100.00').waitFor();
+  assert.equal(await topUpTab.getAttribute('aria-selected'), 'true');
+  assert.equal(await paymentTab.getAttribute('aria-selected'), 'false');
   await page.getByText(' -  RM 50.00').waitFor();
   await page.getByText(' -  RM 30.00').waitFor();
 

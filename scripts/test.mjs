@@ -24,10 +24,12 @@ const steps = [
   ['unit and screen tests (Jest)', 'npx', ['jest', '--ci']],
   ['sandbox tests', process.execPath, () => ['--import', 'tsx', '--test', ...testFiles('sandbox')]],
   ['web build (if stale)', buildWebIfStale],
+  // Each browser test file starts its own sandbox and Chromium, so three run side by side; the
+  // fault walk alone would otherwise take most of the run.
   [
     'browser tests',
     process.execPath,
-    () => ['--import', 'tsx', '--test', '--test-concurrency=1', ...testFiles('e2e')],
+    () => ['--import', 'tsx', '--test', '--test-concurrency=3', ...testFiles('e2e')],
   ],
 ];
 
