@@ -4,7 +4,7 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
 import { COLORS } from '@/core/ui/theme';
-import { rowKey } from '@/core/records/rowKey';
+import { listKey } from '@/core/ui/listKey';
 
 import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
 
@@ -23,7 +23,7 @@ export function PostRow({ posts, windowWidth }: Props) {
     <FlatList
       horizontal
       data={posts}
-      keyExtractor={rowKey}
+      keyExtractor={listKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={Gap}

@@ -17,7 +17,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { COLORS, FONTS } from '@/core/ui/theme';
-import { rowKey } from '@/core/records/rowKey';
+import { listKey } from '@/core/ui/listKey';
 
 import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
 
@@ -45,7 +45,7 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     <FlatList
       horizontal
       data={vouchers}
-      keyExtractor={rowKey}
+      keyExtractor={listKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={Gap}

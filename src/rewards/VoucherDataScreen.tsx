@@ -6,7 +6,7 @@ import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { pointsLabel } from '@/core/format/pointsLabel';
 import { open, useFocus } from '@/core/navigation';
-import { rowKey } from '@/core/records/rowKey';
+import { listKey } from '@/core/ui/listKey';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
@@ -75,7 +75,7 @@ export default function VoucherDataScreen() {
       <FlatList
         data={vouchers}
         renderItem={renderVoucher}
-        keyExtractor={rowKey}
+        keyExtractor={listKey}
         getItemLayout={itemLayout}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
