@@ -3,10 +3,11 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 
 import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
-import { COLORS } from '@/core/ui/theme';
 import { listKey } from '@/core/ui/listKey';
+import { useRowItemLayout } from '@/core/ui/rowItemLayout';
+import { COLORS } from '@/core/ui/theme';
 
-import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
 
 type Props = { posts: AnyRecord[]; windowWidth: number };
 
@@ -17,7 +18,7 @@ export function PostRow({ posts, windowWidth }: Props) {
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
-  const getItemLayout = useRowItemLayout(width);
+  const getItemLayout = useRowItemLayout(width, ROW_GAP, ROW_END_SPACE);
   if (posts.length === 0) return null;
   return (
     <FlatList
