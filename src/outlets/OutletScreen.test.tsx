@@ -3,13 +3,13 @@ import { Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { fakeDirections } from '@/platform/testing/fakeDirections';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { renderScreen } from '@/platform/testing/renderScreen';
 
 import OutletScreen from './OutletScreen';
-import { OUTLETS, success, letListsSettle } from './testRecords';
+import { OUTLETS, letListsSettle } from './testRecords';
 
 const VIEW = 'api/outlet/viewOutlet';
 

@@ -3,11 +3,11 @@ import { Modal, Text } from 'react-native';
 
 import { back } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import ReserveScreen from './ReserveScreen';
-import { OUTLETS, reservation, success, letListsSettle } from './testRecords';
+import { OUTLETS, reservation, letListsSettle } from './testRecords';
 
 const LIST = 'api/reservation/viewReservation';
 const OUTLET = 'api/outlet/viewOutlet';

@@ -1,7 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
 
-export const success = (data: unknown) => ({ status: 'success', data });
-
 export const OUTLETS = [
   {
     id: 1,
