@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
@@ -12,11 +12,11 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS } from '@/core/ui/theme';
 
 import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
-import { ReferralDialog } from './ReferralDialog';
+import { ReferralDialog, ReferralLink } from './ReferralDialog';
 import { useReferral } from './useReferral';
 
 export const ENTER_NUMBER = 'Kindly Enter Phone Number';
@@ -82,14 +82,7 @@ export default function LoginWithPhoneScreen() {
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={referral.linkText}
-          onPress={referral.open}
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>{referral.linkText}</Text>
-        </Pressable>
+        <ReferralLink referral={referral} style={styles.link} />
         <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
       </View>
 
@@ -105,5 +98,4 @@ const styles = StyleSheet.create({
   warning: { color: COLORS.redTheme, marginTop: 8, marginLeft: 16, fontSize: 13 },
   footer: { paddingHorizontal: 24, paddingBottom: 20 },
   link: { alignSelf: 'center', padding: 10, marginBottom: 8 },
-  linkText: { color: '#9C9C9C', fontFamily: FONTS.medium, fontSize: 15 },
 });

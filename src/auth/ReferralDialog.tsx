@@ -1,10 +1,17 @@
-import { StyleSheet, TextInput } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { DialogCard } from '@/core/ui/DialogCard';
 import { ErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONTS } from '@/core/ui/theme';
 
 import type { useReferral } from './useReferral';
 
@@ -50,6 +57,28 @@ export function ReferralDialog({ referral, banner, busy }: Props) {
   );
 }
 
+/** The link that opens the dialog; its text turns into the accepted code once one is taken. */
+export function ReferralLink({
+  referral,
+  style,
+}: {
+  referral: ReturnType<typeof useReferral>;
+  /** Where the link sits differs per screen. */
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={referral.linkText}
+      onPress={referral.open}
+      style={style}
+    >
+      <Text style={styles.linkText}>{referral.linkText}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   input: { fontSize: 16, color: COLORS.black },
+  linkText: { color: '#9C9C9C', fontFamily: FONTS.medium, fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
@@ -16,7 +16,7 @@ import { StylesAll } from '@/core/ui/styles';
 import { FONTS } from '@/core/ui/theme';
 
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { ReferralDialog } from './ReferralDialog';
+import { ReferralDialog, ReferralLink } from './ReferralDialog';
 import { countText } from './resendCount';
 import { loginPhoneAction } from './signIn';
 import { usePushSetUp } from './usePushSetUp';
@@ -130,16 +130,7 @@ export default function ResentOtpScreen() {
           <CodeInput value={code} onChange={setCode} autoFocus />
         </View>
 
-        {entry.referral ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={referral.linkText}
-            onPress={referral.open}
-            style={styles.link}
-          >
-            <Text style={styles.linkText}>{referral.linkText}</Text>
-          </Pressable>
-        ) : null}
+        {entry.referral ? <ReferralLink referral={referral} style={styles.link} /> : null}
 
         <PrimaryButton label="SUBMIT" onPress={submit} pill style={styles.submit} />
       </ScrollView>
@@ -163,6 +154,5 @@ const styles = StyleSheet.create({
   resend: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 28 },
   code: { marginTop: 32 },
   link: { alignSelf: 'center', marginTop: 28, padding: 8 },
-  linkText: { color: '#9C9C9C', fontFamily: FONTS.medium, fontSize: 15 },
   submit: { marginTop: 28 },
 });

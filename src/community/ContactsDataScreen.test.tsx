@@ -3,14 +3,9 @@ import { Platform } from 'react-native';
 
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import {
-  contact,
-  fakeContacts,
-  fakeLinks,
-  fakeShare,
-  settleLists,
-} from '@/platform/testing/fakeCommunity';
+import { contact, fakeContacts, fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';
 import { renderScreen } from '@/platform/testing/renderScreen';
+import { settleScreen } from '@/platform/testing/settleScreen';
 
 import ContactsDataScreen, { NO_ACCESS_TEXT } from './ContactsDataScreen';
 import { invitationMessage } from './invitation';
@@ -28,8 +23,7 @@ async function showContacts(params?: Record<string, unknown>) {
     screens: { ContactsData: ContactsDataScreen },
     stackBelow: [{ name: 'Home' }],
   });
-  await act(settle);
-  await settleLists();
+  await settleScreen();
 }
 
 // Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
@@ -38,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'Date'] });
 });
 afterEach(async () => {
-  await settleLists();
+  await settleScreen();
   jest.useRealTimers();
 });
 

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { back } from '@/core/navigation';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { fakeLinks, fakeShare, settleLists } from '@/platform/testing/fakeCommunity';
+import { fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
+import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { invitationMessage } from './invitation';
 import MyInvitesScreen from './MyInvitesScreen';
@@ -28,8 +29,7 @@ async function showInvites(session = memberSession()) {
     screens: { MyInvites: MyInvitesScreen, ContactsData: Probe },
     stackBelow: [{ name: 'Home' }, { name: 'Rewards' }],
   });
-  await act(settle);
-  await settleLists();
+  await settleScreen();
 }
 
 // Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
@@ -38,7 +38,7 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 afterEach(async () => {
-  await settleLists();
+  await settleScreen();
   jest.useRealTimers();
 });
 

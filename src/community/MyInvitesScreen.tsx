@@ -19,6 +19,7 @@ import { open, useFirstShow } from '@/core/navigation';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
+import { listKey } from '@/core/ui/listKey';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -41,8 +42,6 @@ const renderReferral: ListRenderItem<AnyRecord> = ({ item }) => (
 );
 
 // Ids are the backend's; the position keeps two entries with the same (or no) id apart.
-const keyOfReferral = (item: AnyRecord, index: number) => `${asText(item.id)}#${index}`;
-
 function ShareIcon(props: { source: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -147,7 +146,7 @@ export default function MyInvitesScreen() {
         <FlatList
           data={referrals}
           renderItem={renderReferral}
-          keyExtractor={keyOfReferral}
+          keyExtractor={listKey}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           ListEmptyComponent={

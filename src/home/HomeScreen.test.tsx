@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Platform, Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 const POSTS = 'api/newpost/viewNewpost';
@@ -26,8 +26,6 @@ const post = (id: number, pictures: string[]) => ({
   title: `Post ${id}`,
   postImage: pictures.map((pImage, i) => ({ id: id * 10 + i, pImage })),
 });
-
-const success = (data: unknown) => ({ status: 'success', data });
 
 function Probe() {
   return <Text>probe</Text>;

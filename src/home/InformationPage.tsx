@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import type { Call } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
 import { HtmlText } from '@/core/ui/HtmlText';
+import { listKey } from '@/core/ui/listKey';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
@@ -29,7 +30,7 @@ export function InformationPage({ title, call }: Props) {
         // them all at once.
         <FlatList
           data={sections}
-          keyExtractor={(section, index) => `${asText(section.id)}#${index}`}
+          keyExtractor={listKey}
           renderItem={({ item }) => <HtmlText html={asText(item.fDesc)} />}
           contentContainerStyle={styles.body}
           initialNumToRender={4}

@@ -3,10 +3,11 @@ import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-na
 
 import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { listKey } from '@/core/ui/listKey';
+import { useRowItemLayout } from '@/core/ui/rowItemLayout';
 import { COLORS } from '@/core/ui/theme';
-import { rowKey } from '@/core/records/rowKey';
 
-import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
 
 type Props = { posts: AnyRecord[]; windowWidth: number };
 
@@ -17,13 +18,13 @@ export function PostRow({ posts, windowWidth }: Props) {
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
-  const getItemLayout = useRowItemLayout(width);
+  const getItemLayout = useRowItemLayout(width, ROW_GAP, ROW_END_SPACE);
   if (posts.length === 0) return null;
   return (
     <FlatList
       horizontal
       data={posts}
-      keyExtractor={rowKey}
+      keyExtractor={listKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={Gap}

@@ -15,11 +15,12 @@ import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
+import { listKey } from '@/core/ui/listKey';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
+import { useRowItemLayout } from '@/core/ui/rowItemLayout';
 import { COLORS, FONTS } from '@/core/ui/theme';
-import { rowKey } from '@/core/records/rowKey';
 
-import { ROW_END_SPACE, ROW_GAP, useRowItemLayout } from './rowLayout';
+import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
 
 export const NO_VOUCHER = 'No new voucher at this time!';
 
@@ -32,7 +33,7 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     ({ item }) => <VoucherCard voucher={item} width={cardWidth} />,
     [cardWidth],
   );
-  const getItemLayout = useRowItemLayout(cardWidth);
+  const getItemLayout = useRowItemLayout(cardWidth, ROW_GAP, ROW_END_SPACE);
 
   if (vouchers.length === 0) {
     return (
@@ -45,7 +46,7 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     <FlatList
       horizontal
       data={vouchers}
-      keyExtractor={rowKey}
+      keyExtractor={listKey}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       ItemSeparatorComponent={Gap}

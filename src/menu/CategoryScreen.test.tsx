@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { backend } from '@/platform/testing/fakeBackend';
+import { backend, success } from '@/platform/testing/fakeBackend';
 import { renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
@@ -32,7 +32,6 @@ const CATEGORIES = 'api/beta/betacategoryAPP';
 const SUBCATEGORIES = 'api/beta/betasubcategory';
 const PRODUCTS = 'api/product/betaproductbyid';
 
-const success = (data: unknown) => ({ status: 'success', data });
 const category = (id: number | string, name: string, allow: unknown) => ({
   id,
   name,

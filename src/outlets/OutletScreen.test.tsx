@@ -3,13 +3,14 @@ import { Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { fakeDirections } from '@/platform/testing/fakeDirections';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { renderScreen } from '@/platform/testing/renderScreen';
+import { settleScreen } from '@/platform/testing/settleScreen';
 
 import OutletScreen from './OutletScreen';
-import { OUTLETS, success, letListsSettle } from './testRecords';
+import { OUTLETS } from './testRecords';
 
 const VIEW = 'api/outlet/viewOutlet';
 
@@ -49,7 +50,7 @@ describe('Outlet', () => {
     expect(fakeDirections.opened).toEqual([
       { kind: 'directions', coordinates: '3.10, 101.70', source: '101.69' },
     ]);
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('on a refused position asks for permission, shows the failure as JSON, and still lists', async () => {
@@ -77,7 +78,7 @@ describe('Outlet', () => {
     expect(screen.getByText('Quenby Bukit Bintang')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Quenby Bangsar' }));
     expect(fakeDirections.opened[0]).toMatchObject({ coordinates: '3.13', source: '' });
-    await letListsSettle();
+    await settleScreen();
   });
 
   it.each([
@@ -90,7 +91,7 @@ describe('Outlet', () => {
     await showOutlets();
     expect(screen.getByText('No new Outlets at this time!')).toBeTruthy();
     expect(markers()).toEqual([]);
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('does not load again when the member comes back, but does when reopened', async () => {
@@ -114,6 +115,6 @@ describe('Outlet', () => {
       await settle();
     });
     expect(backend.sent(VIEW)).toHaveLength(2);
-    await letListsSettle();
+    await settleScreen();
   });
 });

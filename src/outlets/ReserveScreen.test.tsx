@@ -3,11 +3,12 @@ import { Modal, Text } from 'react-native';
 
 import { back } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
+import { settleScreen } from '@/platform/testing/settleScreen';
 
 import ReserveScreen from './ReserveScreen';
-import { OUTLETS, reservation, success, letListsSettle } from './testRecords';
+import { OUTLETS, reservation } from './testRecords';
 
 const LIST = 'api/reservation/viewReservation';
 const OUTLET = 'api/outlet/viewOutlet';
@@ -43,7 +44,7 @@ describe('Reserve', () => {
     expect(screen.queryByRole('button', { name: 'NEW RESERVATION' })).toBeNull();
     await press('Oops, login is required!');
     expect(currentRoute()?.name).toBe('Loginscreen');
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('lists the cards with their texts and asks for the outlets after the list', async () => {
@@ -67,14 +68,14 @@ describe('Reserve', () => {
     expect(screen.getByText('Completed')).toBeTruthy();
     expect(screen.getAllByText('2024-03-01, 02:30 pm')).toHaveLength(3);
     expect(screen.getByRole('button', { name: 'NEW RESERVATION' })).toBeTruthy();
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('shows the empty text to a member with no reservations', async () => {
     backend.reply(LIST, success([]));
     await showReserve();
     expect(screen.getByText('No new Reservation at this time!')).toBeTruthy();
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('moves the action layer between cards; Cancel sends nothing, OK sends the id and reloads', async () => {
@@ -113,7 +114,7 @@ describe('Reserve', () => {
     });
     expect(screen.getByText('Cancelled')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('loads on leaving for View More and again on coming back', async () => {
@@ -128,7 +129,7 @@ describe('Reserve', () => {
       await settle();
     });
     expect(backend.sent(LIST)).toHaveLength(3);
-    await letListsSettle();
+    await settleScreen();
   });
 });
 
@@ -187,7 +188,7 @@ describe('booking', () => {
     expect(screen.queryByText('Select Visit Date')).toBeNull();
     expect(screen.queryByLabelText('Your Name*')).toBeNull();
     expect(backend.sent(LIST)).toHaveLength(lists + 1);
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('shows a refusal on the banner for one second and keeps the form', async () => {
@@ -203,7 +204,7 @@ describe('booking', () => {
     });
     expect(screen.queryByText('The reservation date cannot be in the past.')).toBeNull();
     expect(screen.getByDisplayValue('Aisyah')).toBeTruthy();
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
@@ -245,6 +246,6 @@ describe('booking', () => {
     });
     expect(alerts.last?.title).toBe('Model has been closed');
     expect(screen.queryByLabelText('Your Name*')).toBeNull();
-    await letListsSettle();
+    await settleScreen();
   });
 });

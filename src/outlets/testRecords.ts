@@ -1,7 +1,3 @@
-import { act, screen } from '@testing-library/react-native';
-
-export const success = (data: unknown) => ({ status: 'success', data });
-
 export const OUTLETS = [
   {
     id: 1,
@@ -41,23 +37,4 @@ export function reservation(id: number | string, status: unknown, extra: object 
     work_hour: 'Mon - Sun',
     ...extra,
   };
-}
-
-/**
- * FlatList renders its cells in batches on a 50 ms timer, and each batch can schedule the next.
- * A test that shows a list ends with this: the last batch lands inside act(), then the screen
- * is taken down inside act() too, which drops any batch still scheduled, so nothing updates the
- * screen once the test is over.
- */
-export async function letListsSettle() {
-  await act(async () => {
-    jest.advanceTimersByTime(100);
-  });
-  await act(async () => {
-    try {
-      screen.unmount();
-    } catch {
-      // Already taken down.
-    }
-  });
 }

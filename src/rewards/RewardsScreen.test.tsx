@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import RewardsScreen from './RewardsScreen';
-import { reward, success } from './testRecords';
+import { reward } from './testRecords';
 
 const REWARDS = 'api/favourite/viewFavourite';
 const GUEST = { loginData: null, status: null, token: '' };

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back, open, useRouteParams } from '@/core/navigation';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
-import { success, voucher } from './testRecords';
+import { voucher } from './testRecords';
 import VoucherDataScreen from './VoucherDataScreen';
 
 const VOUCHERS = 'api/voucher/viewVoucherAPP';

@@ -6,11 +6,11 @@ import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { pointsLabel } from '@/core/format/pointsLabel';
 import { open, useFocus } from '@/core/navigation';
-import { rowKey } from '@/core/records/rowKey';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { listKey } from '@/core/ui/listKey';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
@@ -75,7 +75,7 @@ export default function VoucherDataScreen() {
       <FlatList
         data={vouchers}
         renderItem={renderVoucher}
-        keyExtractor={rowKey}
+        keyExtractor={listKey}
         getItemLayout={itemLayout}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { backend, settle } from '@/platform/testing/fakeBackend';
+import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import {
   currentRoute,
   memberSession,
@@ -10,7 +10,7 @@ import {
   stackNames,
 } from '@/platform/testing/renderScreen';
 
-import { success, voucher } from './testRecords';
+import { voucher } from './testRecords';
 import VoucherDetailScreen from './VoucherDetailScreen';
 
 const REDEEM = 'api/favourite/addFavourite';

@@ -20,11 +20,6 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-/** The cost as the backend sent it; a voucher without one shows nothing between the words. */
-function costAsSent(value: unknown): string {
-  return value === null || value === undefined ? '' : asText(value);
-}
-
 /** One voucher in full, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const { dataValue } = useRouteParams<{ dataValue: VoucherRecord }>();
@@ -81,9 +76,8 @@ export default function VoucherDetailScreen() {
         confirm={{ label: 'Redeem', onPress: redeem }}
       >
         <Text style={styles.dialogText}>
-          {'Do you wish to redeem this voucher with ' +
-            costAsSent(voucher.redeem_value) +
-            ' Points'}
+          {/* The cost as the backend sent it; without one nothing stands between the words. */}
+          {'Do you wish to redeem this voucher with ' + asText(voucher.redeem_value) + ' Points'}
         </Text>
       </DialogCard>
 

@@ -1,11 +1,5 @@
 /** Backend records as the screens of this folder receive them, for their tests. */
 
-export const success = (data: unknown, extra: Record<string, unknown> = {}) => ({
-  status: 'success',
-  data,
-  ...extra,
-});
-
 export const voucher = (
   id: number | string,
   title: string,

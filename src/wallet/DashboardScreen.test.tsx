@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
-import { backend } from '@/platform/testing/fakeBackend';
+import { backend, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
 import DashboardScreen from './DashboardScreen';
-import { profile, success, voucher } from './testRecords';
+import { profile, voucher } from './testRecords';
 
 const PROFILE = 'api/user/data';
 const VOUCHERS = 'api/voucher/viewVoucherAPP';

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
-import { backend } from '@/platform/testing/fakeBackend';
+import { backend, success } from '@/platform/testing/fakeBackend';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
 import HistoryScreen from './HistoryScreen';
-import { success, transaction } from './testRecords';
+import { transaction } from './testRecords';
 
 const HISTORY = 'api/user/transactionhistory';
 

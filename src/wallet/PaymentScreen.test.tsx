@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { backend } from '@/platform/testing/fakeBackend';
+import { backend, success } from '@/platform/testing/fakeBackend';
 import { fakePush } from '@/platform/testing/fakePush';
 import {
   currentRoute,
@@ -13,7 +13,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import DashboardScreen from './DashboardScreen';
 import PaymentScreen from './PaymentScreen';
-import { profile, success } from './testRecords';
+import { profile } from './testRecords';
 
 // The code's content is what matters here, not the drawing of its modules.
 jest.mock('./PayCode', () => ({

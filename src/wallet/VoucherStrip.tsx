@@ -15,6 +15,7 @@ import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { listKey } from '@/core/ui/listKey';
+import { useRowItemLayout } from '@/core/ui/rowItemLayout';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 const GAP = 10;
@@ -29,14 +30,7 @@ export function VoucherStrip({ vouchers, windowWidth }: Props) {
     ({ item }) => <StripCard voucher={item} width={cardWidth} />,
     [cardWidth],
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: cardWidth + GAP,
-      offset: END_SPACE + (cardWidth + GAP) * index,
-      index,
-    }),
-    [cardWidth],
-  );
+  const getItemLayout = useRowItemLayout(cardWidth, GAP, END_SPACE);
   if (vouchers.length === 0) return null;
   return (
     <View>

@@ -1,7 +1,5 @@
 /** Backend records as the wallet screens receive them, for their tests. */
 
-export const success = (data: unknown) => ({ status: 'success', data });
-
 export const profile = (extra: Record<string, unknown> = {}) => ({
   id: 7,
   name: 'Aisyah Rahman',

@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/api/guards';
 import { settings } from '@/core/settings';
 
 export type Method = 'GET' | 'POST';
@@ -39,8 +40,8 @@ export function fieldText(value: FieldValue): string {
 }
 
 export function toOutcome(body: unknown): Outcome {
-  if (body === null || typeof body !== 'object' || Array.isArray(body)) return { kind: 'none' };
-  const envelope = body as Envelope;
+  const envelope = asRecord(body) as Envelope | null;
+  if (!envelope) return { kind: 'none' };
   return envelope.status === 'success'
     ? { kind: 'success', envelope }
     : { kind: 'failure', envelope };

@@ -17,8 +17,11 @@ function grouping(locale: string | undefined): Intl.NumberFormat {
 
 const CUT = 5;
 
-/** The backend sends the cost as a text; a number is read as its decimal text. */
-function costText(redeemValue: unknown): string | null {
+/**
+ * The cost as the backend sent it: a text as it is, a number as its decimal text, null for
+ * anything else (no cost at all, or one that cannot be written).
+ */
+export function costText(redeemValue: unknown): string | null {
   if (redeemValue === null || redeemValue === undefined) return null;
   if (typeof redeemValue === 'number')
     return Number.isFinite(redeemValue) ? String(redeemValue) : null;

@@ -34,10 +34,6 @@ export function navigationAddress(text: unknown): string {
   return `google.navigation:q=${numberText(latitude)}+${numberText(longitude)}`;
 }
 
-export function isPlaceable({ latitude, longitude }: Coordinates): boolean {
-  return Number.isFinite(latitude) && Number.isFinite(longitude);
-}
-
 /**
  * An outlet (`api/outlet/viewOutlet`), read by the outlet directory and the booking's chooser.
  * Records travel whole; only these fields are read.

@@ -1,5 +1,7 @@
 /** The session slice and its transitions. The action names are fixed; only six of them react. */
 
+import { asRecord } from '@/core/api/guards';
+
 export const LOGIN_PHONE = 'LOGIN_PHONE';
 export const LOGIN_SOCIAL = 'LOGIN_SOCIAL';
 export const LOGIN_SOCIAL_GOOGLE = 'LOGIN_SOCIAL_GOOGLE';
@@ -55,9 +57,7 @@ function signInPayload(action: SessionAction): SignInPayload {
 }
 
 export function memberOf(data: unknown): MemberRecord | null {
-  return data !== null && typeof data === 'object' && !Array.isArray(data)
-    ? (data as MemberRecord)
-    : null;
+  return asRecord(data) as MemberRecord | null;
 }
 
 export function loginReducer(

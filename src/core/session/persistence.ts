@@ -1,3 +1,4 @@
+import { asRecord } from '@/core/api/guards';
 import type { StoragePort } from '@/platform/storage/types';
 
 import { initialLoginDetails, isMember, memberOf, type LoginDetails } from './loginReducer';
@@ -34,10 +35,8 @@ export function parseStoredSession(raw: string | null): LoginDetails {
   } catch {
     return initialLoginDetails;
   }
-  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-    return initialLoginDetails;
-  }
-  const slice = parsed as Record<string, unknown>;
+  const slice = asRecord(parsed);
+  if (!slice) return initialLoginDetails;
   return { ...slice, loginData: memberOf(slice.loginData), status: slice.status ?? null };
 }
 

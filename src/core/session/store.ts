@@ -67,8 +67,6 @@ export function createAppStore(storage: StoragePort = platformStorage) {
   return { store, restored, flushed: () => writer.flushed() };
 }
 
-export type AppStore = ReturnType<typeof createAppStore>['store'];
-
 /** Logout: the signed-out session is in place before this returns; it never throws. */
 export function Ltout(): AppThunk {
   return (dispatch) => {

@@ -134,6 +134,13 @@ class FakeBackend {
 
 export const backend = new FakeBackend();
 
+/** The envelope of a reply that went through; `extra` adds fields some endpoints send beside it. */
+export const success = (data: unknown, extra: Record<string, unknown> = {}) => ({
+  status: 'success',
+  data,
+  ...extra,
+});
+
 /** Lets pending replies and the promise chains behind them settle. */
 export async function settle() {
   for (let i = 0; i < 5; i++) await Promise.resolve();

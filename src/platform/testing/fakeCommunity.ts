@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-
 import type { AddressBookContact, ContactsPort, PermissionRationale } from '@/platform/contacts';
 import type { LinksPort } from '@/platform/links';
 import type { ShareOutcome, SharePort } from '@/platform/share';
@@ -74,16 +72,4 @@ export function contact(
     familyName,
     phoneNumbers: numbers.map((number) => ({ label: 'mobile', number })),
   };
-}
-
-/**
- * Lists draw their cells in batches on a short timer; waiting inside act() lets each batch land
- * there instead of after the test has moved on.
- */
-export async function settleLists() {
-  await act(async () => {
-    // Under fake timers the clock is moved instead of waited for.
-    if ((setTimeout as unknown as { clock?: unknown }).clock) jest.advanceTimersByTime(80);
-    else await new Promise<void>((resolve) => setTimeout(resolve, 80));
-  });
 }

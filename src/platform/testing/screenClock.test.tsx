@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { success, voucher } from '@/rewards/testRecords';
+import { voucher } from '@/rewards/testRecords';
 
-import { backend, settle } from './fakeBackend';
+import { backend, settle, success } from './fakeBackend';
 import { memberSession, renderScreen } from './renderScreen';
 
 // Node's own timer: real time passing, as on a machine that is busy with other work.
