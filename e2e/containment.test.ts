@@ -15,8 +15,11 @@ const VOUCHER = (() => {
 })();
 
 /** What has keyboard focus, by its accessible name. */
+// React Native Web's dialogs bracket their content with focusable guards that hand focus back
+// inside; two frames let that hand-over finish before the focus is read.
 const focused = (page: Page) =>
-  page.evaluate(() => {
+  page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const element = document.activeElement;
     if (!element || element === document.body) return 'the page';
     return element.getAttribute('aria-label') ?? element.tagName;
@@ -169,6 +172,8 @@ test('a dialog keeps Tab inside while open and gives focus back when it closes',
   await page.getByRole('button', { name: 'Redeem', exact: true }).focus();
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'VIEW NOW' }).waitFor();
+  // The confirmation's own focus trap lives until its dialog is gone.
+  await page.getByText(/^Do you wish to redeem/).waitFor({ state: 'detached' });
   inside.clear();
   for (let i = 0; i < 5; i++) {
     await page.keyboard.press('Tab');
