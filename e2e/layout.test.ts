@@ -18,7 +18,8 @@ const KL = { latitude: 3.1478, longitude: 101.7117 };
 const firstReward = createSeed().rewards.find((r) => String(r.remaining_voucher) !== '0');
 if (!firstReward) throw new Error('The seed holds no reward left to use');
 
-type Visit = Omit<Stop, 'member' | 'prepare'>;
+/** `noBack`: a dialog, or a screen without a back arrow; the walk loads Home afresh after it. */
+type Visit = Omit<Stop, 'member' | 'prepare'> & { noBack?: boolean };
 
 const backTo = (title: string) => (p: Page) => p.getByRole('button', { name: `Back, ${title}` });
 
@@ -36,6 +37,12 @@ const GUEST: Visit[] = [
     frame: (p) => p.getByRole('button', { name: /^Back, PRIVACY/ }),
   },
   { name: 'Outlet', via: ['Outlets'], frame: backTo('OUTLETS') },
+  {
+    name: 'Loginscreen',
+    via: ['Profile', 'Login / Register'],
+    frame: (p) => p.getByRole('heading', { name: 'LOGIN' }),
+    noBack: true,
+  },
   {
     name: 'CategoryScreen',
     via: ['Menu'],
@@ -60,7 +67,20 @@ const MEMBER: Visit[] = [
   { name: 'Detail', via: ['Profile'], frame: backTo('PROFILE') },
   { name: 'feedBack', via: ['Profile', 'Feedback'], frame: backTo('FEEDBACK') },
   { name: 'Reserve', via: ['Reserve'], frame: backTo('MY RESERVATION') },
+  {
+    name: 'ReservationOutlet',
+    via: ['Reserve', 'NEW RESERVATION'],
+    frame: (p) => p.getByText('Select Outlet', { exact: true }),
+    noBack: true,
+  },
+  {
+    name: 'Booking dialog',
+    via: ['Reserve', 'NEW RESERVATION', 'Quenby Bangsar'],
+    frame: (p) => p.getByText('Select Visit Date', { exact: true }),
+    noBack: true,
+  },
   { name: 'Dashboard', via: ['Member'], frame: backTo('MEMBER') },
+  { name: 'Payment', via: ['Member', 'Pay'], frame: backTo('PAY') },
   { name: 'History', via: ['Member', 'History'], frame: backTo('HISTORY') },
 ];
 
@@ -76,7 +96,7 @@ async function pageSize(page: Page) {
   });
 }
 
-async function visitAll(page: Page, visits: Visit[]) {
+async function visitAll(page: Page, home: string, visits: Visit[]) {
   for (const visit of visits) {
     await reach(page, { ...visit, member: false });
     await visit.frame(page).first().waitFor();
@@ -94,7 +114,8 @@ async function visitAll(page: Page, visits: Visit[]) {
     if (process.env.LAYOUT_SHOTS) {
       await page.screenshot({ path: `${process.env.LAYOUT_SHOTS}/${visit.name}.png` });
     }
-    await backToHome(page, visit.name);
+    if (visit.noBack) await page.goto(home);
+    else await backToHome(page, visit.name);
   }
 }
 
@@ -105,12 +126,12 @@ test('no screen grows the page of a small phone', { timeout: 120_000 }, async (t
   await context.setGeolocation(KL);
 
   await t.openApp();
-  await visitAll(page, GUEST);
+  await visitAll(page, t.baseUrl, GUEST);
 
   await page.evaluate(
     (entry) => localStorage.setItem('navigation', entry),
     JSON.stringify(memberSession(RICH_MEMBER.token)),
   );
   await page.reload();
-  await visitAll(page, MEMBER);
+  await visitAll(page, t.baseUrl, MEMBER);
 });
