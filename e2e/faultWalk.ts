@@ -96,7 +96,11 @@ export async function backToHome(page: Page, what: string) {
  * Presses the way from Home to the screen. `beforeLast` runs just before the last press, so the
  * walk can tell the screen's own requests from those of the screens on the way.
  */
-export async function reach(page: Page, stop: Stop, beforeLast: () => Promise<void> = async () => {}) {
+export async function reach(
+  page: Page,
+  stop: Stop,
+  beforeLast: () => Promise<void> = async () => {},
+) {
   if (stop.via.length === 0) {
     await beforeLast();
     await page.reload();

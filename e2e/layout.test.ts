@@ -37,6 +37,7 @@ const GUEST: Visit[] = [
     frame: (p) => p.getByRole('button', { name: /^Back, PRIVACY/ }),
   },
   { name: 'Outlet', via: ['Outlets'], frame: backTo('OUTLETS') },
+  { name: 'Reserve (guest)', via: ['Reserve'], frame: backTo('MY RESERVATION') },
   {
     name: 'Loginscreen',
     via: ['Profile', 'Login / Register'],
