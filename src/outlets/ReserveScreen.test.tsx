@@ -206,6 +206,24 @@ describe('booking', () => {
     await letListsSettle();
   });
 
+  it('turns the calendar month with named buttons', async () => {
+    backend.always(LIST, success([]));
+    backend.always(OUTLET, success(OUTLETS));
+    await showReserve();
+    await press('NEW RESERVATION');
+    await press('Quenby Bukit Bintang');
+    const month = (d: Date) => `${d.getFullYear()} ${String(d.getMonth() + 1).padStart(2, '0')}`;
+    const now = new Date();
+    // The title sits inside the calendar's adjustable header, which speaks for it.
+    const title = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+    expect(title(month(now))).toBeTruthy();
+    await press('Next month');
+    expect(title(month(new Date(now.getFullYear(), now.getMonth() + 1, 1)))).toBeTruthy();
+    await press('Previous month');
+    expect(title(month(now))).toBeTruthy();
+    await letListsSettle();
+  });
+
   it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
     backend.always(LIST, success([]));
     backend.always(OUTLET, success(OUTLETS));
