@@ -69,7 +69,7 @@ async function settled(page: Page, stop: Stop, what: string) {
 }
 
 /** Goes back, by each screen's own back control, until Home is on view. */
-async function backToHome(page: Page, what: string) {
+export async function backToHome(page: Page, what: string) {
   for (let step = 0; step < 8; step += 1) {
     if (await homeFrame(page).isVisible()) return;
     const backs = page.getByRole('button', { name: /^(Back\b.*|Close menu)$/ });
@@ -96,7 +96,11 @@ async function backToHome(page: Page, what: string) {
  * Presses the way from Home to the screen. `beforeLast` runs just before the last press, so the
  * walk can tell the screen's own requests from those of the screens on the way.
  */
-async function reach(page: Page, stop: Stop, beforeLast: () => Promise<void> = async () => {}) {
+export async function reach(
+  page: Page,
+  stop: Stop,
+  beforeLast: () => Promise<void> = async () => {},
+) {
   if (stop.via.length === 0) {
     await beforeLast();
     await page.reload();

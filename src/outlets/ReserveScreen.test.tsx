@@ -134,12 +134,16 @@ describe('Reserve', () => {
 });
 
 describe('booking', () => {
-  async function toDetails() {
+  async function openBooking(outlet: string) {
     backend.always(LIST, success([]));
     backend.always(OUTLET, success(OUTLETS));
     await showReserve();
     await press('NEW RESERVATION');
-    await press('Quenby Bangsar');
+    await press(outlet);
+  }
+
+  async function toDetails() {
+    await openBooking('Quenby Bangsar');
     await press('NEXT');
     await press('pick 14:05:30');
     await press('NEXT');
@@ -207,12 +211,22 @@ describe('booking', () => {
     await settleScreen();
   });
 
+  it('turns the calendar month with named buttons', async () => {
+    await openBooking('Quenby Bukit Bintang');
+    const month = (d: Date) => `${d.getFullYear()} ${String(d.getMonth() + 1).padStart(2, '0')}`;
+    const now = new Date();
+    // The title sits inside the calendar's adjustable header, which speaks for it.
+    const title = (text: string) => screen.getByText(text, { includeHiddenElements: true });
+    expect(title(month(now))).toBeTruthy();
+    await press('Next month');
+    expect(title(month(new Date(now.getFullYear(), now.getMonth() + 1, 1)))).toBeTruthy();
+    await press('Previous month');
+    expect(title(month(now))).toBeTruthy();
+    await letListsSettle();
+  });
+
   it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
-    backend.always(LIST, success([]));
-    backend.always(OUTLET, success(OUTLETS));
-    await showReserve();
-    await press('NEW RESERVATION');
-    await press('Quenby Bukit Bintang');
+    await openBooking('Quenby Bukit Bintang');
     await press(/^Pax, /, 'tab');
     expect(screen.getByText('Select Visit Date')).toBeTruthy();
     await press(/^Time, /, 'tab');

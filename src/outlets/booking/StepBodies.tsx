@@ -1,6 +1,9 @@
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
+import CalendarHeader, {
+  type CalendarHeaderProps,
+} from 'react-native-calendars/src/calendar/header';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -10,6 +13,39 @@ import { LAST_BOOKING_DAY, pickedDateText } from './dateTexts';
 import type { Booking } from './useBooking';
 
 const calendarTheme = { todayTextColor: 'red', selectedDayBackgroundColor: COLORS.app_browntheme };
+const ARROW_COLOR = '#00BBF2';
+
+/**
+ * The calendar's own month arrows are bare touch areas with no role or name, so a screen reader
+ * or a keyboard user meets two nameless stops. The header keeps its title and day names and
+ * lays named buttons over the places the arrows held.
+ */
+function MonthHeader(props: CalendarHeaderProps) {
+  const { addMonth } = props;
+  return (
+    <View>
+      <CalendarHeader {...props} hideArrows />
+      <View style={styles.arrows} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          onPress={() => addMonth?.(-1)}
+          style={styles.arrow}
+        >
+          <View style={[styles.triangle, styles.left]} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          onPress={() => addMonth?.(1)}
+          style={styles.arrow}
+        >
+          <View style={[styles.triangle, styles.right]} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
 
 export function DateStep({ booking }: { booking: Booking }) {
   const today = pickedDateText(new Date());
@@ -27,6 +63,7 @@ export function DateStep({ booking }: { booking: Booking }) {
         markedDates={{ [chosen]: { selected: true } }}
         onDayPress={(day) => booking.pickDate(day.dateString)}
         theme={calendarTheme}
+        customHeader={MonthHeader}
       />
       <PrimaryButton label="NEXT" pill onPress={booking.toTime} />
     </View>
@@ -109,6 +146,28 @@ export function PaxStep({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
+  // The title row of the calendar's header: 6 above, then a 16-point title with 10 around it.
+  arrows: {
+    position: 'absolute',
+    top: 6,
+    left: 10,
+    right: 10,
+    height: 40,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  arrow: { padding: 10 },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderTopWidth: 6,
+    borderBottomWidth: 6,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+  },
+  left: { borderRightWidth: 8, borderRightColor: ARROW_COLOR },
+  right: { borderLeftWidth: 8, borderLeftColor: ARROW_COLOR },
   title: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black, marginVertical: 8 },
   calendar: { height: 350 },
   chosen: { textAlign: 'center', fontSize: 22, paddingVertical: 16, color: COLORS.black },
