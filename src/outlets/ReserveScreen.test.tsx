@@ -222,7 +222,7 @@ describe('booking', () => {
     expect(title(month(new Date(now.getFullYear(), now.getMonth() + 1, 1)))).toBeTruthy();
     await press('Previous month');
     expect(title(month(now))).toBeTruthy();
-    await letListsSettle();
+    await settleScreen();
   });
 
   it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
