@@ -6,6 +6,7 @@ import { ErrorBoundary, ScreenCodeError } from '@/core/ui/ErrorBoundary';
 import { COLORS } from '@/core/ui/theme';
 
 import { DrawerScreen } from './DrawerScreen';
+import { loadSharedChunkFirst } from './sharedChunk';
 import { open, type RouteName } from './navigator';
 
 type ScreenModule = { default: ComponentType };
@@ -23,6 +24,7 @@ function later(load: () => Promise<ScreenModule>): LaterScreen {
   let loaded: ComponentType | null = null;
   let loading: Promise<ScreenModule> | null = null;
   const fetchCode = () => {
+    loadSharedChunkFirst();
     loading ??= load().then(
       (module) => {
         loaded = module.default;
