@@ -24,3 +24,11 @@ export function deferSharedChunk(distDir) {
   writeFileSync(index, html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`));
   return found[1];
 }
+
+// `node scripts/shared-chunk.mjs [dist]`: the step on its own, after a plain export.
+if (
+  process.argv[1] &&
+  path.resolve(process.argv[1]) === path.resolve(new URL(import.meta.url).pathname)
+) {
+  deferSharedChunk(process.argv[2] ?? 'dist');
+}
