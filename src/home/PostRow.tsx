@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Image, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
-import { listKey } from '@/core/ui/listKey';
-import { useRowItemLayout } from '@/core/ui/rowItemLayout';
+import { CardRow } from '@/core/ui/CardRow';
 import { COLORS } from '@/core/ui/theme';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
@@ -18,21 +17,15 @@ export function PostRow({ posts, windowWidth }: Props) {
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
-  const getItemLayout = useRowItemLayout(width, ROW_GAP, ROW_END_SPACE);
   if (posts.length === 0) return null;
   return (
-    <FlatList
-      horizontal
+    <CardRow
       data={posts}
-      keyExtractor={listKey}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.row}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={2}
-      maxToRenderPerBatch={3}
-      windowSize={5}
+      itemWidth={width}
+      gap={ROW_GAP}
+      endSpace={ROW_END_SPACE}
+      firstCards={2}
     />
   );
 }
@@ -56,13 +49,7 @@ const PostEntry = memo(function PostEntry({ post, width }: { post: AnyRecord; wi
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
-  gap: { width: ROW_GAP },
   frame: {
     aspectRatio: 50 / 71,
     borderRadius: 17,

@@ -1,13 +1,5 @@
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
@@ -15,9 +7,8 @@ import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
-import { listKey } from '@/core/ui/listKey';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
-import { useRowItemLayout } from '@/core/ui/rowItemLayout';
+import { CardRow } from '@/core/ui/CardRow';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
@@ -33,7 +24,6 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     ({ item }) => <VoucherCard voucher={item} width={cardWidth} />,
     [cardWidth],
   );
-  const getItemLayout = useRowItemLayout(cardWidth, ROW_GAP, ROW_END_SPACE);
 
   if (vouchers.length === 0) {
     return (
@@ -43,19 +33,12 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     );
   }
   return (
-    <FlatList
-      horizontal
+    <CardRow
       data={vouchers}
-      keyExtractor={listKey}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      ItemSeparatorComponent={Gap}
-      contentContainerStyle={styles.row}
-      showsHorizontalScrollIndicator={false}
-      // A reply can hold thousands of vouchers; only the first few cards are drawn up front.
-      initialNumToRender={3}
-      maxToRenderPerBatch={4}
-      windowSize={5}
+      itemWidth={cardWidth}
+      gap={ROW_GAP}
+      endSpace={ROW_END_SPACE}
     />
   );
 }
@@ -107,16 +90,10 @@ function EmptyVoucherBox({ member, width }: { member: boolean; width: number }) 
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const shadow = '0px 3px 8px rgba(0, 0, 0, 0.18)';
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
   emptyRow: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
-  gap: { width: ROW_GAP },
   card: { aspectRatio: 25 / 14, borderRadius: 17, boxShadow: shadow },
   cardPicture: {
     width: '100%',

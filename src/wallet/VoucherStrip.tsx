@@ -1,21 +1,12 @@
 import { memo, useCallback } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
 import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
-import { listKey } from '@/core/ui/listKey';
-import { useRowItemLayout } from '@/core/ui/rowItemLayout';
+import { CardRow } from '@/core/ui/CardRow';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 const GAP = 10;
@@ -30,23 +21,16 @@ export function VoucherStrip({ vouchers, windowWidth }: Props) {
     ({ item }) => <StripCard voucher={item} width={cardWidth} />,
     [cardWidth],
   );
-  const getItemLayout = useRowItemLayout(cardWidth, GAP, END_SPACE);
   if (vouchers.length === 0) return null;
   return (
     <View>
       <Text style={styles.heading}>Voucher</Text>
-      <FlatList
-        horizontal
+      <CardRow
         data={vouchers}
-        keyExtractor={listKey}
         renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ItemSeparatorComponent={Gap}
-        contentContainerStyle={styles.row}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={3}
-        maxToRenderPerBatch={4}
-        windowSize={5}
+        itemWidth={cardWidth}
+        gap={GAP}
+        endSpace={END_SPACE}
       />
     </View>
   );
@@ -91,10 +75,6 @@ const StripCard = memo(function StripCard({
   );
 });
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   heading: {
     fontFamily: FONTS.bold,
@@ -103,8 +83,6 @@ const styles = StyleSheet.create({
     marginHorizontal: END_SPACE,
     marginTop: 20,
   },
-  row: { paddingHorizontal: END_SPACE, paddingVertical: 10 },
-  gap: { width: GAP },
   card: {
     backgroundColor: COLORS.white,
     borderRadius: 12,
