@@ -24,6 +24,12 @@ async function pictureSources(page: Page): Promise<string[]> {
 }
 
 test('Home keeps its start-up picture up for two seconds on the web', async ({ openApp, page }) => {
+  const fetched: string[] = [];
+  const warnings: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   await openApp();
   const picture = page.getByRole('img', { name: 'Quenby' }).first();
   await picture.waitFor({ timeout: HOME_TIMEOUT });
@@ -32,6 +38,13 @@ test('Home keeps its start-up picture up for two seconds on the web', async ({ o
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
   const covered = Date.now() - shownAt;
   assert.ok(covered > 1000 && covered < 6000, `covered for ${covered} ms`);
+
+  // The page preloads the picture and the app fetches the faces itself once it has drawn: each
+  // is fetched once, and the browser has no preload left unused to warn about.
+  const pictures = fetched.filter((p) => /\/vies\.[0-9a-f]+\.png$/.test(p));
+  assert.equal(pictures.length, 1, `start-up picture fetched ${pictures.length} times`);
+  assert.equal(fetched.filter((p) => p.endsWith('.woff2')).length, 3, fetched.join(' '));
+  assert.deepEqual(warnings, []);
 });
 
 test('a guest sees the login box and the posts, and no voucher request is made', async ({

@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { deferSharedChunk } from './shared-chunk.mjs';
+import { finishPage } from './finish-page.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const INDEX = path.join(ROOT, 'dist', 'index.html');
@@ -109,7 +109,7 @@ export function buildWebIfStale(options = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
-  deferSharedChunk(path.join(ROOT, 'dist'));
+  finishPage(path.join(ROOT, 'dist'));
   writeFileSync(RECORD, JSON.stringify(settings));
   return true;
 }

@@ -1,6 +1,7 @@
 // Makes the web's font files: the three Inter faces cut down to the characters the app can show,
 // as WOFF2 (the SIL Open Font License allows subsets). Phones keep the full TrueType files.
-// Writes public/fonts/<face>.<hash>.woff2 and the @font-face and preload lines of public/index.html.
+// Writes public/fonts/<face>.<hash>.woff2 and the @font-face lines of public/index.html. The page
+// does not preload them: the app fetches them once it has drawn (src/core/ui/fonts.web.ts).
 // Run it after adding text with characters outside Latin-1: `npm run fonts:web`.
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
@@ -51,7 +52,6 @@ const END = '<!-- /web fonts -->';
 async function main() {
   const text = characters();
   for (const old of readdirSync(OUT)) if (old.endsWith('.woff2')) unlinkSync(path.join(OUT, old));
-  const lines = [];
   const faces = [];
   for (const face of FACES) {
     const woff2 = await subsetFont(readFileSync(path.join(INTER, face.file)), text, {
@@ -61,15 +61,12 @@ async function main() {
     const file = `${face.name}.${hash}.woff2`;
     writeFileSync(path.join(OUT, file), woff2);
     console.log(`${file}: ${woff2.length} bytes`);
-    lines.push(
-      `<link rel="preload" href="/fonts/${file}" as="font" type="font/woff2" crossorigin />`,
-    );
     // swap: the first frame never waits for a font; text is redrawn in Inter once it is in.
     faces.push(
       `@font-face { font-family: '${face.family}'; src: url('/fonts/${file}') format('woff2'); font-display: swap; }`,
     );
   }
-  const block = [START, ...lines, '<style id="web-fonts">', ...faces, '</style>', END]
+  const block = [START, '<style id="web-fonts">', ...faces, '</style>', END]
     .map((line) => `    ${line}`)
     .join('\n');
   const page = readFileSync(PAGE, 'utf8');

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { deferSharedChunk } from '../shared-chunk.mjs';
+import { finishPage } from '../finish-page.mjs';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 
@@ -109,8 +109,8 @@ export function buildBlank(): string {
 /** Builds the app itself into dist/, from scratch (Metro caches transforms with settings inlined). */
 export function buildApp(): string {
   run(ROOT, 'the app');
-  // As scripts/build-web.mjs does: the shared chunk waits for the first screen that needs it.
-  deferSharedChunk(path.join(ROOT, 'dist'));
+  // As scripts/build-web.mjs does: the page is finished the same way.
+  finishPage(path.join(ROOT, 'dist'));
   return path.join(ROOT, 'dist');
 }
 

@@ -64,7 +64,10 @@ const PROBE = `(() => {
     const root = document.getElementById('root');
     if (bench.firstScreen !== null || !root) return;
     if (root.innerText.trim() !== '' || root.querySelector('img')) {
-      requestAnimationFrame(() => { bench.firstScreen = performance.now(); });
+      requestAnimationFrame(() => {
+        bench.firstScreen = performance.now();
+        if (window.__benchFirstScreen) window.__benchFirstScreen();
+      });
       observer.disconnect();
     }
   };
@@ -105,10 +108,19 @@ export async function measureLoad(
   const { page, close } = await openPage(browser, options);
   try {
     if (options.init) await options.init(page);
+    // The page reports its first screen through a binding: polling it from here would run
+    // Playwright's own scripts on the page's main thread while it starts.
+    let reached = () => {};
+    const shown = new Promise<void>((resolve) => (reached = resolve));
+    await page.exposeFunction('__benchFirstScreen', () => reached());
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as any).__bench.firstScreen !== null, null, {
-      timeout: 120_000,
-    });
+    let timer: NodeJS.Timeout | undefined;
+    await Promise.race([
+      shown,
+      new Promise((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`No first screen at ${url}`)), 120_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     // Let the paint entries land.
     await page.waitForTimeout(300);
     const bench = await page.evaluate(() => (window as any).__bench);

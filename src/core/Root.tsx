@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { warmStartupPicture } from '@/home/startupPicture';
 import { push } from '@/platform/push';
 
 import { AppNavigator } from './navigation/AppNavigator';
@@ -11,11 +12,13 @@ import { AlertHost } from './ui/alert';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { installFocusRing } from './ui/focusRing';
 import { useAppFonts } from './ui/fonts';
+import { initialWindowMetrics } from './ui/windowMetrics';
 
 // Built at load time so the stored session is being read before anything is drawn.
 const app = createAppStore();
 push.registerBackgroundHandler();
 installFocusRing();
+warmStartupPicture();
 
 export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);
@@ -26,7 +29,9 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   useEffect(() => {
     let live = true;
     appStore.restored.then(() => {
-      if (live) setRestored(true);
+      // The first drawing of the stack is the longest piece of start-up work; as a transition
+      // it is done in slices, so the page stays responsive while it is made.
+      if (live) startTransition(() => setRestored(true));
     });
     return () => {
       live = false;

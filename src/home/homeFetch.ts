@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -79,7 +79,8 @@ export function useStartupPicture(): boolean {
   const [shown, setShown] = useState(() => Platform.OS !== 'ios');
   useEffect(() => {
     if (Platform.OS === 'ios') return;
-    const timer = setTimeout(() => setShown(false), STARTUP_PICTURE_MS);
+    // Home's full layout is drawn in slices while the picture stays up, not in one long task.
+    const timer = setTimeout(() => startTransition(() => setShown(false)), STARTUP_PICTURE_MS);
     return () => clearTimeout(timer);
   }, []);
   return shown;

@@ -1,10 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { showAlert } from '@/core/ui/alert';
 import { push, type PushMessage } from '@/platform/push';
 
+import { StackContainer } from './container';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
@@ -23,19 +23,26 @@ export function handleForegroundMessage(message: PushMessage) {
 
 export function AppNavigator() {
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
-  // Effects run once the first screen is on view: the screens' code is fetched from then on, so
-  // it never competes with the first paint and is usually there before the first tap.
+  // The screens' code is fetched once the first frame is on view, so it never competes with the
+  // first paint and is usually there before the first tap. Effects can run before that frame is
+  // drawn, hence the wait for the next one.
   useEffect(() => {
-    const timer = setTimeout(preloadScreens, 0);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(preloadScreens, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <StackContainer ref={navigationRef}>
       <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
         {routeTable.map(({ name, component }) => (
           <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </StackContainer>
   );
 }

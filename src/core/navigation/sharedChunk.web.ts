@@ -1,6 +1,6 @@
 /**
  * The web build keeps the code that several first-use screens share in a chunk of its own, which
- * the page does not load at start-up (scripts/shared-chunk.mjs names it in a <meta>). Every
+ * the page does not load at start-up (scripts/finish-page.mjs names it in a <meta>). Every
  * chunk fetch goes through the bundle's loader, so wrapping it fetches the shared chunk once,
  * before the first of the others, whichever screen or library asks first. The bundle sets its loader up after the app's modules
  * are read, so this runs before each first-use fetch; it wraps once.

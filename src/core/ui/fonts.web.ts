@@ -1,8 +1,22 @@
+import { useEffect } from 'react';
+
+import { FACES } from './theme';
+
 /**
  * The web declares its faces in the page itself (public/index.html, from
- * scripts/subset-fonts.mjs), preloaded beside the bundle and shown with `font-display: swap`, so
- * the first frame never waits for them.
+ * scripts/subset-fonts.mjs), shown with `font-display: swap`, so the first frame never waits for
+ * them. The page does not preload them: on a slow link they would share it with the scripts,
+ * while the first screen, Home's start-up picture, has no text. They are fetched once the root
+ * has drawn, and are in long before the picture gives way to text.
  */
 export function useAppFonts(): boolean {
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (!fonts) return;
+    for (const face of Object.values(FACES)) {
+      // A face that fails stays on the system face behind it (see faceStack).
+      fonts.load(`16px "${face}"`).catch(() => {});
+    }
+  }, []);
   return true;
 }
