@@ -93,6 +93,12 @@ export function prepareRoute(name: string): Promise<unknown> | null {
   return screen?.prepare?.() ?? null;
 }
 
+// Part of the start-up bundle, but its module (and the pressable code under it) is read only when
+// the menu is first drawn: named at the top level, it would be read before the first frame.
+function Drawer() {
+  return <DrawerScreen />;
+}
+
 /** The routes of this build, in registration order. */
 const routes: RouteEntry[] = [
   { name: 'Home', component: HomeScreen },
@@ -105,7 +111,7 @@ const routes: RouteEntry[] = [
   { name: 'VoucherData', component: later(() => import('@/rewards/VoucherDataScreen')) },
   { name: 'ResentOtp', component: later(() => import('@/auth/ResentOtpScreen')) },
   { name: 'Voucherdetail', component: later(() => import('@/rewards/VoucherDetailScreen')) },
-  { name: 'Drawer', component: DrawerScreen },
+  { name: 'Drawer', component: Drawer },
   { name: 'Detail', component: later(() => import('@/auth/DetailScreen')) },
   { name: 'TermsandConditions', component: later(() => import('@/home/TermsScreen')) },
   { name: 'PrivacyPolicy', component: later(() => import('@/home/PrivacyPolicyScreen')) },

@@ -1,0 +1,85 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme';
+import { useFocusReturn } from '../useFocusReturn';
+import { alertQueue, type QueuedAlert } from './alert.web';
+
+/** One queued alert, as a dialog above everything drawn before it. */
+export function AlertDialog({ alert }: { alert: QueuedAlert }) {
+  useFocusReturn(true);
+  const press = (onPress?: () => void) => {
+    alertQueue.close(alert.id);
+    onPress?.();
+  };
+  // Each alert is a layer of its own, opened after (so above) any dialog already showing.
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => alert.cancelable && alertQueue.close(alert.id)}
+    >
+      <View style={styles.backdrop}>
+        {alert.cancelable ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Close"
+            onPress={() => alertQueue.close(alert.id)}
+          />
+        ) : null}
+        <View
+          style={styles.card}
+          accessibilityRole={'alertdialog' as never}
+          aria-modal
+          aria-label={alert.title}
+        >
+          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, i) => (
+              <Pressable
+                key={`${i}-${button.text}`}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => press(button.onPress)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10000,
+  },
+  card: {
+    width: 300,
+    maxWidth: '86%',
+    backgroundColor: COLORS.white,
+    borderRadius: 6,
+    paddingTop: 22,
+    paddingHorizontal: 22,
+    paddingBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 8 },
+  message: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
+  buttonText: { color: COLORS.app_browntheme, fontSize: 15, fontWeight: '600' },
+  danger: { color: COLORS.redTheme },
+});

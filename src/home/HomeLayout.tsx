@@ -1,0 +1,74 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { asText, type AnyRecord } from '@/core/api/guards';
+import { open } from '@/core/navigation';
+import type { VoucherRecord } from '@/core/records/voucher';
+import type { LoginDetails } from '@/core/session/loginReducer';
+import { images } from '@/core/ui/images';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { StylesAll } from '@/core/ui/styles';
+import { COLORS } from '@/core/ui/theme';
+
+import { HomeTiles } from './HomeTiles';
+import { PostRow } from './PostRow';
+import { ROW_END_SPACE } from './rowLayout';
+import { VoucherRow } from './VoucherRow';
+
+type Props = {
+  posts: AnyRecord[];
+  vouchers: VoucherRecord[];
+  session: LoginDetails;
+  member: boolean;
+  width: number;
+};
+
+/** Home once its start-up picture is over: the brand bar, the voucher and post rows, the tiles. */
+export function HomeLayout({ posts, vouchers, session, member, width }: Props) {
+  return (
+    <ScreenFrame>
+      <View style={styles.top}>
+        <Image source={images.vies} style={styles.brand} accessibilityLabel="Quenby" />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open menu"
+          onPress={() => open('Drawer')}
+          hitSlop={8}
+        >
+          <Image source={images.mainmenu} style={styles.menu} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {member ? (
+          <Text style={[StylesAll.mediamFont, styles.greeting]}>
+            {'Hi, ' + asText(session.loginData?.name)}
+          </Text>
+        ) : null}
+        <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
+          Latest Vouchers
+        </Text>
+        <VoucherRow vouchers={vouchers} member={member} windowWidth={width} />
+        <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
+          Popular
+        </Text>
+        <PostRow posts={posts} windowWidth={width} />
+      </ScrollView>
+      <HomeTiles />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
+  brand: { width: 60, height: 60 },
+  menu: { width: 30, height: 30 },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 16 },
+  greeting: { marginHorizontal: ROW_END_SPACE, marginTop: 6, color: COLORS.black },
+  section: { marginHorizontal: ROW_END_SPACE, marginTop: 16, marginBottom: 4 },
+});
