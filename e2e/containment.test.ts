@@ -142,7 +142,25 @@ test('the loader overlay blocks the keyboard beneath it, and lets go once the re
   assert.equal(await backArrow.count(), 1, 'still on the voucher list');
   assert.ok(await loader.isVisible());
 
+  // Whatever lay beneath takes a tap from the moment the overlay is gone, not a frame later:
+  // read where a tap on the back arrow would land as soon as the overlay leaves the page.
+  const tapLandsOnArrow = page.evaluate(
+    () =>
+      new Promise<boolean>((done) => {
+        const watcher = new MutationObserver(() => {
+          if (document.querySelector('[data-testid="loader-overlay"]')) return;
+          watcher.disconnect();
+          const arrow = document.querySelector('[aria-label="Back, VOUCHER"]');
+          const box = arrow?.getBoundingClientRect();
+          const hit =
+            box && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          done(Boolean(arrow && hit && arrow.contains(hit)));
+        });
+        watcher.observe(document.body, { childList: true, subtree: true });
+      }),
+  );
   await loader.waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await tapLandsOnArrow, true, 'a tap as the overlay goes reaches the back arrow');
   await backArrow.focus();
   await page.keyboard.press('Enter');
   await backArrow.waitFor({ state: 'detached' });

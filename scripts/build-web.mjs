@@ -25,6 +25,7 @@ const SOURCES = [
   'app.config.ts',
   'public',
   'package-lock.json',
+  'patches',
   'babel.config.js',
   'metro.config.js',
   '.env',

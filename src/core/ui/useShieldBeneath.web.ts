@@ -1,4 +1,4 @@
-import { useEffect, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 /**
@@ -6,9 +6,13 @@ import type { View } from 'react-native';
  * acts on Enter, and Tab still reaches the rest. While the cover is shown, everything beside it
  * is made inert: unfocusable and deaf to keys, with its focus dropped. Siblings drawn while it
  * is shown are caught as they arrive.
+ *
+ * A layout effect, so the shield comes and goes in the same commit as the cover: a passive
+ * effect runs after the paint, late under load, and a tap on the list drawn in place of a
+ * loader that had just gone fell on inert content and was lost.
  */
 export function useShieldBeneath(cover: RefObject<View | null>) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const node = cover.current as unknown as HTMLElement | null;
     const parent = node?.parentElement;
     if (!node || !parent) return;
