@@ -1,11 +1,11 @@
 // `npm run bench:heap`: 50 round trips through the app's screens, then the heap after garbage
-// collection against the one after the warm-up (within +5 %), and the timers and page-wide
-// listeners left alive (none beyond those after the warm-up). Options: --trips N (50).
-// --no-build measures dist/ as it is, --web-dir DIR another web build. Screens that other work
-// adds join TRIP below.
+// collection against the one after the warm-up (within +5 %; also the JavaScript objects alone),
+// and the timers and page-wide listeners left alive (none beyond those after the warm-up).
+// Options: --trips N (50). --no-build measures dist/ as it is, --web-dir DIR another web build.
+// Screens that other work adds join TRIP below.
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { createState, memberRecord } from '../sandbox/api';
 
@@ -109,6 +109,36 @@ async function tap(page: Page, step: Step) {
   await page.mouse.click(point.x, point.y);
 }
 
+/**
+ * The page's JavaScript objects after garbage collection, in bytes: a heap snapshot's nodes less
+ * those of type "code" (bytecode, compiled functions, their feedback) and the browser's own
+ * ("native", "synthetic"), which live outside the JavaScript heap. The engine compiles more of
+ * the app's functions as they turn hot over many trips, which the plain heap figure counts; what
+ * the app itself keeps alive is in the objects.
+ */
+async function objectsAfterGc(cdp: CDPSession): Promise<number> {
+  await heapAfterGc(cdp);
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
+  const width = fields.length;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const left = new Set(['code', 'native', 'synthetic'].map((type) => types[0].indexOf(type)));
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (!left.has(snapshot.nodes[i + typeAt])) bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
 async function trip(page: Page) {
   for (const step of TRIP) await tap(page, step);
 }
@@ -142,6 +172,7 @@ async function main() {
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 60_000 });
     for (let i = 0; i < WARMUP; i += 1) await trip(page);
     await page.waitForTimeout(2500);
+    const objectsStart = await objectsAfterGc(cdp);
     const heapStart = await heapAfterGc(cdp);
     const aliveStart = await page.evaluate(() => (window as any).__alive());
     for (let i = 1; i <= TRIPS; i += 1) {
@@ -150,11 +181,16 @@ async function main() {
     }
     // Let the error banners' and pictures' timers run out, as after the first trip.
     await page.waitForTimeout(2500);
+    const objectsEnd = await objectsAfterGc(cdp);
     const heapEnd = await heapAfterGc(cdp);
     const aliveEnd = await page.evaluate(() => (window as any).__alive());
     const growth = heapEnd / heapStart - 1;
+    const objectsGrowth = objectsEnd / objectsStart - 1;
     console.log(
       `\nheap after GC: ${(heapStart / 1e6).toFixed(2)} MB after ${WARMUP} warm-up trips, ${(heapEnd / 1e6).toFixed(2)} MB after ${TRIPS} more: ${(growth * 100).toFixed(1)} % (≤ +5 %) ${growth <= 0.05 ? 'ok' : 'OVER'}`,
+    );
+    console.log(
+      `of it JavaScript objects (no compiled code): ${(objectsStart / 1e6).toFixed(2)} MB → ${(objectsEnd / 1e6).toFixed(2)} MB: ${(objectsGrowth * 100).toFixed(1)} % (≤ +5 %) ${objectsGrowth <= 0.05 ? 'ok' : 'OVER'}`,
     );
     console.log(
       `timers alive: ${aliveStart.timers} → ${aliveEnd.timers}; window/document listeners: ${aliveStart.listeners} → ${aliveEnd.listeners} ${aliveEnd.timers <= aliveStart.timers && aliveEnd.listeners <= aliveStart.listeners ? 'ok' : 'OVER'}`,
