@@ -3,7 +3,10 @@
 // anything). Options: --runs N (interleaved loads per target, 15), --lists A,B (VoucherData),
 // --list-slowdown N (CPU slow-down for the lists, 1: their targets name none; start-up always
 // runs at 4×), --no-build (measure dist/ as it is), --web-dir DIR (measure another web build, such as an older
-// commit's). The blank is always built.
+// commit's). The blank is always built. Lists: VoucherData, History, Reserve, ContactsData,
+// CategoryScreen (scripts/bench/lists.ts). A list's heap figure leaves out the engine's compiled
+// code, which a first scroll grows once by most of a megabyte whatever the list keeps; the
+// figure with it follows on the next line.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -119,6 +122,9 @@ async function main() {
         'heap at the end / at the start (≤ 1.05)',
         r('heapRatio').toFixed(3),
         r('heapRatio') <= 1.05,
+      );
+      console.log(
+        `  ${'  with the compiled code in'.padEnd(40)} ${r('heapRatioWithCode').toFixed(3).padStart(10)}`,
       );
     }
   } finally {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { FlatList, Platform } from 'react-native';
 
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
@@ -60,6 +60,25 @@ describe('ContactsData', () => {
     expect(screen.getByText('016-223 4455')).toBeTruthy();
     expect(screen.getByText('+603-2166 7788')).toBeTruthy();
     expect(screen.getAllByText(' Invite')).toHaveLength(4);
+  });
+
+  it('places each row by its count of numbers, as the rows are drawn, in the list shown', async () => {
+    fakeContacts.book = BOOK;
+    await showContacts();
+    const layout = (index: number) => {
+      const list = screen.UNSAFE_getByType(FlatList);
+      return list.props.getItemLayout(list.props.data, index);
+    };
+    // Two numbers, one, one and none: the name's line and 18 for each number, or the Invite pill
+    // when that is taller.
+    expect([0, 1, 2, 3].map(layout)).toEqual([
+      { index: 0, offset: 0, length: 74 },
+      { index: 1, offset: 74, length: 56 },
+      { index: 2, offset: 130, length: 56 },
+      { index: 3, offset: 186, length: 50 },
+    ]);
+    search('zul');
+    expect(layout(0)).toEqual({ index: 0, offset: 0, length: 50 });
   });
 
   it('searches the given name only, ignoring case; clearing leaves out contacts without one', async () => {

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Platform,
@@ -63,6 +63,28 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
 
 const keyOf = (c: AddressBookContact, index: number) => `${c.id}#${index}`;
 
+// Every line of a row has a fixed height, so a row's height follows from its count of numbers
+// and the list places rows without measuring them (and keeps no measurement of each).
+const ROW_PADDING = 10;
+const ROW_BORDER = 1;
+const NAME_LINE = 17;
+const NUMBER_GAP = 2;
+const NUMBER_LINE = 16;
+const INVITE_PADDING = 6;
+const INVITE_LINE = 17;
+
+function rowHeight(contact: AddressBookContact): number {
+  const text = NAME_LINE + contact.phoneNumbers.length * (NUMBER_GAP + NUMBER_LINE);
+  return 2 * ROW_PADDING + ROW_BORDER + Math.max(text, 2 * INVITE_PADDING + INVITE_LINE);
+}
+
+function rowOffsets(shown: readonly AddressBookContact[]): number[] {
+  const offsets = new Array<number>(shown.length + 1);
+  offsets[0] = 0;
+  for (let i = 0; i < shown.length; i++) offsets[i + 1] = offsets[i] + rowHeight(shown[i]);
+  return offsets;
+}
+
 /** The address book, narrowed by given name, with an SMS invitation per contact. */
 export default function ContactsDataScreen() {
   const params = useRouteParams<{ code: unknown }>();
@@ -88,6 +110,15 @@ export default function ContactsDataScreen() {
   });
 
   const shown = useMemo(() => shownContacts(book, query), [book, query]);
+  const offsets = useMemo(() => rowOffsets(shown), [shown]);
+  const rowLayout = useCallback(
+    (_: unknown, index: number) => ({
+      length: offsets[index + 1] - offsets[index],
+      offset: offsets[index],
+      index,
+    }),
+    [offsets],
+  );
   const message = invitationMessage(code);
 
   const invite = useMemo(
@@ -121,6 +152,7 @@ export default function ContactsDataScreen() {
           data={shown}
           renderItem={renderRow}
           keyExtractor={keyOf}
+          getItemLayout={rowLayout}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={12}
@@ -163,20 +195,31 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    borderBottomWidth: 1,
+    paddingVertical: ROW_PADDING,
+    borderBottomWidth: ROW_BORDER,
     borderBottomColor: COLORS.grey_line,
   },
   rowText: { flex: 1, marginRight: 10 },
-  name: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.black },
-  number: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  name: { fontFamily: FONTS.medium, fontSize: 14, lineHeight: NAME_LINE, color: COLORS.black },
+  number: {
+    fontFamily: FONTS.light,
+    fontSize: 13,
+    lineHeight: NUMBER_LINE,
+    color: COLORS.body,
+    marginTop: NUMBER_GAP,
+  },
   invite: {
     backgroundColor: COLORS.app_browntheme,
     borderRadius: 999,
     paddingHorizontal: 14,
-    paddingVertical: 6,
+    paddingVertical: INVITE_PADDING,
   },
-  inviteText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 14 },
+  inviteText: {
+    color: COLORS.white,
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    lineHeight: INVITE_LINE,
+  },
   noAccess: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey, marginTop: 20 },
   submit: { marginTop: 14 },
 });

@@ -45,6 +45,7 @@ export default function CategoryScreen() {
   const [subcategories, setSubcategories] = useState<MenuRecord[]>([]);
   const [products, setProducts] = useState<MenuRecord[]>([]);
   const [sheetProduct, setSheetProduct] = useState<AnyRecord | null>(null);
+  const closeSheet = useCallback(() => setSheetProduct(null), []);
   // The request rules read the choice as it is at the tap, before React has drawn it, so it
   // lives in a ref as well as in state.
   const choiceRef = useRef<MenuChoice>(FIRST_CHOICE);
@@ -179,7 +180,7 @@ export default function CategoryScreen() {
         </View>
       </View>
       {loading ? <LoaderOverlay /> : null}
-      <ProductSheet product={sheetProduct} onClose={() => setSheetProduct(null)} />
+      <ProductSheet product={sheetProduct} onClose={closeSheet} />
     </ScreenFrame>
   );
 }

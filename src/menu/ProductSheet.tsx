@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
@@ -9,7 +10,9 @@ import { priceText } from './menuRules';
 type Props = { product: AnyRecord | null; onClose: () => void };
 
 /** The product's name, code and price, raised from the bottom; swiped down or tapped away. */
-export function ProductSheet({ product, onClose }: Props) {
+// Kept out of the menu's own renders (the loader ending, a tap on a category): it only changes
+// with the product it shows.
+export const ProductSheet = memo(function ProductSheet({ product, onClose }: Props) {
   return (
     <Modal
       isVisible={product !== null}
@@ -30,7 +33,7 @@ export function ProductSheet({ product, onClose }: Props) {
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },

@@ -1,5 +1,5 @@
 import type { MenuRecord } from './menuRules';
-import { productPictures } from './menuRules';
+import { pictureCount } from './menuRules';
 
 /** Heights of the right pane's rows, fixed so that the list can place any row without measuring. */
 export const SUBCATEGORY_ROW_HEIGHT = 50;
@@ -26,13 +26,20 @@ export function paneRows(
     const key = `s:${String(record.id)}#${index}`;
     rows.push({ kind: 'subcategory', key, record });
     if (products === null || record.id !== openedId) return;
+    // Thousands of products are paired as the reply lands, before the first row is drawn:
+    // only their picture counts are read here, the pictures themselves when a row is drawn.
     for (let i = 0; i < products.length; i += 2) {
-      const pair = products.slice(i, i + 2);
-      const pictures = Math.max(...pair.map((p) => productPictures(p).length));
+      const first = products[i];
+      const second = i + 1 < products.length ? products[i + 1] : undefined;
+      const pictures = second
+        ? Math.max(pictureCount(first), pictureCount(second))
+        : pictureCount(first);
       rows.push({
         kind: 'products',
-        key: `p:${pair.map((p) => String(p.id)).join('+')}#${i}`,
-        products: pair,
+        key: second
+          ? `p:${String(first.id)}+${String(second.id)}#${i}`
+          : `p:${String(first.id)}#${i}`,
+        products: second ? [first, second] : [first],
         height: pictures * pictureSide + CELL_TEXT_HEIGHT + 2 * CELL_PADDING,
       });
     }

@@ -4,6 +4,7 @@ import {
   FIRST_CHOICE,
   openSubcategory,
   priceText,
+  pictureCount,
   productPictures,
   type MenuChoice,
   type MenuRecord,
@@ -145,5 +146,7 @@ describe('product cells', () => {
     [[null, { image: 'b.png' }], ['b.png']],
   ])('pictures %j are drawn as %j', (image, paths) => {
     expect(productPictures({ image })).toEqual(paths);
+    // The grid's row heights are counted without making the list.
+    expect(pictureCount({ image })).toBe(paths.length);
   });
 });

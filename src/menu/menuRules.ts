@@ -1,4 +1,4 @@
-import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { asRecord, asRecordList, asText, type AnyRecord } from '@/core/api/guards';
 import { moneyText } from '@/core/format/money';
 import type { Id } from '@/core/records/voucher';
 
@@ -68,6 +68,15 @@ export function openSubcategory(
 export function productPictures(product: AnyRecord): string[] {
   const paths = asRecordList(product.image).map((p) => asText(p.image));
   return paths.length > 0 ? paths : [''];
+}
+
+/** How many squares `productPictures` gives, without making the list. */
+export function pictureCount(product: AnyRecord): number {
+  const list = product.image;
+  if (!Array.isArray(list)) return 1;
+  let count = 0;
+  for (const entry of list) if (asRecord(entry) !== null) count += 1;
+  return Math.max(count, 1);
 }
 
 /** "RM 12.50"; an unreadable price shows "RM -" (see `moneyText`). */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
@@ -21,11 +21,14 @@ import { CARD_GAP, CARD_HEIGHT, ReservationCard } from './ReservationCard';
 import { reservationList, type ReservationRecord } from './reservations';
 
 const keyOf = (r: ReservationRecord) => String(r.id);
+const LIST_TOP = 10;
 const layoutOf = (_: ArrayLike<ReservationRecord> | null | undefined, index: number) => ({
   length: CARD_HEIGHT + CARD_GAP,
-  offset: (CARD_HEIGHT + CARD_GAP) * index,
+  offset: LIST_TOP + (CARD_HEIGHT + CARD_GAP) * index,
   index,
 });
+
+const viewMore = (r: ReservationRecord) => open('ReservationOutlet', { dataValue: r });
 
 /** The member's reservations, with cancellation, the outlet detail and a new booking. */
 export default function ReserveScreen() {
@@ -37,12 +40,12 @@ export default function ReserveScreen() {
   const member = isMember(session);
   const token = () => memberToken(session);
 
-  const reload = () => {
-    send(api.viewReservation(token()), (outcome) => {
+  const reload = useCallback(() => {
+    send(api.viewReservation(memberToken(session)), (outcome) => {
       if (outcome.kind === 'success') setReservations(reservationList(outcome.envelope.data));
       setLoading(false);
     });
-  };
+  }, [send, session]);
   const booking = useBooking(send, token, reload);
 
   const load = () => {
@@ -64,32 +67,48 @@ export default function ReserveScreen() {
   useFocus(load);
   useBlur(load);
 
-  const cancel = (r: ReservationRecord) => {
-    const id = keyOf(r);
-    showAlert('Cancel Reservation', 'Are you sure you want to cancel?', [
-      { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
-      {
-        text: 'OK',
-        onPress: () =>
-          send(api.cancelReservation(r.id), (outcome) => {
-            if (outcome.kind === 'success') reload();
-            setOpenId((current) => (current === id ? null : current));
-          }),
-      },
-    ]);
-  };
+  const openCard = useCallback((r: ReservationRecord) => setOpenId(keyOf(r)), []);
+  const closeCard = useCallback(() => setOpenId(null), []);
 
-  const visibleOpenId = reservations.some((r) => keyOf(r) === openId) ? openId : null;
+  const cancel = useCallback(
+    (r: ReservationRecord) => {
+      const id = keyOf(r);
+      showAlert('Cancel Reservation', 'Are you sure you want to cancel?', [
+        { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
+        {
+          text: 'OK',
+          onPress: () =>
+            send(api.cancelReservation(r.id), (outcome) => {
+              if (outcome.kind === 'success') reload();
+              setOpenId((current) => (current === id ? null : current));
+            }),
+        },
+      ]);
+    },
+    [send, reload],
+  );
 
-  const renderItem: ListRenderItem<ReservationRecord> = ({ item }) => (
-    <ReservationCard
-      reservation={item}
-      open={keyOf(item) === visibleOpenId}
-      onOpen={(r) => setOpenId(keyOf(r))}
-      onClose={() => setOpenId(null)}
-      onCancel={cancel}
-      onViewMore={(r) => open('ReservationOutlet', { dataValue: r })}
-    />
+  // Only when the list or the choice changes: a walk over thousands of rows on every render
+  // (the loader ending, a booking step) is what would hold the screen.
+  const visibleOpenId = useMemo(
+    () => (openId !== null && reservations.some((r) => keyOf(r) === openId) ? openId : null),
+    [reservations, openId],
+  );
+
+  // The cards' handlers keep their identity across renders, so a render of the screen redraws
+  // only the cards whose own props changed.
+  const renderItem: ListRenderItem<ReservationRecord> = useCallback(
+    ({ item }) => (
+      <ReservationCard
+        reservation={item}
+        open={keyOf(item) === visibleOpenId}
+        onOpen={openCard}
+        onClose={closeCard}
+        onCancel={cancel}
+        onViewMore={viewMore}
+      />
+    ),
+    [visibleOpenId, openCard, closeCard, cancel],
   );
 
   return (
@@ -134,6 +153,6 @@ export default function ReserveScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 10, paddingBottom: 10 },
+  list: { paddingTop: LIST_TOP, paddingBottom: 10 },
   newButton: { marginHorizontal: 16, marginBottom: 12 },
 });

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
-import { pointsLabel } from '@/core/format/pointsLabel';
+import { pointsLabel, preparePointsLabels } from '@/core/format/pointsLabel';
 import { open, useFocus } from '@/core/navigation';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken } from '@/core/session/loginReducer';
@@ -18,6 +18,8 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
+
+preparePointsLabels();
 
 const renderVoucher: ListRenderItem<VoucherRecord> = ({ item }) => {
   const title = asText(item.title);

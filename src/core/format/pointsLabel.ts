@@ -2,7 +2,9 @@ const FREE = 'Free';
 
 // Building a formatter costs far more than using one (the first one for the device's locale
 // takes tens of milliseconds on a slow phone), and a list asks for a label per row. The device's
-// own is made when this module loads, with the screen's code, not when the first reply is drawn.
+// own is made when this module loads. Imports are inlined at their first use, so a list screen
+// calls `preparePointsLabels` as its own module loads: the formatter is built while the request
+// is out, not while the first reply is drawn.
 const groupings = new Map<string | undefined, Intl.NumberFormat>([
   [undefined, new Intl.NumberFormat()],
 ]);
@@ -14,6 +16,9 @@ function grouping(locale: string | undefined): Intl.NumberFormat {
   }
   return format;
 }
+
+/** Loads this module, and with it the device's formatter. */
+export function preparePointsLabels(): void {}
 
 const CUT = 5;
 
