@@ -10,7 +10,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { createState, memberRecord } from '../sandbox/api';
 
 import { buildApp } from './bench/blank';
-import { heapAfterGc, launch, openPage, serve } from './bench/browser';
+import { heapAfterGc, heapByType, launch, openPage, serve } from './bench/browser';
 
 const flag = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -118,25 +118,10 @@ async function tap(page: Page, step: Step) {
  */
 async function objectsAfterGc(cdp: CDPSession): Promise<number> {
   await heapAfterGc(cdp);
-  const chunks: string[] = [];
-  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
-    nodes: number[];
-  };
-  const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
-  const width = fields.length;
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const left = new Set(['code', 'native', 'synthetic'].map((type) => types[0].indexOf(type)));
-  let bytes = 0;
-  for (let i = 0; i < snapshot.nodes.length; i += width) {
-    if (!left.has(snapshot.nodes[i + typeAt])) bytes += snapshot.nodes[i + sizeAt];
-  }
-  return bytes;
+  const outside = new Set(['code', 'native', 'synthetic']);
+  return Object.entries(await heapByType(cdp))
+    .filter(([type]) => !outside.has(type))
+    .reduce((sum, [, bytes]) => sum + bytes, 0);
 }
 
 async function trip(page: Page) {

@@ -153,12 +153,8 @@ export async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/**
- * What of the page's heap is the engine's compiled code (bytecode, optimised code and their
- * feedback), in bytes, from a heap snapshot. Scrolling a long list runs code hot enough for the
- * engine to optimise, which grows the heap by most of a megabyte once, whatever the list keeps.
- */
-export async function compiledCode(cdp: CDPSession): Promise<number> {
+/** The self sizes of a heap snapshot's nodes, summed by node type ("code", "native", ...). */
+export async function heapByType(cdp: CDPSession): Promise<Record<string, number>> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
@@ -174,10 +170,20 @@ export async function compiledCode(cdp: CDPSession): Promise<number> {
   const fields = snapshot.meta.node_fields;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  const code = snapshot.meta.node_types[0].indexOf('code');
-  let bytes = 0;
+  const names = snapshot.meta.node_types[0];
+  const bytes: Record<string, number> = {};
   for (let i = 0; i < nodes.length; i += fields.length) {
-    if (nodes[i + type] === code) bytes += nodes[i + size];
+    const name = names[nodes[i + type]];
+    bytes[name] = (bytes[name] ?? 0) + nodes[i + size];
   }
   return bytes;
+}
+
+/**
+ * What of the page's heap is the engine's compiled code (bytecode, optimised code and their
+ * feedback), in bytes. Scrolling a long list runs code hot enough for the engine to optimise,
+ * which grows the heap by most of a megabyte once, whatever the list keeps.
+ */
+export async function compiledCode(cdp: CDPSession): Promise<number> {
+  return (await heapByType(cdp)).code ?? 0;
 }
