@@ -16,6 +16,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { useFirstRows } from '@/core/ui/useFirstRows';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
@@ -111,6 +112,7 @@ export default function ContactsDataScreen() {
 
   const shown = useMemo(() => shownContacts(book, query), [book, query]);
   const offsets = useMemo(() => rowOffsets(shown), [shown]);
+  const firstRows = useFirstRows(shown, 12);
   const rowLayout = useCallback(
     (_: unknown, index: number) => ({
       length: offsets[index + 1] - offsets[index],
@@ -155,7 +157,7 @@ export default function ContactsDataScreen() {
           getItemLayout={rowLayout}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
-          initialNumToRender={12}
+          {...firstRows}
           maxToRenderPerBatch={20}
           windowSize={9}
           removeClippedSubviews

@@ -20,6 +20,7 @@ import { listKey } from '@/core/ui/listKey';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
 import { paneRows, rowHeight, rowOffsets, type PaneRow } from './menuRows';
@@ -97,6 +98,7 @@ export default function CategoryScreen() {
     [subcategories, choice.openedSubcategoryId, loading, products, pictureSide],
   );
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  const firstRows = useFirstRows(rows, 4);
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({
       length: rowHeight(rows[index]),
@@ -173,7 +175,7 @@ export default function CategoryScreen() {
             ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
             // Four rows fill a phone's screen; the rest follow in batches, so a long grid's
             // first products show at once.
-            initialNumToRender={4}
+            {...firstRows}
             maxToRenderPerBatch={4}
             windowSize={7}
           />

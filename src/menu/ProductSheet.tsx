@@ -9,9 +9,11 @@ import { priceText } from './menuRules';
 
 type Props = { product: AnyRecord | null; onClose: () => void };
 
-/** The product's name, code and price, raised from the bottom; swiped down or tapped away. */
-// Kept out of the menu's own renders (the loader ending, a tap on a category): it only changes
-// with the product it shows.
+/**
+ * The product's name, code and price, raised from the bottom; swiped down or tapped away. It
+ * changes only with the product it shows, so the menu's own renders (the loader ending, a tap
+ * on a category) pass it by.
+ */
 export const ProductSheet = memo(function ProductSheet({ product, onClose }: Props) {
   return (
     <Modal

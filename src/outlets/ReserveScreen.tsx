@@ -13,6 +13,7 @@ import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
@@ -111,6 +112,8 @@ export default function ReserveScreen() {
     [visibleOpenId, openCard, closeCard, cancel],
   );
 
+  const firstRows = useFirstRows(reservations, 5);
+
   return (
     <ScreenFrame>
       <ScreenHeader title="MY RESERVATION" />
@@ -129,7 +132,7 @@ export default function ReserveScreen() {
             <LoginRequiredView target="Loginscreen" />
           )
         }
-        initialNumToRender={5}
+        {...firstRows}
         windowSize={7}
       />
       {member ? (

@@ -16,6 +16,7 @@ import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS } from '@/core/ui/theme';
+import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 
@@ -47,6 +48,7 @@ export default function VoucherDataScreen() {
   const [loading, setLoading] = useState(true);
   const [loginRequired, setLoginRequired] = useState(false);
   const itemLayout = useOfferCardLayout(LIST_TOP);
+  const firstRows = useFirstRows(vouchers, 4);
 
   useFocus(() => {
     if (!isMember(session)) {
@@ -81,7 +83,7 @@ export default function VoucherDataScreen() {
         getItemLayout={itemLayout}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.list}
-        initialNumToRender={4}
+        {...firstRows}
         // Small batches over a short window: a fling through thousands of cards mounts a few at
         // a time instead of holding the screen for a dozen.
         maxToRenderPerBatch={3}

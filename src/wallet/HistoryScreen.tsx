@@ -12,6 +12,7 @@ import { PillTabs } from '@/core/ui/PillTabs';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS } from '@/core/ui/theme';
+import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
 import { transactionList, type TransactionRecord } from './transaction';
@@ -45,6 +46,7 @@ export default function HistoryScreen() {
   };
 
   useFocus(() => refresh(tab));
+  const firstRows = useFirstRows(lists[tab], 12);
 
   const select = (next: Tab) => {
     setTab(next);
@@ -64,7 +66,7 @@ export default function HistoryScreen() {
         getItemLayout={rowLayout}
         ListEmptyComponent={<EmptyStateView text="No Data Found!" />}
         contentContainerStyle={styles.list}
-        initialNumToRender={12}
+        {...firstRows}
         maxToRenderPerBatch={12}
         windowSize={9}
       />
