@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { asText, type AnyRecord } from '@/core/api/guards';
 import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
-import type { LoginDetails } from '@/core/session/loginReducer';
+import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { StylesAll } from '@/core/ui/styles';
@@ -18,12 +18,12 @@ type Props = {
   posts: AnyRecord[];
   vouchers: VoucherRecord[];
   session: LoginDetails;
-  member: boolean;
   width: number;
 };
 
 /** Home once its start-up picture is over: the brand bar, the voucher and post rows, the tiles. */
-export function HomeLayout({ posts, vouchers, session, member, width }: Props) {
+export function HomeLayout({ posts, vouchers, session, width }: Props) {
+  const member = isMember(session);
   return (
     <ScreenFrame>
       <View style={styles.top}>

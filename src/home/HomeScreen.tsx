@@ -1,6 +1,5 @@
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
@@ -35,15 +34,7 @@ export function HomeScreen() {
     );
   }
 
-  return (
-    <HomeLayout
-      posts={posts}
-      vouchers={vouchers}
-      session={session}
-      member={isMember(session)}
-      width={width}
-    />
-  );
+  return <HomeLayout posts={posts} vouchers={vouchers} session={session} width={width} />;
 }
 
 const styles = StyleSheet.create({

@@ -33,12 +33,5 @@ export function creationTimeText(createdAt: unknown): string {
   const text = asText(createdAt).trim();
   const date = parseISO(text.replace(' ', 'T'));
   if (!isValid(date)) return text;
-  const year = date.getFullYear();
-  // Written by hand for the years a reservation has: the general formatter's first use loads
-  // its locale while a long list draws its first cards.
-  if (year < 1000 || year > 9999) return format(date, 'yyyy-MM-dd, hh:mm aaa');
-  const hours = date.getHours();
-  return `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())}, ${two(hours % 12 || 12)}:${two(date.getMinutes())} ${hours < 12 ? 'am' : 'pm'}`;
+  return format(date, 'yyyy-MM-dd, hh:mm aaa');
 }
-
-const two = (n: number) => String(n).padStart(2, '0');

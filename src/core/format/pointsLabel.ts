@@ -2,12 +2,10 @@ const FREE = 'Free';
 
 // Building a formatter costs far more than using one (the first one for the device's locale
 // takes tens of milliseconds on a slow phone), and a list asks for a label per row. The device's
-// own is made when this module loads. Imports are inlined at their first use, so a list screen
-// calls `preparePointsLabels` as its own module loads: the formatter is built while the request
-// is out, not while the first reply is drawn.
-const groupings = new Map<string | undefined, Intl.NumberFormat>([
-  [undefined, new Intl.NumberFormat()],
-]);
+// own is made ahead: imports are read at their first use, so a list screen calls
+// `preparePointsLabels` as its own module loads, and the formatter is built while the request is
+// out, not while the first reply is drawn.
+const groupings = new Map<string | undefined, Intl.NumberFormat>();
 function grouping(locale: string | undefined): Intl.NumberFormat {
   let format = groupings.get(locale);
   if (format === undefined) {
@@ -17,8 +15,10 @@ function grouping(locale: string | undefined): Intl.NumberFormat {
   return format;
 }
 
-/** Loads this module, and with it the device's formatter. */
-export function preparePointsLabels(): void {}
+/** Builds the device's formatter now, before the first label asks for it. */
+export function preparePointsLabels(): void {
+  grouping(undefined);
+}
 
 const CUT = 5;
 
