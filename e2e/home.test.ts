@@ -47,6 +47,55 @@ test('Home keeps its start-up picture up for two seconds on the web', async ({ o
   assert.deepEqual(warnings, []);
 });
 
+// Each animation frame's state: the page's copy of the start-up picture up (S), the app's own
+// picture drawn (P), any text in the app (T).
+const FRAMES = `(() => {
+  window.__frames = [];
+  const tick = () => {
+    const root = document.getElementById('root');
+    const drawn = !!root && Array.from(root.querySelectorAll('div')).some((d) =>
+      /vies\\.[0-9a-f]+\\.png/.test(d.style.backgroundImage));
+    const state = (document.getElementById('startup-splash') ? 'S' : '-') + (drawn ? 'P' : '-') +
+      (root && root.innerText.trim() ? 'T' : '-');
+    if (window.__frames[window.__frames.length - 1] !== state) window.__frames.push(state);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+test('the page shows the start-up picture before its scripts run and hands it to the app', async ({
+  baseUrl,
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.addInitScript(FRAMES);
+  // Not to "load": that waits for the scripts held above.
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const copy = page.locator('#startup-splash').getByRole('img', { name: 'Quenby' });
+  await eventually(
+    async () => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+    'the page copy of the picture',
+  );
+  assert.equal(await page.locator('#root').innerHTML(), '');
+
+  release();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  assert.equal(await page.locator('#startup-splash').count(), 0);
+  // The copy stays until the app's picture is drawn under it, so no frame after it shows the
+  // bare page, and once gone it does not come back.
+  const frames = await page.evaluate(() => (window as any).__frames as string[]);
+  const shown = frames.slice(frames.indexOf('S--'));
+  assert.ok(frames.includes('S--') && shown.includes('SP-'), frames.join(' '));
+  assert.ok(!shown.includes('---'), frames.join(' '));
+  const gone = shown.findIndex((state) => !state.startsWith('S'));
+  assert.ok(shown.slice(gone).every((state) => !state.startsWith('S')), frames.join(' '));
+});
+
 test('a guest sees the login box and the posts, and no voucher request is made', async ({
   openApp,
   page,

@@ -26,18 +26,37 @@ export function deferSharedChunk(html) {
 // app asks for it only once its scripts have run. Named in the page, it arrives beside them.
 const STARTUP_PICTURE = /^vies\.[0-9a-f]+\.png$/;
 const PICTURES = path.join('assets', 'assets', 'images');
+// src/core/ui/startupSplash.web.ts takes the page's copy down by this id.
+const SPLASH_ID = 'startup-splash';
+
+/** @param {string} distDir */
+function startupPictureHref(distDir) {
+  const file = readdirSync(path.join(distDir, PICTURES)).find((name) => STARTUP_PICTURE.test(name));
+  if (!file) throw new Error(`No start-up picture in ${path.join(distDir, PICTURES)}`);
+  return `/${PICTURES.split(path.sep).join('/')}/${file}`;
+}
 
 /**
  * @param {string} html
- * @param {string} distDir
+ * @param {string} href
  */
-export function preloadStartupPicture(html, distDir) {
+export function preloadStartupPicture(html, href) {
   if (html.includes('data-startup-picture')) return html;
-  const file = readdirSync(path.join(distDir, PICTURES)).find((name) => STARTUP_PICTURE.test(name));
-  if (!file) throw new Error(`No start-up picture in ${path.join(distDir, PICTURES)}`);
-  const href = `/${PICTURES.split(path.sep).join('/')}/${file}`;
   const link = `<link rel="preload" href="${href}" as="image" data-startup-picture />`;
   return html.replace('</title>', `</title>\n    ${link}`);
+}
+
+/**
+ * The page's own copy of Home's start-up frame, drawn from the markup before any script runs and
+ * laid out as the app lays it out (public/index.html's #startup-splash rules); the app takes it
+ * down once its own frame is in place.
+ * @param {string} html
+ * @param {string} href
+ */
+export function addStartupSplash(html, href) {
+  if (html.includes(`id="${SPLASH_ID}"`)) return html;
+  const splash = `<div id="${SPLASH_ID}"><img src="${href}" alt="Quenby" /></div>`;
+  return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${splash}`);
 }
 
 /**
@@ -47,7 +66,8 @@ export function preloadStartupPicture(html, distDir) {
 export function finishPage(distDir) {
   const index = path.join(distDir, 'index.html');
   const deferred = deferSharedChunk(readFileSync(index, 'utf8'));
-  writeFileSync(index, preloadStartupPicture(deferred.html, distDir));
+  const href = startupPictureHref(distDir);
+  writeFileSync(index, addStartupSplash(preloadStartupPicture(deferred.html, href), href));
   return deferred.chunk;
 }
 

@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { hideStartupSplash } from '@/core/ui/startupSplash';
 import { COLORS } from '@/core/ui/theme';
 
 import { useHomeFetch, useStartupPicture } from './homeFetch';
@@ -20,6 +22,10 @@ export function HomeScreen() {
   const startupPicture = useStartupPicture();
   const session = useSession();
   const { width } = useWindowDimensions();
+  // Should the picture never report its load, the page's copy still goes with it.
+  useEffect(() => {
+    if (!startupPicture) hideStartupSplash();
+  }, [startupPicture]);
 
   if (startupPicture) {
     return (
@@ -29,6 +35,8 @@ export function HomeScreen() {
           resizeMode="contain"
           style={styles.startupPicture}
           accessibilityLabel="Quenby"
+          onLoad={hideStartupSplash}
+          onError={hideStartupSplash}
         />
       </ScreenFrame>
     );

@@ -2,6 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from './PrimaryButton';
+import { hideStartupSplash } from './startupSplash';
 import { StylesAll } from './styles';
 import { COLORS } from './theme';
 
@@ -36,6 +37,11 @@ export class ErrorBoundary extends Component<Props, State> {
 
   static getDerivedStateFromError(error: unknown): State {
     return { error, failed: true };
+  }
+
+  // A render error at start-up is drawn beneath the page's start-up picture: uncover it.
+  componentDidCatch() {
+    hideStartupSplash();
   }
 
   private reset = () => this.setState({ error: null, failed: false });
