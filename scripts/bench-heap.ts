@@ -10,16 +10,21 @@ import type { CDPSession, Page } from 'playwright-core';
 import { createState, memberRecord } from '../sandbox/api';
 
 import { buildApp } from './bench/blank';
-import { heapAfterGc, heapByType, launch, openPage, serve } from './bench/browser';
+import { compiledCode, heapAfterGc, heapByType, launch, openPage, serve } from './bench/browser';
 
 const flag = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
 const TRIPS = flag('trips', 50);
-// The first trips fetch every screen's code and let the engine compile and optimise it, which
-// grows the heap once; the count starts after them. --warmup N (10).
+// The first trips fetch every screen's code, and the engine goes on compiling the app's functions
+// to machine code as they turn hot for dozens of trips more: growth that comes once, whatever the
+// app keeps. The count starts once the compiled code has settled: at least --warmup N trips (10),
+// then blocks of ten until one grows the compiled code by less than SETTLED, at most
+// --max-warmup N (150).
 const WARMUP = flag('warmup', 10);
+const MAX_WARMUP = flag('max-warmup', 150);
+const SETTLED = 0.02;
 
 // Counts what is alive: timers not yet run or cleared, listeners on window and document.
 const COUNTERS = `(() => {
@@ -156,7 +161,23 @@ async function main() {
     await page.goto(server.url);
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 60_000 });
     for (let i = 0; i < WARMUP; i += 1) await trip(page);
+    let warmup = WARMUP;
+    let code = await compiledCode(cdp);
+    for (;;) {
+      if (warmup >= MAX_WARMUP) {
+        console.log(`the compiled code had not settled after ${warmup} warm-up trips`);
+        break;
+      }
+      for (let i = 0; i < 10; i += 1) await trip(page);
+      warmup += 10;
+      const now = await compiledCode(cdp);
+      const grown = now / code - 1;
+      console.log(`${warmup} warm-up trips: compiled code ${(now / 1e6).toFixed(2)} MB (+${(grown * 100).toFixed(1)} %)`);
+      code = now;
+      if (grown < SETTLED) break;
+    }
     await page.waitForTimeout(2500);
+    const codeStart = await compiledCode(cdp);
     const objectsStart = await objectsAfterGc(cdp);
     const heapStart = await heapAfterGc(cdp);
     const aliveStart = await page.evaluate(() => (window as any).__alive());
@@ -166,16 +187,20 @@ async function main() {
     }
     // Let the error banners' and pictures' timers run out, as after the first trip.
     await page.waitForTimeout(2500);
+    const codeEnd = await compiledCode(cdp);
     const objectsEnd = await objectsAfterGc(cdp);
     const heapEnd = await heapAfterGc(cdp);
     const aliveEnd = await page.evaluate(() => (window as any).__alive());
     const growth = heapEnd / heapStart - 1;
     const objectsGrowth = objectsEnd / objectsStart - 1;
     console.log(
-      `\nheap after GC: ${(heapStart / 1e6).toFixed(2)} MB after ${WARMUP} warm-up trips, ${(heapEnd / 1e6).toFixed(2)} MB after ${TRIPS} more: ${(growth * 100).toFixed(1)} % (≤ +5 %) ${growth <= 0.05 ? 'ok' : 'OVER'}`,
+      `\nheap after GC: ${(heapStart / 1e6).toFixed(2)} MB after ${warmup} warm-up trips, ${(heapEnd / 1e6).toFixed(2)} MB after ${TRIPS} more: ${(growth * 100).toFixed(1)} % (≤ +5 %) ${growth <= 0.05 ? 'ok' : 'OVER'}`,
     );
     console.log(
       `of it JavaScript objects (no compiled code): ${(objectsStart / 1e6).toFixed(2)} MB → ${(objectsEnd / 1e6).toFixed(2)} MB: ${(objectsGrowth * 100).toFixed(1)} % (≤ +5 %) ${objectsGrowth <= 0.05 ? 'ok' : 'OVER'}`,
+    );
+    console.log(
+      `of it the engine's compiled code: ${(codeStart / 1e6).toFixed(2)} MB → ${(codeEnd / 1e6).toFixed(2)} MB`,
     );
     console.log(
       `timers alive: ${aliveStart.timers} → ${aliveEnd.timers}; window/document listeners: ${aliveStart.listeners} → ${aliveEnd.listeners} ${aliveEnd.timers <= aliveStart.timers && aliveEnd.listeners <= aliveStart.listeners ? 'ok' : 'OVER'}`,
