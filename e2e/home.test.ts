@@ -93,7 +93,10 @@ test('the page shows the start-up picture before its scripts run and hands it to
   assert.ok(frames.includes('S--') && shown.includes('SP-'), frames.join(' '));
   assert.ok(!shown.includes('---'), frames.join(' '));
   const gone = shown.findIndex((state) => !state.startsWith('S'));
-  assert.ok(shown.slice(gone).every((state) => !state.startsWith('S')), frames.join(' '));
+  assert.ok(
+    shown.slice(gone).every((state) => !state.startsWith('S')),
+    frames.join(' '),
+  );
 });
 
 test('a guest sees the login box and the posts, and no voucher request is made', async ({

@@ -172,7 +172,9 @@ async function main() {
       warmup += 10;
       const now = await compiledCode(cdp);
       const grown = now / code - 1;
-      console.log(`${warmup} warm-up trips: compiled code ${(now / 1e6).toFixed(2)} MB (+${(grown * 100).toFixed(1)} %)`);
+      console.log(
+        `${warmup} warm-up trips: compiled code ${(now / 1e6).toFixed(2)} MB (+${(grown * 100).toFixed(1)} %)`,
+      );
       code = now;
       if (grown < SETTLED) break;
     }

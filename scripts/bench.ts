@@ -112,6 +112,9 @@ async function main() {
       const check = (label: string, value: string, good: boolean) =>
         console.log(`  ${label.padEnd(40)} ${value.padStart(10)}  ${good ? 'ok' : 'OVER'}`);
       check('first rows after the reply (≤ 50 ms)', ms(r('firstRows')), r('firstRows') <= 50);
+      console.log(
+        `  ${'  after its first byte'.padEnd(40)} ${ms(r('firstRowsFromHeaders')).padStart(10)}`,
+      );
       check(
         'blocked while scrolling to the end (< 1 s)',
         ms(r('scrollBlocked')),

@@ -19,7 +19,10 @@ export function deferSharedChunk(html) {
   const found = tag.exec(html);
   if (!found) return { html, chunk: null };
   const meta = `<meta name="${SHARED_CHUNK_META}" content="${found[1]}" />`;
-  return { html: html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`), chunk: found[1] };
+  return {
+    html: html.replace(tag, '').replace('</head>', `  ${meta}\n  </head>`),
+    chunk: found[1],
+  };
 }
 
 // Home's start-up picture (images.vies in src/home/HomeScreen.tsx) is the first screen, and the

@@ -34,12 +34,23 @@ export async function serve(webDir: string) {
 // Runs in the page before its own scripts: counts main-thread long tasks and notes when the
 // root first shows something (a text or a picture).
 const PROBE = `(() => {
-  const bench = (window.__bench = { tasks: [], firstScreen: null, fcp: null, lcp: null, replies: {}, seen: {} });
+  const bench = (window.__bench = { tasks: [], firstScreen: null, fcp: null, lcp: null, replies: {}, bodies: {}, seen: {} });
   const fetch = window.fetch.bind(window);
   window.fetch = (input, init) => fetch(input, init).then((response) => {
     bench.replies[new URL(response.url).pathname] = performance.now();
     return response;
   });
+  // When a reply's body is in: the promise of its headers comes first, and a long body follows.
+  for (const read of ['text', 'json']) {
+    const real = Response.prototype[read];
+    Response.prototype[read] = function () {
+      const at = new URL(this.url).pathname;
+      return real.call(this).then((body) => {
+        bench.bodies[at] = performance.now();
+        return body;
+      });
+    };
+  }
   // textContent, not innerText: reading it forces no layout, so the watch costs the page little.
   bench.watchFor = (text) => {
     const look = () => {

@@ -184,8 +184,13 @@ export const LISTS: Record<string, ListRecipe> = {
 };
 
 export type ListResult = {
-  /** From the reply's arrival to the first row on screen. */
+  /** From the reply's arrival (its body read) to the first row on screen. */
   firstRows: number;
+  /**
+   * From its headers: the body's transfer into the page too, 15-25 ms of its own for the few
+   * megabytes of 5,000 rows, before the app can read any of it.
+   */
+  firstRowsFromHeaders: number;
   /** Long tasks beyond their first 50 ms while scrolling from the first row to the last. */
   scrollBlocked: number;
   scrollTime: number;
@@ -238,8 +243,11 @@ export async function measureList(
         timeout: 60_000,
       },
     );
-    const firstRows = await page.evaluate(
-      ([path, text]) => (window as any).__bench.seen[text] - (window as any).__bench.replies[path],
+    const [firstRows, firstRowsFromHeaders] = await page.evaluate(
+      ([path, text]) => {
+        const bench = (window as any).__bench;
+        return [bench.seen[text] - bench.bodies[path], bench.seen[text] - bench.replies[path]];
+      },
       [`/${recipe.endpoint}`, recipe.first],
     );
     await page.waitForTimeout(500);
@@ -273,6 +281,7 @@ export async function measureList(
     const codeAfter = await compiledCode(cdp);
     return {
       firstRows,
+      firstRowsFromHeaders,
       scrollBlocked: scroll.blocked,
       scrollTime: scroll.time,
       heapRatio: (heapAfter - codeAfter) / (heapBefore - codeBefore),
