@@ -260,7 +260,10 @@ export function test(
         allowed.push(pattern);
       },
       async saveScreenshot(file) {
-        const target = path.resolve(ROOT, file);
+        // A test run leaves the committed gallery alone; `npm run screenshots` refreshes it.
+        const target = process.env.DOCS_SCREENSHOTS
+          ? path.resolve(ROOT, file)
+          : path.join(ARTIFACTS, 'screenshots', path.basename(file));
         mkdirSync(path.dirname(target), { recursive: true });
         await page.screenshot({ path: target });
       },
