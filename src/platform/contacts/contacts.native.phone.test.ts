@@ -22,31 +22,28 @@ describe('the address book on phones', () => {
     mockContacts.requestPermissionsAsync.mockReset();
   });
 
-  it.each([
-    [{ granted: true }, true],
-    [{ granted: false }, false],
-  ])('permission %j → %s', async (answer, expected) => {
-    mockContacts.requestPermissionsAsync.mockResolvedValue(answer);
-    expect(await contacts.requestPermission()).toBe(expected);
-  });
+  const rationale = { title: 'Contacts', message: 'Why', buttonPositive: 'Fine' };
 
+  // Android asks through its own dialog, which shows the explanation; iOS asks itself.
   it.each([
-    [PermissionsAndroid.RESULTS.GRANTED, true],
-    [PermissionsAndroid.RESULTS.DENIED, false],
-    [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, false],
-  ])(
-    'Android asks through its own dialog with the explanation: %s → %s',
-    async (answer, expected) => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-      const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(answer);
-      const rationale = { title: 'Contacts', message: 'Why', buttonPositive: 'Fine' };
-      expect(await contacts.requestPermission(rationale)).toBe(expected);
+    [PermissionsAndroid.RESULTS.GRANTED, { granted: true }, true],
+    [PermissionsAndroid.RESULTS.DENIED, { granted: false }, false],
+    [PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN, { granted: false }, false],
+  ])('permission (Android %s, iOS %j) → %s', async (androidAnswer, iosAnswer, expected) => {
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(androidAnswer);
+    mockContacts.requestPermissionsAsync.mockResolvedValue(iosAnswer);
+    expect(await contacts.requestPermission(rationale)).toBe(expected);
+    if (Platform.OS === 'android') {
       expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.READ_CONTACTS, rationale);
       expect(mockContacts.requestPermissionsAsync).not.toHaveBeenCalled();
-    },
-  );
+    } else {
+      expect(request).not.toHaveBeenCalled();
+      expect(mockContacts.requestPermissionsAsync).toHaveBeenCalled();
+    }
+  });
 
   it('a permission request that throws counts as refused', async () => {
+    jest.spyOn(PermissionsAndroid, 'request').mockRejectedValue(new Error('no activity'));
     mockContacts.requestPermissionsAsync.mockRejectedValue(new Error('no activity'));
     expect(await contacts.requestPermission()).toBe(false);
   });
