@@ -28,6 +28,27 @@ async function openLogin(page: Page) {
   await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
 }
 
+/** The claims of a provider token the app sent: who the sandbox signed it for. */
+function claimsOf(token: string | undefined): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString('utf8') || '{}');
+}
+
+/**
+ * Asserts the one social sign-in sent to `path`: the identity's fields, then the provider token
+ * in `tokenField`, signed by the sandbox's simulated provider for the same id.
+ */
+async function assertSocialSignIn(
+  control: Control,
+  path: string,
+  fields: Fields,
+  tokenField: string,
+) {
+  const sent = await fieldsOf(control, path);
+  const token = sent[0]?.find(([name]) => name === tokenField)?.[1];
+  assert.deepEqual(sent, [[...fields, [tokenField, token]]]);
+  assert.equal(claimsOf(token).sub, fields[0][1]);
+}
+
 async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('navigation') ?? 'null'));
 }
@@ -174,14 +195,17 @@ test('a Google sign-in without a verified phone goes through the number and the 
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await answerAlert(page, 'success', 'OK');
   await page.getByRole('heading', { name: 'Enter your number' }).waitFor();
-  assert.deepEqual(await fieldsOf(control, 'api/user/logingoogle'), [
+  await assertSocialSignIn(
+    control,
+    'api/user/logingoogle',
     [
       ['google_id', google.id],
       ['email', google.email],
       ['name', google.name],
       ['dob', ''],
     ],
-  ]);
+    'id_token',
+  );
   // Not signed in yet, and the device is registered only when the code is verified.
   assert.equal((await storedSession(page))?.loginData ?? null, null);
   assert.equal((await fieldsOf(control, 'api/user/firebase')).length, 0);
@@ -240,6 +264,17 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
   }, 'the stored session');
   // A social sign-in keeps no copy of the token beside the member record.
   assert.equal('token' in session, false);
+  await assertSocialSignIn(
+    control,
+    'api/user/loginfb',
+    [
+      ['fb_id', RICH_MEMBER.fbId],
+      ['name', RICH_MEMBER.name],
+      ['email', RICH_MEMBER.email],
+      ['dob', ''],
+    ],
+    'access_token',
+  );
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
     [
       ['api_token', RICH_MEMBER.token],
@@ -248,6 +283,30 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
       ['login_type', 'user'],
     ],
   ]);
+});
+
+test('a forged Facebook token is refused; a Limited Login token signs in', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await control.identity({ provider: 'facebook', outcome: 'ok', credential: 'forged.token.x' });
+  await openApp();
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await answerAlert(page, 'failure', 'OK');
+  await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+  assert.equal((await storedSession(page))?.loginData ?? null, null);
+
+  await control.identity({ provider: 'facebook', outcome: 'ok', limited: true });
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await answerAlert(page, 'success', 'OK');
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+  const [forged, limited] = await fieldsOf(control, 'api/user/loginfb');
+  assert.deepEqual(forged?.at(-1), ['access_token', 'forged.token.x']);
+  const [name, token] = limited?.at(-1) ?? [];
+  assert.equal(name, 'authentication_token');
+  assert.equal(claimsOf(token).sub, RICH_MEMBER.fbId);
 });
 
 test('a cancelled or refused provider leaves the login screen quiet', async ({

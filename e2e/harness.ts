@@ -83,6 +83,10 @@ export type Identity = {
   name?: string;
   email?: string;
   message?: string;
+  /** Facebook: a Limited Login, whose token is an authentication token. */
+  limited?: boolean;
+  /** The provider token to hand the app instead of the one the sandbox signs. */
+  credential?: string;
 };
 
 export type Control = {
