@@ -117,6 +117,50 @@ test('a member signs in by phone from the profile and stays signed in after a re
   await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
 });
 
+test('RESEND CODE after the count sends a new code; the sandbox refuses one sooner than 30 seconds', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  await openApp();
+  await openLogin(page);
+  await page.getByPlaceholder('Mobile Number').fill(RICH_MEMBER.localPhone);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByText('00 : 60').waitFor();
+  const resend = page.getByRole('button', { name: 'RESEND CODE' });
+
+  // The count runs out on the page's clock; the sandbox's moves on as far.
+  await page.clock.runFor(61_000);
+  await control.advanceClock(61);
+  await resend.click();
+  await answerAlert(page, 'A new code has been sent to your mobile number', 'ok');
+  await page.getByText('00 : 60').waitFor();
+
+  // Another full count on the page, but hardly any time for the sandbox: the code is refused.
+  await page.clock.runFor(61_000);
+  await resend.click();
+  await page.getByText(/^Please wait \d+ seconds before asking for a new code\.$/).waitFor();
+
+  const sent = await fieldsOf(control, 'api/user/loginphone');
+  const token = sent[1]?.[0]?.[1];
+  assert.deepEqual(sent, [
+    [['phone', RICH_MEMBER.phone]],
+    [
+      ['api_token', token],
+      ['phone', RICH_MEMBER.phone],
+    ],
+    [
+      ['api_token', token],
+      ['phone', RICH_MEMBER.phone],
+    ],
+  ]);
+  // The first code still signs in: the resend kept its verification token.
+  await enterCode(page, DEFAULT_SMS_CODE);
+  await answerAlert(page, 'success', 'OK');
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+});
+
 test('an unknown number leads to registration, the first code and Home', async ({
   openApp,
   page,

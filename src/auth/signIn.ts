@@ -98,11 +98,7 @@ export function loginSocialGoogleAction(
   idToken: string,
   values: NotificationValues,
 ): AppThunk {
-  return socialSignIn(
-    api.loginGoogle(googleId, email, name, idToken),
-    LOGIN_SOCIAL_GOOGLE,
-    values,
-  );
+  return socialSignIn(api.loginGoogle(googleId, email, name, idToken), LOGIN_SOCIAL_GOOGLE, values);
 }
 
 /** `identityToken` is Apple's identity token of this sign-in. */
