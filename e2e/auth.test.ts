@@ -28,6 +28,27 @@ async function openLogin(page: Page) {
   await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
 }
 
+/** The claims of a provider token the app sent: who the sandbox signed it for. */
+function claimsOf(token: string | undefined): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString('utf8') || '{}');
+}
+
+/**
+ * Asserts the one social sign-in sent to `path`: the identity's fields, then the provider token
+ * in `tokenField`, signed by the sandbox's simulated provider for the same id.
+ */
+async function assertSocialSignIn(
+  control: Control,
+  path: string,
+  fields: Fields,
+  tokenField: string,
+) {
+  const sent = await fieldsOf(control, path);
+  const token = sent[0]?.find(([name]) => name === tokenField)?.[1];
+  assert.deepEqual(sent, [[...fields, [tokenField, token]]]);
+  assert.equal(claimsOf(token).sub, fields[0][1]);
+}
+
 async function storedSession(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('navigation') ?? 'null'));
 }
@@ -93,6 +114,50 @@ test('a member signs in by phone from the profile and stays signed in after a re
   assert.equal((session.loginData as Record<string, unknown>).name, RICH_MEMBER.name);
 
   await page.reload();
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+});
+
+test('RESEND CODE after the count sends a new code; the sandbox refuses one sooner than 30 seconds', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await page.clock.install();
+  await openApp();
+  await openLogin(page);
+  await page.getByPlaceholder('Mobile Number').fill(RICH_MEMBER.localPhone);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByText('00 : 60').waitFor();
+  const resend = page.getByRole('button', { name: 'RESEND CODE' });
+
+  // The count runs out on the page's clock; the sandbox's moves on as far.
+  await page.clock.runFor(61_000);
+  await control.advanceClock(61);
+  await resend.click();
+  await answerAlert(page, 'A new code has been sent to your mobile number', 'ok');
+  await page.getByText('00 : 60').waitFor();
+
+  // Another full count on the page, but hardly any time for the sandbox: the code is refused.
+  await page.clock.runFor(61_000);
+  await resend.click();
+  await page.getByText(/^Please wait \d+ seconds before asking for a new code\.$/).waitFor();
+
+  const sent = await fieldsOf(control, 'api/user/loginphone');
+  const token = sent[1]?.[0]?.[1];
+  assert.deepEqual(sent, [
+    [['phone', RICH_MEMBER.phone]],
+    [
+      ['api_token', token],
+      ['phone', RICH_MEMBER.phone],
+    ],
+    [
+      ['api_token', token],
+      ['phone', RICH_MEMBER.phone],
+    ],
+  ]);
+  // The first code still signs in: the resend kept its verification token.
+  await enterCode(page, DEFAULT_SMS_CODE);
+  await answerAlert(page, 'success', 'OK');
   await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
 });
 
@@ -174,14 +239,17 @@ test('a Google sign-in without a verified phone goes through the number and the 
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await answerAlert(page, 'success', 'OK');
   await page.getByRole('heading', { name: 'Enter your number' }).waitFor();
-  assert.deepEqual(await fieldsOf(control, 'api/user/logingoogle'), [
+  await assertSocialSignIn(
+    control,
+    'api/user/logingoogle',
     [
       ['google_id', google.id],
       ['email', google.email],
       ['name', google.name],
       ['dob', ''],
     ],
-  ]);
+    'id_token',
+  );
   // Not signed in yet, and the device is registered only when the code is verified.
   assert.equal((await storedSession(page))?.loginData ?? null, null);
   assert.equal((await fieldsOf(control, 'api/user/firebase')).length, 0);
@@ -240,6 +308,17 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
   }, 'the stored session');
   // A social sign-in keeps no copy of the token beside the member record.
   assert.equal('token' in session, false);
+  await assertSocialSignIn(
+    control,
+    'api/user/loginfb',
+    [
+      ['fb_id', RICH_MEMBER.fbId],
+      ['name', RICH_MEMBER.name],
+      ['email', RICH_MEMBER.email],
+      ['dob', ''],
+    ],
+    'access_token',
+  );
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
     [
       ['api_token', RICH_MEMBER.token],
@@ -248,6 +327,30 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
       ['login_type', 'user'],
     ],
   ]);
+});
+
+test('a forged Facebook token is refused; a Limited Login token signs in', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await control.identity({ provider: 'facebook', outcome: 'ok', credential: 'forged.token.x' });
+  await openApp();
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await answerAlert(page, 'failure', 'OK');
+  await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+  assert.equal((await storedSession(page))?.loginData ?? null, null);
+
+  await control.identity({ provider: 'facebook', outcome: 'ok', limited: true });
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  await answerAlert(page, 'success', 'OK');
+  await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
+  const [forged, limited] = await fieldsOf(control, 'api/user/loginfb');
+  assert.deepEqual(forged?.at(-1), ['access_token', 'forged.token.x']);
+  const [name, token] = limited?.at(-1) ?? [];
+  assert.equal(name, 'authentication_token');
+  assert.equal(claimsOf(token).sub, RICH_MEMBER.fbId);
 });
 
 test('a cancelled or refused provider leaves the login screen quiet', async ({

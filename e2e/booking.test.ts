@@ -120,6 +120,14 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByText('Are you sure you want to cancel?', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByRole('button', { name: `Quenby Bangsar, ${dayText}, Cancelled` }).waitFor();
+  const cancelled = (await control.log()).filter(
+    (e) => e.path === 'api/reservation/cancelReservation',
+  );
+  assert.deepEqual(
+    cancelled.map((e) => e.fields.map(([name]) => name)),
+    [['id', 'api_token']],
+  );
+  assert.equal(cancelled[0].fields[1][1], RICH_MEMBER.token);
 
   // View More and NAVIGATE NOW.
   await page.getByRole('button', { name: `Quenby Bangsar, ${dayText}, Cancelled` }).click();

@@ -175,6 +175,7 @@ test('a member sends feedback and lands on the profile', async ({
         ['title', 'Dinner at Bangsar'],
         ['email', 'aisyah@example.com'],
         ['description', 'The laksa was lovely.'],
+        ['api_token', RICH_MEMBER.token],
       ],
     ],
   );

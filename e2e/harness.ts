@@ -83,6 +83,10 @@ export type Identity = {
   name?: string;
   email?: string;
   message?: string;
+  /** Facebook: a Limited Login, whose token is an authentication token. */
+  limited?: boolean;
+  /** The provider token to hand the app instead of the one the sandbox signs. */
+  credential?: string;
 };
 
 export type Control = {
@@ -96,6 +100,8 @@ export type Control = {
   }): Promise<void>;
   push(message: { title: string; body: string }): Promise<{ sent: number }>;
   identity(identity: Identity): Promise<void>;
+  /** Moves the sandbox's clock on (code expiry, the limits on sending codes), until a reset. */
+  advanceClock(seconds: number): Promise<void>;
 };
 
 export type AppTest = {
@@ -156,6 +162,9 @@ export const control: Control = {
   },
   async identity(identity) {
     await post('identity', identity);
+  },
+  async advanceClock(seconds) {
+    await post('clock', { advanceSeconds: seconds });
   },
 };
 

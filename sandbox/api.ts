@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { CREDENTIAL_FIELDS, credentialRefusal, type Provider } from './credentials';
 import {
   APP_SECRET,
   createSeed,
@@ -40,16 +41,27 @@ export type Challenge = {
   memberId: number;
   phone: string;
   expires: Date;
-  wrong: number;
 };
 
-/** How long a code may be used, and how many wrong ones spend it. */
+/** How long a code may be used. */
 export const CODE_SECONDS = 300;
+/** Wrong codes for one number, whatever token they came with, that lock it, and for how long. */
 export const MAX_WRONG_CODES = 5;
+export const LOCK_SECONDS = 15 * 60;
+/** Codes sent to one number: never two within this gap, and at most so many an hour. */
+export const SEND_GAP_SECONDS = 30;
+export const SENDS_PER_HOUR = 10;
+
+/**
+ * What the sandbox keeps about a phone number: the wrong codes typed for it since its last
+ * good one, until when it is locked, and when codes were sent to it in the last hour.
+ */
+export type NumberGuard = { wrong: number; lockedUntil: number; sent: number[] };
 
 export type SandboxState = Seed & {
   windows: RedeemWindow[];
   challenges: Challenge[];
+  numbers: Map<string, NumberGuard>;
   feedback: {
     id: number;
     user_id: string;
@@ -73,6 +85,8 @@ export type ApiConfig = {
   redeemWindowSeconds: number;
   /** The code of every new redemption window instead of a generated one (tests of odd codes). */
   redeemCode?: string;
+  /** Signs the simulated identities' provider tokens, and checks the tokens sign-ins send. */
+  credentialSecret: string;
 };
 
 export type ApiContext = {
@@ -90,6 +104,7 @@ export function createState(now: Date = new Date()): SandboxState {
     ...createSeed(now),
     windows: [],
     challenges: [],
+    numbers: new Map(),
     feedback: [],
     devices: [],
     nextId: 1000,
@@ -227,13 +242,61 @@ class Request {
 
   sweepChallenges(): void {
     const now = this.ctx.now.getTime();
-    this.ctx.state.challenges = this.ctx.state.challenges.filter(
-      (c) => c.expires.getTime() > now,
-    );
+    this.ctx.state.challenges = this.ctx.state.challenges.filter((c) => c.expires.getTime() > now);
   }
 
   dropChallenge(challenge: Challenge): void {
     this.ctx.state.challenges = this.ctx.state.challenges.filter((c) => c !== challenge);
+  }
+
+  /** A new code for a number: every earlier one for it stops working. */
+  newChallenge(challenge: Omit<Challenge, 'expires'>): void {
+    const { state } = this.ctx;
+    state.challenges = state.challenges.filter(
+      (c) =>
+        c.phone !== challenge.phone &&
+        !(challenge.kind === 'phone' && c.kind === 'phone' && c.memberId === challenge.memberId),
+    );
+    state.challenges.push({ ...challenge, expires: this.codeExpiry() });
+    this.sms(challenge.phone);
+  }
+
+  guard(phone: string): NumberGuard {
+    const { numbers } = this.ctx.state;
+    let guard = numbers.get(phone);
+    if (!guard) {
+      guard = { wrong: 0, lockedUntil: 0, sent: [] };
+      numbers.set(phone, guard);
+    }
+    return guard;
+  }
+
+  /** The refusal for a number locked by wrong codes, if it is. */
+  locked(phone: string): ApiReply | undefined {
+    const left = this.guard(phone).lockedUntil - this.ctx.now.getTime();
+    if (left <= 0) return undefined;
+    const minutes = Math.ceil(left / 60_000);
+    return this.fail(
+      `Too many wrong codes for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
+    );
+  }
+
+  /** The refusal for sending this number another code now, if any: lock, gap, hourly count. */
+  sendRefused(phone: string): ApiReply | undefined {
+    const refused = this.locked(phone);
+    if (refused) return refused;
+    const now = this.ctx.now.getTime();
+    const guard = this.guard(phone);
+    guard.sent = guard.sent.filter((at) => now - at < 3600_000);
+    const last = guard.sent[guard.sent.length - 1];
+    if (last !== undefined && now - last < SEND_GAP_SECONDS * 1000) {
+      const wait = Math.ceil((SEND_GAP_SECONDS * 1000 - (now - last)) / 1000);
+      return this.fail(`Please wait ${wait} seconds before asking for a new code.`);
+    }
+    if (guard.sent.length >= SENDS_PER_HOUR) {
+      return this.fail('Too many codes were sent to this number. Please try again later.');
+    }
+    return undefined;
   }
 
   codeExpiry(): Date {
@@ -241,19 +304,27 @@ class Request {
   }
 
   /**
-   * Checks the typed code (and the number, when one is sent) against a challenge. A miss counts,
-   * and the fifth spends the challenge; a match spends it too. Answers the refusal, if any.
+   * Checks the typed code (and the number, when one is sent) against a challenge. A miss counts
+   * against the challenge's number, whichever token it came with; the fifth spends every code of
+   * that number and locks it. A match spends the challenge. Answers the refusal, if any.
    */
   checkCode(challenge: Challenge, phone: string): ApiReply | undefined {
+    const refused = this.locked(challenge.phone);
+    if (refused) return refused;
+    const guard = this.guard(challenge.phone);
     const phoneOk = phone === '' || phone === challenge.phone;
     if (phoneOk && this.text('otp') === this.ctx.config.smsCode) {
       this.dropChallenge(challenge);
+      guard.wrong = 0;
       return undefined;
     }
-    challenge.wrong += 1;
-    if (challenge.wrong >= MAX_WRONG_CODES) {
-      this.dropChallenge(challenge);
-      return this.fail('Too many wrong codes. Please ask for a new code.');
+    guard.wrong += 1;
+    if (guard.wrong >= MAX_WRONG_CODES) {
+      guard.wrong = 0;
+      guard.lockedUntil = this.ctx.now.getTime() + LOCK_SECONDS * 1000;
+      const { state } = this.ctx;
+      state.challenges = state.challenges.filter((c) => c.phone !== challenge.phone);
+      return this.fail('Too many wrong codes. This number is locked for 15 minutes.');
     }
     return this.fail(
       phoneOk ? 'Invalid OTP. Please try again.' : 'The phone number does not match this code.',
@@ -269,6 +340,7 @@ class Request {
   }
 
   sms(phone: string): void {
+    this.guard(phone).sent.push(this.ctx.now.getTime());
     this.ctx.log(`SMS to ${phone}: your Quenby code is ${this.ctx.config.smsCode}`);
   }
 
@@ -330,16 +402,31 @@ class Request {
 
 type Handler = (r: Request) => ApiReply;
 
-const SOCIAL: Record<string, 'fb_id' | 'google_id' | 'apple_id'> = {
-  'api/user/loginfb': 'fb_id',
-  'api/user/logingoogle': 'google_id',
-  'api/user/loginapple': 'apple_id',
+const SOCIAL: Record<
+  string,
+  { key: 'fb_id' | 'google_id' | 'apple_id'; provider: Provider; name: string }
+> = {
+  'api/user/loginfb': { key: 'fb_id', provider: 'facebook', name: 'Facebook' },
+  'api/user/logingoogle': { key: 'google_id', provider: 'google', name: 'Google' },
+  'api/user/loginapple': { key: 'apple_id', provider: 'apple', name: 'Apple' },
 };
 
 function socialLogin(r: Request): ApiReply {
-  const key = SOCIAL[r.ctx.path];
+  const { key, provider, name } = SOCIAL[r.ctx.path];
   const providerId = r.text(key);
   if (!providerId) return r.fail(`The ${key} field is required.`);
+  // The id alone is anyone's to type: only the provider's signed token says who signed in.
+  const fields = CREDENTIAL_FIELDS[provider];
+  const field = fields.find((f) => r.field(f) !== undefined) ?? fields[fields.length - 1];
+  const refusal = credentialRefusal(
+    r.ctx.config.credentialSecret,
+    provider,
+    field,
+    r.text(field),
+    providerId,
+    r.ctx.now,
+  );
+  if (refusal) return r.fail(`The ${name} sign-in could not be verified (${field}: ${refusal}).`);
   const { members } = r.ctx.state;
   // A provider id reaches only the account it was linked to. The e-mail a provider reports proves
   // nothing about who holds it, so a new id starts a new account, which proves its number by code.
@@ -427,6 +514,8 @@ const handlers: Record<string, Handler> = {
       const challenge = r.loginChallenge(r.field('api_token'));
       const member = state.members.find((m) => m.id === challenge?.memberId);
       if (!challenge || !member || challenge.phone !== phone) return r.fail(CODE_GONE);
+      const refused = r.sendRefused(phone);
+      if (refused) return refused;
       challenge.expires = r.codeExpiry();
       r.sms(phone);
       return ok({
@@ -436,16 +525,10 @@ const handlers: Record<string, Handler> = {
     }
     const member = state.members.find((m) => m.phone === phone);
     if (!member) return r.fail('Phone number not registered');
+    const refused = r.sendRefused(phone);
+    if (refused) return refused;
     const token = `vt_${randomBytes(16).toString('hex')}`;
-    state.challenges.push({
-      kind: 'login',
-      token,
-      memberId: member.id,
-      phone,
-      expires: r.codeExpiry(),
-      wrong: 0,
-    });
-    r.sms(phone);
+    r.newChallenge({ kind: 'login', token, memberId: member.id, phone });
     return ok({ msg: 'OTP sent successfully', data: record(member, token) });
   },
 
@@ -458,19 +541,10 @@ const handlers: Record<string, Handler> = {
     if (state.members.some((m) => m.phone === phone && m !== member)) {
       return r.fail('This mobile number is already registered to another account.');
     }
-    // A new code replaces the earlier one, with its count of wrong tries.
-    state.challenges = state.challenges.filter(
-      (c) => !(c.kind === 'phone' && c.memberId === member.id),
-    );
-    state.challenges.push({
-      kind: 'phone',
-      token: '',
-      memberId: member.id,
-      phone,
-      expires: r.codeExpiry(),
-      wrong: 0,
-    });
-    r.sms(phone);
+    const refused = r.sendRefused(phone);
+    if (refused) return refused;
+    // A new code replaces the member's earlier one and every earlier one for the number.
+    r.newChallenge({ kind: 'phone', token: '', memberId: member.id, phone });
     return ok({ data: `OTP has been sent to +${phone}` });
   },
 
@@ -639,7 +713,12 @@ const handlers: Record<string, Handler> = {
   },
 
   'api/reservation/cancelReservation': (r) => {
-    const reservation = r.ctx.state.reservations.find((res) => sameId(res.id, r.field('id')));
+    const member = r.member();
+    if (!member) return r.fail(UNAUTHENTICATED);
+    // Another member's booking answers as one that does not exist: its id tells nothing.
+    const reservation = r.ctx.state.reservations.find(
+      (res) => sameId(res.id, r.field('id')) && res.user_id === member.id,
+    );
     if (!reservation) return r.fail('Reservation not found.');
     if (!['1', '2'].includes(String(reservation.status))) {
       return r.fail('This reservation can no longer be cancelled.');
@@ -744,13 +823,20 @@ const handlers: Record<string, Handler> = {
   },
 
   'api/feedback/addFeedback': (r) => {
+    // The writer is whoever the token belongs to; `user_id` may only repeat it.
+    const member = r.member();
+    if (!member) return r.fail(UNAUTHENTICATED);
+    const userId = r.text('user_id');
+    if (userId !== '' && userId !== String(member.id)) {
+      return r.fail('Feedback can be sent only in your own name.');
+    }
     const email = r.text('email');
     if (!EMAIL.test(email)) return r.fail('Please enter a valid email address.');
     const description = r.text('description');
     if (!description) return r.fail('Please describe your feedback.');
     const entry = {
       id: r.nextId(),
-      user_id: r.field('user_id') ?? '',
+      user_id: String(member.id),
       title: r.field('title') ?? '',
       email,
       description,

@@ -6,6 +6,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { CREDENTIAL_FIELDS, credentialRefusal } from './credentials';
+import { MAX_LOGGED_VALUE_BYTES } from './requestLog';
 import { DEFAULT_IDENTITIES, RICH_MEMBER } from './seed';
 import {
   CONTENT_SECURITY_POLICY,
@@ -18,6 +20,7 @@ import {
 import { call, control, multipartBody } from './testing';
 
 const T = RICH_MEMBER.token;
+const SECRET = 'control-test-secret';
 
 describe('the control API and the faults', () => {
   let app: FastifyInstance;
@@ -26,7 +29,7 @@ describe('the control API and the faults', () => {
   writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>Quenby</title>');
 
   before(async () => {
-    app = await createSandbox({ log: () => {}, webDir });
+    app = await createSandbox({ log: () => {}, webDir, credentialSecret: SECRET });
     base = await app.listen({ port: 0, host: '127.0.0.1' });
   });
   after(() => app.close());
@@ -142,6 +145,29 @@ describe('the control API and the faults', () => {
         log.map((e) => e.path),
         ['api/user/transactionhistory', 'api/outlet/viewOutlet'],
       );
+    });
+
+    it('cuts long values, of fields, query and headers, and says how long they were', async () => {
+      const long = 'é'.repeat(5000);
+      await app.inject({
+        method: 'POST',
+        url: `/api/user/data?api_token=${'q'.repeat(4000)}`,
+        headers: { 'x-long': 'h'.repeat(4000) },
+      });
+      await send('api/user/referral', [
+        ['api_token', T],
+        ['referral_code', long],
+      ]);
+      const [query, form] = (await control(app, 'log')).json as unknown as any[];
+      const cut = (char: string, count: number, bytes: number) =>
+        `${char.repeat(count)}… (${bytes} bytes, cut)`;
+      assert.equal(query.query.api_token, cut('q', MAX_LOGGED_VALUE_BYTES, 4000));
+      assert.equal(query.headers['x-long'], cut('h', MAX_LOGGED_VALUE_BYTES, 4000));
+      // Two bytes a character: the cut keeps whole characters.
+      assert.deepEqual(form.fields, [
+        ['api_token', T],
+        ['referral_code', cut('é', MAX_LOGGED_VALUE_BYTES / 2, 10_000)],
+      ]);
     });
   });
 
@@ -327,6 +353,7 @@ describe('the control API and the faults', () => {
         ['title', 'Long'],
         ['email', 'long@example.com'],
         ['description', 'x'.repeat(MAX_FIELD_BYTES + 1)],
+        ['api_token', T],
       ]);
       assert.equal(reply.json.status, 'failure');
       assert.match(reply.json.Msg, /description/);
@@ -335,6 +362,7 @@ describe('the control API and the faults', () => {
         ['title', 'Long'],
         ['email', 'long@example.com'],
         ['description', 'x'.repeat(MAX_FIELD_BYTES)],
+        ['api_token', T],
       ]);
       assert.equal(fits.json.status, 'success');
     });
@@ -421,13 +449,63 @@ describe('the control API and the faults', () => {
   });
 
   describe('simulated identities', () => {
-    it('starts with the documented defaults', async () => {
+    it('starts with the documented defaults, each with a token signed for it', async () => {
       for (const provider of ['facebook', 'google', 'apple'] as const) {
-        assert.deepEqual(
-          (await control(app, `identity/${provider}`)).json,
-          DEFAULT_IDENTITIES[provider],
+        const { credential, limited, ...identity } = (await control(app, `identity/${provider}`))
+          .json;
+        assert.deepEqual(identity, DEFAULT_IDENTITIES[provider]);
+        assert.equal(limited, false);
+        const field = CREDENTIAL_FIELDS[provider].at(-1)!;
+        assert.equal(
+          credentialRefusal(SECRET, provider, field, credential, identity.id, new Date()),
+          undefined,
         );
       }
+    });
+
+    it("hands out tokens the sign-in accepts: Google's ID token, Facebook's of a Limited Login", async () => {
+      const google = (await control(app, 'identity/google')).json;
+      const signedIn = await send('api/user/logingoogle', [
+        ['google_id', google.id],
+        ['email', google.email],
+        ['name', google.name],
+        ['dob', ''],
+        ['id_token', google.credential],
+      ]);
+      assert.equal(signedIn.json.status, 'success');
+
+      await control(app, 'identity', { provider: 'facebook', outcome: 'ok', limited: true });
+      const facebook = (await control(app, 'identity/facebook')).json;
+      assert.equal(facebook.limited, true);
+      const claims = JSON.parse(
+        Buffer.from(facebook.credential.split('.')[1], 'base64url').toString('utf8'),
+      );
+      assert.deepEqual(
+        [claims.sub, claims.name, claims.email],
+        [RICH_MEMBER.fbId, RICH_MEMBER.name, RICH_MEMBER.email],
+      );
+      const fields = (token: [string, string]): [string, string][] => [
+        ['fb_id', facebook.id],
+        ['name', ''],
+        ['email', ''],
+        ['dob', ''],
+        token,
+      ];
+      const limited = await send(
+        'api/user/loginfb',
+        fields(['authentication_token', facebook.credential]),
+      );
+      assert.equal(limited.json.data.token, T);
+      // The same token is no access token.
+      const misused = await send('api/user/loginfb', fields(['access_token', facebook.credential]));
+      assert.equal(misused.json.status, 'failure');
+    });
+
+    it('hands out the token a test set in place of the signed one, and none without a sign-in', async () => {
+      await control(app, 'identity', { provider: 'apple', outcome: 'ok', credential: 'forged' });
+      assert.equal((await control(app, 'identity/apple')).json.credential, 'forged');
+      await control(app, 'identity', { provider: 'google', outcome: 'cancel' });
+      assert.equal((await control(app, 'identity/google')).json.credential, '');
     });
 
     it('returns what a test set, until reset', async () => {
@@ -446,6 +524,9 @@ describe('the control API and the faults', () => {
     for (const body of [
       { provider: 'twitter', outcome: 'ok' },
       { provider: 'apple', outcome: 'maybe' },
+      { provider: 'google', outcome: 'ok', limited: true },
+      { provider: 'facebook', outcome: 'ok', limited: 'yes' },
+      { provider: 'apple', outcome: 'ok', credential: 42 },
     ]) {
       it(`refuses ${JSON.stringify(body)}`, async () => {
         assert.equal((await control(app, 'identity', body)).statusCode, 400);
@@ -539,6 +620,13 @@ describe('the control API and the faults', () => {
     assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
     assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
+  });
+
+  it("never hands out the secret that signs the identities' tokens", async () => {
+    const config = (await control(app, 'config', { smsCode: '4321' })).json;
+    assert.equal(config.smsCode, '4321');
+    assert.equal('credentialSecret' in config, false);
+    assert.ok(!JSON.stringify(config).includes(SECRET));
   });
 
   it('gives new redemption windows the configured code', async () => {

@@ -4,11 +4,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { createState, ENDPOINTS } from './api';
+import { type CredentialField, issueCredential, type Provider } from './credentials';
 import { RICH_MEMBER, SECOND_MEMBER } from './seed';
 import { createSandbox } from './server';
 import { call, control, multipartBody } from './testing';
 
 const T = RICH_MEMBER.token;
+const SECRET = 'endpoints-test-secret';
+const signed = (provider: Provider, field: CredentialField, id: string) =>
+  issueCredential(SECRET, provider, field, { id, name: '', email: '' }, new Date());
 
 type Row = {
   path: string;
@@ -98,6 +102,7 @@ const ROWS: Row[] = [
       ['name', 'x'],
       ['email', 'x@example.com'],
       ['dob', ''],
+      ['access_token', signed('facebook', 'access_token', RICH_MEMBER.fbId)],
     ],
     check: (data) => {
       hasFields(data, MEMBER_SHAPE);
@@ -111,6 +116,7 @@ const ROWS: Row[] = [
       ['email', 'new.g@example.com'],
       ['name', 'New G'],
       ['dob', ''],
+      ['id_token', signed('google', 'id_token', 'g-1')],
     ],
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
@@ -121,6 +127,7 @@ const ROWS: Row[] = [
       ['name', 'New A'],
       ['email', 'new.a@example.com'],
       ['dob', ''],
+      ['identity_token', signed('apple', 'identity_token', 'a-1')],
     ],
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
@@ -265,7 +272,14 @@ const ROWS: Row[] = [
     ],
     check: () => {},
   },
-  { path: 'api/reservation/cancelReservation', fields: [['id', '101']], check: () => {} },
+  {
+    path: 'api/reservation/cancelReservation',
+    fields: [
+      ['id', '101'],
+      ['api_token', T],
+    ],
+    check: () => {},
+  },
   {
     path: 'api/newpost/viewNewpost',
     check: (data) => {
@@ -361,6 +375,7 @@ const ROWS: Row[] = [
       ['title', 'Great food'],
       ['email', 'a@example.com'],
       ['description', 'Loved it'],
+      ['api_token', T],
     ],
     check: (_data, env) => assert.ok(isText(env.Msg)),
   },
@@ -414,7 +429,11 @@ const ROWS: Row[] = [
 describe('every endpoint of the catalogue', () => {
   let app: FastifyInstance;
   before(async () => {
-    app = await createSandbox({ log: () => {}, webDir: 'sandbox/__no_web_build__' });
+    app = await createSandbox({
+      log: () => {},
+      webDir: 'sandbox/__no_web_build__',
+      credentialSecret: SECRET,
+    });
   });
   after(() => app.close());
   beforeEach(() => control(app, 'reset', {}));

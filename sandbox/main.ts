@@ -24,6 +24,7 @@ async function main() {
     webDir: process.env.SANDBOX_WEB_DIR || undefined,
     smsCode,
     redeemWindowSeconds: numberFrom('SANDBOX_REDEEM_SECONDS', process.env.SANDBOX_REDEEM_SECONDS),
+    credentialSecret: process.env.SANDBOX_CREDENTIAL_SECRET || undefined,
   });
   await app.listen({ port, host });
   const address = app.server.address();

@@ -4,6 +4,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { createState, handleApi, voucherCost } from './api';
+import { type CredentialField, issueCredential, type Provider, signClaims } from './credentials';
 import {
   DEFAULT_SMS_CODE,
   DEFAULT_REDEEM_WINDOW_SECONDS,
@@ -15,6 +16,18 @@ import { call, control } from './testing';
 
 const T = RICH_MEMBER.token;
 
+const SOCIAL_ROWS = [
+  ['api/user/loginfb', 'fb_id', 'facebook', 'access_token'],
+  ['api/user/logingoogle', 'google_id', 'google', 'id_token'],
+  ['api/user/loginapple', 'apple_id', 'apple', 'identity_token'],
+] as const;
+const SECRET = 'rules-test-secret';
+
+/** The token the provider hands the app for `id`, signed as the sandbox's identities are. */
+function signedFor(provider: Provider, field: CredentialField, id: string, at = new Date()) {
+  return issueCredential(SECRET, provider, field, { id, name: '', email: '' }, at);
+}
+
 describe('the backend rules', () => {
   let app: FastifyInstance;
   let lines: string[] = [];
@@ -25,6 +38,7 @@ describe('the backend rules', () => {
       log: (line) => lines.push(line),
       clock: () => now,
       webDir: 'sandbox/__no_web_build__',
+      credentialSecret: SECRET,
     });
   });
   after(() => app.close());
@@ -54,6 +68,7 @@ describe('the backend rules', () => {
       );
 
       // The number typed with its trunk zero behind the prefix is the same number.
+      now = new Date(now.getTime() + 30_000);
       const withZero = await loginPhone(`600${RICH_MEMBER.localPhone}`);
       assert.equal(withZero.data.id, RICH_MEMBER.id);
 
@@ -115,7 +130,7 @@ describe('the backend rules', () => {
       });
     }
 
-    it('lets a spent verification token neither resend nor verify; a new sign-in starts over', async () => {
+    it('lets a spent verification token neither resend nor verify; a new sign-in starts over once the lock ends', async () => {
       const { data } = await loginPhone();
       for (let i = 0; i < 5; i++) await verifyLogin(data.api_token, '9999');
       const resend = await call(app, 'api/user/loginphone', [
@@ -124,6 +139,7 @@ describe('the backend rules', () => {
       ]);
       assert.equal(resend.json.status, 'failure');
       assert.equal(typeof resend.json.data, 'string');
+      now = new Date(now.getTime() + 15 * 60_000);
       const fresh = await loginPhone();
       assert.equal((await verifyLogin(fresh.data.api_token)).json.status, 'success');
     });
@@ -154,6 +170,391 @@ describe('the backend rules', () => {
       assert.ok(lines.some((l) => l.endsWith('code is 4321')));
       assert.equal((await verifyLogin(data.api_token, '4321')).json.status, 'success');
     });
+  });
+
+  describe('the limits that protect a phone number', () => {
+    const later = (ms: number) => (now = new Date(now.getTime() + ms));
+    const sms = () => lines.filter((l) => l.startsWith('SMS to ')).length;
+
+    it('counts wrong codes per number across verification tokens, and five lock it for 15 minutes', async () => {
+      const first = await loginPhone();
+      for (let i = 0; i < 3; i++) await verifyLogin(first.data.api_token, '9999');
+      later(30_000);
+      const second = await loginPhone();
+      assert.equal((await verifyLogin(second.data.api_token, '9999')).json.status, 'failure');
+      const fifth = await verifyLogin(second.data.api_token, '9999');
+      assert.match(fifth.json.data, /locked for 15 minutes/);
+
+      // Locked: the right code, a new sign-in and a code for a new account all are refused.
+      assert.equal((await verifyLogin(second.data.api_token)).json.status, 'failure');
+      later(30_000);
+      const refused = await loginPhone();
+      assert.equal(refused.status, 'failure');
+      assert.match(
+        refused.msg,
+        /Too many wrong codes for this number\. Please try again in 15 minutes\./,
+      );
+      const newAccount = (
+        await call(app, 'api/user/register', [
+          ['name', 'Hana'],
+          ['email', 'hana@example.com'],
+          ['phone', '60111222333'],
+          ['password', '20402040'],
+          ['app_secret', 'quenbyapp'],
+          ['dob', ''],
+        ])
+      ).json.data;
+      const taken = await call(app, 'api/user/sendotp', [
+        ['api_token', newAccount.token],
+        ['phone', RICH_MEMBER.phone],
+      ]);
+      assert.equal(taken.json.status, 'failure');
+      // Another number is not touched by the lock.
+      assert.equal((await loginPhone(SECOND_MEMBER.phone)).status, 'success');
+
+      // 30 seconds after the lock began; the last millisecond of it still counts as a minute.
+      later(15 * 60_000 - 30_000 - 1);
+      assert.match((await loginPhone()).msg, /try again in 1 minute\./);
+      later(1);
+      const again = await loginPhone();
+      assert.equal(again.status, 'success');
+      // The count starts over: four wrong codes and the right one sign in.
+      for (let i = 0; i < 4; i++) await verifyLogin(again.data.api_token, '9999');
+      assert.equal((await verifyLogin(again.data.api_token)).json.status, 'success');
+    });
+
+    it('clears the count of wrong codes with a good one', async () => {
+      const first = await loginPhone();
+      for (let i = 0; i < 4; i++) await verifyLogin(first.data.api_token, '9999');
+      assert.equal((await verifyLogin(first.data.api_token)).json.status, 'success');
+      later(30_000);
+      const second = await loginPhone();
+      for (let i = 0; i < 4; i++) await verifyLogin(second.data.api_token, '9999');
+      assert.equal((await verifyLogin(second.data.api_token)).json.status, 'success');
+    });
+
+    it('revokes the earlier codes of a number when a new one is sent for it', async () => {
+      const first = await loginPhone();
+      later(30_000);
+      const second = await loginPhone();
+      assert.notEqual(first.data.api_token, second.data.api_token);
+      const revoked = await verifyLogin(first.data.api_token);
+      assert.equal(revoked.json.status, 'failure');
+      assert.equal(revoked.json.data, 'This code has expired. Please ask for a new code.');
+      assert.equal((await verifyLogin(second.data.api_token)).json.status, 'success');
+    });
+
+    it("revokes another account's code for the same number", async () => {
+      const account = async (id: string) =>
+        (
+          await call(app, 'api/user/logingoogle', [
+            ['google_id', id],
+            ['email', `${id}@example.com`],
+            ['name', id],
+            ['dob', ''],
+            ['id_token', signedFor('google', 'id_token', id, now)],
+          ])
+        ).json.data.token;
+      const [one, two] = [await account('g-one'), await account('g-two')];
+      const send = (token: string) =>
+        call(app, 'api/user/sendotp', [
+          ['phone', '60155555555'],
+          ['api_token', token],
+        ]);
+      const verify = (token: string) =>
+        call(app, 'api/user/otpverified', [
+          ['api_token', token],
+          ['otp', DEFAULT_SMS_CODE],
+          ['phone', '60155555555'],
+        ]);
+      assert.equal((await send(one)).json.status, 'success');
+      later(30_000);
+      assert.equal((await send(two)).json.status, 'success');
+      assert.equal((await verify(one)).json.status, 'failure');
+      assert.equal((await verify(two)).json.status, 'success');
+    });
+
+    // Each row: a maker of the request that sends a code, and where a refusal has its message.
+    const senders: [string, () => () => Promise<Record<string, any>>, 'msg' | 'data'][] = [
+      ['a new phone sign-in', () => () => loginPhone(), 'msg'],
+      [
+        'RESEND CODE of a phone sign-in',
+        () => {
+          // The first send starts the sign-in; every later one resends with its token, until
+          // its code has run out and the member starts over.
+          let token: string | undefined;
+          const send = async (): Promise<Record<string, any>> => {
+            if (token === undefined) {
+              const started = await loginPhone();
+              token = started.data?.api_token;
+              return started;
+            }
+            const resent = (
+              await call(app, 'api/user/loginphone', [
+                ['api_token', token],
+                ['phone', RICH_MEMBER.phone],
+              ])
+            ).json;
+            if (resent.msg !== 'This code has expired. Please ask for a new code.') return resent;
+            token = undefined;
+            return send();
+          };
+          return send;
+        },
+        'msg',
+      ],
+      [
+        'a code for a new number',
+        () => async () =>
+          (
+            await call(app, 'api/user/sendotp', [
+              ['phone', '60177777777'],
+              ['api_token', RICH_MEMBER.token],
+            ])
+          ).json,
+        'data',
+      ],
+    ];
+    for (const [label, sender, field] of senders) {
+      it(`sends one code in 30 seconds and ten an hour: ${label}`, async () => {
+        const send = sender();
+        const first = await send();
+        assert.equal(first.status, 'success', JSON.stringify(first));
+        const sent = sms();
+        later(29_999);
+        const soon = await send();
+        assert.equal(soon.status, 'failure');
+        assert.equal(soon[field], 'Please wait 1 seconds before asking for a new code.');
+        assert.equal(sms(), sent, 'no SMS for a refused send');
+        later(1);
+        for (let i = sms(); i < 10; i++) {
+          assert.equal((await send()).status, 'success', `send ${i + 1}`);
+          later(30_000);
+        }
+        assert.equal(sms(), 10);
+        const eleventh = await send();
+        assert.equal(eleventh.status, 'failure');
+        assert.equal(
+          eleventh[field],
+          'Too many codes were sent to this number. Please try again later.',
+        );
+        // An hour after the first send, one more may go.
+        now = new Date(Date.parse('2026-06-15T04:00:00Z') + 3600_000);
+        assert.equal((await send()).status, 'success');
+      });
+    }
+
+    it('lets the resend screen send again after its 60-second count', async () => {
+      const { data } = await loginPhone();
+      for (let round = 0; round < 3; round++) {
+        later(60_000);
+        const resend = await call(app, 'api/user/loginphone', [
+          ['api_token', data.api_token],
+          ['phone', RICH_MEMBER.phone],
+        ]);
+        assert.equal(resend.json.status, 'success');
+      }
+      assert.equal((await verifyLogin(data.api_token)).json.status, 'success');
+    });
+
+    it('moves its clock on through the control API, until the next reset', async () => {
+      await loginPhone();
+      assert.equal((await loginPhone()).status, 'failure');
+      const moved = await control(app, 'clock', { advanceSeconds: 30 });
+      assert.equal(moved.json.now, new Date(now.getTime() + 30_000).toISOString());
+      assert.equal((await loginPhone()).status, 'success');
+      for (const advanceSeconds of [-1, '30', Number.NaN, 86_401]) {
+        assert.equal((await control(app, 'clock', { advanceSeconds })).statusCode, 400);
+      }
+      await control(app, 'reset', {});
+      assert.equal(
+        (await control(app, 'clock', { advanceSeconds: 0 })).json.now,
+        now.toISOString(),
+      );
+    });
+  });
+
+  describe('who is asking', () => {
+    const OTHER_SECRET = 'not-the-sandbox-secret';
+    const forge = (claims: Record<string, unknown>) =>
+      signClaims(SECRET, { iat: 0, exp: Math.floor(now.getTime() / 1000) + 60, ...claims });
+
+    for (const [path, key, provider, field] of [
+      ...SOCIAL_ROWS,
+      ['api/user/loginfb', 'fb_id', 'facebook', 'authentication_token'],
+    ] as const) {
+      const id = path === 'api/user/loginfb' ? RICH_MEMBER.fbId : `${provider}-member`;
+      const good = () => signedFor(provider, field, id, now);
+      const claimsOf = (token: string) =>
+        JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+      const cases: [string, () => [string, string][] | string][] = [
+        ['a made-up token', () => 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl'],
+        ['no token', () => []],
+        ['an empty token', () => ''],
+        [
+          "another secret's signature",
+          () => issueCredential(OTHER_SECRET, provider, field, { id, name: '', email: '' }, now),
+        ],
+        ['a token of another user', () => signedFor(provider, field, `${id}-other`, now)],
+        ['a token for another app', () => forge({ ...claimsOf(good()), aud: 'another.app' })],
+        [
+          "another provider's token",
+          () => {
+            const [other, otherField] =
+              provider === 'google'
+                ? (['apple', 'identity_token'] as const)
+                : (['google', 'id_token'] as const);
+            return forge({ ...claimsOf(signedFor(other, otherField, id, now)), token_use: field });
+          },
+        ],
+        [
+          'another kind of token',
+          () =>
+            forge({
+              ...claimsOf(good()),
+              token_use: field === 'access_token' ? 'authentication_token' : 'access_token',
+            }),
+        ],
+        [
+          'an expired token',
+          () => signedFor(provider, field, id, new Date(now.getTime() - 3600_000)),
+        ],
+        ['a token with its signature changed', () => `${good().slice(0, -2)}AA`],
+      ];
+      const send = (credential: [string, string][] | string) =>
+        call(app, path, [
+          [key, id],
+          ['name', 'N'],
+          ['email', 'n@example.com'],
+          ['dob', ''],
+          ...(typeof credential === 'string'
+            ? [[field, credential] as [string, string]]
+            : credential),
+        ]);
+
+      it(`${path} signs in with a good ${field}`, async () => {
+        const reply = await send(good());
+        assert.equal(reply.json.status, 'success');
+        if (path === 'api/user/loginfb') assert.equal(reply.json.data.token, T);
+        // The token may be used again within its hour, as the app's next sign-in would not.
+        now = new Date(now.getTime() + 3599_000);
+        assert.equal((await send(good())).json.status, 'success');
+      });
+
+      for (const [label, credential] of cases) {
+        it(`${path} refuses ${label} in ${field}`, async () => {
+          const reply = await send(credential());
+          assert.equal(reply.json.status, 'failure');
+          assert.match(reply.json.data, /sign-in could not be verified/);
+          // Nothing was created or linked.
+          const created = await send(good());
+          assert.equal(created.json.status, 'success');
+        });
+      }
+    }
+
+    it('checks the Limited Login token before an access token sent beside it', async () => {
+      const reply = await call(app, 'api/user/loginfb', [
+        ['fb_id', RICH_MEMBER.fbId],
+        ['name', ''],
+        ['email', ''],
+        ['dob', ''],
+        ['authentication_token', 'forged'],
+        ['access_token', signedFor('facebook', 'access_token', RICH_MEMBER.fbId, now)],
+      ]);
+      assert.equal(reply.json.status, 'failure');
+    });
+
+    const book = async (token: string) => {
+      await call(app, 'api/reservation/addReservation', [
+        ['api_token', token],
+        ['outID', '3'],
+        ['date', '2026-6-20'],
+        ['time', '07:30:00'],
+        ['pax1', '2'],
+        ['pax2', '0'],
+        ['name', 'Wei Jie'],
+        ['phone', '172345678'],
+        ['description', 'Mine'],
+        ['out_area', 'no'],
+      ]);
+      const list = (await call(app, 'api/reservation/viewReservation', [['api_token', token]])).json
+        .data;
+      return String(list.find((r: any) => r.description === 'Mine').id);
+    };
+    const statusOf = async (token: string, id: string) =>
+      (await call(app, 'api/reservation/viewReservation', [['api_token', token]])).json.data.find(
+        (r: any) => String(r.id) === id,
+      ).status;
+
+    for (const [label, token, message] of [
+      ["another member's token", T, 'Reservation not found.'],
+      ['no token', undefined, 'Unauthenticated. Please login again.'],
+      ['an unknown token', 'tok_nobody', 'Unauthenticated. Please login again.'],
+    ] as const) {
+      it(`cancels a reservation only for its own member: ${label} is refused with a message`, async () => {
+        const id = await book(SECOND_MEMBER.token);
+        const reply = await call(app, 'api/reservation/cancelReservation', [
+          ['id', id],
+          ...(token ? [['api_token', token] as [string, string]] : []),
+        ]);
+        assert.equal(reply.json.status, 'failure');
+        assert.equal(reply.json.data, message);
+        assert.equal(await statusOf(SECOND_MEMBER.token, id), 1);
+        const own = await call(app, 'api/reservation/cancelReservation', [
+          ['id', id],
+          ['api_token', SECOND_MEMBER.token],
+        ]);
+        assert.equal(own.json.status, 'success');
+        assert.equal(await statusOf(SECOND_MEMBER.token, id), 3);
+      });
+    }
+
+    for (const [label, userId, token, status, msg] of [
+      ['its own id', String(RICH_MEMBER.id), T, 'success', 'Thank you for your feedback!'],
+      [
+        'its own id as a number with spaces',
+        ` ${RICH_MEMBER.id} `,
+        T,
+        'success',
+        'Thank you for your feedback!',
+      ],
+      ['no id: the token names the member', '', T, 'success', 'Thank you for your feedback!'],
+      [
+        "another member's id",
+        String(SECOND_MEMBER.id),
+        T,
+        'failure',
+        'Feedback can be sent only in your own name.',
+      ],
+      [
+        'an id without a token',
+        String(RICH_MEMBER.id),
+        undefined,
+        'failure',
+        'Unauthenticated. Please login again.',
+      ],
+      [
+        "another member's token",
+        String(RICH_MEMBER.id),
+        SECOND_MEMBER.token,
+        'failure',
+        'Feedback can be sent only in your own name.',
+      ],
+    ] as const) {
+      it(`takes the feedback's member from the token: ${label} answers ${status}`, async () => {
+        const reply = await call(app, 'api/feedback/addFeedback', [
+          ['user_id', userId],
+          ['title', 'Visit'],
+          ['email', 'a@example.com'],
+          ['description', 'Lovely'],
+          ...(token ? [['api_token', token] as [string, string]] : []),
+        ]);
+        assert.equal(reply.json.status, status);
+        assert.equal(reply.json.Msg, msg);
+        if (status === 'success') assert.equal(reply.json.data.user_id, String(RICH_MEMBER.id));
+      });
+    }
   });
 
   describe('signing out', () => {
@@ -232,7 +633,8 @@ describe('the backend rules', () => {
       ]);
       assert.equal(verified.json.data.phone_verified, 1);
       assert.equal((await profile(member.token)).status, 'success');
-      // The new number now signs in by phone.
+      // The new number now signs in by phone (once the gap between two codes has passed).
+      now = new Date(now.getTime() + 30_000);
       assert.equal(
         (await call(app, 'api/user/loginphone', [['phone', '60111222333']])).json.status,
         'success',
@@ -247,6 +649,7 @@ describe('the backend rules', () => {
         ['name', ''],
         ['email', ''],
         ['dob', ''],
+        ['access_token', signedFor('facebook', 'access_token', RICH_MEMBER.fbId, now)],
       ]);
       assert.equal(reply.json.data.token, T);
       assert.equal(reply.json.data.phone_verified, 1);
@@ -258,12 +661,14 @@ describe('the backend rules', () => {
         ['email', 'g9@example.com'],
         ['name', 'G Nine'],
         ['dob', ''],
+        ['id_token', signedFor('google', 'id_token', 'g-9', now)],
       ]);
       const second = await call(app, 'api/user/loginapple', [
         ['apple_id', 'a-9'],
         ['name', 'A Nine'],
         ['email', 'a9@example.com'],
         ['dob', ''],
+        ['identity_token', signedFor('apple', 'identity_token', 'a-9', now)],
       ]);
       assert.equal(first.json.data.phone_verified, 0);
       assert.equal(second.json.data.phone_verified, '0');
@@ -272,6 +677,7 @@ describe('the backend rules', () => {
         ['email', 'g9@example.com'],
         ['name', 'G Nine'],
         ['dob', ''],
+        ['id_token', signedFor('google', 'id_token', 'g-9', now)],
       ]);
       assert.equal(again.json.data.token, first.json.data.token);
 
@@ -289,21 +695,19 @@ describe('the backend rules', () => {
         ['email', ''],
         ['name', ''],
         ['dob', ''],
+        ['id_token', signedFor('google', 'id_token', 'g-9', now)],
       ]);
       assert.equal(verified.json.data.phone_verified, 1);
     });
 
-    for (const [provider, key] of [
-      ['api/user/loginfb', 'fb_id'],
-      ['api/user/logingoogle', 'google_id'],
-      ['api/user/loginapple', 'apple_id'],
-    ] as const) {
-      it(`${provider}: a made-up id with a member's e-mail starts a new, unverified account`, async () => {
-        const reply = await call(app, provider, [
+    for (const [path, key, provider, field] of SOCIAL_ROWS) {
+      it(`${path}: a new id with a member's e-mail starts a new, unverified account`, async () => {
+        const reply = await call(app, path, [
           [key, 'made-up-id'],
           ['name', 'Someone'],
           ['email', RICH_MEMBER.email],
           ['dob', ''],
+          [field, signedFor(provider, field, 'made-up-id', now)],
         ]);
         const data = reply.json.data;
         assert.equal(reply.json.status, 'success');
@@ -326,6 +730,7 @@ describe('the backend rules', () => {
         ['email', 'g5@example.com'],
         ['name', 'G Five'],
         ['dob', ''],
+        ['id_token', signedFor('google', 'id_token', 'g-5', now)],
       ]);
       const token = created.json.data.token;
       const verify = (phone: string, otp: string = DEFAULT_SMS_CODE) =>
@@ -343,7 +748,8 @@ describe('the backend rules', () => {
       assert.equal((await verify('60166666666')).json.status, 'failure');
       for (let i = 0; i < 4; i++) await verify('60155555555', '9999');
       assert.equal((await verify('60155555555')).json.status, 'failure');
-      // A new code (RESEND CODE) starts over.
+      // A new code (RESEND CODE) starts over, once the number's lock has ended.
+      now = new Date(now.getTime() + 15 * 60_000);
       await call(app, 'api/user/sendotp', [
         ['api_token', token],
         ['phone', '60155555555'],
@@ -357,6 +763,7 @@ describe('the backend rules', () => {
         ['name', 'A'],
         ['email', 'a7@example.com'],
         ['dob', ''],
+        ['identity_token', signedFor('apple', 'identity_token', 'a-7', now)],
       ]);
       const reply = await call(app, 'api/user/sendotp', [
         ['phone', RICH_MEMBER.phone],
@@ -439,7 +846,11 @@ describe('the backend rules', () => {
         ],
         query: {},
         now,
-        config: { smsCode: DEFAULT_SMS_CODE, redeemWindowSeconds: DEFAULT_REDEEM_WINDOW_SECONDS },
+        config: {
+          smsCode: DEFAULT_SMS_CODE,
+          redeemWindowSeconds: DEFAULT_REDEEM_WINDOW_SECONDS,
+          credentialSecret: SECRET,
+        },
         log: () => {},
       });
       assert.equal(reply.body.status, 'failure');
@@ -626,7 +1037,10 @@ describe('the backend rules', () => {
       );
 
       const cancel = () =>
-        call(app, 'api/reservation/cancelReservation', [['id', String(added.id)]]);
+        call(app, 'api/reservation/cancelReservation', [
+          ['id', String(added.id)],
+          ['api_token', T],
+        ]);
       assert.equal((await cancel()).json.status, 'success');
       const after = (await call(app, 'api/reservation/viewReservation', [['api_token', T]])).json
         .data;
@@ -647,6 +1061,7 @@ describe('the backend rules', () => {
           ['title', 'Visit'],
           ['email', email],
           ['description', description],
+          ['api_token', T],
         ]);
         assert.equal(reply.json.status, status);
         assert.equal(typeof reply.json.Msg, 'string');

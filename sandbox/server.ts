@@ -27,6 +27,8 @@ import {
   generatedContacts,
 } from './seed';
 import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
+import { CREDENTIAL_FIELDS, issueCredential, newCredentialSecret } from './credentials';
+import { type LogEntry, RequestLog } from './requestLog';
 import { registerTiles } from './tiles';
 
 // Names the web build gives its files from their content (bundles, pictures, font subsets).
@@ -54,15 +56,11 @@ export type SandboxOptions = {
   allowedHosts?: string[];
   /** The control API under /__sandbox/; off for a sandbox that other machines reach. */
   controlApi?: boolean;
+  /** Signs the simulated identities' provider tokens; a new random one per start if unset. */
+  credentialSecret?: string;
 };
 
-export type LogEntry = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  fields: Fields;
-  headers: Record<string, string | string[] | undefined>;
-};
+export type { LogEntry } from './requestLog';
 
 export const FAULT_KINDS = [
   'failure',
@@ -84,12 +82,17 @@ export type Identity = {
   name: string;
   email: string;
   message?: string;
+  /** Facebook: a Limited Login, whose token is an authentication token. */
+  limited?: boolean;
+  /** A token to hand the app instead of the one the sandbox signs (a forged one, say). */
+  credential?: string;
 };
 
 const ROOT = path.resolve(__dirname, '..');
 const PUBLIC_DIR = path.join(__dirname, 'public');
 const HEARTBEAT_MS = 15_000;
-const MAX_LOGGED = 10_000;
+/** The furthest one call may move the sandbox's clock on: a day. */
+export const MAX_CLOCK_STEP_SECONDS = 24 * 60 * 60;
 /** The longest a "delay" fault may hold a reply: long enough for any loader, short of a hang. */
 export const MAX_DELAY_MS = 5 * 60_000;
 /** Open push streams at once: a few tabs and test runs, not an unbounded pile of sockets. */
@@ -256,9 +259,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const startConfig: ApiConfig = {
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     redeemWindowSeconds: options.redeemWindowSeconds ?? DEFAULT_REDEEM_WINDOW_SECONDS,
+    credentialSecret: options.credentialSecret ?? newCredentialSecret(),
   };
   const log = options.log ?? ((line: string) => console.log(line));
-  const clock = options.clock ?? (() => new Date());
+  const baseClock = options.clock ?? (() => new Date());
+  // Moved on by the control API, so a test can pass the limits on sending codes without waiting.
+  let clockOffsetMs = 0;
+  const clock = () => new Date(baseClock().getTime() + clockOffsetMs);
+  const controlApi = options.controlApi ?? true;
   const extraHosts = new Set((options.allowedHosts ?? []).map(hostName));
   const knownHost = (name: string) => isLoopbackName(name) || extraHosts.has(name);
   /** Pages of the sandbox's own addresses, and of loopback (a dev server on another port). */
@@ -273,7 +281,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   let state: SandboxState = createState(clock());
   let config: ApiConfig = { ...startConfig };
-  let requests: LogEntry[] = [];
+  // Only a sandbox with its control API keeps a log: nobody else may read it.
+  const requests = new RequestLog(controlApi);
   const faults = new Map<string, Fault[]>();
   let identities = defaultIdentities();
   const streams = new Set<ServerResponse>();
@@ -325,19 +334,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   app.addHook('onRequest', async (request) => {
     const p = requestPath(request.url);
-    if (p.startsWith('api/')) {
-      const entry: LogEntry = {
-        method: request.method,
-        path: p,
-        query: queryOf(request.url),
-        fields: [],
-        headers: { ...request.headers },
-      };
-      requests.push(entry);
-      // A preview left running for days should not grow without end.
-      if (requests.length > MAX_LOGGED) requests.splice(0, requests.length - MAX_LOGGED);
-      entries.set(request, entry);
-    }
+    if (!p.startsWith('api/')) return;
+    const entry = requests.add({
+      method: request.method,
+      path: p,
+      query: queryOf(request.url),
+      headers: { ...request.headers },
+    });
+    if (entry) entries.set(request, entry);
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -371,7 +375,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
           : 'Malformed request body.';
     }
     const entry = entries.get(request);
-    if (entry) entry.fields = fields;
+    if (entry) requests.setFields(entry, fields);
 
     const fault = takeFault(p);
     if (fault) {
@@ -425,7 +429,6 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
 
   // The loopback check is a hook of each control route, so it runs after the router has decoded
   // the path, whatever encoding reached it. A sandbox that other machines reach has no control API.
-  const controlApi = options.controlApi ?? true;
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/__sandbox')) return;
     const own = route.onRequest ? [route.onRequest].flat() : [];
@@ -441,9 +444,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   });
 
   app.post('/__sandbox/reset', async () => {
+    clockOffsetMs = 0;
     state = createState(clock());
     config = { ...startConfig };
-    requests = [];
+    requests.clear();
     faults.clear();
     identities = defaultIdentities();
     return { ok: true };
@@ -477,7 +481,26 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return { ok: true, path: p, kind, ms, times };
   });
 
-  app.get('/__sandbox/log', async () => requests);
+  app.get('/__sandbox/log', async () => requests.list());
+
+  // Moves the sandbox's clock on: code expiry, the limits on sending codes, the number locks and
+  // the redemption windows all read it. Until the next reset.
+  app.post('/__sandbox/clock', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const seconds = body.advanceSeconds;
+    if (
+      typeof seconds !== 'number' ||
+      !Number.isFinite(seconds) ||
+      seconds < 0 ||
+      seconds > MAX_CLOCK_STEP_SECONDS
+    ) {
+      return reply.code(400).send({
+        error: `"advanceSeconds" must be a number from 0 to ${MAX_CLOCK_STEP_SECONDS}.`,
+      });
+    }
+    clockOffsetMs += seconds * 1000;
+    return { now: clock().toISOString() };
+  });
 
   app.post('/__sandbox/config', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
@@ -506,7 +529,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       next.redeemCode = body.redeemCode;
     }
     config = next;
-    return config;
+    const { credentialSecret: _secret, ...shown } = config;
+    return shown;
   });
 
   app.post('/__sandbox/push', async (request, reply) => {
@@ -583,16 +607,38 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       email: textOr(body.email, fallback.email),
     };
     if (typeof body.message === 'string') identity.message = body.message;
+    if (body.limited !== undefined) {
+      if (provider !== 'facebook' || typeof body.limited !== 'boolean') {
+        return reply.code(400).send({ error: '"limited" is true or false, for facebook only.' });
+      }
+      identity.limited = body.limited;
+    }
+    if (body.credential !== undefined) {
+      if (typeof body.credential !== 'string') {
+        return reply.code(400).send({ error: '"credential" must be a text.' });
+      }
+      identity.credential = body.credential;
+    }
     identities[provider] = identity;
     return identity;
   });
 
+  // What the provider's SDK would hand the app: the identity and its token, signed just now.
   app.get('/__sandbox/identity/:provider', async (request, reply) => {
     const { provider } = request.params as { provider: string };
     if (!PROVIDERS.includes(provider as Provider)) {
       return reply.code(404).send({ error: `No identity for "${provider}".` });
     }
-    return identities[provider as Provider];
+    const identity = identities[provider as Provider];
+    const limited = identity.limited === true;
+    const fields = CREDENTIAL_FIELDS[identity.provider];
+    const field = limited ? fields[0] : fields[fields.length - 1];
+    const credential =
+      identity.outcome !== 'ok'
+        ? ''
+        : (identity.credential ??
+          issueCredential(config.credentialSecret, identity.provider, field, identity, clock()));
+    return { ...identity, limited, credential };
   });
 
   app.get('/__sandbox/contacts', async () => state.contacts);

@@ -61,7 +61,9 @@ describe('Loginscreen', () => {
   it('sets up push and Google Sign-In on first show', async () => {
     await renderAuth('Loginscreen', { stackBelow: below });
     expect(fakePush.localSetUps).toBe(1);
-    expect(fakeSocial.calls).toEqual([`google.configure ${settings.googleWebClientId}`]);
+    expect(fakeSocial.calls).toEqual([
+      `google.configure ${settings.googleWebClientId} ${settings.googleIosClientId}`,
+    ]);
   });
 
   it('registers the device with an empty token when notifications were refused', async () => {
@@ -119,6 +121,26 @@ describe('Loginscreen', () => {
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     held.release({ status: 'failure' });
     await flush();
+    await answer('failure', 'OK');
+  });
+
+  it('sends a Limited Login authentication token where a full login sends its access token', async () => {
+    fakeSocial.limitedLogin('limited.jwt.token');
+    backend.reply('api/user/loginfb', { status: 'failure' });
+    await renderAuth('Loginscreen', { stackBelow: below });
+    await press('Login with Facebook');
+    expect(signInRequests()).toEqual([
+      [
+        'api/user/loginfb',
+        [
+          ['fb_id', 'fb-100'],
+          ['name', 'Farah Facebook'],
+          ['email', 'farah@example.com'],
+          ['dob', ''],
+          ['authentication_token', 'limited.jwt.token'],
+        ],
+      ],
+    ]);
     await answer('failure', 'OK');
   });
 

@@ -69,7 +69,12 @@ export default function LoginScreen() {
   const [busy, setBusy] = useState(false);
   const registerLater = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useFirstShow(() => google.configure(settings.googleWebClientId));
+  useFirstShow(() =>
+    google.configure({
+      webClientId: settings.googleWebClientId,
+      iosClientId: settings.googleIosClientId,
+    }),
+  );
   const cancelRegisterLater = () => {
     if (registerLater.current) clearTimeout(registerLater.current);
     registerLater.current = null;
@@ -118,7 +123,7 @@ export default function LoginScreen() {
     setBusy(true);
     try {
       const { id, name, email } = profile.identity;
-      dispatch(loginSocialAction(id, name, email, notificationValues));
+      dispatch(loginSocialAction(id, name, email, profile.credential, notificationValues));
     } catch {
       setBusy(false);
       return;
@@ -137,7 +142,7 @@ export default function LoginScreen() {
     }
     try {
       const { id, name, email } = result.identity;
-      dispatch(loginSocialGoogleAction(id, name, email, notificationValues));
+      dispatch(loginSocialGoogleAction(id, name, email, result.credential, notificationValues));
     } catch {
       setBusy(false);
       return;
@@ -150,7 +155,7 @@ export default function LoginScreen() {
     const result = await apple.signIn();
     if (result.kind !== 'signedIn') return;
     const { id, name, email } = result.identity;
-    dispatch(loginSocialAppleAction(id, name, email, notificationValues));
+    dispatch(loginSocialAppleAction(id, name, email, result.credential, notificationValues));
   };
 
   return (

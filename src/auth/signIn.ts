@@ -14,6 +14,7 @@ import {
 } from '@/core/session/loginReducer';
 import { Ltout, type AppThunk } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
+import type { FacebookCredential } from '@/platform/social';
 
 /**
  * The operations that complete a sign-in. They belong to the app, not to the screen that starts
@@ -75,32 +76,44 @@ function socialSignIn(call: Call, action: string, values: NotificationValues): A
   };
 }
 
-/** Facebook sign-in; completes as soon as its request is on its way. */
+/**
+ * Facebook sign-in; completes as soon as its request is on its way. `credential` is Facebook's
+ * token of this login, which lets the backend check `fbId`.
+ */
 export function loginSocialAction(
   fbId: string,
   name: string,
   email: string,
+  credential: FacebookCredential,
   values: NotificationValues,
 ): AppThunk {
-  return socialSignIn(api.loginFacebook(fbId, name, email), LOGIN_SOCIAL, values);
+  return socialSignIn(api.loginFacebook(fbId, name, email, credential), LOGIN_SOCIAL, values);
 }
 
+/** `idToken` is Google's ID token of this sign-in. */
 export function loginSocialGoogleAction(
   googleId: string,
   name: string,
   email: string,
+  idToken: string,
   values: NotificationValues,
 ): AppThunk {
-  return socialSignIn(api.loginGoogle(googleId, email, name), LOGIN_SOCIAL_GOOGLE, values);
+  return socialSignIn(api.loginGoogle(googleId, email, name, idToken), LOGIN_SOCIAL_GOOGLE, values);
 }
 
+/** `identityToken` is Apple's identity token of this sign-in. */
 export function loginSocialAppleAction(
   appleId: string,
   givenName: string,
   email: string,
+  identityToken: string,
   values: NotificationValues,
 ): AppThunk {
-  return socialSignIn(api.loginApple(appleId, givenName, email), LOGIN_SOCIAL_APPLE, values);
+  return socialSignIn(
+    api.loginApple(appleId, givenName, email, identityToken),
+    LOGIN_SOCIAL_APPLE,
+    values,
+  );
 }
 
 /**

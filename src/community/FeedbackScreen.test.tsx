@@ -52,7 +52,7 @@ describe('feedBack', () => {
     expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
   });
 
-  it('sends the four fields in order once, however fast SUBMIT is tapped', async () => {
+  it('sends the four fields and the token in order once, however fast SUBMIT is tapped', async () => {
     await showFeedback();
     fill();
     const held = backend.hold(FEEDBACK);
@@ -66,6 +66,7 @@ describe('feedBack', () => {
         ['title', 'Visit'],
         ['email', 'me@example.com'],
         ['description', 'Lovely laksa'],
+        ['api_token', 'tok-member'],
       ],
     ]);
     await act(async () => {

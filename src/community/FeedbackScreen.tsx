@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { open } from '@/core/navigation';
+import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
 import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
@@ -37,7 +38,7 @@ export default function FeedbackScreen() {
     inFlight.current = true;
     setSending(true);
     banner.hide();
-    send(feedbackCall(session.loginData?.id, form), (outcome) => {
+    send(feedbackCall(session.loginData?.id, form, memberToken(session)), (outcome) => {
       inFlight.current = false;
       setSending(false);
       if (outcome.kind === 'none') return;

@@ -7,8 +7,8 @@ export function canSubmit(form: FeedbackForm): boolean {
   return form.email.length > 0 && form.title.length > 0 && form.description.length > 0;
 }
 
-/** The request, the fields as typed; the member's id comes from the session. */
-export function feedbackCall(userId: unknown, form: FeedbackForm) {
+/** The request, the fields as typed; the member's id and token come from the session. */
+export function feedbackCall(userId: unknown, form: FeedbackForm, apiToken: string) {
   const id = typeof userId === 'number' || typeof userId === 'string' ? userId : '';
-  return api.addFeedback(id, form.title, form.email, form.description);
+  return api.addFeedback(id, form.title, form.email, form.description, apiToken);
 }

@@ -105,14 +105,18 @@ describe('the feedback form', () => {
     ['12', [['user_id', '12']]],
     [undefined, [['user_id', '']]],
     [{ nested: true }, [['user_id', '']]],
-  ])('sends user_id %j first, then title, email and description as typed', (id, first) => {
-    const call = feedbackCall(id, { email: ' a@b ', title: 'Hi', description: '  x' });
-    expect(call.path).toBe('api/feedback/addFeedback');
-    expect(call.fields).toEqual([
-      ...first,
-      ['title', 'Hi'],
-      ['email', ' a@b '],
-      ['description', '  x'],
-    ]);
-  });
+  ])(
+    'sends user_id %j first, then title, email and description as typed, and the token last',
+    (id, first) => {
+      const call = feedbackCall(id, { email: ' a@b ', title: 'Hi', description: '  x' }, 'tok-7');
+      expect(call.path).toBe('api/feedback/addFeedback');
+      expect(call.fields).toEqual([
+        ...first,
+        ['title', 'Hi'],
+        ['email', ' a@b '],
+        ['description', '  x'],
+        ['api_token', 'tok-7'],
+      ]);
+    },
+  );
 });

@@ -41,3 +41,24 @@ describe('the backend address of a build', () => {
     expect(() => backendUrlFor(given, true)).toThrow(SettingsError);
   });
 });
+
+describe('the Google iOS client id', () => {
+  const original = process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
+  afterEach(() => {
+    if (original === undefined) delete process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
+    else process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID = original;
+  });
+
+  it.each([
+    ['unset', undefined, '000000000000-sandbox.apps.googleusercontent.com'],
+    ['empty', '', '000000000000-sandbox.apps.googleusercontent.com'],
+    ['set', '1234-ios.apps.googleusercontent.com', '1234-ios.apps.googleusercontent.com'],
+  ])('%s gives %j', (_, given, expected) => {
+    if (given === undefined) delete process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID;
+    else process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID = given;
+    jest.isolateModules(() => {
+      const { settings } = jest.requireActual('./settings') as typeof import('./settings');
+      expect(settings.googleIosClientId).toBe(expected);
+    });
+  });
+});

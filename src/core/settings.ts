@@ -84,6 +84,8 @@ export type Settings = {
   appSecret: string;
   googleApiKey: string;
   googleWebClientId: string;
+  /** Google Sign-In on iOS; the app's iOS URL scheme is this id reversed. */
+  googleIosClientId: string;
   facebookPageUrl: string;
   instagramPageUrl: string;
   appDownloadLink: string;
@@ -132,6 +134,10 @@ function readSettings(): Settings {
     googleWebClientId: text(
       process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
       'sandbox-web-client.apps.googleusercontent.com',
+    ),
+    googleIosClientId: text(
+      process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID,
+      '000000000000-sandbox.apps.googleusercontent.com',
     ),
     facebookPageUrl: text(
       process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL,

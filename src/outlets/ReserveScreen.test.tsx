@@ -106,7 +106,12 @@ describe('Reserve', () => {
       alerts.press('OK');
       await settle();
     });
-    expect(backend.sent(CANCEL).map((r) => r.fields)).toEqual([[['id', '2']]]);
+    expect(backend.sent(CANCEL).map((r) => r.fields)).toEqual([
+      [
+        ['id', '2'],
+        ['api_token', 'tok-member'],
+      ],
+    ]);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     await act(async () => {
       reloaded.release(success([reservation(1, 1), reservation(2, 3)]));

@@ -79,14 +79,14 @@ export default function ReserveScreen() {
         {
           text: 'OK',
           onPress: () =>
-            send(api.cancelReservation(r.id), (outcome) => {
+            send(api.cancelReservation(r.id, memberToken(session)), (outcome) => {
               if (outcome.kind === 'success') reload();
               setOpenId((current) => (current === id ? null : current));
             }),
         },
       ]);
     },
-    [send, reload],
+    [send, reload, session],
   );
 
   // Only when the list or the choice changes: a walk over thousands of rows on every render

@@ -11,6 +11,9 @@ const post = (path: string, fields: readonly Field[] | null): Call => ({
 
 type V = FieldValue;
 
+/** Facebook's proof of a sign-in: a full login's access token or Limited Login's token. */
+type FacebookToken = { kind: 'access' | 'authentication'; token: V };
+
 export const api = {
   loginPhone: (phone: V) => post('api/user/loginphone', [['phone', phone]]),
   /** The same endpoint, used by the verification screen to send a new code. */
@@ -50,26 +53,39 @@ export const api = {
       ['otp', otp],
       ['phone', phone],
     ]),
-  loginFacebook: (fbId: V, name: V, email: V) =>
+  /**
+   * The social sign-ins end with the provider's signed token, so that the backend can check the
+   * id: `access_token` (a Graph API access token) or, after a Limited Login on iOS,
+   * `authentication_token` (an OpenID Connect token).
+   */
+  loginFacebook: (fbId: V, name: V, email: V, credential: FacebookToken) =>
     post('api/user/loginfb', [
       ['fb_id', fbId],
       ['name', name],
       ['email', email],
       ['dob', ''],
+      [
+        credential.kind === 'authentication' ? 'authentication_token' : 'access_token',
+        credential.token,
+      ],
     ]),
-  loginGoogle: (googleId: V, email: V, name: V) =>
+  /** `id_token`: Google's ID token (OpenID Connect). */
+  loginGoogle: (googleId: V, email: V, name: V, idToken: V) =>
     post('api/user/logingoogle', [
       ['google_id', googleId],
       ['email', email],
       ['name', name],
       ['dob', ''],
+      ['id_token', idToken],
     ]),
-  loginApple: (appleId: V, name: V, email: V) =>
+  /** `identity_token`: Sign in with Apple's identity token (a JSON Web Token). */
+  loginApple: (appleId: V, name: V, email: V, identityToken: V) =>
     post('api/user/loginapple', [
       ['apple_id', appleId],
       ['name', name],
       ['email', email],
       ['dob', ''],
+      ['identity_token', identityToken],
     ]),
   register: (name: V, email: V, phone: V, password: V, appSecret: V, dob: V) =>
     post('api/user/register', [
@@ -137,7 +153,12 @@ export const api = {
       ['description', f.description],
       ['out_area', f.outArea],
     ]),
-  cancelReservation: (id: V) => post('api/reservation/cancelReservation', [['id', id]]),
+  /** The token lets the backend cancel only the member's own reservations. */
+  cancelReservation: (id: V, apiToken: V) =>
+    post('api/reservation/cancelReservation', [
+      ['id', id],
+      ['api_token', apiToken],
+    ]),
   viewNewpost: () => post('api/newpost/viewNewpost', null),
   viewVoucher: (apiToken: V) => post('api/voucher/viewVoucherAPP', [['api_token', apiToken]]),
   viewFavourite: (apiToken: V) => post('api/favourite/viewFavourite', [['api_token', apiToken]]),
@@ -156,12 +177,14 @@ export const api = {
       ['api_token', apiToken],
       ['voucherID', voucherID],
     ]),
-  addFeedback: (userId: V, title: V, email: V, description: V) =>
+  /** The token tells the backend who is writing; `user_id` alone could name anyone. */
+  addFeedback: (userId: V, title: V, email: V, description: V, apiToken: V) =>
     post('api/feedback/addFeedback', [
       ['user_id', userId],
       ['title', title],
       ['email', email],
       ['description', description],
+      ['api_token', apiToken],
     ]),
   betaCategory: () => post('api/beta/betacategoryAPP', null),
   betaSubcategory: (cateid: V) => post('api/beta/betasubcategory', [['cateid', cateid]]),

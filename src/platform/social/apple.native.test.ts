@@ -30,7 +30,8 @@ const fullName: AppleAuthenticationFullName = {
 };
 
 function credential(
-  fields: Pick<AppleAuthenticationCredential, 'fullName' | 'email'>,
+  fields: Pick<AppleAuthenticationCredential, 'fullName' | 'email'> &
+    Partial<Pick<AppleAuthenticationCredential, 'identityToken'>>,
 ): AppleAuthenticationCredential {
   return {
     user: '001234.abcdef0123456789.0912',
@@ -70,12 +71,23 @@ describe('Sign in with Apple on iPhones', () => {
       { name: '', email: 'aina@example.com' },
     ],
     ['a later sign-in', credential({ fullName: null, email: null }), { name: '', email: '' }],
-  ])('%s gives the user, the given name and the e-mail', async (_, result, expected) => {
-    mockApple.signInAsync.mockResolvedValue(result);
-    await expect(apple.signIn()).resolves.toEqual({
-      kind: 'signedIn',
-      identity: { id: '001234.abcdef0123456789.0912', ...expected },
-    });
+  ])(
+    '%s gives the user, the given name, the e-mail and the identity token',
+    async (_, result, expected) => {
+      mockApple.signInAsync.mockResolvedValue(result);
+      await expect(apple.signIn()).resolves.toEqual({
+        kind: 'signedIn',
+        identity: { id: '001234.abcdef0123456789.0912', ...expected },
+        credential: 'identity-token',
+      });
+    },
+  );
+
+  it('a result without an identity token hands on an empty credential', async () => {
+    mockApple.signInAsync.mockResolvedValue(
+      credential({ fullName, email: 'aina@example.com', identityToken: null }),
+    );
+    await expect(apple.signIn()).resolves.toMatchObject({ kind: 'signedIn', credential: '' });
   });
 
   it.each([

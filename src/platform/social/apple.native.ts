@@ -19,6 +19,7 @@ export const apple: ApplePort = {
           name: textOf(credential.fullName?.givenName),
           email: textOf(credential.email),
         },
+        credential: textOf(credential.identityToken),
       };
     } catch (error) {
       const code = (error as { code?: unknown } | null)?.code;

@@ -5,8 +5,8 @@ import type { ApplePort } from './types';
 // that the port is whole on every platform.
 export const apple: ApplePort = {
   async signIn() {
-    const { outcome, identity } = await sandboxIdentity('apple');
-    if (outcome === 'ok') return { kind: 'signedIn', identity };
+    const { outcome, identity, credential } = await sandboxIdentity('apple');
+    if (outcome === 'ok') return { kind: 'signedIn', identity, credential };
     return { kind: outcome === 'cancel' ? 'cancelled' : 'failed' };
   },
 };

@@ -22,6 +22,13 @@ export const facebook: FacebookPort = {
   async fetchProfile() {
     const reading = current ?? (await sandboxIdentity('facebook'));
     if (reading.outcome !== 'ok') return { kind: 'error', text: reading.message };
-    return { kind: 'profile', identity: reading.identity };
+    return {
+      kind: 'profile',
+      identity: reading.identity,
+      credential: {
+        kind: reading.limited ? 'authentication' : 'access',
+        token: reading.credential,
+      },
+    };
   },
 };

@@ -1,11 +1,14 @@
+import { Platform } from 'react-native';
 import { GoogleSignin, isSuccessResponse } from '@react-native-google-signin/google-signin';
 
 import { textOf } from './text';
 import type { GooglePort } from './types';
 
 export const google: GooglePort = {
-  configure(webClientId) {
-    GoogleSignin.configure({ webClientId });
+  configure({ webClientId, iosClientId }) {
+    // iOS takes its own client id from here, so no GoogleService-Info.plist is needed. The ID
+    // token names one of the two ids as its audience, and the backend accepts both.
+    GoogleSignin.configure(Platform.OS === 'ios' ? { webClientId, iosClientId } : { webClientId });
   },
 
   async signIn() {
@@ -16,10 +19,11 @@ export const google: GooglePort = {
       }
       const response = await GoogleSignin.signIn();
       if (!isSuccessResponse(response)) return { kind: 'cancelled' };
-      const { user } = response.data;
+      const { user, idToken } = response.data;
       return {
         kind: 'signedIn',
         identity: { id: textOf(user.id), name: textOf(user.name), email: textOf(user.email) },
+        credential: textOf(idToken),
       };
     } catch {
       // Cancelled, already in progress, no Play services or anything else: the screen is quiet

@@ -7,8 +7,8 @@ export const google: GooglePort = {
   },
 
   async signIn() {
-    const { outcome, identity } = await sandboxIdentity('google');
-    if (outcome === 'ok') return { kind: 'signedIn', identity };
+    const { outcome, identity, credential } = await sandboxIdentity('google');
+    if (outcome === 'ok') return { kind: 'signedIn', identity, credential };
     return { kind: outcome === 'cancel' ? 'cancelled' : 'failed' };
   },
 

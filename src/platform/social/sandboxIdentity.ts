@@ -15,12 +15,18 @@ export type SandboxIdentity = {
   outcome: 'ok' | 'cancel' | 'error';
   identity: SocialIdentity;
   message: string;
+  /** The provider's signed token for this identity, signed by the sandbox as a provider would. */
+  credential: string;
+  /** Facebook only: a Limited Login, whose credential is an authentication token. */
+  limited: boolean;
 };
 
 const FAILED: SandboxIdentity = {
   outcome: 'error',
   identity: { id: '', name: '', email: '' },
   message: '',
+  credential: '',
+  limited: false,
 };
 
 const PROVIDER_NAMES = { facebook: 'Facebook', google: 'Google', apple: 'Apple' } as const;
@@ -54,6 +60,8 @@ export async function sandboxIdentity(
       outcome,
       identity: { id: textOf(record.id), name: textOf(record.name), email: textOf(record.email) },
       message: textOf(record.message),
+      credential: textOf(record.credential),
+      limited: record.limited === true,
     };
   } catch {
     return FAILED;

@@ -23,6 +23,8 @@ const NO_IDENTITY = {
   outcome: 'error',
   identity: { id: '', name: '', email: '' },
   message: '',
+  credential: '',
+  limited: false,
 };
 
 // Every way a backend that is not the sandbox can answer the identity read.
@@ -70,30 +72,64 @@ describe('the sandbox identity', () => {
       'ok',
       { id: 'fb-1', name: 'Farah', email: 'farah@example.com' },
       '',
-      { outcome: 'ok', id: 'fb-1', name: 'Farah', email: 'farah@example.com' },
+      { credential: 'signed-1', limited: false },
+      {
+        outcome: 'ok',
+        id: 'fb-1',
+        name: 'Farah',
+        email: 'farah@example.com',
+        credential: 'signed-1',
+      },
     ],
-    ['cancel', { id: '', name: '', email: '' }, '', { outcome: 'cancel' }],
+    [
+      'ok',
+      { id: 'fb-2', name: 'Nur', email: '' },
+      '',
+      { credential: 'signed-2', limited: true },
+      { outcome: 'ok', id: 'fb-2', name: 'Nur', credential: 'signed-2', limited: true },
+    ],
+    [
+      'cancel',
+      { id: '', name: '', email: '' },
+      '',
+      { credential: '', limited: false },
+      { outcome: 'cancel' },
+    ],
     [
       'error',
       { id: '', name: '', email: '' },
       'Invalid OAuth access token.',
+      { credential: '', limited: false },
       { outcome: 'error', message: 'Invalid OAuth access token.' },
     ],
-  ])('passes the outcome %j on with its identity and message', async (outcome, id, msg, body) => {
-    backend.reply(path('facebook'), body);
-    await expect(sandboxIdentity('facebook')).resolves.toEqual({
-      outcome,
-      identity: id,
-      message: msg,
-    });
-  });
+  ])(
+    'passes the outcome %j on with its identity, message and credential',
+    async (outcome, id, msg, credential, body) => {
+      backend.reply(path('facebook'), body);
+      await expect(sandboxIdentity('facebook')).resolves.toEqual({
+        outcome,
+        identity: id,
+        message: msg,
+        ...credential,
+      });
+    },
+  );
 
   it('turns numbers into texts and drops values of other kinds', async () => {
-    backend.reply(path('google'), { outcome: 'ok', id: 1089, name: null, email: ['a@b.my'] });
+    backend.reply(path('google'), {
+      outcome: 'ok',
+      id: 1089,
+      name: null,
+      email: ['a@b.my'],
+      credential: { token: 'x' },
+      limited: 'yes',
+    });
     await expect(sandboxIdentity('google')).resolves.toEqual({
       outcome: 'ok',
       identity: { id: '1089', name: '', email: '' },
       message: '',
+      credential: '',
+      limited: false,
     });
   });
 
@@ -119,8 +155,18 @@ describe.each([
   it.each<[string, ProviderSignIn, unknown]>([
     [
       'ok',
-      { kind: 'signedIn', identity: { id: 'u-1', name: 'Aina', email: 'aina@example.com' } },
-      { outcome: 'ok', id: 'u-1', name: 'Aina', email: 'aina@example.com' },
+      {
+        kind: 'signedIn',
+        identity: { id: 'u-1', name: 'Aina', email: 'aina@example.com' },
+        credential: 'signed-u-1',
+      },
+      {
+        outcome: 'ok',
+        id: 'u-1',
+        name: 'Aina',
+        email: 'aina@example.com',
+        credential: 'signed-u-1',
+      },
     ],
     ['cancel', { kind: 'cancelled' }, { outcome: 'cancel' }],
     ['error', { kind: 'failed' }, { outcome: 'error', message: 'popup closed' }],
@@ -137,7 +183,12 @@ describe.each([
 
 describe('google in the browser', () => {
   it('needs no configuration and has nothing to release', async () => {
-    expect(() => google.configure('1234-abc.apps.googleusercontent.com')).not.toThrow();
+    expect(() =>
+      google.configure({
+        webClientId: '1234-abc.apps.googleusercontent.com',
+        iosClientId: '5678-ios.apps.googleusercontent.com',
+      }),
+    ).not.toThrow();
     await expect(google.release()).resolves.toBeUndefined();
     expect(backend.requests).toEqual([]);
   });
@@ -151,8 +202,28 @@ describe('facebook in the browser', () => {
     [
       'ok',
       'granted',
-      { kind: 'profile', identity: { id: 'fb-1', name: 'Farah', email: 'farah@example.com' } },
-      { outcome: 'ok', id: 'fb-1', name: 'Farah', email: 'farah@example.com' },
+      {
+        kind: 'profile',
+        identity: { id: 'fb-1', name: 'Farah', email: 'farah@example.com' },
+        credential: { kind: 'access', token: 'signed-fb-1' },
+      },
+      {
+        outcome: 'ok',
+        id: 'fb-1',
+        name: 'Farah',
+        email: 'farah@example.com',
+        credential: 'signed-fb-1',
+      },
+    ],
+    [
+      'ok with Limited Login',
+      'granted',
+      {
+        kind: 'profile',
+        identity: { id: 'fb-1', name: 'Farah', email: '' },
+        credential: { kind: 'authentication', token: 'signed-fb-1' },
+      },
+      { outcome: 'ok', id: 'fb-1', name: 'Farah', credential: 'signed-fb-1', limited: true },
     ],
     [
       'error with a message (the Graph API refuses)',
@@ -205,9 +276,14 @@ describe('a web build for the real backend', () => {
     ['Google', () => google.signIn(), { kind: 'failed' }],
     ['Apple', () => apple.signIn(), { kind: 'failed' }],
     ['Facebook', () => facebook.logIn(), 'failed'],
-  ] as const)('never asks the sandbox and says %s sign-in is in the phone app', async (name, signIn, ended) => {
-    await expect(signIn()).resolves.toEqual(ended);
-    expect(backend.requests).toEqual([]);
-    expect(alerts.titles()).toEqual([`Sign-in with ${name} is available in the Quenby phone app.`]);
-  });
+  ] as const)(
+    'never asks the sandbox and says %s sign-in is in the phone app',
+    async (name, signIn, ended) => {
+      await expect(signIn()).resolves.toEqual(ended);
+      expect(backend.requests).toEqual([]);
+      expect(alerts.titles()).toEqual([
+        `Sign-in with ${name} is available in the Quenby phone app.`,
+      ]);
+    },
+  );
 });

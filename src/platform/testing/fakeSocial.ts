@@ -1,5 +1,6 @@
 import type {
   ApplePort,
+  FacebookCredential,
   FacebookLogin,
   FacebookPort,
   FacebookProfile,
@@ -9,6 +10,13 @@ import type {
 } from '@/platform/social/types';
 
 type Provider = 'facebook' | 'google' | 'apple';
+
+/** Each provider's signed token of the sign-in, as the sign-in requests send it on. */
+export const FAKE_CREDENTIALS = {
+  facebook: { kind: 'access', token: 'fb-access-token' } as FacebookCredential,
+  google: 'google-id-token',
+  apple: 'apple-identity-token',
+};
 
 const IDENTITIES: Record<Provider, SocialIdentity> = {
   facebook: { id: 'fb-100', name: 'Farah Facebook', email: 'farah@example.com' },
@@ -29,12 +37,19 @@ class FakeSocial {
   };
   private identities = { ...IDENTITIES };
   private graph: string | null = null;
+  private facebookCredential: FacebookCredential = FAKE_CREDENTIALS.facebook;
 
   reset() {
     this.calls = [];
     this.login = { facebook: 'ok', google: 'ok', apple: 'ok' };
     this.identities = { ...IDENTITIES };
     this.graph = null;
+    this.facebookCredential = FAKE_CREDENTIALS.facebook;
+  }
+
+  /** A Limited Login on iOS: the profile comes with an authentication token instead. */
+  limitedLogin(token: string) {
+    this.facebookCredential = { kind: 'authentication', token };
   }
 
   /** The member gives up in the provider's own dialog. */
@@ -62,10 +77,14 @@ class FakeSocial {
     return this.identities[provider];
   }
 
-  private signIn(provider: Provider): ProviderSignIn {
+  private signIn(provider: 'google' | 'apple'): ProviderSignIn {
     const login = this.login[provider];
     return login === 'ok'
-      ? { kind: 'signedIn', identity: this.identities[provider] }
+      ? {
+          kind: 'signedIn',
+          identity: this.identities[provider],
+          credential: FAKE_CREDENTIALS[provider],
+        }
       : { kind: login };
   }
 
@@ -82,13 +101,17 @@ class FakeSocial {
       this.calls.push('facebook.fetchProfile');
       return this.graph !== null
         ? { kind: 'error', text: this.graph }
-        : { kind: 'profile', identity: this.identities.facebook };
+        : {
+            kind: 'profile',
+            identity: this.identities.facebook,
+            credential: this.facebookCredential,
+          };
     },
   };
 
   google: GooglePort = {
-    configure: (webClientId) => {
-      this.calls.push(`google.configure ${webClientId}`);
+    configure: ({ webClientId, iosClientId }) => {
+      this.calls.push(`google.configure ${webClientId} ${iosClientId}`);
     },
     signIn: async () => {
       this.calls.push('google.signIn');

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { FacebookPort } from './types';
 
 type GraphRecord = Record<string, unknown>;
@@ -14,6 +16,7 @@ const mockFbsdk = {
     logOut: jest.fn(),
   },
   AccessToken: { getCurrentAccessToken: jest.fn() },
+  AuthenticationToken: { getAuthenticationTokenIOS: jest.fn() },
   GraphRequest: class {
     graphPath: string;
     config: GraphRecord;
@@ -66,7 +69,21 @@ beforeEach(() => {
     mockFbsdk.log.push('AccessToken.getCurrentAccessToken');
     return token;
   });
+  mockFbsdk.AuthenticationToken.getAuthenticationTokenIOS.mockResolvedValue(null);
 });
+
+const base64Url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
+
+/** A Limited Login token as Facebook signs it: header, claims, signature. */
+function limitedToken(claims: Record<string, unknown>): string {
+  return [
+    base64Url(JSON.stringify({ alg: 'RS256', typ: 'JWT' })),
+    base64Url(JSON.stringify({ iss: 'https://www.facebook.com', aud: '1234', ...claims })),
+    'c2lnbmF0dXJl',
+  ].join('.');
+}
+
+const ACCESS = { kind: 'access', token: 'EAAB-test-token' };
 
 describe('Facebook Login on phones', () => {
   it('asks for exactly "public_profile" and "email"', async () => {
@@ -121,6 +138,7 @@ describe('the Graph API profile', () => {
     await expect(facebook.fetchProfile()).resolves.toEqual({
       kind: 'profile',
       identity: { id: '1001', name: 'Farah Aziz', email: 'farah@example.com' },
+      credential: ACCESS,
     });
     expect(mockFbsdk.sent).toEqual([
       {
@@ -159,6 +177,7 @@ describe('the Graph API profile', () => {
     await expect(facebook.fetchProfile()).resolves.toEqual({
       kind: 'profile',
       identity: { id, name, email },
+      credential: ACCESS,
     });
   });
 
@@ -204,6 +223,97 @@ describe('the Graph API profile', () => {
       kind: 'error',
       text: "Cannot read property 'start' of null",
     });
+  });
+});
+
+// iOS falls back to Limited Login when the member does not allow tracking: no access token
+// then, but an authentication token. Android has no Limited Login.
+describe('Limited Login', () => {
+  const limited = (claims: Record<string, unknown>) => {
+    const authenticationToken = limitedToken(claims);
+    mockFbsdk.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
+    mockFbsdk.AuthenticationToken.getAuthenticationTokenIOS.mockResolvedValue({
+      authenticationToken,
+      nonce: 'n-1',
+      graphDomain: 'facebook',
+    });
+    return authenticationToken;
+  };
+
+  it.each([
+    [
+      'a full profile',
+      { sub: '1001', name: 'Farah Aziz', email: 'farah@example.com' },
+      { id: '1001', name: 'Farah Aziz', email: 'farah@example.com' },
+    ],
+    [
+      'a name in other scripts',
+      { sub: '1002', name: 'Nur Aisyah 李美玲 ✓', email: 'nur@example.com' },
+      { id: '1002', name: 'Nur Aisyah 李美玲 ✓', email: 'nur@example.com' },
+    ],
+    [
+      'no e-mail (declined)',
+      { sub: '1003', name: 'Farah' },
+      { id: '1003', name: 'Farah', email: '' },
+    ],
+  ])(
+    'with %s: iOS reads the claims, Android asks the Graph API as before',
+    async (_, claims, identity) => {
+      const authenticationToken = limited(claims);
+      const profile = await facebook.fetchProfile();
+      if (Platform.OS === 'ios') {
+        expect(profile).toEqual({
+          kind: 'profile',
+          identity,
+          credential: { kind: 'authentication', token: authenticationToken },
+        });
+        expect(mockFbsdk.sent).toEqual([]);
+      } else {
+        expect(profile).toEqual({
+          kind: 'profile',
+          identity: { id: '1001', name: 'Farah Aziz', email: 'farah@example.com' },
+          credential: { kind: 'access', token: '' },
+        });
+        expect(mockFbsdk.AuthenticationToken.getAuthenticationTokenIOS).not.toHaveBeenCalled();
+        expect(mockFbsdk.sent).toEqual([
+          { graphPath: '/me?fields=name,email,picture.type(large)', config: {} },
+        ]);
+      }
+    },
+  );
+
+  it('keeps the Graph API whenever an access token exists, on both platforms', async () => {
+    limited({ sub: 'other', name: 'Other' });
+    mockFbsdk.AccessToken.getCurrentAccessToken.mockResolvedValue(token);
+    await expect(facebook.fetchProfile()).resolves.toEqual({
+      kind: 'profile',
+      identity: { id: '1001', name: 'Farah Aziz', email: 'farah@example.com' },
+      credential: ACCESS,
+    });
+    expect(mockFbsdk.sent).toHaveLength(1);
+  });
+
+  it.each([
+    ['no token at all', async () => null],
+    [
+      'a token that is not readable',
+      async () => ({ authenticationToken: 'not-a-token', nonce: '', graphDomain: '' }),
+    ],
+    [
+      'a failed read',
+      async () => {
+        throw new Error('no native module');
+      },
+    ],
+  ])('with %s the Graph API is asked, and its error shown', async (_, read) => {
+    mockFbsdk.AccessToken.getCurrentAccessToken.mockResolvedValue(null);
+    mockFbsdk.AuthenticationToken.getAuthenticationTokenIOS.mockImplementation(read);
+    mockFbsdk.answer = [{ message: 'An active access token must be used.' }, null];
+    await expect(facebook.fetchProfile()).resolves.toEqual({
+      kind: 'error',
+      text: 'An active access token must be used.',
+    });
+    expect(mockFbsdk.sent).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { SignInSuccessResponse, User } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
 import type { GooglePort } from './types';
 
@@ -30,13 +31,16 @@ function coded(code: string, message = code) {
   return Object.assign(new Error(message), { code });
 }
 
-function success(user: Pick<User['user'], 'id' | 'name' | 'email'>): SignInSuccessResponse {
+function success(
+  user: Pick<User['user'], 'id' | 'name' | 'email'>,
+  idToken: string | null = 'id-token',
+): SignInSuccessResponse {
   return {
     type: 'success',
     data: {
       user: { ...user, photo: null, familyName: null, givenName: null },
       scopes: ['openid', 'email', 'profile'],
-      idToken: 'id-token',
+      idToken,
       serverAuthCode: null,
     },
   };
@@ -53,17 +57,29 @@ beforeEach(() => {
 });
 
 describe('Google Sign-In on phones', () => {
-  it('is configured with the web client id', () => {
-    google.configure('1234-abc.apps.googleusercontent.com');
-    expect(GoogleSignin.configure).toHaveBeenCalledWith({
+  // Without GoogleService-Info.plist, iOS finds its client id only in `configure`.
+  it('is configured with the web client id, and on iOS with the iOS client id too', () => {
+    google.configure({
       webClientId: '1234-abc.apps.googleusercontent.com',
+      iosClientId: '5678-ios.apps.googleusercontent.com',
     });
+    expect(GoogleSignin.configure.mock.calls).toEqual([
+      [
+        Platform.OS === 'ios'
+          ? {
+              webClientId: '1234-abc.apps.googleusercontent.com',
+              iosClientId: '5678-ios.apps.googleusercontent.com',
+            }
+          : { webClientId: '1234-abc.apps.googleusercontent.com' },
+      ],
+    ]);
   });
 
   it('checks Play services, without offering an update dialog, before the interactive sign-in', async () => {
     await expect(google.signIn()).resolves.toEqual({
       kind: 'signedIn',
       identity: { id: '1089', name: 'Gopal Nair', email: 'gopal@example.com' },
+      credential: 'id-token',
     });
     expect(GoogleSignin.hasPlayServices).toHaveBeenCalledWith({
       showPlayServicesUpdateDialog: false,
@@ -80,7 +96,15 @@ describe('Google Sign-In on phones', () => {
     await expect(google.signIn()).resolves.toEqual({
       kind: 'signedIn',
       identity: { id: '1089', name: '', email: 'gopal@example.com' },
+      credential: 'id-token',
     });
+  });
+
+  it('a sign-in without an ID token hands on an empty credential, which the backend refuses', async () => {
+    GoogleSignin.signIn.mockResolvedValue(
+      success({ id: '1089', name: 'Gopal Nair', email: 'gopal@example.com' }, null),
+    );
+    await expect(google.signIn()).resolves.toMatchObject({ kind: 'signedIn', credential: '' });
   });
 
   // The last column: whether the interactive dialog was opened at all.
