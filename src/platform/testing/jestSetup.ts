@@ -14,6 +14,9 @@ jest.mock('@/core/ui/alert/alert', () => ({
   showAlert: (title: string, message: string, buttons: never[], options?: never) =>
     jest.requireActual('./fakeAlerts').alerts.shown.push({ title, message, buttons, options }),
 }));
+// Requests go through fetch, which the fake backend stands in for; the phones' own
+// XMLHttpRequest reader has tests of its own.
+jest.mock('@/core/api/transport', () => jest.requireActual('@/core/api/transport.web'));
 jest.mock('@/platform/push/push', () => ({ push: jest.requireActual('./fakePush').fakePush }));
 jest.mock(
   'react-native-safe-area-context',
