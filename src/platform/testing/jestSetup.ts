@@ -53,6 +53,15 @@ beforeEach(() => {
 
 export { alerts, backend, fakePush, memoryStorage };
 
+// The pay code's guards: the fake counts the screens that hold them and plays the app's
+// trips to the background; the phone adapter has tests of its own.
+jest.mock('@/platform/codeGuard/codeGuard', () => ({
+  useCodeGuard: jest.requireActual('./fakeCodeGuard').useFakeCodeGuard,
+}));
+beforeEach(() => {
+  jest.requireActual('./fakeCodeGuard').fakeCodeGuard.reset();
+});
+
 // Social sign-in: the providers answer from the fake; tests choose cancel, failure or a Graph
 // API error per provider.
 jest.mock('@/platform/social/facebook', () => ({
