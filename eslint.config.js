@@ -14,6 +14,9 @@ const deviceLibraries = [
   'expo-contacts',
   'expo-location',
   'expo-camera',
+  'expo-brightness',
+  'expo-keep-awake',
+  'expo-screen-capture',
   'react-native-webview',
   '@react-native-community/datetimepicker',
 ];

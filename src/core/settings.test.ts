@@ -1,4 +1,4 @@
-import { backendUrlFor, checkBackendUrl, SettingsError } from './settings';
+import { backendUrlFor, checkBackendUrl, checkMapTilesUrl, SettingsError } from './settings';
 
 describe('checkBackendUrl', () => {
   it.each(['https://api.quenby.my/', 'http://127.0.0.1:8080/', 'http://localhost:3000/api/'])(
@@ -60,5 +60,29 @@ describe('the Google iOS client id', () => {
       const { settings } = jest.requireActual('./settings') as typeof import('./settings');
       expect(settings.googleIosClientId).toBe(expected);
     });
+  });
+});
+
+describe('checkMapTilesUrl', () => {
+  it.each([
+    ['OpenStreetMap', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'],
+    ['a subdomain placeholder', 'https://{s}.tiles.example.com/{z}/{x}/{y}.png?key=k'],
+    ['http on the loopback', 'http://127.0.0.1:8080/__tiles/{z}/{x}/{y}.png'],
+    ['http on localhost', 'http://localhost:9000/{z}/{x}/{y}.png'],
+    ["a path on the app's own origin", '/__tiles/{z}/{x}/{y}.png'],
+  ])('accepts %s', (_, url) => expect(checkMapTilesUrl(url)).toBe(url));
+
+  it.each([
+    ['plain http to a remote host', 'http://tiles.example.com/{z}/{x}/{y}.png'],
+    ['plain http to a private address', 'http://192.168.1.5/{z}/{x}/{y}.png'],
+    ['a placeholder host over http', 'http://{s}.tile.example.com/{z}/{x}/{y}.png'],
+    ['another scheme', 'ftp://127.0.0.1/{z}/{x}/{y}.png'],
+    ['a script address', 'javascript:alert(1)//{z}'],
+    ['an address without a scheme', '//tiles.example.com/{z}/{x}/{y}.png'],
+    ['a backslash path', '/\\tiles.example.com/{z}/{x}/{y}.png'],
+    ['not an address', 'tiles'],
+    ['a user name and password', 'https://me:secret@tiles.example.com/{z}/{x}/{y}.png'],
+  ])('refuses %s', (_, url) => {
+    expect(() => checkMapTilesUrl(url)).toThrow(SettingsError);
   });
 });

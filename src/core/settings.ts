@@ -102,9 +102,33 @@ const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const OSM_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
 
+/**
+ * The tile address follows the backend's rule: https, or http on a loopback host only, and no
+ * credentials. A path on the app's own origin ("/__tiles/…", the sandbox's) is fine as well.
+ * Leaflet's placeholders ("{s}", "{z}", …) are read as letters for the check.
+ */
+export function checkMapTilesUrl(value: string): string {
+  if (value.startsWith('/') && !value.startsWith('//') && !value.startsWith('/\\')) return value;
+  let url: URL;
+  try {
+    url = new URL(value.replace(/\{[^{}]*\}/g, 'a'));
+  } catch {
+    throw new SettingsError(`EXPO_PUBLIC_MAP_TILES_URL is not an address: "${value}"`);
+  }
+  if (url.username !== '' || url.password !== '' || /^[^:]+:\/\/[^/]*@/.test(value)) {
+    throw new SettingsError('EXPO_PUBLIC_MAP_TILES_URL must not hold a user name or password');
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname))) {
+    return value;
+  }
+  throw new SettingsError(
+    `EXPO_PUBLIC_MAP_TILES_URL must use https (http is allowed only for a loopback host): "${value}"`,
+  );
+}
+
 /** The browser map's tiles. OpenStreetMap's own carry their attribution; other servers none. */
 function mapTiles(value: string | undefined): { url: string; attribution: string } {
-  const url = text(value, OSM_TILES);
+  const url = checkMapTilesUrl(text(value, OSM_TILES));
   return { url, attribution: url === OSM_TILES ? OSM_ATTRIBUTION : '' };
 }
 

@@ -157,6 +157,34 @@ describe('RewardDetails', () => {
     },
   );
 
+  it.each([
+    ['a minute in the background', 60, '03:58', false],
+    ['longer than the window', 400, null, true],
+  ])(
+    'a timer held back for %s is caught up from the clock at its next tick',
+    async (_, pausedSeconds, shown, ended) => {
+      backend.reply(CHECK, noWindow);
+      backend.reply(ADD, windowReply(300));
+      await showReward();
+      await activate();
+      await seconds(1);
+      expect(screen.getByText('04:59')).toBeTruthy();
+      expect(fillWidth()).toBe(0);
+      // The clock moves on while no timer runs, as in an app sent to the background.
+      act(() => jest.setSystemTime(Date.now() + pausedSeconds * 1000));
+      await seconds(1);
+      if (ended) {
+        expect(stackNames()).toEqual(['Home', 'Rewards']);
+        expect(getCurrentUser()).toBe(0);
+        return;
+      }
+      expect(screen.getByText(shown!)).toBeTruthy();
+      expect(fillWidth()).toBeCloseTo(60 * stepFor(300));
+      await seconds(1);
+      expect(screen.getByText('03:57')).toBeTruthy();
+    },
+  );
+
   it('resumes a running window on open, the bar going on from where it was', async () => {
     setCurrentUser(120);
     backend.reply(CHECK, windowReply(185));

@@ -66,6 +66,23 @@ export function tick(c: Countdown): Tick {
   return { ended: true, currentUser: 0 };
 }
 
+/**
+ * How many ticks a window has had once `elapsedMs` have passed since it started: one per second
+ * by the clock, so a timer that was held back (an app in the background, a throttled tab) is
+ * caught up rather than running slow. Each timer call moves the countdown at least one tick,
+ * as before, even if the clock was set back meanwhile.
+ */
+export function ticksDue(elapsedMs: number, applied: number): number {
+  return Math.max(applied + 1, Math.round(elapsedMs / 1000));
+}
+
+/** `count` ticks in a row, each by the rules of `tick`, stopping at the window's end. */
+export function advance(c: Countdown, count: number): Tick {
+  let current: Tick = { ended: false, countdown: c };
+  for (let i = 0; i < count && !current.ended; i += 1) current = tick(current.countdown);
+  return current;
+}
+
 const two = (n: number) => String(Math.max(0, n)).padStart(2, '0');
 
 /** The time left as MM:SS; a window already over at the backend shows 00:00 until it ends. */

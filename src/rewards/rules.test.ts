@@ -1,4 +1,12 @@
-import { clockText, startCountdown, tick, windowFromReply, type Countdown } from './countdown';
+import {
+  advance,
+  clockText,
+  startCountdown,
+  tick,
+  ticksDue,
+  windowFromReply,
+  type Countdown,
+} from './countdown';
 import { isUsedUp } from './usedUp';
 
 describe('isUsedUp', () => {
@@ -152,5 +160,42 @@ describe('windowFromReply', () => {
     ['no DateTime', reply('2021-07-01T10:05:00Z', undefined)],
   ])('starts nothing from a reply with %s', (_what, envelope) => {
     expect(windowFromReply(envelope, WIDTH, 0)).toBeNull();
+  });
+});
+
+describe('the countdown by the clock', () => {
+  it.each([
+    // ms since the window started, ticks already had, ticks due
+    [1000, 0, 1],
+    [990, 0, 1],
+    [2004, 1, 2],
+    // a timer held back for a minute: the ticks it missed are due at once
+    [61_000, 1, 61],
+    [60_600, 1, 61],
+    // a clock set back: still one tick per timer call
+    [-5000, 7, 8],
+    [3000, 7, 8],
+  ])('after %j ms with %j ticks had, %j are due', (elapsed, applied, due) => {
+    expect(ticksDue(elapsed, applied)).toBe(due);
+  });
+
+  it('catching up gives what ticking one by one gives, display rules and all', () => {
+    const start = startCountdown(300_000, WIDTH, 0);
+    const oneByOne = run(start, 62);
+    const first = advance(start, 1);
+    if (first.ended) throw new Error('a five-minute window ended at its first tick');
+    expect(clockText(first.countdown)).toBe('04:59');
+    expect(first.countdown.currentUser).toBe(0);
+    expect(advance(first.countdown, 61)).toEqual({ ended: false, countdown: oneByOne.last });
+    expect(clockText(oneByOne.last)).toBe('03:58');
+    // 04:59 to 04:00 and 03:59 to 03:58 grow the bar; the minute's borrow does not.
+    expect(oneByOne.last.currentUser).toBeCloseTo(60 * start.step);
+  });
+
+  it('a catch-up past the end ends the window', () => {
+    expect(advance(startCountdown(185_000, WIDTH, 40), 400)).toEqual({
+      ended: true,
+      currentUser: 0,
+    });
   });
 });

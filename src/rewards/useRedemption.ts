@@ -12,7 +12,7 @@ import { useSession } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
 import { push } from '@/platform/push';
 
-import { tick, windowFromReply, type Countdown } from './countdown';
+import { advance, ticksDue, windowFromReply, type Countdown } from './countdown';
 import { getCurrentUser, setCurrentUser } from './currentUser';
 
 export type Redemption = {
@@ -31,6 +31,9 @@ export type Redemption = {
 
 const TICK_MS = 1000;
 
+/** A running window: its countdown now, when it started on this device, and the ticks had. */
+type Running = { countdown: Countdown; startedAt: number; applied: number };
+
 /**
  * A reward's redemption window: resumed from checkRedeem when the screen opens, started by
  * addRedeem, counted down once a second and left for `Rewards` when it ends or a push message
@@ -45,8 +48,9 @@ export function useRedemption(voucherID: unknown): Redemption {
   const [countdown, setCountdown] = useState<Countdown | null>(null);
   const [promptVisible, setPromptVisible] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  // The tick reads the countdown from here, not from a render that may be a second old.
-  const clock = useRef<Countdown | null>(null);
+  // The tick reads the countdown from here, not from a render that may be a second old; it
+  // counts the ticks due from when the window started, by the clock.
+  const clock = useRef<Running | null>(null);
   const activating = useRef(false);
 
   const token = memberToken(session);
@@ -55,7 +59,7 @@ export function useRedemption(voucherID: unknown): Redemption {
   const beginWindow = (envelope: Envelope): boolean => {
     const window = windowFromReply(envelope, width, getCurrentUser());
     if (!window) return false;
-    clock.current = window.countdown;
+    clock.current = { countdown: window.countdown, startedAt: Date.now(), applied: 0 };
     setCountdown(window.countdown);
     setCode(window.code);
     setActivated(true);
@@ -79,9 +83,10 @@ export function useRedemption(voucherID: unknown): Redemption {
 
   useEffect(() => {
     const timer = setInterval(() => {
-      const current = clock.current;
-      if (!current) return;
-      const next = tick(current);
+      const running = clock.current;
+      if (!running) return;
+      const due = ticksDue(Date.now() - running.startedAt, running.applied);
+      const next = advance(running.countdown, due - running.applied);
       if (next.ended) {
         clearInterval(timer);
         clock.current = null;
@@ -90,7 +95,7 @@ export function useRedemption(voucherID: unknown): Redemption {
         open('Rewards');
         return;
       }
-      clock.current = next.countdown;
+      clock.current = { ...running, countdown: next.countdown, applied: due };
       setCurrentUser(next.countdown.currentUser);
       setCountdown(next.countdown);
     }, TICK_MS);

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { backend, success } from '@/platform/testing/fakeBackend';
+import { fakeCodeGuard } from '@/platform/testing/fakeCodeGuard';
 import { fakePush } from '@/platform/testing/fakePush';
 import {
   currentRoute,
@@ -81,6 +82,23 @@ describe('Payment', () => {
     expect(currentRoute()?.name).toBe('Dashboard');
     expect(stackNames()).toEqual(['Home', 'Dashboard']);
     expect(screen.getByText('RM 13.00 ')).toBeTruthy();
+  });
+
+  it('holds the pay-code guards while shown and lets them go when closed', async () => {
+    const utils = await showPayment();
+    expect(fakeCodeGuard.holders).toBe(1);
+    utils.unmount();
+    expect(fakeCodeGuard.holders).toBe(0);
+  });
+
+  it('draws nothing of the code while the app is away, and draws it again on return', async () => {
+    await showPayment();
+    await settleScreen(() => fakeCodeGuard.setActive(false));
+    expect(screen.queryByTestId('pay-code')).toBeNull();
+    expect(screen.queryByText(/tok-member/)).toBeNull();
+    expect(screen.getByText('RM 25.00 ')).toBeTruthy();
+    await settleScreen(() => fakeCodeGuard.setActive(true));
+    expect(screen.getByTestId('pay-code').props.children).toBe('240:tok-member');
   });
 
   it('stops listening once closed', async () => {

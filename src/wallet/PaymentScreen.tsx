@@ -10,6 +10,7 @@ import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
 import { PayCode } from './PayCode';
@@ -26,6 +27,9 @@ export default function PaymentScreen() {
   const member = asRecord(memberData) ?? {};
   const session = useSession();
   const token = isMember(session) ? memberToken(session) : '';
+  // The code is the session token: while the app is away from the foreground it is not drawn,
+  // so no app-switcher picture or screen left on holds it.
+  const codeShown = useCodeGuard();
 
   // The backend sends a message once the cashier has taken the payment: back to the card,
   // which fetches the new balance on focus.
@@ -36,7 +40,11 @@ export default function PaymentScreen() {
       <ScreenHeader title="PAY" />
       <View style={styles.middle}>
         <View style={styles.box} accessibilityLabel="Pay code" accessibilityRole="image">
-          <PayCode value={token || GUEST_CODE} size={CODE_SIZE} />
+          {codeShown ? (
+            <PayCode value={token || GUEST_CODE} size={CODE_SIZE} />
+          ) : (
+            <View style={styles.hiddenCode} />
+          )}
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.strip}>
@@ -59,6 +67,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 14,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
   },
+  hiddenCode: { width: CODE_SIZE, height: CODE_SIZE },
   logo: {
     position: 'absolute',
     left: Math.round(BOX * 0.55),

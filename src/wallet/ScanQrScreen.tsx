@@ -5,12 +5,12 @@ import { useFocus } from '@/core/navigation';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
-import { CodeScanner, type ScanProblem } from '@/platform/scanner';
+import { CAMERA_ADVICE, CodeScanner, type ScanProblem } from '@/platform/scanner';
 
 import { scannedAddress } from './scannedAddress';
 
 const PROBLEM_TEXT: Record<ScanProblem, string> = {
-  refused: 'The camera is not allowed for Quenby. Allow it in your settings to scan a code.',
+  refused: 'The camera is not allowed for Quenby.',
   missing: 'No camera can be used on this device, so codes cannot be scanned here.',
 };
 
@@ -49,10 +49,19 @@ export default function ScanQrScreen() {
           height={height}
           onRead={onRead}
           renderProblem={(problem) => (
-            <View style={[styles.problem, { width }]}>
-              <Text style={styles.problemText} accessibilityRole="alert">
-                {PROBLEM_TEXT[problem]}
-              </Text>
+            // The scanner's own frame stays, so the member still sees where a code would go and
+            // reads why there is no picture inside it.
+            <View style={[styles.problem, { width, height }]}>
+              <View style={styles.overlay}>
+                <View style={[styles.marker, styles.problemMarker]}>
+                  <Text style={styles.problemText} accessibilityRole="alert">
+                    {PROBLEM_TEXT[problem]}
+                  </Text>
+                </View>
+                {CAMERA_ADVICE[problem] ? (
+                  <Text style={styles.hint}>{CAMERA_ADVICE[problem]}</Text>
+                ) : null}
+              </View>
             </View>
           )}
         >
@@ -101,6 +110,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.white,
   },
-  problem: { padding: 30, alignItems: 'center' },
-  problemText: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.body, textAlign: 'center' },
+  problem: { backgroundColor: '#000' },
+  problemMarker: { padding: 18 },
+  problemText: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.white, textAlign: 'center' },
 });

@@ -1,6 +1,9 @@
 import { asRecord } from '@/core/api/guards';
 import { settings } from '@/core/settings';
 
+import { REPLY_SIZE_LIMIT } from './replyLimit';
+import { fetchText } from './transport';
+
 export type Method = 'GET' | 'POST';
 export type FieldValue = string | number | boolean | null | undefined;
 export type Field = readonly [name: string, value: FieldValue];
@@ -28,8 +31,7 @@ export type Cancel = () => void;
 /** The backend promises no limit; 30 s keeps a loader overlay from holding a screen forever. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
-/** A reply larger than this is not a reply the app could use; reading it would only stall. */
-export const REPLY_SIZE_LIMIT = 5 * 1024 * 1024;
+export { REPLY_SIZE_LIMIT };
 
 // Bodyless endpoints still announce a multipart form, as the backend has always seen them.
 const BODYLESS_CONTENT_TYPE = 'multipart/form-data';
@@ -91,32 +93,26 @@ export function request(
     for (const [name, value] of fields) body.append(name, fieldText(value));
   }
 
-  fetch(settings.backendUrl + path, { method, headers, body, signal: controller.signal })
-    .then((response) => {
-      const declared = Number(response.headers?.get?.('Content-Length'));
-      if (declared > REPLY_SIZE_LIMIT) throw new Error('reply too large');
-      return response.text();
-    })
-    .then(
-      (text) => {
-        // Characters, not bytes: close enough to refuse a reply that ignored Content-Length.
-        if (text.length > REPLY_SIZE_LIMIT) {
-          finish({ kind: 'none' });
-          return;
-        }
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          parsed = undefined;
-        }
-        finish(toOutcome(parsed));
-      },
-      () => {
-        controller.abort();
-        finish({ kind: 'none' });
-      },
-    );
+  // The reply is counted as it arrives and its read cancelled past the limit (transport.*.ts).
+  fetchText(
+    settings.backendUrl + path,
+    { method, headers, body, signal: controller.signal },
+    REPLY_SIZE_LIMIT,
+  ).then(
+    (text) => {
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        parsed = undefined;
+      }
+      finish(toOutcome(parsed));
+    },
+    () => {
+      controller.abort();
+      finish({ kind: 'none' });
+    },
+  );
 
   return () => {
     if (settled) return;

@@ -1,2 +1,2 @@
-export { CodeScanner } from './scanner';
+export { CAMERA_ADVICE, CodeScanner } from './scanner';
 export type { CodeScannerProps, ScanProblem } from './types';

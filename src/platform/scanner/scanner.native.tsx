@@ -2,7 +2,7 @@ import { CameraView, useCameraPermissions, type BarcodeType } from 'expo-camera'
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CodeScannerProps } from './types';
+import type { CodeScannerProps, ScanProblem } from './types';
 
 const BARCODE_TYPES: BarcodeType[] = [
   'qr',
@@ -18,6 +18,12 @@ const BARCODE_TYPES: BarcodeType[] = [
 
 // The camera reports a code on every frame while it is in view; one report per code is enough.
 const SAME_CODE_PAUSE_MS = 2500;
+
+/** What the member can do about it, under the scanner's frame. */
+export const CAMERA_ADVICE: Record<ScanProblem, string> = {
+  refused: 'Allow it in your settings to scan a code.',
+  missing: '',
+};
 
 /** The phone's camera through expo-camera, asking for the permission on first use. */
 export function CodeScanner({ width, height, onRead, renderProblem, children }: CodeScannerProps) {

@@ -13,6 +13,18 @@ function problemOf(error: unknown): ScanProblem {
   return name === 'NotAllowedError' || name === 'SecurityError' ? 'refused' : 'missing';
 }
 
+/** How a member lets the browser give this site its camera. */
+export const CAMERA_ADVICE: Record<ScanProblem, string> = {
+  refused:
+    'To allow it, tap the camera or lock icon at the left of the address bar, set Camera to Allow, then reload the page.',
+  missing:
+    'If this device has a camera, check that this site may use it (the icon at the left of the address bar) and that no other app is using it, then reload the page.',
+};
+
+function stopTracks(stream: MediaStream) {
+  stream.getTracks().forEach((track) => track.stop());
+}
+
 /** The browser's camera in a <video>, read by a BarcodeDetector a few times a second. */
 export function CodeScanner({ width, height, onRead, renderProblem, children }: CodeScannerProps) {
   const video = useRef<HTMLVideoElement | null>(null);
@@ -31,8 +43,17 @@ export function CodeScanner({ width, height, onRead, renderProblem, children }: 
     const start = async () => {
       const media = globalThis.navigator?.mediaDevices;
       if (!media?.getUserMedia) throw Object.assign(new Error('no camera'), { name: 'NotFound' });
-      stream = await media.getUserMedia({ video: { facingMode: 'environment' }, audio: false });
-      if (stopped) return;
+      const granted = await media.getUserMedia({
+        video: { facingMode: 'environment' },
+        audio: false,
+      });
+      // The member may have left while the browser's prompt was open: a camera granted after
+      // that belongs to no screen, so it is switched off at once rather than left recording.
+      if (stopped) {
+        stopTracks(granted);
+        return;
+      }
+      stream = granted;
       const element = video.current;
       if (!element) return;
       element.srcObject = stream;
@@ -61,7 +82,7 @@ export function CodeScanner({ width, height, onRead, renderProblem, children }: 
     return () => {
       stopped = true;
       clearTimeout(timer);
-      stream?.getTracks().forEach((track) => track.stop());
+      if (stream) stopTracks(stream);
     };
   }, []);
 

@@ -14,6 +14,9 @@ jest.mock('@/core/ui/alert/alert', () => ({
   showAlert: (title: string, message: string, buttons: never[], options?: never) =>
     jest.requireActual('./fakeAlerts').alerts.shown.push({ title, message, buttons, options }),
 }));
+// Requests go through fetch, which the fake backend stands in for; the phones' own
+// XMLHttpRequest reader has tests of its own.
+jest.mock('@/core/api/transport', () => jest.requireActual('@/core/api/transport.web'));
 jest.mock('@/platform/push/push', () => ({ push: jest.requireActual('./fakePush').fakePush }));
 jest.mock(
   'react-native-safe-area-context',
@@ -49,6 +52,15 @@ beforeEach(() => {
 });
 
 export { alerts, backend, fakePush, memoryStorage };
+
+// The pay code's guards: the fake counts the screens that hold them and plays the app's
+// trips to the background; the phone adapter has tests of its own.
+jest.mock('@/platform/codeGuard/codeGuard', () => ({
+  useCodeGuard: jest.requireActual('./fakeCodeGuard').useFakeCodeGuard,
+}));
+beforeEach(() => {
+  jest.requireActual('./fakeCodeGuard').fakeCodeGuard.reset();
+});
 
 // Social sign-in: the providers answer from the fake; tests choose cancel, failure or a Graph
 // API error per provider.

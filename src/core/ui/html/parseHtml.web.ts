@@ -1,12 +1,15 @@
+import { dropHandlers } from './dropHandlers';
 import { HtmlTreeBuilder, MAX_HTML_LENGTH, type HtmlElement } from './htmlTree';
 
 /**
  * Parses backend HTML with the browser's own parser. A document made by DOMParser is inert: its
- * scripts never run and nothing in it is fetched, and it is never attached to the page.
+ * scripts never run and nothing in it is fetched, and it is never attached to the page. Its
+ * handler attributes are taken out first, as the content policy reports each one it parses.
  */
 export function parseHtml(html: string): HtmlElement {
   const builder = new HtmlTreeBuilder();
-  const body = new DOMParser().parseFromString(html.slice(0, MAX_HTML_LENGTH), 'text/html').body;
+  const markup = dropHandlers(html.slice(0, MAX_HTML_LENGTH));
+  const body = new DOMParser().parseFromString(markup, 'text/html').body;
   // Walked with a stack of its own, so no depth of nesting can overflow the call stack.
   const pending: (Node | { end: string })[] = Array.from(body.childNodes).reverse();
   while (pending.length > 0) {

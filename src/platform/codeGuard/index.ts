@@ -1,0 +1,2 @@
+export { useCodeGuard } from './codeGuard';
+export type { UseCodeGuard } from './types';
