@@ -1,8 +1,9 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
+import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
@@ -19,10 +20,14 @@ type Props = {
   onViewMore: (reservation: ReservationRecord) => void;
 };
 
-function Fact({ icon, text }: { icon: number; text: string }) {
+function Fact({ icon, text }: { icon: number | ReactNode; text: string }) {
   return (
     <View style={styles.fact}>
-      <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
+      {typeof icon === 'number' ? (
+        <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
+      ) : (
+        <View style={styles.factIcon}>{icon}</View>
+      )}
       <Text style={styles.factText} numberOfLines={1}>
         {text}
       </Text>
@@ -61,7 +66,10 @@ export const ReservationCard = memo(function ReservationCard({
           <View style={styles.facts}>
             <Fact icon={images.calendar} text={asText(r.date)} />
             <Fact icon={images.clock} text={asText(r.time)} />
-            <Fact icon={images.user} text={paxText(r.pax1, r.pax2)} />
+            <Fact
+              icon={<PaxIcon size={11} color={COLORS.app_browntheme} />}
+              text={paxText(r.pax1, r.pax2)}
+            />
           </View>
           <View style={styles.line} />
           <View style={styles.columns}>
@@ -95,7 +103,9 @@ export const ReservationCard = memo(function ReservationCard({
             onPress={() => onCancel(r)}
             style={[styles.action, styles.cancel]}
           >
-            <Text style={styles.info}>ⓘ</Text>
+            <View style={styles.info}>
+              <InfoMark size={14} color={COLORS.white} />
+            </View>
             <Text style={styles.actionText}>Cancel Reservation</Text>
           </Pressable>
           <Pressable
@@ -171,7 +181,7 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: COLORS.app_redtheme },
   more: { backgroundColor: COLORS.appBrown },
-  info: { color: COLORS.white, fontSize: 13, marginRight: 6 },
+  info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
   actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 12 },
 });

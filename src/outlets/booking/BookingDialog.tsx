@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
@@ -20,7 +22,7 @@ function Tab({
   selected,
   onPress,
 }: {
-  icon: number;
+  icon: number | ReactNode;
   text: string;
   label: string;
   selected: boolean;
@@ -34,7 +36,11 @@ function Tab({
       onPress={onPress}
       style={styles.tab}
     >
-      <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
+      {typeof icon === 'number' ? (
+        <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
+      ) : (
+        <View style={styles.tabIcon}>{icon}</View>
+      )}
       <Text style={styles.tabText} numberOfLines={1}>
         {text}
       </Text>
@@ -92,7 +98,7 @@ export function BookingDialog({ booking }: { booking: Booking }) {
                 onPress={booking.toTime}
               />
               <Tab
-                icon={images.user}
+                icon={<PaxIcon size={14} color={COLORS.white} />}
                 label="Pax"
                 text={paxTabText(booking.steps)}
                 selected={step === 'pax'}
