@@ -143,7 +143,7 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
     ['4', '250 pts'],
     ['5', '1,500 pts'],
     ['6', '12,345 pts'],
-    ['7', '10,000 pts'],
+    ['7', '100,000 pts'],
     ['8', '500 pts'],
   ];
   for (const [id, label] of labels) {
