@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isValidElement, memo, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
@@ -20,10 +20,10 @@ type Props = {
   onViewMore: (reservation: ReservationRecord) => void;
 };
 
-function Fact({ icon, text }: { icon: number | ReactNode; text: string }) {
+function Fact({ icon, text }: { icon: ImageSourcePropType | ReactElement; text: string }) {
   return (
     <View style={styles.fact}>
-      {typeof icon === 'number' ? (
+      {!isValidElement(icon) ? (
         <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
       ) : (
         <View style={styles.factIcon}>{icon}</View>
@@ -83,9 +83,7 @@ export const ReservationCard = memo(function ReservationCard({
             </View>
           </View>
           <Text style={styles.label}>Remarks</Text>
-          <Text style={styles.value} numberOfLines={2}>
-            {asText(r.description)}
-          </Text>
+          <Text style={styles.value}>{asText(r.description)}</Text>
         </View>
       </Pressable>
       {open ? (
@@ -123,14 +121,13 @@ export const ReservationCard = memo(function ReservationCard({
   );
 });
 
-/** Cards have one height, so the list can place them without measuring. */
-export const CARD_HEIGHT = 170;
-export const CARD_GAP = 10;
+// The remarks are shown whole, so a card grows past this with them and the list measures it.
+const CARD_HEIGHT = 170;
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
-    marginBottom: CARD_GAP,
+    minHeight: CARD_HEIGHT,
+    marginBottom: 10,
     marginHorizontal: 12,
     backgroundColor: COLORS.white,
     borderRadius: 20,
@@ -140,10 +137,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  inner: { flex: 1, flexDirection: 'row' },
+  inner: { flexGrow: 1, flexDirection: 'row' },
   picture: {
     width: '40%',
-    height: '100%',
+    alignSelf: 'stretch',
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
     backgroundColor: COLORS.grey_100,

@@ -1,5 +1,14 @@
-import type { ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isValidElement, type ReactElement } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
@@ -22,7 +31,7 @@ function Tab({
   selected,
   onPress,
 }: {
-  icon: number | ReactNode;
+  icon: ImageSourcePropType | ReactElement;
   text: string;
   label: string;
   selected: boolean;
@@ -36,7 +45,7 @@ function Tab({
       onPress={onPress}
       style={styles.tab}
     >
-      {typeof icon === 'number' ? (
+      {!isValidElement(icon) ? (
         <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
       ) : (
         <View style={styles.tabIcon}>{icon}</View>

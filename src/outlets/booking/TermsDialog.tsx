@@ -15,7 +15,8 @@ export function TermsDialog({ visible, onClose }: Props) {
         <View style={styles.card} accessibilityViewIsModal>
           <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
           <ScrollView contentContainerStyle={styles.content}>
-            <Text>{'\n'}</Text>
+            {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
+            <Text>{' \n '}</Text>
             <Text style={StylesAll.headTitle} accessibilityRole="header">
               Terms & Conditions:
             </Text>
