@@ -36,25 +36,31 @@ describe('Loginscreen banner', () => {
   it.each([
     ['succeeds', true],
     ['is still waiting for its reply', false],
-  ])('a new SUBMIT within the second cancels the move to registration when it %s', async (_, succeeds) => {
-    backend.reply('api/user/loginphone', { status: 'failure', msg: 'Phone number not registered' });
-    const second = succeeds ? null : backend.hold('api/user/loginphone');
-    if (succeeds) {
-      backend.reply('api/user/loginphone', { status: 'success', data: { api_token: 't' } });
-    }
-    await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }] });
-    await type('Mobile Number', '198765432');
-    await press('SUBMIT');
-    await wait(500);
-    await type('Mobile Number', '123456789');
-    await press('SUBMIT');
-    await wait(2000);
-    expect(stackNames()).toEqual(
-      succeeds ? ['Home', 'Loginscreen', 'ResentOtp'] : ['Home', 'Loginscreen'],
-    );
-    second?.fail();
-    await flush();
-  });
+  ])(
+    'a new SUBMIT within the second cancels the move to registration when it %s',
+    async (_, succeeds) => {
+      backend.reply('api/user/loginphone', {
+        status: 'failure',
+        msg: 'Phone number not registered',
+      });
+      const second = succeeds ? null : backend.hold('api/user/loginphone');
+      if (succeeds) {
+        backend.reply('api/user/loginphone', { status: 'success', data: { api_token: 't' } });
+      }
+      await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }] });
+      await type('Mobile Number', '198765432');
+      await press('SUBMIT');
+      await wait(500);
+      await type('Mobile Number', '123456789');
+      await press('SUBMIT');
+      await wait(2000);
+      expect(stackNames()).toEqual(
+        succeeds ? ['Home', 'Loginscreen', 'ResentOtp'] : ['Home', 'Loginscreen'],
+      );
+      second?.fail();
+      await flush();
+    },
+  );
 
   it('any other refusal only shows the banner for a second', async () => {
     backend.reply('api/user/loginphone', { status: 'failure', msg: 'Too many attempts' });

@@ -86,7 +86,7 @@ export const StylesAll = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelBtn: { backgroundColor: '#CCCCCC' },
+  cancelBtn: { backgroundColor: COLORS.button_grey },
   viewBtn: { backgroundColor: COLORS.app_browntheme },
   qrBox: {
     backgroundColor: COLORS.white,

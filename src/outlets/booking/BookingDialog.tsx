@@ -74,7 +74,7 @@ export function BookingDialog({ booking }: { booking: Booking }) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.card} role="dialog" accessibilityViewIsModal>
             <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
             <View style={styles.outlet}>
               <Image

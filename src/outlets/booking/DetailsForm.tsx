@@ -85,6 +85,6 @@ const styles = StyleSheet.create({
   number: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 15, color: COLORS.black },
   notes: { marginBottom: 4 },
   agree: { fontSize: 14, color: COLORS.black, flexShrink: 1 },
-  link: { color: '#9A7527', textDecorationLine: 'underline' },
+  link: { color: COLORS.app_browntheme, textDecorationLine: 'underline' },
   submit: { marginTop: 18 },
 });

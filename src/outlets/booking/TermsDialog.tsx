@@ -12,7 +12,7 @@ export function TermsDialog({ visible, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.modelBG}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} role="dialog" accessibilityViewIsModal>
           <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
           <ScrollView contentContainerStyle={styles.content}>
             {/* A blank on each side of the break: a browser draws no line after a final "\n". */}

@@ -205,9 +205,14 @@ describe('a web build for the real backend', () => {
     ['Google', () => google.signIn(), { kind: 'failed' }],
     ['Apple', () => apple.signIn(), { kind: 'failed' }],
     ['Facebook', () => facebook.logIn(), 'failed'],
-  ] as const)('never asks the sandbox and says %s sign-in is in the phone app', async (name, signIn, ended) => {
-    await expect(signIn()).resolves.toEqual(ended);
-    expect(backend.requests).toEqual([]);
-    expect(alerts.titles()).toEqual([`Sign-in with ${name} is available in the Quenby phone app.`]);
-  });
+  ] as const)(
+    'never asks the sandbox and says %s sign-in is in the phone app',
+    async (name, signIn, ended) => {
+      await expect(signIn()).resolves.toEqual(ended);
+      expect(backend.requests).toEqual([]);
+      expect(alerts.titles()).toEqual([
+        `Sign-in with ${name} is available in the Quenby phone app.`,
+      ]);
+    },
+  );
 });
