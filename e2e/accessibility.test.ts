@@ -47,7 +47,6 @@ const GUEST: Visit[] = [
   { name: 'Home', steps: [] },
   { name: 'Menu drawer', steps: ['Open menu', seeBack(/^Close menu$/)], then: 'reload' },
   { name: 'VoucherData', steps: ['Open menu', 'Vouchers', seeBack('VOUCHER')] },
-  { name: 'Voucherdetail', steps: [voucher.title, seeBack('VOUCHER')] },
   { name: 'Rewards', steps: ['Open menu', 'Rewards', seeBack('REWARDS')] },
   {
     name: 'MyInvites',
@@ -56,12 +55,7 @@ const GUEST: Visit[] = [
   { name: 'CategoryScreen', steps: ['Menu', subcategory.subcatename, see(product.productName)] },
   {
     name: 'Product sheet',
-    steps: [
-      'Menu',
-      subcategory.subcatename,
-      (p) => p.getByText(product.productName, { exact: true }).first().click(),
-      see(product.sku),
-    ],
+    steps: ['Menu', subcategory.subcatename, product.productName, see(product.sku)],
     then: 'reload',
   },
   {

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
+import { CardTouch } from '@/core/ui/CardTouch';
 import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -47,13 +48,7 @@ export const ReservationCard = memo(function ReservationCard({
   const status = statusLook(r.status);
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${asText(r.date)}, ${status.word}`}
-        accessibilityState={{ expanded: open }}
-        onPress={() => onOpen(r)}
-        style={styles.inner}
-      >
+      <View style={styles.inner}>
         <Image
           source={{ uri: pictureUrl(r.out_image) }}
           style={styles.picture}
@@ -85,7 +80,13 @@ export const ReservationCard = memo(function ReservationCard({
           <Text style={styles.label}>Remarks</Text>
           <Text style={styles.value}>{asText(r.description)}</Text>
         </View>
-      </Pressable>
+      </View>
+      <CardTouch
+        label={`${name}, ${asText(r.date)}, ${status.word}`}
+        state={{ expanded: open }}
+        onPress={() => onOpen(r)}
+        radius={20}
+      />
       {open ? (
         <View style={styles.layer}>
           <CloseCross

@@ -10,8 +10,9 @@ export const COLORS = {
   yellow_200: '#FBF0C4',
   brown: '#76543A',
   body: '#333333',
-  // Darkened from #AFAEAE, which white pages made unreadable (2.2:1); the nearest passing grey.
-  grey: '#787676',
+  // Darkened from #AFAEAE (2.2:1 on white, 2.0:1 on the light grey grounds) to the nearest shade
+  // that reads at 4.5:1 on white and on #F2F2F2, #F7F7F7 and #fafbfb.
+  grey: '#706E6E',
   grey_100: '#E8E8E8',
   grey_200: '#5E5E5E',
   grey_line: '#DFDEDE',
