@@ -46,6 +46,7 @@ export const StylesAll = StyleSheet.create({
     paddingVertical: 14,
   },
   inputBox: {
+    fontFamily: FONTS.light,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: '#cccccc',

@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { CloseCross } from './CloseCross';
 import { RESERVATION_TERMS } from './terms';
@@ -45,6 +45,6 @@ const styles = StyleSheet.create({
   cross: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   item: { flexDirection: 'row', marginBottom: 15 },
-  number: { fontSize: 14, color: COLORS.black },
-  text: { flex: 1, marginLeft: 7, fontSize: 14, color: COLORS.black },
+  number: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.black },
+  text: { flex: 1, marginLeft: 7, fontFamily: FONTS.light, fontSize: 14, color: COLORS.black },
 });
