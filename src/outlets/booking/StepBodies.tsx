@@ -37,12 +37,10 @@ function MonthHeader(props: CalendarHeaderProps) {
   return (
     <View>
       {/* The library's header is one "adjustable" stop, which a browser reads as a slider with
-          no value; there the named buttons below do its work. */}
-      <CalendarHeader
-        {...props}
-        hideArrows
-        importantForAccessibility={Platform.OS === 'web' ? 'no-hide-descendants' : undefined}
-      />
+          no value or name; there the named buttons below do its work. */}
+      <View aria-hidden={Platform.OS === 'web'}>
+        <CalendarHeader {...props} hideArrows />
+      </View>
       <View style={styles.arrows} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
