@@ -39,6 +39,14 @@ test('a member books a table through every step, sees it listed, cancels it and 
     await page.getByText(word, { exact: true }).waitFor();
   }
   await saveScreenshot('docs/screenshot-reservations.png');
+  await page
+    .getByRole('button', { name: /Pending$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Cancel Reservation' }).waitFor();
+  await saveScreenshot('docs/screenshot-reservation-actions.png');
+  await page.getByRole('button', { name: 'Close actions' }).click();
+  await page.getByRole('button', { name: 'Cancel Reservation' }).waitFor({ state: 'detached' });
 
   // The chooser, then the booking dialog for the picked outlet.
   await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();

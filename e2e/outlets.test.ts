@@ -77,6 +77,7 @@ test('the outlet directory with a granted position: the map centres on it and ma
 test('the outlet directory with a refused position: the "Error" alert, and the cards still there', async ({
   openApp,
   page,
+  saveScreenshot,
 }) => {
   await openApp();
   await openOutlets(page);
@@ -101,4 +102,5 @@ test('the outlet directory with a refused position: the "Error" alert, and the c
     );
   }
   await page.locator('img.leaflet-tile-loaded').first().waitFor();
+  await saveScreenshot('docs/screenshot-outlets-no-position.png');
 });

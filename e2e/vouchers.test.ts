@@ -34,7 +34,7 @@ const timeLeft = (page: Page) => page.getByText(/^\d\d:\d\d$/);
 test(
   'the voucher road: redeem, view the reward, activate it, leave on a push, and see it used',
   { redeemWindowSeconds: WINDOW_SECONDS, timeout: 120_000 },
-  async ({ openApp, page, storeSession, control }) => {
+  async ({ openApp, page, storeSession, control, saveScreenshot }) => {
     await storeSession(memberSession(RICH_MEMBER.token));
     await openApp();
 
@@ -75,6 +75,7 @@ test(
     await page.getByRole('button', { name: 'ACTIVATE' }).click();
     await page.getByRole('img', { name: 'Redemption QR code' }).waitFor();
     assert.match(await timeLeft(page).innerText(), /^00:1\d$/);
+    await saveScreenshot('docs/screenshot-reward-code.png');
     assert.ok(
       (await page.locator('svg').count()) >= 2,
       'a QR code on the picture and in the dialog',

@@ -64,7 +64,10 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000a3' },
+  // Darker than the other windows' #000000a3: the white title lies over whatever the page shows
+  // there, and at 64 % the page's own texts showed through it. At 85 % any page stays below the
+  // title at more than 10:1, and its texts no longer show.
+  backdrop: { flex: 1, backgroundColor: '#000000d9' },
   content: { flex: 1, pointerEvents: 'none' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {

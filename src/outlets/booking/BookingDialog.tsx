@@ -114,10 +114,12 @@ export function BookingDialog({ booking }: { booking: Booking }) {
                 onPress={booking.toPax}
               />
             </View>
-            {step === 'date' ? <DateStep booking={booking} /> : null}
-            {step === 'time' ? <TimeStep booking={booking} /> : null}
-            {step === 'pax' ? <PaxStep booking={booking} /> : null}
-            {step === 'details' ? <DetailsForm booking={booking} /> : null}
+            <View style={styles.steps}>
+              {step === 'date' ? <DateStep booking={booking} /> : null}
+              {step === 'time' ? <TimeStep booking={booking} /> : null}
+              {step === 'pax' ? <PaxStep booking={booking} /> : null}
+              {step === 'details' ? <DetailsForm booking={booking} /> : null}
+            </View>
           </View>
         </ScrollView>
       </View>
@@ -149,5 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   tabIcon: { width: 14, height: 14, marginRight: 4 },
+  // As tall as the calendar's step, the tallest but the form: the card keeps one size from step
+  // to step instead of jumping, and the centred card does not move.
+  steps: { minHeight: 440 },
   tabText: { color: COLORS.white, fontSize: 12, flexShrink: 1 },
 });
