@@ -97,8 +97,10 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByText('Deposit RM100 per reservation', { exact: true }).waitFor();
   // Two empty lines above the title, one below it.
   const lines = await page.getByText('Terms & Conditions:', { exact: true }).evaluate((title) => {
-    const height = (e: Element | null) => e?.getBoundingClientRect().height ?? 0;
-    return height(title.previousElementSibling) / height(title.nextElementSibling);
+    const [before, after] = [title.previousElementSibling, title.nextElementSibling];
+    return (
+      (before?.getBoundingClientRect().height ?? 0) / (after?.getBoundingClientRect().height ?? 1)
+    );
   });
   assert.ok(Math.abs(lines - 2) < 0.1, `the lines before the title: ${lines} times the one after`);
   await page.getByRole('button', { name: 'Close terms' }).click();

@@ -76,7 +76,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     marginTop: 16,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    // On a plate of its own, so no text of the page lies right under it.
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.black_100,
   },
   panel: {
     backgroundColor: COLORS.white,
