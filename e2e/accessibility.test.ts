@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { backToHome } from './faultWalk';
-import { eventually, memberSession, test, type AppTest } from './harness';
+import { control, eventually, memberSession, test, type AppTest } from './harness';
 
 /**
  * axe-core's WCAG 2.1 A and AA rules on every screen and dialog reachable from Home, as a guest
@@ -53,6 +53,15 @@ const GUEST: Visit[] = [
     steps: ['Open menu', 'Rewards', 'Invite Friends', 'Invite', seeBack('INVITE')],
   },
   { name: 'CategoryScreen', steps: ['Menu', subcategory.subcatename, see(product.productName)] },
+  {
+    name: 'CategoryScreen with no categories',
+    steps: [
+      () => control.fault({ path: 'api/beta/betacategoryAPP', kind: 'failure' }),
+      'Menu',
+      seeBack(/^Back$/),
+      see('No Menu List at this time!'),
+    ],
+  },
   {
     name: 'Product sheet',
     steps: ['Menu', subcategory.subcatename, product.productName, see(product.sku)],

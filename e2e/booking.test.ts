@@ -58,6 +58,12 @@ test('a member books a table through every step, sees it listed, cancels it and 
   const dayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
   await page.getByText(`${today.getFullYear()} ${two(today.getMonth() + 1)}`).waitFor();
   await saveScreenshot('docs/screenshot-booking-date.png');
+  // The card keeps one size from step to step.
+  const cardHeight = () =>
+    page
+      .getByRole('button', { name: 'Close booking' })
+      .evaluate((cross) => cross.parentElement?.getBoundingClientRect().height ?? 0);
+  const dateHeight = await cardHeight();
   await page
     .getByRole('button', { name: new RegExp(` ${today.getDate()} `) })
     .first()
@@ -67,6 +73,7 @@ test('a member books a table through every step, sees it listed, cancels it and 
 
   // 24-hour picker, 12-hour text without am or pm.
   await page.getByText('Select Visit Time', { exact: true }).waitFor();
+  assert.equal(await cardHeight(), dateHeight, "the time step keeps the date step's size");
   await page.getByLabel('Hour').selectOption('14');
   await page.getByLabel('Minute').selectOption('5');
   const timeTab = page.getByRole('tab', { name: /^Time, 02:05:\d\d$/ });
@@ -81,6 +88,7 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
   await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
   await page.getByRole('tab', { name: 'Pax, 2+0' }).waitFor();
+  assert.equal(await cardHeight(), dateHeight, "the pax step keeps the date step's size");
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
 
   // The details form.
