@@ -39,6 +39,14 @@ test('a member books a table through every step, sees it listed, cancels it and 
     await page.getByText(word, { exact: true }).waitFor();
   }
   await saveScreenshot('docs/screenshot-reservations.png');
+  await page
+    .getByRole('button', { name: /Pending$/ })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Cancel Reservation' }).waitFor();
+  await saveScreenshot('docs/screenshot-reservation-actions.png');
+  await page.getByRole('button', { name: 'Close actions' }).click();
+  await page.getByRole('button', { name: 'Cancel Reservation' }).waitFor({ state: 'detached' });
 
   // The chooser, then the booking dialog for the picked outlet.
   await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();
@@ -50,6 +58,12 @@ test('a member books a table through every step, sees it listed, cancels it and 
   const dayText = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`;
   await page.getByText(`${today.getFullYear()} ${two(today.getMonth() + 1)}`).waitFor();
   await saveScreenshot('docs/screenshot-booking-date.png');
+  // The card keeps one size from step to step.
+  const cardHeight = () =>
+    page
+      .getByRole('button', { name: 'Close booking' })
+      .evaluate((cross) => cross.parentElement?.getBoundingClientRect().height ?? 0);
+  const dateHeight = await cardHeight();
   await page
     .getByRole('button', { name: new RegExp(` ${today.getDate()} `) })
     .first()
@@ -59,6 +73,7 @@ test('a member books a table through every step, sees it listed, cancels it and 
 
   // 24-hour picker, 12-hour text without am or pm.
   await page.getByText('Select Visit Time', { exact: true }).waitFor();
+  assert.equal(await cardHeight(), dateHeight, "the time step keeps the date step's size");
   await page.getByLabel('Hour').selectOption('14');
   await page.getByLabel('Minute').selectOption('5');
   const timeTab = page.getByRole('tab', { name: /^Time, 02:05:\d\d$/ });
@@ -73,6 +88,7 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
   await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
   await page.getByRole('tab', { name: 'Pax, 2+0' }).waitFor();
+  assert.equal(await cardHeight(), dateHeight, "the pax step keeps the date step's size");
   await page.getByRole('button', { name: 'NEXT', exact: true }).click();
 
   // The details form.
@@ -87,6 +103,14 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByText('reservation terms', { exact: true }).click();
   await page.getByText('Terms & Conditions:', { exact: true }).waitFor();
   await page.getByText('Deposit RM100 per reservation', { exact: true }).waitFor();
+  // Two empty lines above the title, one below it.
+  const lines = await page.getByText('Terms & Conditions:', { exact: true }).evaluate((title) => {
+    const [before, after] = [title.previousElementSibling, title.nextElementSibling];
+    return (
+      (before?.getBoundingClientRect().height ?? 0) / (after?.getBoundingClientRect().height ?? 1)
+    );
+  });
+  assert.ok(Math.abs(lines - 2) < 0.1, `the lines before the title: ${lines} times the one after`);
   await page.getByRole('button', { name: 'Close terms' }).click();
   await page.getByRole('checkbox', { name: 'I agree to the reservation terms' }).click();
   await saveScreenshot('docs/screenshot-booking-details.png');

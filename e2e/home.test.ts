@@ -44,6 +44,11 @@ test('Home keeps its start-up picture up for two seconds on the web', async ({ o
   const pictures = fetched.filter((p) => /\/vies\.[0-9a-f]+\.png$/.test(p));
   assert.equal(pictures.length, 1, `start-up picture fetched ${pictures.length} times`);
   assert.equal(fetched.filter((p) => p.endsWith('.woff2')).length, 3, fetched.join(' '));
+  // The layout's icons are named in the page too, so they are in when the layout draws.
+  for (const icon of ['mainmenu', 'menuNew', 'member', 'reserveNew', 'outletNew', 'pfile']) {
+    const times = fetched.filter((p) => new RegExp(`/${icon}\\.[0-9a-f]+\\.png$`).test(p)).length;
+    assert.equal(times, 1, `${icon} fetched ${times} times`);
+  }
   assert.deepEqual(warnings, []);
 });
 

@@ -77,6 +77,7 @@ test('the outlet directory with a granted position: the map centres on it and ma
 test('the outlet directory with a refused position: the "Error" alert, and the cards still there', async ({
   openApp,
   page,
+  saveScreenshot,
 }) => {
   await openApp();
   await openOutlets(page);
@@ -85,4 +86,21 @@ test('the outlet directory with a refused position: the "Error" alert, and the c
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await everyOutletShown(page);
   assert.equal(await page.locator('.leaflet-overlay-pane path').count(), 0);
+  // With no position the map shows the outlets: every pin lies inside the map's own box.
+  const map = await page.getByTestId('outlet-map').boundingBox();
+  assert.ok(map);
+  const pins = await page.locator('.quenby-pin').evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.bottom };
+    }),
+  );
+  for (const pin of pins) {
+    assert.ok(
+      pin.x > map.x && pin.x < map.x + map.width && pin.y > map.y && pin.y < map.y + map.height,
+      `pin at ${pin.x},${pin.y} outside the map ${JSON.stringify(map)}`,
+    );
+  }
+  await page.locator('img.leaflet-tile-loaded').first().waitFor();
+  await saveScreenshot('docs/screenshot-outlets-no-position.png');
 });

@@ -7,7 +7,8 @@ import { eventually, memberSession, test } from './harness';
 
 // Home shows its start-up picture for two seconds before anything else.
 const HOME_TIMEOUT = 15_000;
-const BROWN = 'rgb(154, 117, 39)';
+// The focus ring's brown, app_browntheme (#8F6C24).
+const BROWN = 'rgb(143, 108, 36)';
 const seed = createSeed();
 
 async function pageHeight(page: Page) {

@@ -34,7 +34,7 @@ const timeLeft = (page: Page) => page.getByText(/^\d\d:\d\d$/);
 test(
   'the voucher road: redeem, view the reward, activate it, leave on a push, and see it used',
   { redeemWindowSeconds: WINDOW_SECONDS, timeout: 120_000 },
-  async ({ openApp, page, storeSession, control }) => {
+  async ({ openApp, page, storeSession, control, saveScreenshot }) => {
     await storeSession(memberSession(RICH_MEMBER.token));
     await openApp();
 
@@ -75,6 +75,7 @@ test(
     await page.getByRole('button', { name: 'ACTIVATE' }).click();
     await page.getByRole('img', { name: 'Redemption QR code' }).waitFor();
     assert.match(await timeLeft(page).innerText(), /^00:1\d$/);
+    await saveScreenshot('docs/screenshot-reward-code.png');
     assert.ok(
       (await page.locator('svg').count()) >= 2,
       'a QR code on the picture and in the dialog',
@@ -143,7 +144,7 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
     ['4', '250 pts'],
     ['5', '1,500 pts'],
     ['6', '12,345 pts'],
-    ['7', '10,000 pts'],
+    ['7', '100,000 pts'],
     ['8', '500 pts'],
   ];
   for (const [id, label] of labels) {

@@ -49,6 +49,37 @@ export function preloadStartupPicture(html, href) {
   return html.replace('</title>', `</title>\n    ${link}`);
 }
 
+// The icons of Home's own layout (src/home/HomeLayout.tsx, HomeTiles.tsx), which replaces the
+// start-up picture: asked for only when the layout draws, they came in a frame after its text.
+const FIRST_PICTURES = ['mainmenu', 'menuNew', 'member', 'reserveNew', 'outletNew', 'pfile'];
+
+/** @param {string} distDir */
+function firstPictureHrefs(distDir) {
+  const files = readdirSync(path.join(distDir, PICTURES));
+  return FIRST_PICTURES.map((name) => {
+    const file = files.find((f) => new RegExp(`^${name}\\.[0-9a-f]+\\.png$`).test(f));
+    if (!file) throw new Error(`No ${name} picture in ${path.join(distDir, PICTURES)}`);
+    return `/${PICTURES.split(path.sep).join('/')}/${file}`;
+  });
+}
+
+/**
+ * Names Home's layout icons in the page after the start-up picture, at a low priority, so they are
+ * in the cache by the time the layout draws and never hold up the start-up picture or the scripts.
+ * @param {string} html
+ * @param {string[]} hrefs
+ */
+export function preloadFirstPictures(html, hrefs) {
+  if (html.includes('data-first-picture')) return html;
+  const links = hrefs
+    .map(
+      (href) =>
+        `<link rel="preload" href="${href}" as="image" fetchpriority="low" data-first-picture />`,
+    )
+    .join('\n    ');
+  return html.replace(/(<link rel="preload"[^>]*data-startup-picture \/>)/, `$1\n    ${links}`);
+}
+
 /**
  * The page's own copy of Home's start-up frame, drawn from the markup before any script runs and
  * laid out as the app lays it out (public/index.html's #startup-splash rules); the app takes it
@@ -70,7 +101,11 @@ export function finishPage(distDir) {
   const index = path.join(distDir, 'index.html');
   const deferred = deferSharedChunk(readFileSync(index, 'utf8'));
   const href = startupPictureHref(distDir);
-  writeFileSync(index, addStartupSplash(preloadStartupPicture(deferred.html, href), href));
+  const preloaded = preloadFirstPictures(
+    preloadStartupPicture(deferred.html, href),
+    firstPictureHrefs(distDir),
+  );
+  writeFileSync(index, addStartupSplash(preloaded, href));
   return deferred.chunk;
 }
 

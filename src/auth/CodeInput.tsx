@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   },
   digit: { fontFamily: FONTS.medium, fontSize: 26, color: COLORS.black },
   // Over the cells and invisible, so a tap anywhere on them reaches the input.
-  hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
+  hidden: { fontFamily: FONTS.light, ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

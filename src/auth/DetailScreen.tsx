@@ -16,6 +16,7 @@ import { settings } from '@/core/settings';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { Ltout, useAppDispatch, useSession } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
+import { CardTouch } from '@/core/ui/CardTouch';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -130,14 +131,10 @@ export default function DetailScreen() {
       {member ? (
         <View style={styles.account}>{lines}</View>
       ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Login / Register"
-          onPress={route('Loginscreen')}
-          style={styles.account}
-        >
+        <View style={styles.account}>
           {lines}
-        </Pressable>
+          <CardTouch label="Login / Register" onPress={route('Loginscreen')} />
+        </View>
       )}
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         {rows

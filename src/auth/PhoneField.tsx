@@ -2,7 +2,7 @@ import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-na
 
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
 
@@ -62,6 +62,7 @@ export function PhoneField({
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 6 },
   prefix: {
+    fontFamily: FONTS.light,
     width: '15%',
     minWidth: 48,
     height: '100%',
@@ -70,5 +71,12 @@ const styles = StyleSheet.create({
     color: COLORS.black,
   },
   separator: { width: 1, height: 22, backgroundColor: COLORS.grey_line, marginHorizontal: 6 },
-  number: { flex: 1, height: '100%', fontSize: 16, color: COLORS.black, paddingRight: 12 },
+  number: {
+    fontFamily: FONTS.light,
+    flex: 1,
+    height: '100%',
+    fontSize: 16,
+    color: COLORS.black,
+    paddingRight: 12,
+  },
 });

@@ -26,6 +26,7 @@ export function PostRow({ posts, windowWidth }: Props) {
       gap={ROW_GAP}
       endSpace={ROW_END_SPACE}
       firstCards={2}
+      focusable
     />
   );
 }

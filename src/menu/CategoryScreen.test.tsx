@@ -103,7 +103,7 @@ describe('CategoryScreen', () => {
     );
   });
 
-  it('choosing a category empties the right pane at once, and the grid follows the opened id', async () => {
+  it('choosing a category empties the right pane at once and opens none of its subcategories', async () => {
     backend.reply(CATEGORIES, success([category(1, 'Rice', 1), category('3', 'Drinks', '1')]));
     backend.reply(SUBCATEGORIES, success([sub(11, 'Rice dishes')]));
     backend.reply(PRODUCTS, success([product(1, 'Nasi Lemak Royale', '12.5', ['a.png'])]));
@@ -122,9 +122,10 @@ describe('CategoryScreen', () => {
     expect(screen.getByRole('tab', { name: 'Drinks' }).props.accessibilityState.selected).toBe(
       true,
     );
-    // The products of the last reply stay, under whichever row carries the opened id.
+    // Another category opens with no subcategory open: the rice products are not drawn under
+    // the drinks' subcategory that happens to share their subcategory's id.
     expect(screen.getByText('Same id elsewhere')).toBeTruthy();
-    expect(screen.getByText('Nasi Lemak Royale')).toBeTruthy();
+    expect(screen.queryByText('Nasi Lemak Royale')).toBeNull();
 
     // A failed product reply keeps the previous products under the newly opened row.
     backend.reply(PRODUCTS, { status: 'failure' });

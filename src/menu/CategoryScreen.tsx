@@ -162,7 +162,8 @@ export default function CategoryScreen() {
             extraData={[choice.selectedCategoryId, loading]}
             showsVerticalScrollIndicator={false}
             ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
-            accessibilityRole="tablist"
+            // A tab list must hold tabs: while loading, or with the empty text, it is none.
+            accessibilityRole={categories.length > 0 ? 'tablist' : undefined}
           />
         </View>
         <View style={styles.right}>

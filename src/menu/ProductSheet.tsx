@@ -25,7 +25,12 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
       style={styles.modal}
       hideModalContentWhileAnimating
     >
-      <View style={styles.sheet} accessibilityViewIsModal accessibilityLabel="Product">
+      <View
+        style={styles.sheet}
+        role="dialog"
+        accessibilityViewIsModal
+        accessibilityLabel="Product"
+      >
         <View style={styles.handle} />
         <Text style={styles.name} accessibilityRole="header">
           {asText(product?.productName)}

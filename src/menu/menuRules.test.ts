@@ -100,13 +100,25 @@ describe('menu product requests', () => {
     expect(fieldsSent(taps)).toEqual(sent);
   });
 
-  it('keeps the opened subcategory when another category is chosen', () => {
+  it.each<[string, MenuRecord, MenuChoice]>([
+    [
+      'another category starts with none open',
+      CATEGORIES.drinks,
+      { selectedCategoryId: 3, hasSubcategories: true, openedSubcategoryId: '' },
+    ],
+    [
+      'another undivided category starts with none open',
+      CATEGORIES.soups,
+      { selectedCategoryId: 2, hasSubcategories: false, openedSubcategoryId: '' },
+    ],
+    [
+      'the same category again keeps it open',
+      CATEGORIES.rice,
+      { selectedCategoryId: 1, hasSubcategories: true, openedSubcategoryId: 11 },
+    ],
+  ])('after opening a subcategory, %s', (_name, category, choice) => {
     const opened = openSubcategory(chooseCategory(FIRST_CHOICE, CATEGORIES.rice), SUBS.a).choice;
-    expect(chooseCategory(opened, CATEGORIES.drinks)).toEqual({
-      selectedCategoryId: 3,
-      hasSubcategories: true,
-      openedSubcategoryId: 11,
-    });
+    expect(chooseCategory(opened, category)).toEqual(choice);
   });
 
   it.each([

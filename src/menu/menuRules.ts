@@ -34,12 +34,17 @@ export const FIRST_CHOICE: MenuChoice = {
   openedSubcategoryId: '',
 };
 
-/** Choosing a category (by a tap, or the first one on first show) keeps the opened subcategory. */
+/**
+ * Choosing a category (by a tap, or the first one on first show). Another category starts with no
+ * subcategory open: ids are only unique within a category, so an id kept from the last one would
+ * draw its products under the new one's subcategory of the same id.
+ */
 export function chooseCategory(choice: MenuChoice, category: MenuRecord): MenuChoice {
   return {
-    ...choice,
     selectedCategoryId: category.id,
     hasSubcategories: allowsSubcategories(category),
+    openedSubcategoryId:
+      category.id === choice.selectedCategoryId ? choice.openedSubcategoryId : '',
   };
 }
 

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
 import type { OutletRecord } from '@/core/records/outlet';
+import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 type Props = {
@@ -23,13 +24,7 @@ export const OutletCard = memo(function OutletCard({
 }: Props) {
   const name = asText(outlet.outlet_name);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint={accessibilityHint}
-      onPress={() => onPress(outlet)}
-      style={styles.card}
-    >
+    <View style={styles.card}>
       <Image
         source={{ uri: pictureUrl(outlet.out_image) }}
         style={[styles.picture, { height: pictureHeight }]}
@@ -45,7 +40,8 @@ export const OutletCard = memo(function OutletCard({
         <Text style={styles.line}>{asText(outlet.work_hour)}</Text>
         <Text style={styles.line}>{asText(outlet.phone)}</Text>
       </View>
-    </Pressable>
+      <CardTouch label={name} hint={accessibilityHint} onPress={() => onPress(outlet)} />
+    </View>
   );
 });
 

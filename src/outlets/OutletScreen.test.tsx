@@ -32,11 +32,17 @@ const markers = () => screen.queryAllByTestId('map-marker').map((m) => m.props.c
 
 describe('Outlet', () => {
   it('marks and lists the outlets, and moves the map to the position when it arrives', async () => {
-    backend.reply(VIEW, success(OUTLETS));
+    const held = backend.hold(VIEW);
     await showOutlets();
+    expect(region()).toBe('10,10,0.0001');
+    await act(async () => {
+      held.release(success(OUTLETS));
+      await settle();
+    });
     expect(backend.sent(VIEW).map((r) => [r.fields, r.hasBody])).toEqual([[[], false]]);
     expect(fakeLocation.queries.map((q) => q.kind)).toEqual(['precise']);
-    expect(region()).toBe('10,10,0.0001');
+    // Before a position, the map shows the outlets that have a place.
+    expect(region()).toBe('3.1,101.7,0.02');
     expect(markers()).toEqual(['3.1,101.7', '3.13,NaN']);
     expect(screen.getByText('Quenby Bangsar')).toBeTruthy();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
@@ -74,7 +80,7 @@ describe('Outlet', () => {
       held.release(success(OUTLETS));
       await settle();
     });
-    expect(region()).toBe('10,10,0.0001');
+    expect(region()).toBe('3.1,101.7,0.02');
     expect(screen.getByText('Quenby Bukit Bintang')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Quenby Bangsar' }));
     expect(fakeDirections.opened[0]).toMatchObject({ coordinates: '3.13', source: '' });

@@ -14,10 +14,10 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
-import { Map, type MapMarker } from '@/platform/maps';
+import { Map, type MapMarker, type Region } from '@/platform/maps';
 
 import { OutletCard } from './OutletCard';
-import { START_REGION, regionAround } from './regions';
+import { START_REGION, regionAround, regionFitting } from './regions';
 import { useAlive } from './useAlive';
 
 const keyOf = (o: OutletRecord) => String(o.id);
@@ -59,7 +59,7 @@ export default function OutletScreen() {
   const alive = useAlive();
   const [outlets, setOutlets] = useState<OutletRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  const [region, setRegion] = useState(START_REGION);
+  const [positionRegion, setPositionRegion] = useState<Region | null>(null);
   const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
   // Read at a card's tap, so a position arriving later does not redraw the cards.
   const currentLongitude = useRef('');
@@ -70,7 +70,7 @@ export default function OutletScreen() {
         if (!alive.current) return;
         currentLongitude.current = String(p.longitude);
         setOwn(p);
-        setRegion(regionAround(p.latitude, p.longitude));
+        setPositionRegion(regionAround(p.latitude, p.longitude));
       },
       (failure: unknown) => {
         if (!alive.current) return;
@@ -88,6 +88,10 @@ export default function OutletScreen() {
     () => outlets.map((o) => ({ key: keyOf(o), ...parseCoordinates(o.coordinates) })),
     [outlets],
   );
+
+  // Until the position is known (or when it never is), the map shows the outlets it marks.
+  const fitted = useMemo(() => regionFitting(markers), [markers]);
+  const region = positionRegion ?? fitted ?? START_REGION;
 
   const startDirections = useCallback(
     (o: OutletRecord) => directions.startDirections(o.coordinates, currentLongitude.current),

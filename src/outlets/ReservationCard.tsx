@@ -1,8 +1,10 @@
-import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { isValidElement, memo, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
+import { CardTouch } from '@/core/ui/CardTouch';
+import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
@@ -19,10 +21,14 @@ type Props = {
   onViewMore: (reservation: ReservationRecord) => void;
 };
 
-function Fact({ icon, text }: { icon: number; text: string }) {
+function Fact({ icon, text }: { icon: ImageSourcePropType | ReactElement; text: string }) {
   return (
     <View style={styles.fact}>
-      <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
+      {!isValidElement(icon) ? (
+        <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
+      ) : (
+        <View style={styles.factIcon}>{icon}</View>
+      )}
       <Text style={styles.factText} numberOfLines={1}>
         {text}
       </Text>
@@ -42,13 +48,7 @@ export const ReservationCard = memo(function ReservationCard({
   const status = statusLook(r.status);
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${name}, ${asText(r.date)}, ${status.word}`}
-        accessibilityState={{ expanded: open }}
-        onPress={() => onOpen(r)}
-        style={styles.inner}
-      >
+      <View style={styles.inner}>
         <Image
           source={{ uri: pictureUrl(r.out_image) }}
           style={styles.picture}
@@ -61,7 +61,10 @@ export const ReservationCard = memo(function ReservationCard({
           <View style={styles.facts}>
             <Fact icon={images.calendar} text={asText(r.date)} />
             <Fact icon={images.clock} text={asText(r.time)} />
-            <Fact icon={images.user} text={paxText(r.pax1, r.pax2)} />
+            <Fact
+              icon={<PaxIcon size={11} color={COLORS.app_browntheme} />}
+              text={paxText(r.pax1, r.pax2)}
+            />
           </View>
           <View style={styles.line} />
           <View style={styles.columns}>
@@ -75,11 +78,15 @@ export const ReservationCard = memo(function ReservationCard({
             </View>
           </View>
           <Text style={styles.label}>Remarks</Text>
-          <Text style={styles.value} numberOfLines={2}>
-            {asText(r.description)}
-          </Text>
+          <Text style={styles.value}>{asText(r.description)}</Text>
         </View>
-      </Pressable>
+      </View>
+      <CardTouch
+        label={`${name}, ${asText(r.date)}, ${status.word}`}
+        state={{ expanded: open }}
+        onPress={() => onOpen(r)}
+        radius={20}
+      />
       {open ? (
         <View style={styles.layer}>
           <CloseCross
@@ -95,7 +102,9 @@ export const ReservationCard = memo(function ReservationCard({
             onPress={() => onCancel(r)}
             style={[styles.action, styles.cancel]}
           >
-            <Text style={styles.info}>ⓘ</Text>
+            <View style={styles.info}>
+              <InfoMark size={14} color={COLORS.white} />
+            </View>
             <Text style={styles.actionText}>Cancel Reservation</Text>
           </Pressable>
           <Pressable
@@ -113,14 +122,13 @@ export const ReservationCard = memo(function ReservationCard({
   );
 });
 
-/** Cards have one height, so the list can place them without measuring. */
-export const CARD_HEIGHT = 170;
-export const CARD_GAP = 10;
+// The remarks are shown whole, so a card grows past this with them and the list measures it.
+const CARD_HEIGHT = 170;
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
-    marginBottom: CARD_GAP,
+    minHeight: CARD_HEIGHT,
+    marginBottom: 10,
     marginHorizontal: 12,
     backgroundColor: COLORS.white,
     borderRadius: 20,
@@ -130,10 +138,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  inner: { flex: 1, flexDirection: 'row' },
+  inner: { flexGrow: 1, flexDirection: 'row' },
   picture: {
     width: '40%',
-    height: '100%',
+    alignSelf: 'stretch',
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
     backgroundColor: COLORS.grey_100,
@@ -171,7 +179,7 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: COLORS.app_redtheme },
   more: { backgroundColor: COLORS.appBrown },
-  info: { color: COLORS.white, fontSize: 13, marginRight: 6 },
+  info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
   actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 12 },
 });

@@ -122,6 +122,59 @@ describe('Reserve', () => {
     await settleScreen();
   });
 
+  it.each([
+    ['a success', (h: { release: (b: unknown) => void }) => h.release(success('ok')), false, 1],
+    [
+      'a refusal',
+      (h: { release: (b: unknown) => void }) => h.release({ status: 'failure' }),
+      false,
+      0,
+    ],
+    ['no usable reply', (h: { fail: () => void }) => h.fail(), true, 0],
+  ])(
+    'after %s to a cancel: the card opened meanwhile closes on any reply, success reloads',
+    async (_name, answer, stillOpen, reloads) => {
+      backend.always(LIST, success([reservation(1, 1), reservation(2, 1)]));
+      await showReserve();
+      await press(/^Outlet 1,/);
+      await press('Cancel Reservation');
+      const held = backend.hold(CANCEL);
+      await act(async () => {
+        alerts.press('OK');
+        await settle();
+      });
+      await press(/^Outlet 2,/);
+      const lists = backend.sent(LIST).length;
+      await act(async () => {
+        answer(held as never);
+        await settle();
+      });
+      expect(screen.getByRole('button', { name: /^Outlet 2,/ }).props.accessibilityState).toEqual({
+        expanded: stillOpen,
+      });
+      expect(backend.sent(LIST).length - lists).toBe(reloads);
+      await settleScreen();
+    },
+  );
+
+  it('closes the action layer when the member leaves the screen, and shows remarks whole', async () => {
+    const remarks = 'A long remark: '.repeat(20);
+    backend.always(LIST, success([reservation(1, 1, { description: remarks })]));
+    await showReserve();
+    expect(screen.getByText(remarks).props.numberOfLines).toBeUndefined();
+    await press(/^Outlet 1,/);
+    await press('View More');
+    await act(async () => {
+      back();
+      await settle();
+    });
+    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
+      expanded: false,
+    });
+    await settleScreen();
+  });
+
   it('loads on leaving for View More and again on coming back', async () => {
     const record = reservation(1, 1);
     backend.always(LIST, success([record]));
@@ -139,16 +192,17 @@ describe('Reserve', () => {
 });
 
 describe('booking', () => {
-  async function openBooking(outlet: string) {
-    backend.always(LIST, success([]));
+  async function openBooking(outlet: string, list: unknown[] = []) {
+    backend.always(LIST, success(list));
     backend.always(OUTLET, success(OUTLETS));
     await showReserve();
+    if (list.length > 0) await press(/^Outlet 1,/);
     await press('NEW RESERVATION');
     await press(outlet);
   }
 
-  async function toDetails() {
-    await openBooking('Quenby Bangsar');
+  async function toDetails(list: unknown[] = []) {
+    await openBooking('Quenby Bangsar', list);
     await press('NEXT');
     await press('pick 14:05:30');
     await press('NEXT');
@@ -197,6 +251,20 @@ describe('booking', () => {
     expect(screen.queryByText('Select Visit Date')).toBeNull();
     expect(screen.queryByLabelText('Your Name*')).toBeNull();
     expect(backend.sent(LIST)).toHaveLength(lists + 1);
+    await settleScreen();
+  });
+
+  it('closes the open card when the list reloads after a booking', async () => {
+    await toDetails([reservation(1, 1)]);
+    expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
+      expanded: true,
+    });
+    backend.reply(ADD, success('Your reservation has been submitted.'));
+    await press('SUBMIT');
+    expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
+      expanded: false,
+    });
     await settleScreen();
   });
 

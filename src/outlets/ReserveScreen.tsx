@@ -18,16 +18,10 @@ import { useFirstRows } from '@/core/ui/useFirstRows';
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
 import { useBooking } from './booking/useBooking';
-import { CARD_GAP, CARD_HEIGHT, ReservationCard } from './ReservationCard';
+import { ReservationCard } from './ReservationCard';
 import { reservationList, type ReservationRecord } from './reservations';
 
 const keyOf = (r: ReservationRecord) => String(r.id);
-const LIST_TOP = 10;
-const layoutOf = (_: ArrayLike<ReservationRecord> | null | undefined, index: number) => ({
-  length: CARD_HEIGHT + CARD_GAP,
-  offset: LIST_TOP + (CARD_HEIGHT + CARD_GAP) * index,
-  index,
-});
 
 const viewMore = (r: ReservationRecord) => open('ReservationOutlet', { dataValue: r });
 
@@ -47,7 +41,12 @@ export default function ReserveScreen() {
       setLoading(false);
     });
   }, [send, session]);
-  const booking = useBooking(send, token, reload);
+  // A new booking reloads the list with the layer closed, as does leaving the screen below.
+  const afterBooking = useCallback(() => {
+    setOpenId(null);
+    reload();
+  }, [reload]);
+  const booking = useBooking(send, token, afterBooking);
 
   const load = () => {
     if (!member) {
@@ -66,22 +65,26 @@ export default function ReserveScreen() {
 
   // Leaving for the outlet detail or the login loads too, as the backend may have moved on.
   useFocus(load);
-  useBlur(load);
+  useBlur(() => {
+    setOpenId(null);
+    load();
+  });
 
   const openCard = useCallback((r: ReservationRecord) => setOpenId(keyOf(r)), []);
   const closeCard = useCallback(() => setOpenId(null), []);
 
   const cancel = useCallback(
     (r: ReservationRecord) => {
-      const id = keyOf(r);
       showAlert('Cancel Reservation', 'Are you sure you want to cancel?', [
         { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
         {
           text: 'OK',
           onPress: () =>
             send(api.cancelReservation(r.id, memberToken(session)), (outcome) => {
+              // Any reply closes whichever card is open by then; without one nothing changes.
+              if (outcome.kind === 'none') return;
               if (outcome.kind === 'success') reload();
-              setOpenId((current) => (current === id ? null : current));
+              setOpenId(null);
             }),
         },
       ]);
@@ -122,7 +125,6 @@ export default function ReserveScreen() {
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={visibleOpenId}
-        getItemLayout={layoutOf}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
         ListEmptyComponent={
@@ -156,6 +158,6 @@ export default function ReserveScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: LIST_TOP, paddingBottom: 10 },
+  list: { paddingTop: 10, paddingBottom: 10 },
   newButton: { marginHorizontal: 16, marginBottom: 12 },
 });

@@ -1,18 +1,18 @@
 import { format, isValid, parseISO } from 'date-fns';
 
-import { asText } from '@/core/api/guards';
+import { asCode, asText } from '@/core/api/guards';
 import { COLORS } from '@/core/ui/theme';
 
 export type StatusLook = { word: string; color: string };
 
-/** The backend sends the status as a number or a text; both are read as text. */
+/** The backend sends the status as a number or as its text; both read as the number. */
 export function statusLook(status: unknown): StatusLook {
-  switch (asText(status)) {
-    case '1':
+  switch (asCode(status)) {
+    case 1:
       return { word: 'Pending', color: COLORS.appBrown };
-    case '2':
+    case 2:
       return { word: 'Accepted', color: COLORS.app_browntheme };
-    case '3':
+    case 3:
       return { word: 'Cancelled', color: COLORS.appBrown };
     default:
       return { word: 'Completed', color: COLORS.appBrown };

@@ -10,6 +10,7 @@ import {
   type Steps,
 } from './booking/steps';
 import { coordinatePieces, navigationAddress, parseCoordinates } from '@/core/records/outlet';
+import { regionFitting } from './regions';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
 
 describe('coordinate text rule', () => {
@@ -78,6 +79,11 @@ describe('reservation card texts', () => {
     [2, 'Accepted', COLORS.app_browntheme],
     ['2', 'Accepted', COLORS.app_browntheme],
     ['3', 'Cancelled', COLORS.appBrown],
+    [3, 'Cancelled', COLORS.appBrown],
+    [' 2 ', 'Accepted', COLORS.app_browntheme],
+    ['1.0', 'Pending', COLORS.appBrown],
+    ['', 'Completed', COLORS.appBrown],
+    ['x1', 'Completed', COLORS.appBrown],
     [4, 'Completed', COLORS.appBrown],
     [0, 'Completed', COLORS.appBrown],
     [null, 'Completed', COLORS.appBrown],
@@ -143,5 +149,29 @@ describe('step rule', () => {
     [[{ type: 'count', who: 'children', by: 1 }], '0+1'],
   ])('pax tab after %j is %s', (actions, text) => {
     expect(paxTabText(run(actions))).toBe(text);
+  });
+});
+
+describe('the map before a position', () => {
+  const at = (latitude: number, longitude: number) => ({ latitude, longitude });
+  it.each([
+    ['no outlets', [], null],
+    ['no outlet with a place', [at(NaN, 101.7), at(3.1, NaN), at(91, 10)], null],
+    [
+      'one outlet: its streets around it',
+      [at(3.1, 101.7), at(3.13, NaN)],
+      { latitude: 3.1, longitude: 101.7, latitudeDelta: 0.02, longitudeDelta: 0.02 },
+    ],
+    [
+      'spread outlets: all of them with room around',
+      [at(3.1, 101.6), at(3.2, 101.8), at(3.15, 101.7)],
+      { latitude: 3.15, longitude: 101.7, latitudeDelta: 0.14, longitudeDelta: 0.28 },
+    ],
+  ])('%s', (_name, markers, region) => {
+    const fitted = regionFitting(markers);
+    if (region === null) expect(fitted).toBeNull();
+    else
+      for (const [key, value] of Object.entries(region))
+        expect(fitted?.[key as keyof typeof region]).toBeCloseTo(value, 6);
   });
 });

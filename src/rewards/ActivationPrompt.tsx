@@ -14,7 +14,7 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityViewIsModal>
+        <View style={styles.box} role="dialog" accessibilityViewIsModal>
           <Image source={images.clock} style={styles.clock} />
           <Text style={styles.title}>Redeem in 5 minutes</Text>
           <PrimaryButton label="ACTIVATE" onPress={onActivate} style={styles.activate} />
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
   activate: { width: '100%' },
   notNow: {
     marginTop: 12,
-    backgroundColor: '#CCCCCC',
+    backgroundColor: COLORS.button_grey,
     borderRadius: 999,
     paddingVertical: 14,
     alignItems: 'center',

@@ -64,7 +64,10 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000a3' },
+  // Darker than the other windows' #000000a3: the white title lies over whatever the page shows
+  // there, and at 64 % the page's own texts showed through it. At 85 % any page stays below the
+  // title at more than 10:1, and its texts no longer show.
+  backdrop: { flex: 1, backgroundColor: '#000000d9' },
   content: { flex: 1, pointerEvents: 'none' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -73,7 +76,13 @@ const styles = StyleSheet.create({
     fontSize: 20,
     marginTop: 16,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    // On a plate of its own, so no text of the page lies right under it.
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.black_100,
   },
   panel: {
     backgroundColor: COLORS.white,

@@ -1,8 +1,9 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
+import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 type Props = {
@@ -52,14 +53,10 @@ export const OfferCard = memo(function OfferCard({
   );
   if (onPress) {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        onPress={onPress}
-        style={styles.card}
-      >
+      <View style={styles.card}>
         {content}
-      </Pressable>
+        <CardTouch label={accessibilityLabel ?? title} onPress={onPress} radius={RADIUS} />
+      </View>
     );
   }
   return (

@@ -53,7 +53,8 @@ export default function RewardDetailsScreen() {
           </View>
         ) : null}
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <Text style={StylesAll.main_Title}>{title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />

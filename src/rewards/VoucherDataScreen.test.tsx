@@ -51,7 +51,7 @@ describe('VoucherData', () => {
     expect(loader()).toBeNull();
     expect(screen.getByText(' Free ')).toBeTruthy();
     expect(screen.getByText(' 1,500 pts ')).toBeTruthy();
-    expect(screen.getByText(' 10,000 pts ')).toBeTruthy();
+    expect(screen.getByText(' 100,000 pts ')).toBeTruthy();
     expect(screen.getByText('Nasi Lemak Royale, the small print')).toBeTruthy();
   });
 

@@ -57,7 +57,8 @@ export default function VoucherDetailScreen() {
         style={styles.picture}
         resizeMode="cover"
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
         <Text style={StylesAll.main_Title}>{asText(voucher.title)}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />

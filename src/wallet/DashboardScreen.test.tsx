@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
@@ -95,6 +95,18 @@ describe('Dashboard', () => {
     expect(screen.getByText('Free')).toBeTruthy();
     expect(screen.getByText('500 pts')).toBeTruthy();
     expect(screen.getByText('1500. pts')).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty tier', { user_type: '' }],
+    ['no tier at all', { user_type: undefined }],
+    ['a tier that is no text', { user_type: null }],
+  ])('keeps the tab with a blank tier for %s', async (_name, fields) => {
+    backend.reply(PROFILE, success(profile(fields)));
+    backend.reply(VOUCHERS, success([]));
+    await showDashboard();
+    const asWritten = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+    expect(screen.getByText('  MEMBER', { normalizer: asWritten })).toBeTruthy();
   });
 
   it('hides the heading when there are no vouchers, and reads a wallet text as a number', async () => {

@@ -53,12 +53,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 3,
   },
-  pillText: { fontFamily: FONTS.bold, fontSize: 12, color: '#967421' },
+  // Lightened from #967421, which the dark pill left at 2.9:1.
+  pillText: { fontFamily: FONTS.bold, fontSize: 12, color: '#BF942A' },
   reference: {
     flex: 1,
     fontFamily: FONTS.bold,
     fontSize: 13,
-    color: '#8A8A8A',
+    // Darkened from #8A8A8A (3.5:1 on white).
+    color: '#767676',
     marginRight: 8,
     marginTop: 6,
   },

@@ -56,10 +56,11 @@ describe('History', () => {
     expect(screen.getByText(' -  RM 12.50')).toBeTruthy();
     expect(screen.getByText(' +  RM 7.00')).toBeTruthy();
     expect(screen.getByText(' +  RM 3.33')).toBeTruthy();
-    expect(screen.getByText(' +  RM 1.00')).toBeTruthy();
-    expect(screen.getAllByText('Success')).toHaveLength(1);
+    // A status sent as the text "1" is the same success as the number.
+    expect(screen.getByText(' -  RM 1.00')).toBeTruthy();
+    expect(screen.getAllByText('Success')).toHaveLength(2);
     expect(screen.getAllByText('Canceled')).toHaveLength(1);
-    expect(screen.getAllByText('Cancel')).toHaveLength(2);
+    expect(screen.getAllByText('Cancel')).toHaveLength(1);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 

@@ -10,7 +10,7 @@ type Props = { profile: AnyRecord; onPay: () => void };
 
 /**
  * The card on the tier's picture. Before the first profile reply the record is empty: the card
- * shows its frame and labels without values, and no tier tab.
+ * shows its frame and labels without values, and the tab a blank tier before "MEMBER".
  */
 export function MemberCard({ profile, onPay }: Props) {
   const tier = asText(profile.user_type).toUpperCase();
@@ -25,15 +25,13 @@ export function MemberCard({ profile, onPay }: Props) {
       accessibilityRole="summary"
       accessibilityLabel="Member card"
     >
-      {tier ? (
-        <View style={styles.tab}>
-          <Text style={styles.tabText}>
-            {' '}
-            <Text style={styles.tier}>{tier}</Text>
-            {' MEMBER'}
-          </Text>
-        </View>
-      ) : null}
+      <View style={styles.tab}>
+        <Text style={styles.tabText}>
+          {' '}
+          <Text style={styles.tier}>{tier}</Text>
+          {' MEMBER'}
+        </Text>
+      </View>
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>

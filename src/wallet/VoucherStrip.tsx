@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
@@ -7,6 +7,7 @@ import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { CardRow } from '@/core/ui/CardRow';
+import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 const GAP = 10;
@@ -46,12 +47,7 @@ const StripCard = memo(function StripCard({
   const title = asText(voucher.title);
   const label = dashboardPointsLabel(voucher.redeem_value);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${title || 'Voucher'}, ${label}`}
-      onPress={() => open('Voucherdetail', { dataValue: voucher })}
-      style={[styles.card, { width }]}
-    >
+    <View style={[styles.card, { width }]}>
       <Image
         source={{ uri: pictureUrl(voucher.photo) }}
         resizeMode="cover"
@@ -71,7 +67,12 @@ const StripCard = memo(function StripCard({
           <Text style={styles.pillText}>{label}</Text>
         </View>
       </View>
-    </Pressable>
+      <CardTouch
+        label={`${title || 'Voucher'}, ${label}`}
+        onPress={() => open('Voucherdetail', { dataValue: voucher })}
+        radius={StyleSheet.flatten(styles.card).borderRadius}
+      />
+    </View>
   );
 });
 

@@ -1,4 +1,4 @@
-import { asRecordList, type AnyRecord } from '@/core/api/guards';
+import { asCode, asRecordList, type AnyRecord } from '@/core/api/guards';
 
 /**
  * One wallet transaction of `api/user/transactionhistory`. Every field is read defensively: the
@@ -6,10 +6,11 @@ import { asRecordList, type AnyRecord } from '@/core/api/guards';
  */
 export type TransactionRecord = AnyRecord;
 
-/** Only the number 1 is a success and only the number 2 a cancellation; the text "1" is neither. */
+/** 1 is a success and 2 a cancellation, sent as a number or as its text ("1"). */
 export function statusWord(status: unknown): 'Success' | 'Canceled' | 'Cancel' {
-  if (status === 1) return 'Success';
-  if (status === 2) return 'Canceled';
+  const code = asCode(status);
+  if (code === 1) return 'Success';
+  if (code === 2) return 'Canceled';
   return 'Cancel';
 }
 
@@ -18,7 +19,7 @@ export function statusWord(status: unknown): 'Success' | 'Canceled' | 'Cancel' {
  * not go through the backend has always wanted the signs the other way round.
  */
 export function historySign(status: unknown, payType: unknown): '-' | '+' {
-  if (status === 1) return payType === 'Payment' ? '-' : '+';
+  if (asCode(status) === 1) return payType === 'Payment' ? '-' : '+';
   return payType === 'Topup' ? '-' : '+';
 }
 

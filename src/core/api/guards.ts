@@ -19,3 +19,14 @@ export function asText(value: unknown): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+/**
+ * A status code as its number: the backend sends the same code as a number or as its decimal
+ * text ("1"), and both mean the same. Anything else (empty, words, null) is no code at all.
+ */
+export function asCode(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const code = Number(value);
+  return Number.isFinite(code) ? code : null;
+}

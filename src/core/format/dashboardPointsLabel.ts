@@ -1,11 +1,11 @@
-import { costText } from './pointsLabel';
+import { costText, shownCost } from './pointsLabel';
 
 /**
- * The dashboard strip's price text: unlike the catalogue's, the first five characters are shown
- * as sent, with no number read from them and no grouping ("1500.00" shows as "1500. pts").
+ * The dashboard strip's price text: unlike the catalogue's, the shown part of the cost is written
+ * as sent, with no number read from it and no grouping ("1500.00" shows as "1500. pts").
  */
 export function dashboardPointsLabel(redeemValue: unknown): string {
   const text = costText(redeemValue);
   if (text === null || text === '0') return 'Free';
-  return `${text.slice(0, 5)} pts`;
+  return `${shownCost(text)} pts`;
 }

@@ -14,8 +14,12 @@ describe('pointsLabel (the catalogue pill)', () => {
     ['1500.00', '1,500 pts'],
     // Cut to five characters, never rounded.
     ['12345.50', '12,345 pts'],
-    ['100000', '10,000 pts'],
+    // A whole part of more than five digits is kept whole: a cut would show a tenth of the price.
+    ['100000', '100,000 pts'],
+    ['1234567.89', '1,234,567 pts'],
+    ['-100000', '-100,000 pts'],
     ['99999', '99,999 pts'],
+    ['99999.99', '99,999 pts'],
     [' 42', '42 pts'],
     ['-1200', '-1,200 pts'],
     // Zero with a sign is still zero.
@@ -51,7 +55,11 @@ describe('dashboardPointsLabel', () => {
     ['1500', '1500 pts'],
     ['1500.00', '1500. pts'],
     ['12345.50', '12345 pts'],
-    ['100000', '10000 pts'],
+    ['100000', '100000 pts'],
+    ['1234567.89', '1234567 pts'],
+    [250000, '250000 pts'],
+    ['99999.99', '99999 pts'],
+    ['10000.5', '10000 pts'],
     [750, '750 pts'],
   ])('%j shows %j, as sent', (value, label) => {
     expect(dashboardPointsLabel(value)).toBe(label);

@@ -34,14 +34,23 @@ export function costText(redeemValue: unknown): string | null {
 }
 
 /**
- * The catalogue's price text. The cost is cut to its first five characters before it is read,
- * not rounded: "100000" becomes 10000. The leading whole number of what is left is written with
+ * The part of a cost that is shown: its first five characters, except that a whole number of more
+ * than five digits is kept whole. Cutting "100000" to "10000" would show a tenth of the price.
+ */
+export function shownCost(text: string): string {
+  const whole = /^\s*[+-]?(\d+)/.exec(text);
+  return whole && whole[1].length > CUT ? whole[0] : text.slice(0, CUT);
+}
+
+/**
+ * The catalogue's price text. The cost is cut by `shownCost` before it is read, not rounded:
+ * "12345.50" becomes 12345. The leading whole number of what is left is written with
  * the device locale's digit grouping. `locale` is only there for tests; the app passes none.
  */
 export function pointsLabel(redeemValue: unknown, locale?: string): string {
   const text = costText(redeemValue);
   if (text === null || text === '0') return FREE;
-  const cut = text.slice(0, CUT);
+  const cut = shownCost(text);
   // parseInt reads exactly the leading blanks, sign and digits, and stops at the first other
   // character ("1500." gives 1500).
   const value = Number.parseInt(cut, 10);

@@ -130,10 +130,12 @@ function useLinkAtStart() {
  * entry stays mounted and only the top one is shown.
  */
 function WebStackNavigator({ id, initialRouteName, children, screenOptions }: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
-    StackRouter,
-    { id, initialRouteName, children, screenOptions },
-  );
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
+    id,
+    initialRouteName,
+    children,
+    screenOptions,
+  });
   useBrowserHistory(state, navigation);
   useLinkAtStart();
   return (

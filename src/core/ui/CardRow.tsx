@@ -16,6 +16,8 @@ type Props<T extends AnyRecord> = {
   endSpace: number;
   /** Cards drawn up front; a reply can hold thousands, and the rest follow as the row scrolls. */
   firstCards?: number;
+  /** A keyboard stop for the row itself, when its cards are no controls that would scroll it. */
+  focusable?: boolean;
 };
 
 /** A horizontal, virtualised row of cards of one width: Home's rows and the dashboard's strip. */
@@ -26,6 +28,7 @@ export function CardRow<T extends AnyRecord>({
   gap,
   endSpace,
   firstCards = 3,
+  focusable,
 }: Props<T>) {
   const getItemLayout = useRowItemLayout(itemWidth, gap, endSpace);
   const { Gap, rowStyle } = useMemo(() => {
@@ -38,6 +41,7 @@ export function CardRow<T extends AnyRecord>({
   return (
     <FlatList
       horizontal
+      focusable={focusable}
       data={data}
       keyExtractor={listKey}
       renderItem={renderItem}

@@ -34,7 +34,7 @@ export function DialogCard({
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
       {/* The banner belongs to the modal layer too, so assistive technologies read it. */}
-      <View style={StylesAll.common_Modal} accessibilityViewIsModal>
+      <View style={StylesAll.common_Modal} role="dialog" accessibilityViewIsModal>
         {banner}
         <View style={StylesAll.modalBox}>
           {overhang}

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { images } from './images';
 import { StylesAll } from './styles';
-import { COLORS } from './theme';
+import { COLORS, FONTS } from './theme';
 
 type Props = { visible: boolean; message: string };
 
@@ -11,7 +11,7 @@ export function ErrorBanner({ visible, message }: Props) {
   if (!visible) return null;
   return (
     <View
-      style={StylesAll.errorSnackbar}
+      style={[StylesAll.errorSnackbar, styles.over]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
@@ -72,6 +72,9 @@ export function useErrorBanner(hideAfterMs: number | null): Banner {
 const styles = StyleSheet.create({
   picture: { width: 30, height: 30 },
   lines: { marginLeft: 13, flex: 1 },
-  brand: { color: COLORS.white, fontWeight: '700' },
+  // Over the top of what it is placed in rather than in the flow: the content below never moves
+  // when it comes and goes.
+  over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
+  brand: { color: COLORS.white, fontFamily: FONTS.bold },
   message: { color: COLORS.white },
 });

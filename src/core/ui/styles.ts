@@ -46,6 +46,7 @@ export const StylesAll = StyleSheet.create({
     paddingVertical: 14,
   },
   inputBox: {
+    fontFamily: FONTS.light,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: '#cccccc',
@@ -86,7 +87,7 @@ export const StylesAll = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelBtn: { backgroundColor: '#CCCCCC' },
+  cancelBtn: { backgroundColor: COLORS.button_grey },
   viewBtn: { backgroundColor: COLORS.app_browntheme },
   qrBox: {
     backgroundColor: COLORS.white,

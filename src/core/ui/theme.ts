@@ -10,7 +10,9 @@ export const COLORS = {
   yellow_200: '#FBF0C4',
   brown: '#76543A',
   body: '#333333',
-  grey: '#AFAEAE',
+  // Darkened from #AFAEAE (2.2:1 on white, 2.0:1 on the light grey grounds) to the nearest shade
+  // that reads at 4.5:1 on white and on #F2F2F2, #F7F7F7 and #fafbfb.
+  grey: '#706E6E',
   grey_100: '#E8E8E8',
   grey_200: '#5E5E5E',
   grey_line: '#DFDEDE',
@@ -25,7 +27,9 @@ export const COLORS = {
   app_theme: '#EFCB38',
   app_light_theme: '#FFF7D6',
   appBrown: '#76543A',
-  app_browntheme: '#9A7527',
+  // Darkened from #9A7527 (4.2:1 with white) to the nearest shade that reads at 4.5:1 with white
+  // both as text on white or #F7F7F7 fields and as the ground of white labels.
+  app_browntheme: '#8F6C24',
   app_brownlightheme: '#B89F65',
   app_bgtheme: '#fafbfb',
   button_lightBrown_bgcolor: '#D3C5A0',
@@ -34,6 +38,8 @@ export const COLORS = {
   textbox_bg: '#FFFFFF',
   textbox_bg1: '#F7F7F7',
   texbox_line: '#CCCCCC',
+  // The ground of white labels on grey buttons: #CCCCCC left them at 1.6:1.
+  button_grey: '#767676',
   dashboard_name: '#313131',
   profile_list_bg: '#F2F2F2',
   profile_list_title: '#838383',

@@ -1,8 +1,19 @@
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { isValidElement, type ReactElement } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { pictureUrl } from '@/core/api/client';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
@@ -20,7 +31,7 @@ function Tab({
   selected,
   onPress,
 }: {
-  icon: number;
+  icon: ImageSourcePropType | ReactElement;
   text: string;
   label: string;
   selected: boolean;
@@ -34,7 +45,11 @@ function Tab({
       onPress={onPress}
       style={styles.tab}
     >
-      <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
+      {!isValidElement(icon) ? (
+        <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
+      ) : (
+        <View style={styles.tabIcon}>{icon}</View>
+      )}
       <Text style={styles.tabText} numberOfLines={1}>
         {text}
       </Text>
@@ -59,7 +74,7 @@ export function BookingDialog({ booking }: { booking: Booking }) {
           keyboardShouldPersistTaps="handled"
           showsVerticalScrollIndicator={false}
         >
-          <View style={styles.card} accessibilityViewIsModal>
+          <View style={styles.card} role="dialog" accessibilityViewIsModal>
             <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
             <View style={styles.outlet}>
               <Image
@@ -92,17 +107,19 @@ export function BookingDialog({ booking }: { booking: Booking }) {
                 onPress={booking.toTime}
               />
               <Tab
-                icon={images.user}
+                icon={<PaxIcon size={14} color={COLORS.white} />}
                 label="Pax"
                 text={paxTabText(booking.steps)}
                 selected={step === 'pax'}
                 onPress={booking.toPax}
               />
             </View>
-            {step === 'date' ? <DateStep booking={booking} /> : null}
-            {step === 'time' ? <TimeStep booking={booking} /> : null}
-            {step === 'pax' ? <PaxStep booking={booking} /> : null}
-            {step === 'details' ? <DetailsForm booking={booking} /> : null}
+            <View style={styles.steps}>
+              {step === 'date' ? <DateStep booking={booking} /> : null}
+              {step === 'time' ? <TimeStep booking={booking} /> : null}
+              {step === 'pax' ? <PaxStep booking={booking} /> : null}
+              {step === 'details' ? <DetailsForm booking={booking} /> : null}
+            </View>
           </View>
         </ScrollView>
       </View>
@@ -134,5 +151,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
   },
   tabIcon: { width: 14, height: 14, marginRight: 4 },
+  // As tall as the calendar's step, the tallest but the form: the card keeps one size from step
+  // to step instead of jumping, and the centred card does not move.
+  steps: { minHeight: 440 },
   tabText: { color: COLORS.white, fontSize: 12, flexShrink: 1 },
 });

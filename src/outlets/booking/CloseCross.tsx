@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { CrossMark } from '@/core/ui/Icons';
 import { COLORS } from '@/core/ui/theme';
 
 type Props = {
@@ -19,12 +20,11 @@ export function CloseCross({ label, onPress, size = 40, color = COLORS.black, st
       onPress={onPress}
       style={[styles.cross, { width: size, height: size }, style]}
     >
-      <Text style={[styles.glyph, { color }]}>✕</Text>
+      <CrossMark size={Math.round(size * 0.4)} color={color} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   cross: { alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 20 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { TickBox } from './TickBox';
 import type { Booking } from './useBooking';
@@ -80,11 +80,25 @@ export function DetailsForm({ booking }: { booking: Booking }) {
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
   invalid: { color: COLORS.redTheme, fontSize: 12, marginLeft: 18, minHeight: 14 },
-  prefix: { width: 56, height: '100%', paddingHorizontal: 10, fontSize: 15, color: COLORS.black },
+  prefix: {
+    fontFamily: FONTS.light,
+    width: 56,
+    height: '100%',
+    paddingHorizontal: 10,
+    fontSize: 15,
+    color: COLORS.black,
+  },
   separator: { width: 1, height: 24, backgroundColor: COLORS.grey_line },
-  number: { flex: 1, height: '100%', paddingHorizontal: 12, fontSize: 15, color: COLORS.black },
+  number: {
+    fontFamily: FONTS.light,
+    flex: 1,
+    height: '100%',
+    paddingHorizontal: 12,
+    fontSize: 15,
+    color: COLORS.black,
+  },
   notes: { marginBottom: 4 },
   agree: { fontSize: 14, color: COLORS.black, flexShrink: 1 },
-  link: { color: '#9A7527', textDecorationLine: 'underline' },
+  link: { color: COLORS.app_browntheme, textDecorationLine: 'underline' },
   submit: { marginTop: 18 },
 });

@@ -25,7 +25,7 @@ export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} accessibilityViewIsModal>
+        <View style={styles.panel} role="dialog" accessibilityViewIsModal>
           <View style={styles.head}>
             <Text style={StylesAll.boldFont2} accessibilityRole="header">
               Select Outlet

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import CalendarHeader, {
   type CalendarHeaderProps,
@@ -12,8 +12,20 @@ import { TimePicker } from '@/platform/timePicker';
 import { LAST_BOOKING_DAY, pickedDateText } from './dateTexts';
 import type { Booking } from './useBooking';
 
-const calendarTheme = { todayTextColor: 'red', selectedDayBackgroundColor: COLORS.app_browntheme };
-const ARROW_COLOR = '#00BBF2';
+// The brand's brown for today and the arrows, where the library had red and cyan; its own greys
+// for the day names and the days that cannot be picked are darkened to the nearest shades that
+// read at 4.5:1 on white (#B6C1CD and #D9E1E8 were at 1.8:1 and 1.3:1); the app's faces throughout.
+const calendarTheme = {
+  todayTextColor: COLORS.app_browntheme,
+  selectedDayBackgroundColor: COLORS.app_browntheme,
+  arrowColor: COLORS.app_browntheme,
+  textSectionTitleColor: '#637890',
+  textDisabledColor: '#5A7A95',
+  textDayFontFamily: FONTS.light,
+  textMonthFontFamily: FONTS.medium,
+  textDayHeaderFontFamily: FONTS.medium,
+};
+const ARROW_COLOR = COLORS.app_browntheme;
 
 /**
  * The calendar's own month arrows are bare touch areas with no role or name, so a screen reader
@@ -24,7 +36,11 @@ function MonthHeader(props: CalendarHeaderProps) {
   const { addMonth } = props;
   return (
     <View>
-      <CalendarHeader {...props} hideArrows />
+      {/* The library's header is one "adjustable" stop, which a browser reads as a slider with
+          no value or name; there the named buttons below do its work. */}
+      <View aria-hidden={Platform.OS === 'web'}>
+        <CalendarHeader {...props} hideArrows />
+      </View>
       <View style={styles.arrows} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"

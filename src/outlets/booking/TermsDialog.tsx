@@ -1,7 +1,7 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { CloseCross } from './CloseCross';
 import { RESERVATION_TERMS } from './terms';
@@ -12,10 +12,11 @@ export function TermsDialog({ visible, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.modelBG}>
-        <View style={styles.card} accessibilityViewIsModal>
+        <View style={styles.card} role="dialog" accessibilityViewIsModal>
           <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
           <ScrollView contentContainerStyle={styles.content}>
-            <Text>{'\n'}</Text>
+            {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
+            <Text>{' \n '}</Text>
             <Text style={StylesAll.headTitle} accessibilityRole="header">
               Terms & Conditions:
             </Text>
@@ -44,6 +45,6 @@ const styles = StyleSheet.create({
   cross: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 24 },
   item: { flexDirection: 'row', marginBottom: 15 },
-  number: { fontSize: 14, color: COLORS.black },
-  text: { flex: 1, marginLeft: 7, fontSize: 14, color: COLORS.black },
+  number: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.black },
+  text: { flex: 1, marginLeft: 7, fontFamily: FONTS.light, fontSize: 14, color: COLORS.black },
 });

@@ -18,6 +18,8 @@ export function TickBox({ checked, onChange, label, children }: Props) {
         accessibilityRole="checkbox"
         accessibilityLabel={label}
         accessibilityState={{ checked }}
+        // The web reads only the ARIA prop for a checkbox's state.
+        aria-checked={checked}
         onPress={() => onChange(!checked)}
         hitSlop={8}
         style={[styles.box, checked && styles.ticked]}

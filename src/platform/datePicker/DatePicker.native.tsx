@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
   bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   action: { fontSize: 17, color: '#5E5E5E' },
-  confirm: { color: '#9A7527', fontWeight: '600' },
+  confirm: { color: '#8F6C24', fontWeight: '600' },
 });

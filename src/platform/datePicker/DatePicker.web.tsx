@@ -126,5 +126,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
   cancel: { fontSize: 15, color: '#5E5E5E', fontWeight: '600' },
-  ok: { fontSize: 15, color: '#9A7527', fontWeight: '600' },
+  ok: { fontSize: 15, color: '#8F6C24', fontWeight: '600' },
 });

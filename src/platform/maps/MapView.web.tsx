@@ -10,10 +10,14 @@ type Kit = typeof import('./leafletKit');
 let kit: Promise<Kit> | null = null;
 const loadKit = () => (kit ??= import('./leafletKit'));
 
-/** The zoom whose view shows at least `latitudeDelta` degrees over the map's height. */
-function zoomFor(region: Region, heightPx: number): number {
-  const span = Math.max(region.latitudeDelta, 1e-6);
-  const zoom = Math.log2((360 * Math.max(heightPx, 100)) / (256 * span));
+/**
+ * The zoom whose view shows at least `latitudeDelta` degrees over the map's height and
+ * `longitudeDelta` over its width, as a phone's map fits a region.
+ */
+function zoomFor(region: Region, heightPx: number, widthPx: number): number {
+  const fit = (delta: number, px: number) =>
+    Math.log2((360 * Math.max(px, 100)) / (256 * Math.max(delta, 1e-6)));
+  const zoom = Math.min(fit(region.latitudeDelta, heightPx), fit(region.longitudeDelta, widthPx));
   return Math.max(1, Math.min(19, Math.floor(zoom)));
 }
 
@@ -59,10 +63,10 @@ export function Map({ region, markers, ownPosition, style, accessibilityLabel }:
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
     if (!drawn) return;
-    const height = drawn.map.getContainer().clientHeight;
+    const { clientHeight, clientWidth } = drawn.map.getContainer();
     drawn.map.setView(
       [latitude, longitude],
-      zoomFor({ latitude, longitude, latitudeDelta, longitudeDelta }, height),
+      zoomFor({ latitude, longitude, latitudeDelta, longitudeDelta }, clientHeight, clientWidth),
       { animate: false },
     );
   }, [drawn, latitude, longitude, latitudeDelta, longitudeDelta]);

@@ -95,7 +95,7 @@ export function WebPageView({ url, title }: WebPageViewProps) {
 }
 
 const link: CSSProperties = {
-  color: '#9A7527',
+  color: '#8F6C24',
   fontFamily: 'system-ui, sans-serif',
   fontSize: 14,
 };

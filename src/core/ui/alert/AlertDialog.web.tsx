@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, FONTS } from '../theme';
 import { useFocusReturn } from '../useFocusReturn';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
@@ -76,10 +76,10 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 8 },
-  message: { fontSize: 15, color: '#424242', marginBottom: 8 },
+  title: { fontFamily: FONTS.medium, fontSize: 18, color: '#212121', marginBottom: 8 },
+  message: { fontFamily: FONTS.light, fontSize: 15, color: '#424242', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
-  buttonText: { color: COLORS.app_browntheme, fontSize: 15, fontWeight: '600' },
+  buttonText: { fontFamily: FONTS.medium, color: COLORS.app_browntheme, fontSize: 15 },
   danger: { color: COLORS.redTheme },
 });

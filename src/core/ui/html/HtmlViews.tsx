@@ -1,6 +1,8 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
+import { FONTS } from '../theme';
+
 import type { HtmlElement, HtmlNode } from './htmlTree';
 import { parseHtml } from './parseHtml';
 
@@ -152,7 +154,9 @@ function spanStyle(mark: Mark): TextStyle | undefined {
     .filter(Boolean)
     .join(' ');
   return {
-    fontWeight: mark.bold ? 'bold' : undefined,
+    // The bold face itself, not a weight: the faces are one weight each, and a browser or a phone
+    // would thicken the light one by itself.
+    fontFamily: mark.bold ? FONTS.bold : undefined,
     fontStyle: mark.italic ? 'italic' : undefined,
     textDecorationLine: (lines || undefined) as TextStyle['textDecorationLine'],
     color: mark.href ? styles.link.color : undefined,
@@ -225,7 +229,7 @@ function renderBlock(element: HtmlElement, ctx: Context, key: string): ReactNode
       ...ctx.text,
       fontSize: size,
       lineHeight: size * 1.35,
-      fontWeight: 'bold',
+      fontFamily: FONTS.bold,
     };
     return (
       <View key={key} style={{ marginVertical: size * 0.6 }}>
@@ -234,7 +238,7 @@ function renderBlock(element: HtmlElement, ctx: Context, key: string): ReactNode
     );
   }
   const inner =
-    element.name === 'th' ? { ...ctx, text: { ...ctx.text, fontWeight: 'bold' as const } } : ctx;
+    element.name === 'th' ? { ...ctx, text: { ...ctx.text, fontFamily: FONTS.bold } } : ctx;
   const style =
     element.name === 'p'
       ? styles.paragraph
@@ -282,7 +286,15 @@ export const HtmlText = memo(function HtmlText({
 }: HtmlTextProps) {
   const tree = useMemo(() => parseHtml(html), [html]);
   const ctx = useMemo<Context>(
-    () => ({ listDots, text: { color: baseColor, fontSize: FONT_SIZE, lineHeight: LINE_HEIGHT } }),
+    () => ({
+      listDots,
+      text: {
+        color: baseColor,
+        fontFamily: FONTS.light,
+        fontSize: FONT_SIZE,
+        lineHeight: LINE_HEIGHT,
+      },
+    }),
     [listDots, baseColor],
   );
   return <View>{renderBlocks(tree.children, ctx, 'h')}</View>;
