@@ -142,3 +142,20 @@ describe('building the app', () => {
     expect(JSON.stringify(plugins)).not.toMatch(/firebase/);
   });
 });
+
+describe('the EAS build profiles', () => {
+  const profiles = Object.keys(
+    (jest.requireActual('../../eas.json') as { build: Record<string, unknown> }).build,
+  );
+
+  it.each(profiles)('%s is a release exactly when it is not the development profile', (name) => {
+    const env = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: name };
+    if (name === 'development') expect(() => checkRelease(env, [])).not.toThrow();
+    else expect(() => checkRelease(env, [])).toThrow(/^A phone release needs these settings/);
+    expect(() => checkRelease({ ...env, ...RELEASE }, [])).not.toThrow();
+  });
+
+  it('has the development, preview and production profiles', () => {
+    expect(profiles.sort()).toEqual(['development', 'preview', 'production']);
+  });
+});
