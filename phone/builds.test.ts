@@ -87,6 +87,15 @@ describe('the phone bundles', () => {
     });
   }
 
+  // 3.5 MB on each platform at the last count, beside 1.6 MB for a blank Expo app: a package
+  // root that drags in all it exports (date-fns, react-native-calendars, a CSS parser) shows here.
+  it('each Hermes bundle stays under 4 MB', () => {
+    for (const platform of ['android', 'ios'] as const) {
+      const size = hermesBundle(platform).length;
+      assert.ok(size < 4_000_000, `${platform}: ${(size / 1e6).toFixed(2)} MB`);
+    }
+  });
+
   it('a phone export without the release settings fails, naming every one', () => {
     assert.notEqual(refused.code, 0);
     const names = [

@@ -9,8 +9,8 @@ jest.mock('react-native-map-link', () => ({
   showLocation: (options: unknown) => mockShowLocation(options),
 }));
 
-// The screens get a fake (jestSetup); this is the adapter itself.
-const { directions } = jest.requireActual('./directions.native') as { directions: Directions };
+// The screens get a fake (jestSetup); this is the platform's own adapter.
+const { directions } = jest.requireActual('./directions') as { directions: Directions };
 
 const OUTLET = '3.1579, 101.7116';
 const NAVIGATION = 'google.navigation:q=3.1579+101.7116';
