@@ -81,8 +81,12 @@ const steps = [
   ],
 ];
 
+const seconds = (since) => `${((performance.now() - since) / 1000).toFixed(1)} s`;
+const started = performance.now();
+
 for (const [name, command, args] of steps) {
   console.log(`\n==> ${name}`);
+  const stepStarted = performance.now();
   if (typeof command === 'function') {
     try {
       await command();
@@ -91,15 +95,16 @@ for (const [name, command, args] of steps) {
       console.error(`\n==> ${name} failed`);
       process.exit(1);
     }
-    continue;
+  } else {
+    const result = spawnSync(command, typeof args === 'function' ? args() : args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) {
+      console.error(`\n==> ${name} failed`);
+      process.exit(result.status ?? 1);
+    }
   }
-  const result = spawnSync(command, typeof args === 'function' ? args() : args, {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) {
-    console.error(`\n==> ${name} failed`);
-    process.exit(result.status ?? 1);
-  }
+  console.log(`==> ${name}: ${seconds(stepStarted)}`);
 }
-console.log('\n==> all checks passed');
+console.log(`\n==> all checks passed in ${seconds(started)}`);
