@@ -44,11 +44,7 @@ before(async () => {
   // The export is the slow part; the prebuilds and the refused export run beside it.
   [bundled, refused, plain, androidFirebase, iosFirebase] = await Promise.all([
     exportBundles(bundles, RELEASE_SETTINGS),
-    run(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--output-dir', tempDir('refused')],
-      ROOT,
-    ),
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', refusedOut], ROOT),
     prebuild({}, RELEASE_SETTINGS),
     prebuild({ json: true }, RELEASE_SETTINGS),
     prebuild({ plist: true }, RELEASE_SETTINGS),
