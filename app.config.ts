@@ -1,96 +1,230 @@
 import type { ExpoConfig } from 'expo/config';
+import { withPlugins, type ConfigPlugin, type ExportedConfig } from 'expo/config-plugins';
+
+type Env = Record<string, string | undefined>;
 
 // The app's own settings are the EXPO_PUBLIC_* variables read by src/core/settings.ts. The
-// values below configure the native SDKs at build time; they matter only for phone builds.
-const facebookAppId = process.env.FACEBOOK_APP_ID ?? '000000000000000';
-const facebookClientToken = process.env.FACEBOOK_CLIENT_TOKEN ?? 'sandbox-client-token';
-const googleIosUrlScheme =
-  process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.000000000000-sandbox';
-
-/**
- * A phone release is bundled by EAS or by `expo export:embed` (the release step of the native
- * builds). It has no sandbox beside it, so it must be told its backend, over https; the app
- * checks the address in full again at start-up. Development builds and the web export keep
- * the sandbox defaults.
- */
-export function checkReleaseBackend(
-  env: Record<string, string | undefined> = process.env,
-  argv: readonly string[] = process.argv,
-) {
-  const easRelease = env.EAS_BUILD === 'true' && env.EAS_BUILD_PROFILE !== 'development';
-  if (!easRelease && !argv.includes('export:embed')) return;
-  const url = env.EXPO_PUBLIC_BACKEND_URL;
-  if (!url || !/^https:\/\//i.test(url)) {
-    throw new Error(
-      'A phone release needs EXPO_PUBLIC_BACKEND_URL set to the https backend address',
-    );
-  }
-}
-checkReleaseBackend();
-
-// Without the Firebase files the native Firebase set-up would stop the app at launch (iOS
-// configures Firebase first thing); such a build goes without push instead.
-const firebasePlugins = [
-  ...(process.env.GOOGLE_SERVICES_JSON || process.env.GOOGLE_SERVICES_PLIST
-    ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
-    : []),
-];
-
-const config: ExpoConfig = {
-  name: 'Quenby',
-  slug: 'quenby',
-  scheme: 'quenby',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#fafbfb',
-  ios: {
-    bundleIdentifier: 'my.com.quenby.app',
-    supportsTablet: false,
-    usesAppleSignIn: true,
-    ...(process.env.GOOGLE_SERVICES_PLIST
-      ? { googleServicesFile: process.env.GOOGLE_SERVICES_PLIST }
-      : {}),
-    infoPlist: { ITSAppUsesNonExemptEncryption: false },
-  },
-  android: {
-    package: 'my.com.quenby.app',
-    adaptiveIcon: {
-      foregroundImage: './assets/images/adaptive-icon.png',
-      backgroundColor: '#EFCB38',
-    },
-    ...(process.env.GOOGLE_SERVICES_JSON
-      ? { googleServicesFile: process.env.GOOGLE_SERVICES_JSON }
-      : {}),
-  },
-  web: {
-    favicon: './assets/images/favicon.png',
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-font',
-    'expo-secure-store',
-    ['expo-notifications', { color: '#9A7527' }],
-    ...firebasePlugins,
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
-    [
-      'react-native-fbsdk-next',
-      {
-        appID: facebookAppId,
-        clientToken: facebookClientToken,
-        displayName: 'Quenby',
-        scheme: `fb${facebookAppId}`,
-      },
-    ],
-    'expo-apple-authentication',
-    '@react-native-community/datetimepicker',
-    [
-      'expo-contacts',
-      { contactsPermission: 'Allow Quenby to read your contacts so you can invite friends.' },
-    ],
-  ],
+// values below configure the native SDKs at build time; they matter only for phone builds. The
+// defaults are the sandbox's placeholders: enough for a development build, refused in a release.
+const PLACEHOLDERS = {
+  FACEBOOK_APP_ID: '000000000000000',
+  FACEBOOK_CLIENT_TOKEN: 'sandbox-client-token',
+  GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-sandbox',
 };
 
-export default config;
+const GOOGLE_CLIENT_SUFFIX = '.apps.googleusercontent.com';
+const GOOGLE_SCHEME_PREFIX = 'com.googleusercontent.apps.';
+
+const given = (env: Env, name: string) => (env[name] === '' ? undefined : env[name]);
+
+/**
+ * Google Sign-In on iOS returns to the app through the iOS client id reversed, which is what
+ * GoogleService-Info.plist would otherwise carry. GOOGLE_IOS_URL_SCHEME, when set, wins.
+ */
+export function googleIosUrlScheme(env: Env = process.env): string {
+  const override = given(env, 'GOOGLE_IOS_URL_SCHEME');
+  if (override) return override;
+  const clientId = given(env, 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID');
+  if (clientId?.endsWith(GOOGLE_CLIENT_SUFFIX)) {
+    return GOOGLE_SCHEME_PREFIX + clientId.slice(0, -GOOGLE_CLIENT_SUFFIX.length);
+  }
+  return PLACEHOLDERS.GOOGLE_IOS_URL_SCHEME;
+}
+
+/** `expo export` bundling for a phone: without `--platform` it bundles every platform. */
+function isPhoneExport(argv: readonly string[]): boolean {
+  const command = argv.indexOf('export');
+  if (command < 0 || argv.includes('--dev')) return false;
+  const platforms: string[] = [];
+  argv.slice(command + 1).forEach((arg, i, rest) => {
+    if (arg === '--platform' || arg === '-p') platforms.push(rest[i + 1] ?? '');
+    else if (arg.startsWith('--platform=')) platforms.push(arg.slice('--platform='.length));
+  });
+  return platforms.length === 0 || platforms.some((platform) => platform !== 'web');
+}
+
+/**
+ * A phone release is bundled by EAS, by `expo export:embed` (the release step of the native
+ * builds) or by a phone-platform `expo export` (what an update would ship). It has no sandbox
+ * beside it: it must be told its https backend, and it must carry the brand's own ids and keys
+ * rather than the sandbox's placeholders, which would only fail on a member's phone (no sign-in,
+ * a map that stops the app). Every missing setting is named at once, so one failed build is
+ * enough to learn them all. The app checks the backend address in full again at start-up.
+ * Development builds and the web export keep the sandbox defaults.
+ */
+export function checkRelease(env: Env = process.env, argv: readonly string[] = process.argv) {
+  const easRelease = env.EAS_BUILD === 'true' && env.EAS_BUILD_PROFILE !== 'development';
+  if (!easRelease && !argv.includes('export:embed') && !isPhoneExport(argv)) return;
+
+  const missing: string[] = [];
+  const backend = given(env, 'EXPO_PUBLIC_BACKEND_URL');
+  if (!backend || !/^https:\/\//i.test(backend)) {
+    missing.push('EXPO_PUBLIC_BACKEND_URL (the https backend address)');
+  }
+  const placeholder = (name: keyof typeof PLACEHOLDERS) => {
+    const value = given(env, name);
+    return !value || value === PLACEHOLDERS[name];
+  };
+  if (placeholder('FACEBOOK_APP_ID')) missing.push('FACEBOOK_APP_ID');
+  if (placeholder('FACEBOOK_CLIENT_TOKEN')) missing.push('FACEBOOK_CLIENT_TOKEN');
+  // The sandbox's client ids and keys all say so; a real client id is "<number>-<id>.apps…".
+  const realGoogleClient = (name: string) => {
+    const value = given(env, name) ?? '';
+    return /^\d+-[a-z0-9]+\.apps\.googleusercontent\.com$/.test(value) && !/sandbox/i.test(value);
+  };
+  for (const name of ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID']) {
+    if (!realGoogleClient(name)) missing.push(`${name} (a Google OAuth client id)`);
+  }
+  // Without an override the scheme is derived from the iOS client id checked above.
+  const scheme = given(env, 'GOOGLE_IOS_URL_SCHEME');
+  if (
+    scheme !== undefined &&
+    (scheme === PLACEHOLDERS.GOOGLE_IOS_URL_SCHEME || !scheme.startsWith(GOOGLE_SCHEME_PREFIX))
+  ) {
+    missing.push(`GOOGLE_IOS_URL_SCHEME (${GOOGLE_SCHEME_PREFIX}…, or unset to derive it)`);
+  }
+  if (!given(env, 'GOOGLE_MAPS_API_KEY')) missing.push('GOOGLE_MAPS_API_KEY');
+  const directionsKey = given(env, 'EXPO_PUBLIC_GOOGLE_API_KEY');
+  if (!directionsKey || /sandbox/i.test(directionsKey)) missing.push('EXPO_PUBLIC_GOOGLE_API_KEY');
+  if (missing.length > 0) {
+    throw new Error(`A phone release needs these settings: ${missing.join(', ')}`);
+  }
+}
+checkRelease();
+
+/**
+ * Applies plugins to the given platforms only. A Firebase build may have the file of one
+ * platform only: the other platform then builds as if Firebase were not installed, instead of
+ * stopping at the plugin's missing-file error.
+ */
+function onlyOn(
+  platforms: readonly ('ios' | 'android')[],
+  plugins: (string | [string, unknown])[],
+): ConfigPlugin {
+  return (config) => {
+    const { mods } = config as ExportedConfig;
+    const before = { ios: { ...mods?.ios }, android: { ...mods?.android } };
+    const after: ExportedConfig = withPlugins(config, plugins);
+    for (const platform of ['ios', 'android'] as const) {
+      if (!platforms.includes(platform) && after.mods) after.mods[platform] = before[platform];
+    }
+    return after;
+  };
+}
+
+/**
+ * React Native Firebase on iOS needs its pods built as static frameworks (set through
+ * expo-build-properties), and its Swift Package Manager mode refuses static linkage, so its
+ * Firebase pods come from CocoaPods instead. Without the platform's Firebase file the native
+ * modules are not linked at all (react-native.config.js) and the build runs without push.
+ */
+function firebasePlugins(env: Env): ExpoConfig['plugins'] {
+  const platforms = [
+    ...(given(env, 'GOOGLE_SERVICES_PLIST') ? (['ios'] as const) : []),
+    ...(given(env, 'GOOGLE_SERVICES_JSON') ? (['android'] as const) : []),
+  ];
+  if (platforms.length === 0) return [];
+  return [
+    onlyOn(platforms, [
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/messaging',
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ]) as never,
+  ];
+}
+
+// Each permission the app asks for, in its own words; what the libraries would add besides
+// (microphone, motion, "always" location, Face ID, storage, overlays) it never uses.
+export const USAGE_TEXTS = {
+  camera: 'Quenby uses the camera to scan the code on your table.',
+  location: 'Quenby uses your location to show the outlets near you.',
+  contacts: 'Quenby uses your contacts so you can invite friends to join.',
+};
+
+export function appConfig(env: Env = process.env): ExpoConfig {
+  const facebookAppId = given(env, 'FACEBOOK_APP_ID') ?? PLACEHOLDERS.FACEBOOK_APP_ID;
+  const facebookClientToken =
+    given(env, 'FACEBOOK_CLIENT_TOKEN') ?? PLACEHOLDERS.FACEBOOK_CLIENT_TOKEN;
+  const mapsApiKey = given(env, 'GOOGLE_MAPS_API_KEY');
+  const plist = given(env, 'GOOGLE_SERVICES_PLIST');
+  const json = given(env, 'GOOGLE_SERVICES_JSON');
+  return {
+    name: 'Quenby',
+    slug: 'quenby',
+    scheme: 'quenby',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#fafbfb',
+    ios: {
+      bundleIdentifier: 'my.com.quenby.app',
+      supportsTablet: false,
+      usesAppleSignIn: true,
+      ...(plist ? { googleServicesFile: plist } : {}),
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+    },
+    android: {
+      package: 'my.com.quenby.app',
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        backgroundColor: '#EFCB38',
+      },
+      ...(json ? { googleServicesFile: json } : {}),
+      // react-native-maps draws Google's map on Android, which stops the app without a key.
+      ...(mapsApiKey ? { config: { googleMaps: { apiKey: mapsApiKey } } } : {}),
+      blockedPermissions: [
+        'android.permission.RECORD_AUDIO',
+        'android.permission.WRITE_CONTACTS',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+      ],
+    },
+    web: {
+      favicon: './assets/images/favicon.png',
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      'expo-font',
+      ['expo-secure-store', { faceIDPermission: false }],
+      ['expo-notifications', { color: '#9A7527' }],
+      ...(firebasePlugins(env) ?? []),
+      ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme(env) }],
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: facebookClientToken,
+          displayName: 'Quenby',
+          scheme: `fb${facebookAppId}`,
+        },
+      ],
+      'expo-apple-authentication',
+      '@react-native-community/datetimepicker',
+      [
+        'expo-camera',
+        {
+          cameraPermission: USAGE_TEXTS.camera,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: USAGE_TEXTS.location,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+          isIosBackgroundLocationEnabled: false,
+          isAndroidBackgroundLocationEnabled: false,
+        },
+      ],
+      ['expo-contacts', { contactsPermission: USAGE_TEXTS.contacts }],
+    ],
+  };
+}
+
+export default appConfig();

@@ -51,6 +51,15 @@ module.exports = defineConfig([
               name: '@react-navigation/native-stack',
               message: 'Use open()/back() and the lifecycle hooks from @/core/navigation.',
             },
+            // Phone bundles are not tree-shaken: a package root carries every module it exports.
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module ('date-fns/format').",
+            },
+            {
+              name: 'react-native-calendars',
+              message: "Import the month calendar alone ('react-native-calendars/src/calendar').",
+            },
           ],
         },
       ],

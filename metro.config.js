@@ -20,4 +20,19 @@ config.cacheVersion = require('node:crypto')
   .update(`${config.cacheVersion ?? ''}\n${publicSettings}`)
   .digest('hex');
 
+// react-native-qrcode-svg can draw an SVG file as the code's logo through react-native-svg's CSS
+// module, which brings a CSS parser and selector engine (about 130 KB of the phone bundles). The
+// app's codes have no logo, so that one import gets an empty stand-in.
+const path = require('node:path');
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-svg/css' &&
+    context.originModulePath.includes(`${path.sep}react-native-qrcode-svg${path.sep}`)
+  ) {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/ui/noSvgLogo.ts') };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { back } from '@/core/navigation';
 import { settings } from '@/core/settings';
@@ -64,37 +63,6 @@ describe('Loginscreen', () => {
     expect(fakeSocial.calls).toEqual([
       `google.configure ${settings.googleWebClientId} ${settings.googleIosClientId}`,
     ]);
-  });
-
-  it('registers the device with an empty token when notifications were refused', async () => {
-    fakePush.token = '';
-    backend.reply('api/user/loginfb', {
-      status: 'success',
-      data: { token: 'tok-fb', phone_verified: 1 },
-    });
-    await renderAuth('Loginscreen', { stackBelow: below });
-    await press('Login with Facebook');
-    await answer('success', 'OK');
-    expect(backend.sent('api/user/firebase')[0].fields).toEqual([
-      ['api_token', 'tok-fb'],
-      ['device_token', ''],
-      ['device_type', 'IOS'],
-      ['login_type', 'user'],
-    ]);
-  });
-
-  it('shows "Continue with Apple" on iOS only', async () => {
-    await renderAuth('Loginscreen', { stackBelow: below });
-    expect(screen.getByRole('button', { name: 'Continue with Apple' })).toBeTruthy();
-    screen.unmount();
-    const android = jest.replaceProperty(Platform, 'OS', 'android');
-    try {
-      await renderAuth('Loginscreen', { stackBelow: below });
-      expect(screen.queryByRole('button', { name: 'Continue with Apple' })).toBeNull();
-      expect(screen.getByRole('button', { name: 'Login with Facebook' })).toBeTruthy();
-    } finally {
-      android.restore();
-    }
   });
 
   it('keeps the loader over the screen while the number is checked', async () => {

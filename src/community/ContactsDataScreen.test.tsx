@@ -1,30 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Platform } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
-import { contact, fakeContacts, fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';
-import { renderScreen } from '@/platform/testing/renderScreen';
+import { contact, fakeContacts, fakeShare } from '@/platform/testing/fakeCommunity';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-import ContactsDataScreen, { NO_ACCESS_TEXT } from './ContactsDataScreen';
+import { NO_ACCESS_TEXT } from './ContactsDataScreen';
+import { BOOK, showContacts } from './contactsTestKit';
 import { invitationMessage } from './invitation';
-
-const BOOK = [
-  contact('Mei Ling', 'Chong', '016-223 4455', '+603-2166 7788'),
-  contact('ahmad', 'Faizal', '0129876543'),
-  contact('', 'Lim', '0175550101'),
-  contact('Zulkifli', ''),
-];
-
-async function showContacts(params?: Record<string, unknown>) {
-  await renderScreen('ContactsData', {
-    params,
-    screens: { ContactsData: ContactsDataScreen },
-    stackBelow: [{ name: 'Home' }],
-  });
-  await settleScreen();
-}
 
 // Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
 // the clock, never behind its back.
@@ -90,31 +74,6 @@ describe('ContactsData', () => {
     expect(screen.queryAllByRole('button', { name: /^Invite / })).toEqual([]);
     search('');
     expect(rows()).toEqual(['Invite Mei Ling Chong', 'Invite ahmad Faizal', 'Invite Zulkifli']);
-  });
-
-  it.each([
-    ['android', 'sms:016-223 4455?body='],
-    ['ios', 'sms:016-223 4455&body='],
-  ])('on %s " Invite" addresses the first number with the message', async (os, start) => {
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    fakeContacts.book = BOOK;
-    await showContacts({ code: 'AISYAH88' });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Invite Mei Ling Chong' }));
-      await settle();
-    });
-    expect(fakeLinks.opened).toEqual([start + encodeURIComponent(invitationMessage('AISYAH88'))]);
-  });
-
-  it('invites a contact without a number with no recipient, and an absent code as empty', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    fakeContacts.book = BOOK;
-    await showContacts();
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Invite Zulkifli' }));
-      await settle();
-    });
-    expect(fakeLinks.opened).toEqual(['sms:?body=' + encodeURIComponent(invitationMessage(''))]);
   });
 
   it('" SUBMIT " opens the share sheet; a sheet that cannot open shows the platform text', async () => {

@@ -1,36 +1,161 @@
-import { checkReleaseBackend } from '../../app.config';
+import { appConfig, checkRelease, googleIosUrlScheme } from '../../app.config';
+
+// What a real release is given; each refusal below leaves out or spoils one part of it.
+const RELEASE: Record<string, string> = {
+  EXPO_PUBLIC_BACKEND_URL: 'https://api.quenby.my/',
+  FACEBOOK_APP_ID: '123456789012345',
+  FACEBOOK_CLIENT_TOKEN: '0123456789abcdef0123456789abcdef',
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-webabc.apps.googleusercontent.com',
+  EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123456789012-iosabc.apps.googleusercontent.com',
+  GOOGLE_MAPS_API_KEY: 'AIzaMapsKeyOfTheBrand',
+  EXPO_PUBLIC_GOOGLE_API_KEY: 'AIzaPlaceKeyOfTheBrand',
+};
+const EMBED = ['node', 'expo', 'export:embed'];
 
 describe('building the app', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['a web export without an address', {}, ['node', 'expo', 'export', '--platform', 'web']],
+    ['a web export, platform written with =', {}, ['node', 'expo', 'export', '--platform=web']],
     ['a development build without an address', {}, ['node', 'expo', 'run:android']],
+    ['a prebuild without settings', {}, ['node', 'expo', 'prebuild', '--no-install']],
+    ['a development export', {}, ['node', 'expo', 'export', '--platform', 'ios', '--dev']],
     [
       'an EAS development build without an address',
       { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'development' },
       [],
     ],
+    ['a phone release with every setting', RELEASE, EMBED],
+    ['a phone export with every setting', RELEASE, ['node', 'expo', 'export', '-p', 'android']],
     [
-      'a phone release with an https address',
-      { EXPO_PUBLIC_BACKEND_URL: 'https://api.quenby.my/' },
-      ['node', 'expo', 'export:embed'],
+      'a release with its own URL scheme',
+      { ...RELEASE, GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.123456789012-other' },
+      EMBED,
     ],
   ])('%s goes ahead', (_, env, argv) => {
-    expect(() => checkReleaseBackend(env, argv)).not.toThrow();
+    expect(() => checkRelease(env, argv)).not.toThrow();
   });
 
-  it.each<[string, Record<string, string>, string[]]>([
+  it.each<[string, Record<string, string | undefined>, string[], string[]]>([
     [
       'an EAS release without an address',
-      { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' },
+      { ...RELEASE, EXPO_PUBLIC_BACKEND_URL: undefined, EAS_BUILD: 'true' },
       [],
+      ['EXPO_PUBLIC_BACKEND_URL'],
     ],
-    ['a native release bundle without an address', {}, ['node', 'expo', 'export:embed']],
+    [
+      'a native release bundle without an address',
+      { ...RELEASE, EXPO_PUBLIC_BACKEND_URL: '' },
+      EMBED,
+      ['EXPO_PUBLIC_BACKEND_URL'],
+    ],
     [
       'a phone release to a cleartext loopback address',
-      { EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:8080/' },
-      ['node', 'expo', 'export:embed'],
+      { ...RELEASE, EXPO_PUBLIC_BACKEND_URL: 'http://127.0.0.1:8080/' },
+      EMBED,
+      ['EXPO_PUBLIC_BACKEND_URL'],
     ],
-  ])('%s is refused', (_, env, argv) => {
-    expect(() => checkReleaseBackend(env, argv)).toThrow(/EXPO_PUBLIC_BACKEND_URL/);
+    [
+      "the sandbox's Facebook app id and client token",
+      { ...RELEASE, FACEBOOK_APP_ID: '000000000000000', FACEBOOK_CLIENT_TOKEN: undefined },
+      EMBED,
+      ['FACEBOOK_APP_ID', 'FACEBOOK_CLIENT_TOKEN'],
+    ],
+    [
+      "the sandbox's Google client ids",
+      {
+        ...RELEASE,
+        EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: 'sandbox-web-client.apps.googleusercontent.com',
+        EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '000000000000-sandbox.apps.googleusercontent.com',
+      },
+      EMBED,
+      ['EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID', 'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID'],
+    ],
+    [
+      "the sandbox's URL scheme",
+      { ...RELEASE, GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.000000000000-sandbox' },
+      EMBED,
+      ['GOOGLE_IOS_URL_SCHEME'],
+    ],
+    [
+      'no maps key and the sandbox place key',
+      {
+        ...RELEASE,
+        GOOGLE_MAPS_API_KEY: undefined,
+        EXPO_PUBLIC_GOOGLE_API_KEY: 'AIzaSandboxKeyForQuenbyDirections000000',
+      },
+      ['node', 'expo', 'export'],
+      ['GOOGLE_MAPS_API_KEY', 'EXPO_PUBLIC_GOOGLE_API_KEY'],
+    ],
+    [
+      'a phone export with nothing set',
+      {},
+      ['node', 'expo', 'export', '--platform', 'web', '--platform', 'ios'],
+      Object.keys(RELEASE),
+    ],
+  ])('%s is refused, naming what is missing', (_, env, argv, names) => {
+    let message = '';
+    try {
+      checkRelease(env, argv);
+    } catch (error) {
+      message = (error as Error).message;
+    }
+    expect(message).toMatch(/^A phone release needs these settings: /);
+    const named = message.match(/[A-Z][A-Z_]+[A-Z]/g) ?? [];
+    expect([...new Set(named)].sort()).toEqual([...names].sort());
+  });
+
+  it.each<[Record<string, string>, string]>([
+    [
+      { EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123456789012-iosabc.apps.googleusercontent.com' },
+      'com.googleusercontent.apps.123456789012-iosabc',
+    ],
+    [
+      {
+        EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123456789012-iosabc.apps.googleusercontent.com',
+        GOOGLE_IOS_URL_SCHEME: 'com.googleusercontent.apps.given',
+      },
+      'com.googleusercontent.apps.given',
+    ],
+    [{}, 'com.googleusercontent.apps.000000000000-sandbox'],
+    [
+      { EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: 'not-a-client-id' },
+      'com.googleusercontent.apps.000000000000-sandbox',
+    ],
+  ])('Google iOS URL scheme for %j: %s', (env, scheme) => {
+    expect(googleIosUrlScheme(env)).toBe(scheme);
+  });
+
+  it('puts the maps key into the Android config only when given', () => {
+    expect(appConfig({ GOOGLE_MAPS_API_KEY: 'AIzaKey' }).android?.config?.googleMaps).toEqual({
+      apiKey: 'AIzaKey',
+    });
+    expect(appConfig({}).android?.config).toBeUndefined();
+  });
+
+  it.each<[Record<string, string>, number]>([
+    [{}, 0],
+    [{ GOOGLE_SERVICES_JSON: './google-services.json' }, 1],
+    [{ GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist' }, 1],
+  ])('Firebase plugins for %j: %i', (env, count) => {
+    const plugins = appConfig(env).plugins ?? [];
+    expect(plugins.filter((plugin) => typeof plugin === 'function')).toHaveLength(count);
+    expect(JSON.stringify(plugins)).not.toMatch(/firebase/);
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const profiles = Object.keys(
+    (jest.requireActual('../../eas.json') as { build: Record<string, unknown> }).build,
+  );
+
+  it.each(profiles)('%s is a release exactly when it is not the development profile', (name) => {
+    const env = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: name };
+    if (name === 'development') expect(() => checkRelease(env, [])).not.toThrow();
+    else expect(() => checkRelease(env, [])).toThrow(/^A phone release needs these settings/);
+    expect(() => checkRelease({ ...env, ...RELEASE }, [])).not.toThrow();
+  });
+
+  it('has the development, preview and production profiles', () => {
+    expect(profiles.sort()).toEqual(['development', 'preview', 'production']);
   });
 });

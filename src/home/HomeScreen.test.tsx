@@ -5,6 +5,8 @@ import { back, open } from '@/core/navigation';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
+import { expectStartupPicture } from './startupPictureCheck';
+
 const POSTS = 'api/newpost/viewNewpost';
 const VOUCHERS = 'api/voucher/viewVoucherAPP';
 
@@ -212,24 +214,10 @@ describe('Home content', () => {
   });
 });
 
+// The phones' own cases are in HomeScreen.phone.test.tsx, under the real presets.
 describe('start-up picture', () => {
-  it.each([
-    ['android', true],
-    ['web', true],
-    ['ios', false],
-  ] as const)('on %s covers Home for 2000 ms: %s', async (os, covers) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    backend.always(POSTS, success([]));
-    await showHome();
-
-    // The sequence runs from the start, behind the picture.
-    expect(backend.sent(POSTS)).toHaveLength(1);
-    const tilesShown = () => screen.queryByLabelText('Profile') !== null;
-    expect(tilesShown()).toBe(!covers);
-
-    act(() => jest.advanceTimersByTime(1999));
-    expect(tilesShown()).toBe(!covers);
-    act(() => jest.advanceTimersByTime(1));
-    expect(tilesShown()).toBe(true);
+  it('on the web covers Home for 2000 ms', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await expectStartupPicture(true);
   });
 });

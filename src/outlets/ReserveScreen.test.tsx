@@ -1,41 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
 
 import { back } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
-import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
+import { currentRoute } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-import ReserveScreen from './ReserveScreen';
+import { LIST, OUTLET, openBooking, press, showReserve } from './reserveTestKit';
 import { OUTLETS, reservation } from './testRecords';
 
-const LIST = 'api/reservation/viewReservation';
-const OUTLET = 'api/outlet/viewOutlet';
 const ADD = 'api/reservation/addReservation';
 const CANCEL = 'api/reservation/cancelReservation';
 const GUEST = { loginData: null, status: null, token: '' };
-
-function Probe() {
-  return <Text>probe</Text>;
-}
-
-async function showReserve(session = memberSession()) {
-  await renderScreen('Reserve', {
-    session,
-    // Home's own lists and fetches are not under test here.
-    screens: { Home: Probe, Reserve: ReserveScreen, ReservationOutlet: Probe, Loginscreen: Probe },
-    stackBelow: [{ name: 'Home' }],
-  });
-  await act(settle);
-}
-
-const press = async (name: string | RegExp, role: 'button' | 'tab' = 'button') => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole(role, { name }));
-    await settle();
-  });
-};
 
 describe('Reserve', () => {
   it('shows a guest the login-required view, sends nothing and offers no booking', async () => {
@@ -192,15 +169,6 @@ describe('Reserve', () => {
 });
 
 describe('booking', () => {
-  async function openBooking(outlet: string, list: unknown[] = []) {
-    backend.always(LIST, success(list));
-    backend.always(OUTLET, success(OUTLETS));
-    await showReserve();
-    if (list.length > 0) await press(/^Outlet 1,/);
-    await press('NEW RESERVATION');
-    await press(outlet);
-  }
-
   async function toDetails(list: unknown[] = []) {
     await openBooking('Quenby Bangsar', list);
     await press('NEXT');

@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar } from 'react-native-calendars';
+import Calendar from 'react-native-calendars/src/calendar';
 import CalendarHeader, {
   type CalendarHeaderProps,
 } from 'react-native-calendars/src/calendar/header';

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 /** A day picked in the calendar, as the calendar names it: 2024-03-05. */
 export function pickedDateText(date: Date): string {

@@ -1,34 +1,13 @@
-import { Linking, Platform } from 'react-native';
-import { showLocation } from 'react-native-map-link';
+import { webDirectionsAddress } from '@/core/records/outlet';
 
-import { coordinatePieces, navigationAddress } from '@/core/records/outlet';
-import { settings } from '@/core/settings';
-
+import { openNavigation } from './openNavigation';
 import type { Directions } from './types';
 
-// Whether the navigation app opened is not the app's business: a failure is dropped.
-function openAddress(address: string) {
-  Linking.openURL(address).catch(() => {});
-}
+// Android (iOS has directions.ios.ts). Without Google Maps, Google's directions page opens in
+// whatever takes it, the browser at least.
+const navigate = (coordinates: unknown) => openNavigation(coordinates, webDirectionsAddress);
 
 export const directions: Directions = {
-  startDirections(coordinates, sourceLongitude) {
-    if (Platform.OS !== 'ios') {
-      openAddress(navigationAddress(coordinates));
-      return;
-    }
-    const [latitude, longitude] = coordinatePieces(coordinates);
-    showLocation({
-      latitude,
-      longitude,
-      // The library wants a number; an unknown position stays unknown rather than 0.
-      sourceLongitude: sourceLongitude === '' ? undefined : Number(sourceLongitude),
-      googleForceLatLon: false,
-      googlePlaceId: settings.googleApiKey,
-      alwaysIncludeGoogle: true,
-    }).catch(() => {});
-  },
-  navigate(coordinates) {
-    openAddress(navigationAddress(coordinates));
-  },
+  startDirections: (coordinates) => navigate(coordinates),
+  navigate,
 };

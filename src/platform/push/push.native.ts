@@ -1,24 +1,37 @@
-import {
-  AuthorizationStatus,
-  getMessaging,
-  getToken,
-  onMessage,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushMessage, PushPort } from './types';
 
+type Messaging = typeof import('@react-native-firebase/messaging');
+
+/**
+ * A build without a platform's Firebase file links none of the Firebase native modules
+ * (react-native.config.js), and the library throws as it loads when they are missing; a build
+ * that has them but no Firebase app throws on every messaging call. Either way the build simply
+ * has no push: it must still start. So the library is loaded on first use, where a failure is
+ * caught, rather than with this file.
+ */
+let library: Messaging | null | undefined;
+function firebase(): Messaging | null {
+  if (library === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+      library = require('@react-native-firebase/messaging') as Messaging;
+    } catch {
+      library = null;
+    }
+  }
+  return library;
+}
+
 export const ANDROID_CHANNEL_ID = 'fcm_fallback_notification_channel';
 
-// A build made without the Firebase files has no default Firebase app, and every messaging call
-// throws; such a build simply has no push, it must still start.
 export const push: PushPort = {
   registerBackgroundHandler() {
     try {
-      setBackgroundMessageHandler(getMessaging(), async () => {});
+      const lib = firebase();
+      lib?.setBackgroundMessageHandler(lib.getMessaging(), async () => {});
     } catch {
       // No Firebase app in this build.
     }
@@ -26,7 +39,9 @@ export const push: PushPort = {
 
   onForegroundMessage(listener) {
     try {
-      return onMessage(getMessaging(), (message) => listener(message as PushMessage));
+      const lib = firebase();
+      if (!lib) return () => {};
+      return lib.onMessage(lib.getMessaging(), (message) => listener(message as PushMessage));
     } catch {
       return () => {};
     }
@@ -34,12 +49,13 @@ export const push: PushPort = {
 
   async obtainDeviceToken() {
     try {
-      const messaging = getMessaging();
-      const status = await requestPermission(messaging);
-      if (status !== AuthorizationStatus.AUTHORIZED && status !== AuthorizationStatus.PROVISIONAL) {
-        return '';
-      }
-      return (await getToken(messaging)) ?? '';
+      const lib = firebase();
+      if (!lib) return '';
+      const messaging = lib.getMessaging();
+      const status = await lib.requestPermission(messaging);
+      const { AUTHORIZED, PROVISIONAL } = lib.AuthorizationStatus;
+      if (status !== AUTHORIZED && status !== PROVISIONAL) return '';
+      return (await lib.getToken(messaging)) ?? '';
     } catch {
       return '';
     }

@@ -109,3 +109,18 @@ beforeEach(() => {
   jest.requireActual('./fakeLocation').fakeLocation.reset();
   jest.requireActual('./fakeDirections').fakeDirections.reset();
 });
+
+// The date and time picker looks up Android's dialog modules as it loads; under the Android
+// preset they are stand-ins that never answer. Tests that open a dialog mock
+// DateTimePickerAndroid itself.
+for (const spec of [
+  'NativeModuleDatePicker',
+  'NativeModuleMaterialDatePicker',
+  'NativeModuleTimePicker',
+  'NativeModuleMaterialTimePicker',
+]) {
+  jest.mock(`@react-native-community/datetimepicker/src/specs/${spec}`, () => ({
+    __esModule: true,
+    default: { open: () => new Promise(() => {}), dismiss: () => Promise.resolve(false) },
+  }));
+}

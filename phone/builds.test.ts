@@ -1,0 +1,254 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { USAGE_TEXTS } from '../app.config';
+import {
+  exists,
+  exportBundles,
+  prebuild,
+  RELEASE_SETTINGS,
+  run,
+  ROOT,
+  tempDir,
+  type Result,
+} from './build';
+
+// The plist reader of Expo's own config plugins, so the test reads Info.plist as prebuild wrote it.
+const plist = (
+  createRequire(require.resolve('expo/config-plugins'))('@expo/plist') as {
+    default: { parse: (xml: string) => Record<string, unknown> };
+  }
+).default;
+
+type Project = Awaited<ReturnType<typeof prebuild>>;
+
+const read = (dir: string, file: string) => readFileSync(path.join(dir, file), 'utf8');
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const FIREBASE = ['@react-native-firebase/app', '@react-native-firebase/messaging'];
+
+let bundles: string;
+let bundled: Result;
+let refused: Result;
+let plain: Project;
+let androidFirebase: Project;
+let iosFirebase: Project;
+const made: string[] = [];
+
+before(async () => {
+  bundles = tempDir('bundles');
+  const refusedOut = tempDir('refused');
+  made.push(bundles, refusedOut);
+  // The export is the slow part; the prebuilds and the refused export run beside it.
+  [bundled, refused, plain, androidFirebase, iosFirebase] = await Promise.all([
+    exportBundles(bundles, RELEASE_SETTINGS),
+    run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', refusedOut], ROOT),
+    prebuild({}, RELEASE_SETTINGS),
+    prebuild({ json: true }, RELEASE_SETTINGS),
+    prebuild({ plist: true }, RELEASE_SETTINGS),
+  ]);
+  made.push(plain.dir, androidFirebase.dir, iosFirebase.dir);
+});
+
+after(() => {
+  for (const dir of made) rmSync(dir, { recursive: true, force: true });
+});
+
+function hermesBundle(platform: 'android' | 'ios'): Buffer {
+  const dir = path.join(bundles, '_expo/static/js', platform);
+  const [file] = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+  assert.ok(file, `no Hermes bundle for ${platform}`);
+  return readFileSync(path.join(dir, file));
+}
+
+describe('the phone bundles', () => {
+  it('export for both platforms with the release settings', () => {
+    assert.equal(bundled.code, 0, bundled.output);
+  });
+
+  for (const platform of ['android', 'ios'] as const) {
+    it(`${platform}: Hermes bytecode carrying the release settings`, () => {
+      const bundle = hermesBundle(platform);
+      assert.ok(bundle.subarray(0, 8).equals(HERMES_MAGIC), 'not Hermes bytecode');
+      const text = bundle.toString('latin1');
+      for (const name of [
+        'EXPO_PUBLIC_BACKEND_URL',
+        'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+        'EXPO_PUBLIC_GOOGLE_API_KEY',
+      ] as const) {
+        assert.ok(text.includes(RELEASE_SETTINGS[name]), `the bundle lacks ${name}`);
+      }
+    });
+  }
+
+  // 3.5 MB on each platform at the last count, beside 1.6 MB for a blank Expo app: a package
+  // root that drags in all it exports (date-fns, react-native-calendars, a CSS parser) shows here.
+  it('each Hermes bundle stays under 4 MB', () => {
+    for (const platform of ['android', 'ios'] as const) {
+      const size = hermesBundle(platform).length;
+      assert.ok(size < 4_000_000, `${platform}: ${(size / 1e6).toFixed(2)} MB`);
+    }
+  });
+
+  it('a phone export without the release settings fails, naming every one', () => {
+    assert.notEqual(refused.code, 0);
+    const names = [
+      'EXPO_PUBLIC_BACKEND_URL',
+      'FACEBOOK_APP_ID',
+      'FACEBOOK_CLIENT_TOKEN',
+      'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
+      'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
+      'GOOGLE_MAPS_API_KEY',
+      'EXPO_PUBLIC_GOOGLE_API_KEY',
+    ];
+    const line = refused.output.split('\n').find((l) => l.includes('A phone release needs'));
+    assert.ok(line, refused.output);
+    for (const name of names) assert.ok(line.includes(name), `${name} is not named: ${line}`);
+  });
+});
+
+describe('the generated native projects', () => {
+  it('prebuild succeeds with no Firebase file, and with only one of the two', () => {
+    for (const project of [plain, androidFirebase, iosFirebase]) {
+      assert.equal(project.result.code, 0, project.result.output);
+    }
+  });
+
+  it('Android asks only for the permissions the app uses', () => {
+    const manifest = read(plain.dir, 'android/app/src/main/AndroidManifest.xml');
+    const asked = [
+      ...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"(.*?)\/>/g),
+    ];
+    const kept = asked
+      .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
+      .map(([, name]) => name);
+    const removed = asked
+      .filter(([, , rest]) => rest.includes('tools:node="remove"'))
+      .map(([, name]) => name);
+    for (const unused of [
+      'RECORD_AUDIO',
+      'WRITE_CONTACTS',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'SYSTEM_ALERT_WINDOW',
+    ]) {
+      assert.ok(!kept.includes(unused), `${unused} is asked for`);
+      // Removed in the merged manifest too, whichever library declares it.
+      assert.ok(removed.includes(unused), `${unused} is not removed`);
+    }
+    for (const used of [
+      'CAMERA',
+      'ACCESS_FINE_LOCATION',
+      'ACCESS_COARSE_LOCATION',
+      'READ_CONTACTS',
+      'INTERNET',
+    ]) {
+      assert.ok(kept.includes(used), `${used} is missing`);
+    }
+    assert.ok(!kept.includes('ACCESS_BACKGROUND_LOCATION'));
+  });
+
+  it('Android carries the maps key, the Facebook ids and the app scheme', () => {
+    const manifest = read(plain.dir, 'android/app/src/main/AndroidManifest.xml');
+    assert.match(
+      manifest,
+      new RegExp(
+        `android:name="com.google.android.geo.API_KEY" android:value="${RELEASE_SETTINGS.GOOGLE_MAPS_API_KEY}"`,
+      ),
+    );
+    assert.match(manifest, /<data android:scheme="quenby"\/>/);
+    const strings = read(plain.dir, 'android/app/src/main/res/values/strings.xml');
+    assert.ok(
+      strings.includes(
+        `<string name="facebook_app_id">${RELEASE_SETTINGS.FACEBOOK_APP_ID}</string>`,
+      ),
+      strings,
+    );
+    assert.ok(strings.includes(`fb${RELEASE_SETTINGS.FACEBOOK_APP_ID}`));
+    assert.ok(strings.includes(RELEASE_SETTINGS.FACEBOOK_CLIENT_TOKEN));
+  });
+
+  it('iOS explains each permission in its own words and asks for nothing else', () => {
+    const info = plist.parse(read(plain.dir, 'ios/Quenby/Info.plist'));
+    assert.equal(info.NSCameraUsageDescription, USAGE_TEXTS.camera);
+    assert.equal(info.NSLocationWhenInUseUsageDescription, USAGE_TEXTS.location);
+    assert.equal(info.NSContactsUsageDescription, USAGE_TEXTS.contacts);
+    for (const unused of [
+      'NSMicrophoneUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSMotionUsageDescription',
+      'NSFaceIDUsageDescription',
+    ]) {
+      assert.ok(!(unused in info), `Info.plist holds ${unused}`);
+    }
+    assert.ok(
+      !('UIBackgroundModes' in info) ||
+        !JSON.stringify(info.UIBackgroundModes).includes('location'),
+    );
+  });
+
+  it('iOS opens the app for its own scheme, Facebook and Google Sign-In', () => {
+    const info = plist.parse(read(plain.dir, 'ios/Quenby/Info.plist'));
+    const schemes = (info.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+      (type) => type.CFBundleURLSchemes,
+    );
+    const googleScheme = `com.googleusercontent.apps.${RELEASE_SETTINGS.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID.split('.')[0]}`;
+    for (const scheme of ['quenby', `fb${RELEASE_SETTINGS.FACEBOOK_APP_ID}`, googleScheme]) {
+      assert.ok(schemes.includes(scheme), `no URL scheme ${scheme}: ${schemes.join(', ')}`);
+    }
+    assert.equal(info.FacebookAppID, RELEASE_SETTINGS.FACEBOOK_APP_ID);
+    assert.equal(info.FacebookClientToken, RELEASE_SETTINGS.FACEBOOK_CLIENT_TOKEN);
+  });
+
+  it('both platforms run Hermes on the new architecture', () => {
+    const gradle = read(plain.dir, 'android/gradle.properties');
+    assert.match(gradle, /^hermesEnabled=true$/m);
+    assert.match(gradle, /^newArchEnabled=true$/m);
+    const pods = JSON.parse(read(plain.dir, 'ios/Podfile.properties.json'));
+    assert.equal(pods['expo.jsEngine'], 'hermes');
+  });
+});
+
+describe('Firebase in the native projects', () => {
+  // Which platforms of each project have their Firebase file.
+  const cases = [
+    ['no Firebase file', () => plain, { android: false, ios: false }],
+    ['google-services.json only', () => androidFirebase, { android: true, ios: false }],
+    ['GoogleService-Info.plist only', () => iosFirebase, { android: false, ios: true }],
+  ] as const;
+
+  for (const [name, project, firebase] of cases) {
+    it(`${name}: Android has Firebase ${firebase.android ? 'set up' : 'not at all'}`, () => {
+      const { dir, linked } = project();
+      const appGradle = read(dir, 'android/app/build.gradle');
+      assert.equal(
+        appGradle.includes("apply plugin: 'com.google.gms.google-services'"),
+        firebase.android,
+      );
+      assert.equal(exists(dir, 'android/app/google-services.json'), firebase.android);
+      for (const module of FIREBASE) {
+        assert.equal(linked.android.includes(module), firebase.android, module);
+      }
+      assert.ok(linked.android.includes('react-native-maps'));
+    });
+
+    it(`${name}: iOS has Firebase ${firebase.ios ? 'set up, on static frameworks from CocoaPods' : 'not at all'}`, () => {
+      const { dir, linked } = project();
+      const pods = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
+      const podfile = read(dir, 'ios/Podfile');
+      const appDelegate = read(dir, 'ios/Quenby/AppDelegate.swift');
+      const xcodeProject = read(dir, 'ios/Quenby.xcodeproj/project.pbxproj');
+      assert.equal(pods['ios.useFrameworks'], firebase.ios ? 'static' : undefined);
+      // Firebase's Swift packages refuse static linkage; its pods come from CocoaPods instead.
+      assert.equal(podfile.includes('$RNFirebaseDisableSPM = true'), firebase.ios);
+      assert.equal(appDelegate.includes('FirebaseApp.configure()'), firebase.ios);
+      assert.equal(xcodeProject.includes('GoogleService-Info.plist'), firebase.ios);
+      for (const module of FIREBASE)
+        assert.equal(linked.ios.includes(module), firebase.ios, module);
+      assert.ok(linked.ios.includes('react-native-maps'));
+    });
+  }
+});
