@@ -179,6 +179,9 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
+        // expo-brightness asks for it to change the system's brightness; the pay code raises
+        // only its own window's, which needs no permission.
+        'android.permission.WRITE_SETTINGS',
       ],
     },
     web: {

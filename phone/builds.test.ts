@@ -133,6 +133,7 @@ describe('the generated native projects', () => {
       'READ_EXTERNAL_STORAGE',
       'WRITE_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
+      'WRITE_SETTINGS',
     ]) {
       assert.ok(!kept.includes(unused), `${unused} is asked for`);
       // Removed in the merged manifest too, whichever library declares it.
