@@ -186,10 +186,10 @@ test('back from an outlet, the reservations show their rows where they stand', a
     await page.getByRole('button', { name: 'View More' }).click();
     await page.getByRole('button', { name: 'Back, OUTLETS' }).click();
     let failure = await watchFilled(page, `trip ${trip + 1} (from ${depth} px)`);
-    // The card stays open where the member left it, unless the list lost it on the way back.
-    const close = page.getByRole('button', { name: 'Close actions' });
-    if (await close.count()) await close.click();
-    else failure ??= `trip ${trip + 1} (from ${depth} px): the opened card is gone`;
+    // Leaving the screen closed the card's actions: the member comes back to the plain list.
+    if (await page.getByRole('button', { name: 'Close actions' }).count()) {
+      failure ??= `trip ${trip + 1} (from ${depth} px): the card's actions are still open`;
+    }
     if (failure) failures.push(failure);
   }
   report(failures, TRIPS, 'Reserve');
