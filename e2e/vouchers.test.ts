@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 const WINDOW_SECONDS = 15;
 
@@ -162,7 +162,7 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
 
   // Signed out (the profile's logout is another screen's): a fresh guest session.
   await page.evaluate(() => localStorage.removeItem('navigation'));
-  // The address names the catalogue, so the reload opens it after the start-up picture.
+  // The address names the catalogue, so the reload opens it at once.
   await control.reset();
   await page.reload();
   await page

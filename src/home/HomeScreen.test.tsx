@@ -212,24 +212,13 @@ describe('Home content', () => {
   });
 });
 
+// Android's two seconds and iOS's none run under the real presets (startupPicture.phone.test.tsx).
 describe('start-up picture', () => {
-  it.each([
-    ['android', true],
-    ['web', true],
-    ['ios', false],
-  ] as const)('on %s covers Home for 2000 ms: %s', async (os, covers) => {
-    jest.replaceProperty(Platform, 'OS', os);
+  it('on the web Home is drawn at once, with the sequence started', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
     backend.always(POSTS, success([]));
     await showHome();
-
-    // The sequence runs from the start, behind the picture.
     expect(backend.sent(POSTS)).toHaveLength(1);
-    const tilesShown = () => screen.queryByLabelText('Profile') !== null;
-    expect(tilesShown()).toBe(!covers);
-
-    act(() => jest.advanceTimersByTime(1999));
-    expect(tilesShown()).toBe(!covers);
-    act(() => jest.advanceTimersByTime(1));
-    expect(tilesShown()).toBe(true);
+    expect(screen.queryByLabelText('Profile')).not.toBeNull();
   });
 });

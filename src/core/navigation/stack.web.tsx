@@ -11,8 +11,6 @@ import {
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { STARTUP_PICTURE_MS } from '@/home/homeFetch';
-
 import { linkedRoute, pathOf } from './links';
 import { isRegistered, open } from './navigator';
 
@@ -111,15 +109,14 @@ function useBrowserHistory(state: State, navigation: Navigation) {
   }, [navigation]);
 }
 
-// Read once, before the history is rewritten: a reload or a shared link of a route opens it
-// once Home's start-up picture is over. A route that needs parameters opens Home.
+// Read once, before the history is rewritten: a reload or a shared link of a route opens it at
+// once, over Home. A route that needs parameters opens Home.
 const linkedAtStart = typeof window === 'undefined' ? null : linkedRoute(window.location.pathname);
 
 function useLinkAtStart() {
   useEffect(() => {
     if (!linkedAtStart || !isRegistered(linkedAtStart)) return;
-    const timer = setTimeout(() => open(linkedAtStart), STARTUP_PICTURE_MS);
-    return () => clearTimeout(timer);
+    open(linkedAtStart);
   }, []);
 }
 
