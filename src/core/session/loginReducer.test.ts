@@ -13,6 +13,7 @@ import {
   LOGOUT_REQ,
   memberToken,
   PAYMENT_REQ,
+  PROFILE_RECEIVED,
   type LoginDetails,
 } from './loginReducer';
 
@@ -51,6 +52,22 @@ describe('loginReducer', () => {
       expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
     },
   );
+
+  it('PROFILE_RECEIVED keeps the profile beside the session, and sign-ins and logout drop it', () => {
+    const profile = { wallet: '12.50', points: 800 };
+    const kept = loginReducer(signedIn, { type: PROFILE_RECEIVED, payload: profile });
+    expect(kept).toStrictEqual({ ...signedIn, lastProfile: profile });
+    expect(loginReducer(kept, { type: LOG_OUT })).toStrictEqual(initialLoginDetails);
+    expect('lastProfile' in loginReducer(kept, { type: LOGIN_PHONE, payload: reply })).toBe(false);
+  });
+
+  it.each([
+    ['a guest', initialLoginDetails, { wallet: '1' }],
+    ['a member, with no record', signedIn, null],
+    ['a member, with a list', signedIn, [1, 2]],
+  ])('PROFILE_RECEIVED for %s returns the very same slice', (_, state, payload) => {
+    expect(loginReducer(state, { type: PROFILE_RECEIVED, payload })).toBe(state);
+  });
 
   it('the LOGIN_RESPONSE name keeps its historic value', () => {
     expect(LOGIN_RESPONSE).toBe('LOGIN_SUCCESS');

@@ -28,6 +28,12 @@ export const LIST_PRODUCT = 'LIST_PRODUCT';
 export const LIST_CAT_PRODUCTS = 'LIST_CAT_PRODUCTS';
 export const CAT_WISE_PRODUCTS = 'CAT_WISE_PRODUCTS';
 export const LOGOUT_REQ = 'LOGOUT_REQ';
+/**
+ * The member card's last profile reply (the record of `api/user/data`), kept with the session so
+ * that the card still shows it when the network is gone. Only this field is added: a build that
+ * knows nothing of it restores the session it knows, and the next sign-in or logout drops it.
+ */
+export const PROFILE_RECEIVED = 'PROFILE_RECEIVED';
 
 /** The member record exactly as the backend sent it; only a few fields are read by the app. */
 export type MemberRecord = {
@@ -43,6 +49,7 @@ export type LoginDetails = {
   loginData: MemberRecord | null;
   status: unknown;
   token?: unknown;
+  lastProfile?: Record<string, unknown>;
 };
 
 export const initialLoginDetails: LoginDetails = { loginData: null, status: null, token: '' };
@@ -79,6 +86,10 @@ export function loginReducer(
     }
     case LOG_OUT:
       return { loginData: null, token: '', status: null };
+    case PROFILE_RECEIVED: {
+      const profile = asRecord(action.payload);
+      return profile && isMember(state) ? { ...state, lastProfile: profile } : state;
+    }
     default:
       return state;
   }
