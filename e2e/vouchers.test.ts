@@ -162,14 +162,13 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
 
   // Signed out (the profile's logout is another screen's): a fresh guest session.
   await page.evaluate(() => localStorage.removeItem('navigation'));
-  // The address names the catalogue, so the reload opens it at once.
+  // The reload draws the same stack again, the menu page under the catalogue.
   await control.reset();
   await page.reload();
   await page
     .getByText('You need to login to access this feature')
     .waitFor({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Back, VOUCHER' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Rewards', exact: true }).click();
   await page.getByText('You need to login to access  this feature').waitFor();
   const paths = (await control.log()).map((e) => e.path);

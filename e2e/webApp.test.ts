@@ -273,13 +273,8 @@ test('a new version that arrives while the app is open offers a reload, not duri
     await notice.waitFor();
     await page.getByRole('button', { name: 'Reload' }).click();
     await page.waitForEvent('load');
-    await page
-      .getByRole('button', { name: 'Back, MEMBER' })
-      .or(page.getByText(/^Hi, /))
-      .first()
-      .waitFor({
-        timeout: HOME_TIMEOUT,
-      });
+    // The new build draws the same screen again.
+    await page.getByRole('button', { name: 'Back, MEMBER' }).waitFor({ timeout: HOME_TIMEOUT });
     assert.equal(await notice.count(), 0);
   } finally {
     await sandbox.close();

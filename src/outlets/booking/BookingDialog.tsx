@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/api/guards';
+import { useBackCloses } from '@/core/navigation';
 import { pictureUrl } from '@/core/api/client';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { images } from '@/core/ui/images';
@@ -45,6 +46,7 @@ function Tab({
 export function BookingDialog({ booking }: { booking: Booking }) {
   const outlet = booking.selected;
   const step = visibleStep(booking.steps);
+  useBackCloses(booking.bookingOpen, booking.backFromBooking);
   return (
     <Modal
       visible={booking.bookingOpen}
