@@ -56,6 +56,7 @@ test('Chromium finds the app installable', async ({ baseUrl }) => {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
     viewport: VIEWPORT,
+    deviceScaleFactor: 2,
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -69,6 +70,15 @@ test('Chromium finds the app installable', async ({ baseUrl }) => {
     const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
     assert.deepEqual(manifest.errors, []);
     assert.match(manifest.url, /\/manifest\.webmanifest$/);
+
+    // The README's picture of the installed app: Home reloaded with the network off.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(__dirname, '..', 'docs', 'screenshot-installed.png') });
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });

@@ -31,7 +31,7 @@ import { registerTiles } from './tiles';
 
 // Names the web build gives its files from their content (bundles, pictures, font subsets).
 const HASHED_FILE = /[.-][0-9a-f]{10,}\.[a-z0-9]+$/i;
-const NOT_CACHED_FILE = /(^|[\\/])(sw\.js|manifest\.webmanifest)$/;
+const NOT_CACHED_FILE = /(^|[\\/])(sw\.js|manifest\.webmanifest|index\.html)$/;
 
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and

@@ -1,6 +1,8 @@
-/** The session slice and its transitions. The action names are fixed; only six of them react. */
+/** The session slice and its transitions. The action names are fixed; six of them react, and one
+ * of the app's own keeps the member card's last profile beside the session. */
 
 import { asRecord } from '@/core/api/guards';
+import { isReadableProfile } from '@/core/records/profile';
 
 export const LOGIN_PHONE = 'LOGIN_PHONE';
 export const LOGIN_SOCIAL = 'LOGIN_SOCIAL';
@@ -88,7 +90,10 @@ export function loginReducer(
       return { loginData: null, token: '', status: null };
     case PROFILE_RECEIVED: {
       const profile = asRecord(action.payload);
-      return profile && isMember(state) ? { ...state, lastProfile: profile } : state;
+      // A reply bent out of shape is drawn once, but replaces nothing that is kept.
+      return profile && isReadableProfile(profile) && isMember(state)
+        ? { ...state, lastProfile: profile }
+        : state;
     }
     default:
       return state;
