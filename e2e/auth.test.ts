@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { DEFAULT_IDENTITIES, DEFAULT_SMS_CODE, RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test, type Control } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 
 type Fields = [string, string][];
@@ -419,7 +419,7 @@ for (const [row, question, path, fields] of [
       'the signed-out session in storage',
     );
 
-    // The address names the profile, so a reload opens it again after the start-up picture.
+    // The address names the profile, so a reload opens it again.
     await page.reload();
     await page.getByRole('button', { name: 'Login / Register' }).waitFor({ timeout: HOME_TIMEOUT });
   });

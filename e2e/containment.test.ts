@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 
 const VOUCHER = (() => {

@@ -140,7 +140,6 @@ export function walk(stops: Stop[]) {
       if (stop.member) await t.storeSession(memberSession(RICH_MEMBER.token));
       await t.openApp();
       await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
-      const session = await storedSession(page);
 
       let before = 0;
       await reach(page, stop, async () => {
@@ -149,6 +148,8 @@ export function walk(stops: Stop[]) {
       await settled(page, stop, `${stop.name} without faults`);
       const paths = await requestedPaths(t, before);
       await backToHome(page, stop.name);
+      // As the clean visit left it: the member card keeps the last profile received.
+      const session = await storedSession(page);
 
       for (const p of paths) {
         for (const kind of WALK_FAULTS) {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 
 test('start-up shows Home with its menu button', async ({ openApp, page }) => {

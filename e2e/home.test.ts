@@ -13,7 +13,7 @@ const termsTexts = seed.terms.flatMap((section) =>
   Array.from(section.fDesc.matchAll(/<(h2|h3|li)>([^<]+)<\/\1>/g), (m) => m[2].trim()),
 );
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 const POSTS = 'api/newpost/viewNewpost';
 const VOUCHERS = 'api/voucher/viewVoucherAPP';
@@ -23,44 +23,14 @@ async function pictureSources(page: Page): Promise<string[]> {
   return page.evaluate(() => Array.from(document.images, (img) => img.src));
 }
 
-test('Home keeps its start-up picture up for two seconds on the web', async ({ openApp, page }) => {
-  const fetched: string[] = [];
-  const warnings: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
-  page.on('console', (message) => {
-    if (message.type() === 'warning') warnings.push(message.text());
-  });
-  await openApp();
-  const picture = page.getByRole('img', { name: 'Quenby' }).first();
-  await picture.waitFor({ timeout: HOME_TIMEOUT });
-  const shownAt = Date.now();
-  assert.equal(await page.getByRole('button', { name: 'Open menu' }).count(), 0);
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
-  const covered = Date.now() - shownAt;
-  assert.ok(covered > 1000 && covered < 6000, `covered for ${covered} ms`);
-
-  // The page preloads the picture and the app fetches the faces itself once it has drawn: each
-  // is fetched once, and the browser has no preload left unused to warn about.
-  const pictures = fetched.filter((p) => /\/vies\.[0-9a-f]+\.png$/.test(p));
-  assert.equal(pictures.length, 1, `start-up picture fetched ${pictures.length} times`);
-  assert.equal(fetched.filter((p) => p.endsWith('.woff2')).length, 3, fetched.join(' '));
-  // The layout's icons are named in the page too, so they are in when the layout draws.
-  for (const icon of ['mainmenu', 'menuNew', 'member', 'reserveNew', 'outletNew', 'pfile']) {
-    const times = fetched.filter((p) => new RegExp(`/${icon}\\.[0-9a-f]+\\.png$`).test(p)).length;
-    assert.equal(times, 1, `${icon} fetched ${times} times`);
-  }
-  assert.deepEqual(warnings, []);
-});
-
-// Each animation frame's state: the page's copy of the start-up picture up (S), the app's own
-// picture drawn (P), any text in the app (T).
+// Each animation frame's state: the page's copy of the start-up picture up (S), anything drawn
+// by the app (D), any text in the app (T).
 const FRAMES = `(() => {
   window.__frames = [];
   const tick = () => {
     const root = document.getElementById('root');
-    const drawn = !!root && Array.from(root.querySelectorAll('div')).some((d) =>
-      /vies\\.[0-9a-f]+\\.png/.test(d.style.backgroundImage));
-    const state = (document.getElementById('startup-splash') ? 'S' : '-') + (drawn ? 'P' : '-') +
+    const drawn = !!root && root.childElementCount > 0;
+    const state = (document.getElementById('startup-splash') ? 'S' : '-') + (drawn ? 'D' : '-') +
       (root && root.innerText.trim() ? 'T' : '-');
     if (window.__frames[window.__frames.length - 1] !== state) window.__frames.push(state);
     requestAnimationFrame(tick);
@@ -68,7 +38,7 @@ const FRAMES = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-test('the page shows the start-up picture before its scripts run and hands it to the app', async ({
+test('the page shows the start-up picture before its scripts run, until the app has drawn', async ({
   baseUrl,
   page,
 }) => {
@@ -91,17 +61,56 @@ test('the page shows the start-up picture before its scripts run and hands it to
   release();
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
   assert.equal(await page.locator('#startup-splash').count(), 0);
-  // The copy stays until the app's picture is drawn under it, so no frame after it shows the
+  // The copy stays until the app's first frame is drawn under it, so no frame after it shows the
   // bare page, and once gone it does not come back.
   const frames = await page.evaluate(() => (window as any).__frames as string[]);
   const shown = frames.slice(frames.indexOf('S--'));
-  assert.ok(frames.includes('S--') && shown.includes('SP-'), frames.join(' '));
+  assert.ok(frames.includes('S--') && shown.includes('SDT'), frames.join(' '));
   assert.ok(!shown.includes('---'), frames.join(' '));
   const gone = shown.findIndex((state) => !state.startsWith('S'));
+  assert.ok(gone > 0 && shown[gone] === '-DT', frames.join(' '));
   assert.ok(
     shown.slice(gone).every((state) => !state.startsWith('S')),
     frames.join(' '),
   );
+});
+
+test('Home shows its content at once on the web, with no start-up picture of its own', async ({
+  openApp,
+  page,
+}) => {
+  const fetched: string[] = [];
+  const warnings: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await page.addInitScript(FRAMES);
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  await eventually(
+    async () => (await page.locator('#startup-splash').count()) === 0,
+    'the copy gone',
+  );
+  // The app holds no picture of its own: its first frame is the layout, with its texts.
+  const frames = await page.evaluate(() => (window as any).__frames as string[]);
+  assert.equal(
+    frames.find((state) => state.includes('D')),
+    'SDT',
+    frames.join(' '),
+  );
+
+  // The page preloads the picture for its own copy and the app fetches the faces itself once it
+  // has drawn: each is fetched once, and the browser has no preload left unused to warn about.
+  const pictures = fetched.filter((p) => /\/vies\.[0-9a-f]+\.png$/.test(p));
+  assert.equal(pictures.length, 1, `start-up picture fetched ${pictures.length} times`);
+  assert.equal(fetched.filter((p) => p.endsWith('.woff2')).length, 3, fetched.join(' '));
+  // The layout's icons are named in the page too, so they are in when the layout draws.
+  for (const icon of ['mainmenu', 'menuNew', 'member', 'reserveNew', 'outletNew', 'pfile']) {
+    const times = fetched.filter((p) => new RegExp(`/${icon}\\.[0-9a-f]+\\.png$`).test(p)).length;
+    assert.equal(times, 1, `${icon} fetched ${times} times`);
+  }
+  assert.deepEqual(warnings, []);
 });
 
 test('a guest sees the login box and the posts, and no voucher request is made', async ({

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { createSeed } from '../sandbox/seed';
 import { eventually, test } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 
 const seed = createSeed();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 // The focus ring's brown, app_browntheme (#8F6C24).
 const BROWN = 'rgb(143, 108, 36)';
@@ -125,7 +125,7 @@ test('the browser back button walks the stack; the address shows the top route',
   await eventually(async () => page.url() === 'about:blank', 'the page before the app');
 });
 
-test('a reload on /Rewards opens Rewards after the start-up picture, with Home below it', async ({
+test('a reload on /Rewards opens Rewards at once, with Home below it', async ({
   openApp,
   page,
   storeSession,

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { eventually, memberSession, test } from './harness';
 
-// Home shows its start-up picture for two seconds before anything else.
+// Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
 const WINDOW_SECONDS = 15;
 
@@ -163,14 +163,13 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
 
   // Signed out (the profile's logout is another screen's): a fresh guest session.
   await page.evaluate(() => localStorage.removeItem('navigation'));
-  // The address names the catalogue, so the reload opens it after the start-up picture.
+  // The reload draws the same stack again, the menu page under the catalogue.
   await control.reset();
   await page.reload();
   await page
     .getByText('You need to login to access this feature')
     .waitFor({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Back, VOUCHER' }).click();
-  await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByRole('button', { name: 'Rewards', exact: true }).click();
   await page.getByText('You need to login to access  this feature').waitFor();
   const paths = (await control.log()).map((e) => e.path);

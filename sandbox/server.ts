@@ -33,6 +33,7 @@ import { registerTiles } from './tiles';
 
 // Names the web build gives its files from their content (bundles, pictures, font subsets).
 const HASHED_FILE = /[.-][0-9a-f]{10,}\.[a-z0-9]+$/i;
+const NOT_CACHED_FILE = /(^|[\\/])(sw\.js|manifest\.webmanifest|index\.html)$/;
 
 /**
  * The local stand-in for the brand's backend. One origin serves the web build, the pictures and
@@ -247,6 +248,7 @@ export const CONTENT_SECURITY_POLICY = [
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self' blob:",
+  "manifest-src 'self'",
   'frame-src https: http:',
   "object-src 'none'",
   "base-uri 'self'",
@@ -677,6 +679,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       setHeaders: (res, file) => {
         if (HASHED_FILE.test(file))
           res.header('cache-control', 'public, max-age=31536000, immutable');
+        // The browser must see each new worker and manifest at once, not a copy from its cache.
+        if (NOT_CACHED_FILE.test(file)) res.header('cache-control', 'no-cache');
         if (file.endsWith('.html')) res.header('content-security-policy', CONTENT_SECURITY_POLICY);
       },
     });

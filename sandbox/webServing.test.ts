@@ -17,6 +17,8 @@ describe('serving the web build', () => {
   mkdirSync(path.join(webDir, '_expo'));
   writeFileSync(path.join(webDir, '_expo', 'index-0123456789abcdef0123456789abcdef.js'), bundle);
   writeFileSync(path.join(webDir, 'plain.js'), bundle);
+  writeFileSync(path.join(webDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(path.join(webDir, 'manifest.webmanifest'), '{"name":"Quenby"}');
 
   before(async () => {
     app = await createSandbox({ log: () => {}, webDir });
@@ -51,6 +53,16 @@ describe('serving the web build', () => {
     assert.doesNotMatch(String(plain.headers['cache-control']), /immutable/);
     const page = await app.inject({ method: 'GET', url: '/' });
     assert.doesNotMatch(String(page.headers['cache-control']), /immutable/);
+  });
+
+  it('sends the worker, the manifest and the page to be checked again on every load', async () => {
+    for (const url of ['/sw.js', '/manifest.webmanifest', '/', '/index.html', '/Rewards']) {
+      const res = await app.inject({ method: 'GET', url });
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+    }
+    const manifest = await app.inject({ method: 'GET', url: '/manifest.webmanifest' });
+    assert.match(String(manifest.headers['content-type']), /^application\/manifest\+json/);
   });
 
   it('leaves API replies uncompressed', async () => {

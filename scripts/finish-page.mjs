@@ -1,7 +1,9 @@
 // What the web export's page lacks, written after each export (`node scripts/finish-page.mjs
 // [dist]`; scripts/build-web.mjs and the benchmark's build run it too). Each step is idempotent.
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export const SHARED_CHUNK_META = 'quenby-shared-chunk';
 
@@ -93,8 +95,26 @@ export function addStartupSplash(html, href) {
   return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${splash}`);
 }
 
+const MAKE_WORKER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'make-worker.mjs');
+
 /**
- * Runs every step on `distDir/index.html`; returns the shared chunk's address, if any.
+ * The service worker is made last, from the finished page: its precache list holds the page's
+ * own revision. Workbox's build is asynchronous and callers of this step are not, hence a
+ * process of its own.
+ * @param {string} distDir
+ */
+function makeWorker(distDir) {
+  const result = spawnSync(process.execPath, [MAKE_WORKER, distDir], { stdio: 'inherit' });
+  if (result.status !== 0) {
+    throw new Error(
+      `The service worker could not be made (exit ${result.status ?? result.signal})`,
+    );
+  }
+}
+
+/**
+ * Runs every step on `distDir/index.html`, then makes the service worker; returns the shared
+ * chunk's address, if any.
  * @param {string} distDir
  */
 export function finishPage(distDir) {
@@ -106,6 +126,7 @@ export function finishPage(distDir) {
     firstPictureHrefs(distDir),
   );
   writeFileSync(index, addStartupSplash(preloaded, href));
+  makeWorker(distDir);
   return deferred.chunk;
 }
 

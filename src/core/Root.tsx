@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { warmStartupPicture } from '@/home/startupPicture';
 import { push } from '@/platform/push';
 
 import { AppNavigator } from './navigation/AppNavigator';
@@ -18,7 +17,6 @@ import { initialWindowMetrics } from './ui/windowMetrics';
 const app = createAppStore();
 push.registerBackgroundHandler();
 installFocusRing();
-warmStartupPicture();
 
 export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);

@@ -5,8 +5,6 @@ import { back, open } from '@/core/navigation';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
-import { expectStartupPicture } from './startupPictureCheck';
-
 const POSTS = 'api/newpost/viewNewpost';
 const VOUCHERS = 'api/voucher/viewVoucherAPP';
 
@@ -214,10 +212,13 @@ describe('Home content', () => {
   });
 });
 
-// The phones' own cases are in HomeScreen.phone.test.tsx, under the real presets.
+// Android's two seconds and iOS's none run under the real presets (HomeScreen.phone.test.tsx).
 describe('start-up picture', () => {
-  it('on the web covers Home for 2000 ms', async () => {
+  it('on the web Home is drawn at once, with the sequence started', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    await expectStartupPicture(true);
+    backend.always(POSTS, success([]));
+    await showHome();
+    expect(backend.sent(POSTS)).toHaveLength(1);
+    expect(screen.queryByLabelText('Profile')).not.toBeNull();
   });
 });

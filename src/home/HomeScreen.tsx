@@ -12,17 +12,19 @@ import { HomeLayout } from './HomeLayout';
 
 /**
  * The landing screen, for guests and members. It is part of the start-up bundle, so it keeps to
- * plain React Native views: the HTML and QR renderers stay with the screens that need them. Its
- * first frame is the start-up picture; the layout after it is a module of its own, read only
- * once the picture gives way, so the first frame does not wait for the scroll view and the
- * pressables.
+ * plain React Native views: the HTML and QR renderers stay with the screens that need them. On
+ * Android its first frame is the start-up picture; the layout after it is a module of its own,
+ * read only once the picture gives way, so the first frame does not wait for the scroll view and
+ * the pressables. iOS and the web draw the layout at once; on the web the page's copy of the
+ * picture goes as soon as it is drawn.
  */
 export function HomeScreen() {
   const { posts, vouchers } = useHomeFetch();
   const startupPicture = useStartupPicture();
   const session = useSession();
   const { width } = useWindowDimensions();
-  // Should the picture never report its load, the page's copy still goes with it.
+  // Where Home draws no picture of its own, or should it never report its load, the page's
+  // copy goes once the layout is drawn.
   useEffect(() => {
     if (!startupPicture) hideStartupSplash();
   }, [startupPicture]);

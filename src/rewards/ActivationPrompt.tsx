@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '@/core/navigation';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -11,6 +12,7 @@ type Props = { visible: boolean; onActivate: () => void; onClose: () => void };
  * real length, and the countdown follows the backend.
  */
 export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -1,5 +1,6 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '@/core/navigation';
 import { QrCode } from '@/core/ui/QrCode';
 import { useFocusReturn } from '@/core/ui/useFocusReturn';
 import { images } from '@/core/ui/images';
@@ -20,6 +21,7 @@ type Props = {
 /** The redemption code at full size with the time left; a tap anywhere closes it. */
 export function CodeDialog({ visible, value, title, countdown, onClose }: Props) {
   useFocusReturn(visible);
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.backdrop}>

@@ -173,6 +173,23 @@ describe('Dashboard', () => {
     expect(screen.queryByText('Voucher')).toBeNull();
   });
 
+  it('keeps the last profile with the session and draws it when the network is gone', async () => {
+    backend.reply(PROFILE, success(profile({ wallet: 7 })));
+    backend.reply(VOUCHERS, success([]));
+    const { store, flushed, unmount } = await showDashboard();
+    expect(store.getState().loginDetails.lastProfile).toStrictEqual(profile({ wallet: 7 }));
+    await flushed();
+    unmount();
+
+    // The next visit, offline: the card is the stored one, and nothing else is shown.
+    backend.networkError(PROFILE);
+    backend.networkError(VOUCHERS);
+    await showDashboard(store.getState().loginDetails);
+    expect(overlay()).toBeNull();
+    expect(screen.getByText('RM 7.00 ')).toBeTruthy();
+    expect(screen.getByText('12800 Points')).toBeTruthy();
+  });
+
   it.each([
     ['null', null],
     ['a text', 'oops'],

@@ -16,8 +16,8 @@ import { useRequests } from '@/core/api/useRequests';
 import { moneyText } from '@/core/format/money';
 import { open, useFocus } from '@/core/navigation';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
-import { isMember, memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
+import { isMember, memberToken, PROFILE_RECEIVED } from '@/core/session/loginReducer';
+import { useAppDispatch, useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
@@ -28,12 +28,16 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { MemberCard } from './MemberCard';
 import { VoucherStrip } from './VoucherStrip';
 
-/** The member card, the wallet balance and the vouchers on offer; fetched on every focus. */
+/**
+ * The member card, the wallet balance and the vouchers on offer; fetched on every focus. The card
+ * starts from the last profile received, kept with the session, so it is there without a network.
+ */
 export default function DashboardScreen() {
   const session = useSession();
+  const dispatch = useAppDispatch();
   const send = useRequests();
   const { width } = useWindowDimensions();
-  const [profile, setProfile] = useState<AnyRecord>({});
+  const [profile, setProfile] = useState<AnyRecord>(() => session.lastProfile ?? {});
   const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
   // Only the first visit shows the overlay: it ends with whichever reply comes first, and later
   // refreshes run behind the card the member is already looking at.
@@ -47,7 +51,10 @@ export default function DashboardScreen() {
     const token = memberToken(session);
     send(api.userData(token), (outcome) => {
       const data = outcome.kind === 'success' ? asRecord(outcome.envelope.data) : null;
-      if (data) setProfile(data);
+      if (data) {
+        setProfile(data);
+        dispatch({ type: PROFILE_RECEIVED, payload: data });
+      }
       setLoading(false);
     });
     send(api.viewVoucher(token), (outcome) => {

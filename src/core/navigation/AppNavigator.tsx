@@ -1,13 +1,19 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { isMember } from '@/core/session/loginReducer';
+import type { AppState } from '@/core/session/store';
 
 import { showAlert } from '@/core/ui/alert';
+import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
 import { StackContainer } from './container';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
+import { takeStartState } from './startState';
 
 const Stack = createStack();
 setRegisteredRoutes(
@@ -22,14 +28,22 @@ export function handleForegroundMessage(message: PushMessage) {
 }
 
 export function AppNavigator() {
+  const store = useStore<AppState>();
+  // The browser build draws again the stack its history entry carries (a reload, back, forward).
+  const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
+  // The web's update notice, once a new version has taken over.
+  const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
-  // The screens' code is fetched once the first frame is on view, so it never competes with the
-  // first paint and is usually there before the first tap. Effects can run before that frame is
-  // drawn, hence the wait for the next one.
+  // The screens' code is fetched, and the web's service worker registered, once the first frame
+  // is on view, so neither competes with the first paint and the code is usually there before
+  // the first tap. Effects can run before that frame is drawn, hence the wait for the next one.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(preloadScreens, 0);
+      timer = setTimeout(() => {
+        preloadScreens();
+        startServiceWorker((Notice) => setUpdateNotice(() => Notice));
+      }, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -37,12 +51,15 @@ export function AppNavigator() {
     };
   }, []);
   return (
-    <StackContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
-        {routeTable.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </StackContainer>
+    <>
+      <StackContainer ref={navigationRef} initialState={startState}>
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          {routeTable.map(({ name, component }) => (
+            <Stack.Screen key={name} name={name} component={component} />
+          ))}
+        </Stack.Navigator>
+      </StackContainer>
+      {UpdateNotice ? <UpdateNotice /> : null}
+    </>
   );
 }

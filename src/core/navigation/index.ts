@@ -1,2 +1,3 @@
 export { open, back, isRegistered, type RouteName } from './navigator';
 export { useFirstShow, useFocus, useBlur, useLeave, useRouteParams } from './lifecycle';
+export { useBackCloses } from './useBackCloses';

@@ -1,4 +1,5 @@
-import { linkedRoute, pathOf } from './links';
+import { readEntry, keptParams } from './browserHistory.web';
+import { canRestore, linkedRoute, linkedStack, pathOf } from './links';
 
 describe('addresses of routes', () => {
   it.each([
@@ -8,7 +9,12 @@ describe('addresses of routes', () => {
     ['/', null],
     ['/Home', null],
     // Routes that need parameters open Home.
+    ['/Outlet', 'Outlet'],
+    ['/Reserve', 'Reserve'],
+    ['/CategoryScreen', 'CategoryScreen'],
+    ['/Dashboard', 'Dashboard'],
     ['/Voucherdetail', null],
+    ['/Payment', null],
     ['/ResentOtp', null],
     ['/WebViewComman', null],
     ['/rewards', null],
@@ -24,5 +30,93 @@ describe('addresses of routes', () => {
     ['Rewards', '/Rewards'],
   ])('%s is shown as %s', (name, path) => {
     expect(pathOf(name)).toBe(path);
+  });
+});
+
+const home = { name: 'Home' };
+const voucher = {
+  name: 'Voucherdetail',
+  params: { dataValue: { id: 2, title: 'Free Teh Tarik' } },
+};
+const everything = () => true;
+
+describe('a stack kept in the history', () => {
+  it.each([
+    ['Home alone', [home], false, true],
+    ['a record screen, for a member', [home, voucher], true, true],
+    ['a record screen, for a guest', [home, voucher], false, false],
+    ['a record that is gone', [home, { name: 'Voucherdetail', params: {} }], true, false],
+    [
+      'a record that is a text',
+      [home, { name: 'RewardDetails', params: { dataValue: 'x' } }],
+      true,
+      false,
+    ],
+    [
+      'the pay code, for a guest',
+      [home, { name: 'Payment', params: { memberData: {} } }],
+      false,
+      false,
+    ],
+    [
+      'the pay code, for a member',
+      [home, { name: 'Payment', params: { memberData: {} } }],
+      true,
+      true,
+    ],
+    ['a web page without its address', [home, { name: 'WebViewComman', params: {} }], false, false],
+    ['a stack without Home below', [{ name: 'Rewards' }], true, false],
+    ['a second Home', [home, { name: 'Rewards' }, home], true, false],
+    ['nothing', [], true, false],
+  ])('%s: %s', (_, stack, member, restorable) => {
+    expect(canRestore(stack, member, everything)).toBe(restorable);
+  });
+
+  it('a route this build does not have is not drawn again', () => {
+    expect(canRestore([home, { name: 'Rewards' }], true, (name) => name === 'Home')).toBe(false);
+  });
+
+  it.each([
+    ['/Rewards', false, ['Home', 'Rewards']],
+    ['/History', false, ['Home']],
+    ['/History', true, ['Home', 'History']],
+    ['/Voucherdetail', true, ['Home']],
+    ['/', true, ['Home']],
+  ])('the address %s alone (member: %s) opens %j', (address, member, names) => {
+    expect(linkedStack(address, member).map((r) => r.name)).toEqual(names);
+  });
+
+  it.each([
+    ['not ours', { other: 1 }, null],
+    ['a depth that does not match its stack', { quenbyDepth: 1, quenbyStack: [home] }, null],
+    ['a route without a name', { quenbyDepth: 0, quenbyStack: [{ params: {} }] }, null],
+    [
+      'params that are a list',
+      { quenbyDepth: 0, quenbyStack: [{ name: 'Home', params: [] }] },
+      null,
+    ],
+    [
+      'a stack entry',
+      { quenbyDepth: 1, quenbyStack: [home, voucher] },
+      { quenbyDepth: 1, quenbyStack: [home, voucher] },
+    ],
+    [
+      'an overlay entry',
+      { quenbyDepth: 0, quenbyStack: [home], quenbyOverlay: 2 },
+      { quenbyDepth: 0, quenbyStack: [home], quenbyOverlay: 2 },
+    ],
+  ])('an entry that is %s reads as %j', (_, state, entry) => {
+    expect(readEntry(state)).toEqual(entry);
+  });
+
+  it('keeps whole records and drops what a history entry cannot hold', () => {
+    const record = { id: 2, nested: { list: [1, 'a', null] }, when: undefined };
+    expect(keptParams({ dataValue: record, onDone: () => {} })).toEqual({
+      dataValue: { id: 2, nested: { list: [1, 'a', null] } },
+    });
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    expect(keptParams(loop)).toBeUndefined();
+    expect(keptParams(undefined)).toBeUndefined();
   });
 });

@@ -1,8 +1,9 @@
 import type { RouteName } from './navigator';
 
 /**
- * Routes a member can reach from an address alone (a reload, a shared link): those that need no
- * parameters. The others (a voucher, a verification, a web page) open Home instead.
+ * Routes a member can reach from an address alone (a reload without the history entry, a shared
+ * link): every one that needs no parameters. The others (a voucher, a verification, a web page)
+ * open Home instead.
  */
 const LINKABLE: readonly RouteName[] = [
   'Loginscreen',
@@ -12,7 +13,38 @@ const LINKABLE: readonly RouteName[] = [
   'Detail',
   'TermsandConditions',
   'PrivacyPolicy',
+  'Reserve',
+  'Outlet',
+  'CategoryScreen',
+  'Dashboard',
+  'History',
+  'MyInvites',
+  'ScanQr',
+  'feedBack',
 ];
+
+/**
+ * Screens only a member reaches (through a member's card, reward or form): restored for a guest,
+ * say after a logout in another tab, they would show a member's screen without a member.
+ */
+const MEMBERS_ONLY: readonly string[] = [
+  'Payment',
+  'History',
+  'RewardDetails',
+  'Voucherdetail',
+  'ContactsData',
+  'feedBack',
+  'ReservationOutlet',
+];
+
+/** The record each screen with parameters is drawn from; without it the screen is no use. */
+const RECORD_OF: Readonly<Record<string, string>> = {
+  Voucherdetail: 'dataValue',
+  RewardDetails: 'dataValue',
+  ReservationOutlet: 'dataValue',
+  Payment: 'memberData',
+  loginWithPhone: 'loginData',
+};
 
 /** The address shown for a route on top of the stack. */
 export function pathOf(name: string): string {
@@ -28,4 +60,39 @@ export function linkedRoute(pathname: string): RouteName | null {
     return null;
   }
   return (LINKABLE as readonly string[]).includes(name) ? (name as RouteName) : null;
+}
+
+export type StackRoute = { name: string; params?: Record<string, unknown> };
+
+const isRecord = (value: unknown) =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Whether a stack kept in the browser's history can be drawn again: Home at the bottom, every
+ * route part of this build, none a guest may not use, and every screen's record still readable.
+ */
+export function canRestore(
+  stack: readonly StackRoute[],
+  member: boolean,
+  registered: (name: string) => boolean,
+): boolean {
+  if (stack.length === 0 || stack[0].name !== 'Home') return false;
+  return stack.every(({ name, params }, index) => {
+    if ((name === 'Home') !== (index === 0) || !registered(name)) return false;
+    if (!member && MEMBERS_ONLY.includes(name)) return false;
+    const record = RECORD_OF[name];
+    if (record && !isRecord(params?.[record])) return false;
+    if (name === 'WebViewComman' && typeof params?.urlString !== 'string') return false;
+    return true;
+  });
+}
+
+/**
+ * The stack an address alone opens: the linked route over Home, or Home. A guest sent to a
+ * member's screen gets Home.
+ */
+export function linkedStack(pathname: string, member: boolean): StackRoute[] {
+  const linked = linkedRoute(pathname);
+  if (!linked || (!member && MEMBERS_ONLY.includes(linked))) return [{ name: 'Home' }];
+  return [{ name: 'Home' }, { name: linked }];
 }

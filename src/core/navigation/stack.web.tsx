@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   createNavigatorFactory,
   StackActions,
   StackRouter,
@@ -10,11 +11,24 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
-import { STARTUP_PICTURE_MS } from '@/home/homeFetch';
+import { isMember } from '@/core/session/loginReducer';
+import type { AppState } from '@/core/session/store';
 
-import { linkedRoute, pathOf } from './links';
-import { isRegistered, open } from './navigator';
+import {
+  backOverAllOverlays,
+  entryOf,
+  overlayEntries,
+  overlaysTo,
+  ownArrival,
+  readEntry,
+  setMirroredStack,
+  travel,
+  whenSettled,
+} from './browserHistory.web';
+import { canRestore, pathOf, type StackRoute } from './links';
+import { isRegistered, type RouteName } from './navigator';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -29,98 +43,120 @@ type Props = DefaultNavigatorOptions<
 type State = StackNavigationState<ParamListBase>;
 type Navigation = ReturnType<typeof useNavigationBuilder>['navigation'];
 
-/** What each browser history entry of the app carries: its position in the stack. */
-type EntryState = { quenbyDepth: number };
+const stackOf = (state: State, upTo = state.routes.length - 1): StackRoute[] =>
+  state.routes.slice(0, upTo + 1).map((r) => ({
+    name: r.name,
+    params: r.params as Record<string, unknown> | undefined,
+  }));
 
-const depthOf = (state: unknown): number => {
-  const depth = (state as EntryState | null)?.quenbyDepth;
-  return typeof depth === 'number' && depth >= 0 ? depth : 0;
-};
-
-const entry = (depth: number): EntryState => ({ quenbyDepth: depth });
+function write(state: State, depth: number, how: 'replace' | 'push') {
+  const entry = entryOf(stackOf(state, depth));
+  const address = pathOf(state.routes[depth].name);
+  if (how === 'replace') window.history.replaceState(entry, '', address);
+  else window.history.pushState(entry, '', address);
+}
 
 /**
- * Ties the stack to the browser's history: one history entry per stack entry, the address shows
- * the top route, and the browser's back button does what `back()` does. From the bottom entry the
- * back button leaves the app, as it would any page.
+ * Ties the stack to the browser's history: one history entry per stack entry, carrying the
+ * stack up to it; the address shows the top route, and the browser's back button does what
+ * `back()` does, or closes the overlay on top. From the bottom entry the back button leaves the
+ * app, as it would any page.
  */
 function useBrowserHistory(state: State, navigation: Navigation) {
-  // The keys of the stack as the history last mirrored them (entry i of the app = depth i).
+  // The keys of the stack as the history last mirrored it (entry i of the app = depth i).
   const mirrored = useRef<string[] | null>(null);
-  // A traversal of our own (history.go) is under way; what to do once it has arrived.
-  const travelling = useRef<(() => void) | null>(null);
-  // The browser already stands at the stack's top (the member pressed back): only mirror.
+  // The browser already stands at the stack's top (the member pressed back or forward).
   const browserMoved = useRef(false);
+  const latest = useRef(state);
+  const store = useStore<AppState>();
 
   useEffect(() => {
-    const keys = state.routes.map((r) => r.key);
-    const top = keys.length - 1;
-    const address = pathOf(state.routes[top].name);
-    const previous = mirrored.current;
-    mirrored.current = keys;
+    latest.current = state;
+    whenSettled(() => {
+      const keys = state.routes.map((r) => r.key);
+      const top = keys.length - 1;
+      const previous = mirrored.current;
+      const overlaysAbove = overlayEntries();
+      mirrored.current = keys;
+      setMirroredStack(stackOf(state));
 
-    if (!previous || browserMoved.current) {
-      browserMoved.current = false;
-      window.history.replaceState(entry(top), '', address);
-      return;
-    }
-
-    let common = 0;
-    while (common < previous.length && common < keys.length && previous[common] === keys[common]) {
-      common += 1;
-    }
-    // Land on the last entry that still stands (the bottom one at least), then rewrite and add.
-    const landing = Math.max(Math.min(common, keys.length) - 1, 0);
-    const finish = () => {
-      for (let depth = landing; depth <= top; depth += 1) {
-        const path = pathOf(state.routes[depth].name);
-        if (depth === landing) window.history.replaceState(entry(depth), '', path);
-        else window.history.pushState(entry(depth), '', path);
+      if (!previous) {
+        // The page's own entry. A stack drawn again from it has its entries below already, and
+        // the entries of overlays open before the reload above: back to the screen's entry.
+        // A stack opened from an address alone has only this entry: the ones below are added.
+        const loaded = readEntry(window.history.state);
+        if (loaded && loaded.quenbyDepth === top) {
+          travel(-(loaded.quenbyOverlay ?? 0), () => write(state, top, 'replace'));
+          return;
+        }
+        write(state, 0, 'replace');
+        for (let depth = 1; depth <= top; depth += 1) write(state, depth, 'push');
+        return;
       }
-    };
-    const steps = previous.length - 1 - landing;
-    if (steps > 0) {
-      travelling.current = finish;
-      window.history.go(-steps);
-    } else {
-      finish();
-    }
+      if (browserMoved.current) {
+        browserMoved.current = false;
+        write(state, top, 'replace');
+        return;
+      }
+
+      let common = 0;
+      while (common < previous.length && common < keys.length && previous[common] === keys[common]) {
+        common += 1;
+      }
+      // Land on the last entry that still stands (the bottom one at least), then rewrite and add.
+      const landing = Math.max(Math.min(common, keys.length) - 1, 0);
+      travel(-(previous.length - 1 - landing + overlaysAbove), () => {
+        write(state, landing, 'replace');
+        for (let depth = landing + 1; depth <= top; depth += 1) write(state, depth, 'push');
+      });
+    });
   }, [state]);
 
   useEffect(() => {
     const onPop = (event: PopStateEvent) => {
-      const arrived = travelling.current;
-      if (arrived) {
-        travelling.current = null;
-        arrived();
+      if (ownArrival()) return;
+      const entry = readEntry(event.state);
+      const depth = entry?.quenbyDepth ?? 0;
+      const top = (mirrored.current?.length ?? 1) - 1;
+      if (depth === top) {
+        overlaysTo(entry?.quenbyOverlay ?? 0);
         return;
       }
-      const depth = depthOf(event.state);
-      const top = (mirrored.current?.length ?? 1) - 1;
       if (depth < top) {
+        backOverAllOverlays();
         browserMoved.current = true;
         navigation.dispatch(StackActions.pop(top - depth));
-      } else if (depth > top) {
-        // Forward to an entry the stack has closed: there is nothing to return to.
-        travelling.current = () => {};
-        window.history.go(top - depth);
+        return;
       }
+      // Forward to entries the stack has closed: drawn again from what they carry when they
+      // stand on the stack as it is, else there is nothing to return to.
+      const current = latest.current;
+      const below = entry?.quenbyStack.slice(0, top + 1).map((r) => r.name);
+      const names = current.routes.map((r) => r.name);
+      const member = isMember(store.getState().loginDetails);
+      if (
+        entry &&
+        below?.every((name, i) => name === names[i]) &&
+        canRestore(entry.quenbyStack, member, (name) => isRegistered(name as RouteName))
+      ) {
+        browserMoved.current = true;
+        navigation.dispatch(
+          CommonActions.reset({
+            ...current,
+            index: depth,
+            routes: [
+              ...current.routes,
+              ...entry.quenbyStack.slice(top + 1).map(({ name, params }) => ({ name, params })),
+            ],
+          }),
+        );
+        return;
+      }
+      travel(top - depth);
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [navigation]);
-}
-
-// Read once, before the history is rewritten: a reload or a shared link of a route opens it
-// once Home's start-up picture is over. A route that needs parameters opens Home.
-const linkedAtStart = typeof window === 'undefined' ? null : linkedRoute(window.location.pathname);
-
-function useLinkAtStart() {
-  useEffect(() => {
-    if (!linkedAtStart || !isRegistered(linkedAtStart)) return;
-    const timer = setTimeout(() => open(linkedAtStart), STARTUP_PICTURE_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  }, [navigation, store]);
 }
 
 /**
@@ -137,7 +173,6 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions }: Pr
     screenOptions,
   });
   useBrowserHistory(state, navigation);
-  useLinkAtStart();
   return (
     <NavigationContent>
       <View style={styles.stack}>

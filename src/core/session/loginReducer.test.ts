@@ -13,6 +13,7 @@ import {
   LOGOUT_REQ,
   memberToken,
   PAYMENT_REQ,
+  PROFILE_RECEIVED,
   type LoginDetails,
 } from './loginReducer';
 
@@ -51,6 +52,26 @@ describe('loginReducer', () => {
       expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
     },
   );
+
+  it('PROFILE_RECEIVED keeps the profile beside the session, and sign-ins and logout drop it', () => {
+    const profile = { wallet: '12.50', point: 800, name: 'Aisyah', extra: [1] };
+    const kept = loginReducer(signedIn, { type: PROFILE_RECEIVED, payload: profile });
+    expect(kept).toStrictEqual({ ...signedIn, lastProfile: profile });
+    expect(loginReducer(kept, { type: LOG_OUT })).toStrictEqual(initialLoginDetails);
+    expect('lastProfile' in loginReducer(kept, { type: LOGIN_PHONE, payload: reply })).toBe(false);
+  });
+
+  it.each([
+    ['a guest', initialLoginDetails, { wallet: '1' }],
+    ['a member, with no record', signedIn, null],
+    ['a member, with a list', signedIn, [1, 2]],
+    ['a member, with none of the card fields', signedIn, { unexpected: true, list: [] }],
+    ['a member, with a name that is a number', signedIn, { name: 98765, wallet: '1.00' }],
+    ['a member, with a points field that is a record', signedIn, { point: { n: 1 } }],
+    ['a member, with a wallet that is no number', signedIn, { name: 'A', wallet: '245.80245.80' }],
+  ])('PROFILE_RECEIVED for %s returns the very same slice', (_, state, payload) => {
+    expect(loginReducer(state, { type: PROFILE_RECEIVED, payload })).toBe(state);
+  });
 
   it('the LOGIN_RESPONSE name keeps its historic value', () => {
     expect(LOGIN_RESPONSE).toBe('LOGIN_SUCCESS');

@@ -1,6 +1,8 @@
-/** The session slice and its transitions. The action names are fixed; only six of them react. */
+/** The session slice and its transitions. The action names are fixed; six of them react, and one
+ * of the app's own keeps the member card's last profile beside the session. */
 
 import { asRecord } from '@/core/api/guards';
+import { isReadableProfile } from '@/core/records/profile';
 
 export const LOGIN_PHONE = 'LOGIN_PHONE';
 export const LOGIN_SOCIAL = 'LOGIN_SOCIAL';
@@ -28,6 +30,12 @@ export const LIST_PRODUCT = 'LIST_PRODUCT';
 export const LIST_CAT_PRODUCTS = 'LIST_CAT_PRODUCTS';
 export const CAT_WISE_PRODUCTS = 'CAT_WISE_PRODUCTS';
 export const LOGOUT_REQ = 'LOGOUT_REQ';
+/**
+ * The member card's last profile reply (the record of `api/user/data`), kept with the session so
+ * that the card still shows it when the network is gone. Only this field is added: a build that
+ * knows nothing of it restores the session it knows, and the next sign-in or logout drops it.
+ */
+export const PROFILE_RECEIVED = 'PROFILE_RECEIVED';
 
 /** The member record exactly as the backend sent it; only a few fields are read by the app. */
 export type MemberRecord = {
@@ -43,6 +51,7 @@ export type LoginDetails = {
   loginData: MemberRecord | null;
   status: unknown;
   token?: unknown;
+  lastProfile?: Record<string, unknown>;
 };
 
 export const initialLoginDetails: LoginDetails = { loginData: null, status: null, token: '' };
@@ -79,6 +88,13 @@ export function loginReducer(
     }
     case LOG_OUT:
       return { loginData: null, token: '', status: null };
+    case PROFILE_RECEIVED: {
+      const profile = asRecord(action.payload);
+      // A reply bent out of shape is drawn once, but replaces nothing that is kept.
+      return profile && isReadableProfile(profile) && isMember(state)
+        ? { ...state, lastProfile: profile }
+        : state;
+    }
     default:
       return state;
   }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '@/core/navigation/useBackCloses';
+
 import { StylesAll } from './styles';
 import { useFocusReturn } from './useFocusReturn';
 
@@ -31,6 +33,7 @@ export function DialogCard({
   overhang,
 }: Props) {
   useFocusReturn(visible);
+  useBackCloses(visible, dismiss.onPress);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
       {/* The banner belongs to the modal layer too, so assistive technologies read it. */}

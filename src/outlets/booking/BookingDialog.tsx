@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { asText } from '@/core/api/guards';
+import { useBackCloses } from '@/core/navigation';
 import { pictureUrl } from '@/core/api/client';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PaxIcon } from '@/core/ui/Icons';
@@ -60,6 +61,7 @@ function Tab({
 export function BookingDialog({ booking }: { booking: Booking }) {
   const outlet = booking.selected;
   const step = visibleStep(booking.steps);
+  useBackCloses(booking.bookingOpen, booking.backFromBooking);
   return (
     <Modal
       visible={booking.bookingOpen}

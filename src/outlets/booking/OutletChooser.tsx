@@ -1,5 +1,6 @@
 import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useBackCloses } from '@/core/navigation';
 import type { OutletRecord } from '@/core/records/outlet';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
@@ -19,6 +20,7 @@ type Props = {
 const keyOf = (o: OutletRecord) => String(o.id);
 
 export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
+  useBackCloses(visible, onClose);
   const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
     <OutletCard outlet={item} pictureHeight={110} onPress={onPick} />
   );

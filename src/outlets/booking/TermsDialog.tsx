@@ -1,5 +1,6 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '@/core/navigation';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
@@ -9,6 +10,7 @@ import { RESERVATION_TERMS } from './terms';
 type Props = { visible: boolean; onClose: () => void };
 
 export function TermsDialog({ visible, onClose }: Props) {
+  useBackCloses(visible, onClose);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View style={styles.modelBG}>

@@ -1,5 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBackCloses } from '@/core/navigation/useBackCloses';
+
 import { COLORS, FONTS } from '../theme';
 import { useFocusReturn } from '../useFocusReturn';
 import { alertQueue, type QueuedAlert } from './alert.web';
@@ -7,6 +9,7 @@ import { alertQueue, type QueuedAlert } from './alert.web';
 /** One queued alert, as a dialog above everything drawn before it. */
 export function AlertDialog({ alert }: { alert: QueuedAlert }) {
   useFocusReturn(true);
+  useBackCloses(true, () => alert.cancelable && alertQueue.close(alert.id));
   const press = (onPress?: () => void) => {
     alertQueue.close(alert.id);
     onPress?.();

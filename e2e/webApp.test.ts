@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { RICH_MEMBER } from '../sandbox/seed';
+import { createSandbox } from '../sandbox/server';
+import { eventually, findChromium, memberSession, test, VIEWPORT } from './harness';
+
+// Home's first frame may take a while on a busy machine.
+const HOME_TIMEOUT = 15_000;
+// An offline page cannot reach the backend or its pictures; the browser says so in the console.
+const OFFLINE = /ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/;
+
+/** Waits until the app's worker is active and has stored the build. */
+async function workerReady(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  await eventually(
+    () =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+      ),
+    'the worker activated',
+  );
+}
+
+/** The width and height in a PNG's header, or null for anything that is not a PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } | null {
+  const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  if (bytes.length < 24 || !bytes.subarray(0, 8).equals(signature)) return null;
+  if (bytes.subarray(12, 16).toString('latin1') !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+test('the worker registers after the first frame', async ({ openApp, page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __registeredWithText?: boolean };
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) => {
+      w.__registeredWithText = (document.getElementById('root')?.innerText.trim() ?? '') !== '';
+      return register(...args);
+    };
+  });
+  await openApp();
+  await workerReady(page);
+  assert.equal(await page.evaluate(() => (window as any).__registeredWithText), true);
+});
+
+test('Chromium finds the app installable', async ({ baseUrl }) => {
+  // The test contexts are incognito, where nothing installs: this check needs a profile.
+  const profile = mkdtempSync(path.join(tmpdir(), 'quenby-profile-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(baseUrl);
+    await workerReady(page);
+    const cdp = await context.newCDPSession(page);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: unknown[];
+    };
+    assert.deepEqual(installabilityErrors, []);
+    const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
+    assert.deepEqual(manifest.errors, []);
+    assert.match(manifest.url, /\/manifest\.webmanifest$/);
+
+    // The README's picture of the installed app: Home reloaded with the network off.
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+    await page.getByText('Menu', { exact: true }).waitFor();
+    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(__dirname, '..', 'docs', 'screenshot-installed.png') });
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('the manifest and every icon are served as declared', async ({ baseUrl }) => {
+  const res = await fetch(`${baseUrl}manifest.webmanifest`);
+  assert.equal(res.headers.get('cache-control'), 'no-cache');
+  const manifest = (await res.json()) as {
+    name: string;
+    short_name: string;
+    display: string;
+    start_url: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose?: string }[];
+  };
+  assert.equal(manifest.name, 'Quenby');
+  assert.equal(manifest.short_name, 'Quenby');
+  assert.equal(manifest.display, 'standalone');
+  assert.equal(manifest.start_url, '/');
+  assert.deepEqual([manifest.theme_color, manifest.background_color], ['#EFCB38', '#EFCB38']);
+  assert.deepEqual(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose ?? 'any'}`).sort(), [
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
+
+  const page = readFileSync(path.join(__dirname, '..', 'dist', 'index.html'), 'utf8');
+  const touch = /<link rel="apple-touch-icon" href="([^"]+)"/.exec(page)?.[1];
+  assert.ok(touch, 'the page names an apple-touch-icon');
+  assert.match(page, /<meta name="theme-color" content="#EFCB38"/);
+  const icons = [...manifest.icons, { src: touch, sizes: '180x180', type: 'image/png' }];
+  for (const icon of icons) {
+    const reply = await fetch(new URL(icon.src.replace(/^\//, ''), baseUrl));
+    assert.equal(reply.status, 200, icon.src);
+    assert.equal(reply.headers.get('content-type'), icon.type, icon.src);
+    const [width, height] = icon.sizes.split('x').map(Number);
+    assert.deepEqual(pngSize(Buffer.from(await reply.arrayBuffer())), { width, height }, icon.src);
+  }
+});
+
+test('the worker is served uncached and stores no API reply nor control call', async ({
+  openApp,
+  page,
+  baseUrl,
+  control,
+  context,
+  allowConsoleError,
+}) => {
+  allowConsoleError(OFFLINE);
+  const worker = await fetch(`${baseUrl}sw.js`);
+  assert.equal(worker.headers.get('cache-control'), 'no-cache');
+  await openApp();
+  await workerReady(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+
+  // Online, the requests of a controlled page reach the backend every time.
+  const before = (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length;
+  const ask = () =>
+    page.evaluate(async () => {
+      const reply = await fetch('/api/newpost/viewNewpost', { method: 'POST' });
+      return (await reply.json()).status as string;
+    });
+  assert.equal(await ask(), 'success');
+  assert.equal(await ask(), 'success');
+  const after = (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length;
+  assert.equal(after - before, 2);
+
+  const stored = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls.map((url) => new URL(url).pathname);
+  });
+  assert.ok(stored.includes('/index.html'), stored.join(' '));
+  assert.ok(
+    stored.some((p) => /^\/_expo\/static\/js\/web\/index-/.test(p)),
+    stored.join(' '),
+  );
+  assert.ok(
+    stored.some((p) => p.endsWith('.woff2')),
+    stored.join(' '),
+  );
+  assert.ok(
+    stored.some((p) => /\/vies\.[0-9a-f]+\.png$/.test(p)),
+    stored.join(' '),
+  );
+  assert.deepEqual(
+    stored.filter((p) => /^\/(api|__sandbox|__tiles|uploads)\//.test(p)),
+    [],
+  );
+
+  // Offline, an API request fails as any request without a network does.
+  await context.setOffline(true);
+  const offline = await page.evaluate(() =>
+    fetch('/api/newpost/viewNewpost', { method: 'POST' }).then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
+  assert.equal(offline, 'failed');
+  const control_ = await page.evaluate(() =>
+    fetch('/__sandbox/log').then(
+      () => 'answered',
+      () => 'failed',
+    ),
+  );
+  assert.equal(control_, 'failed');
+});
+
+test('after one visit a guest reloads offline and sees the app', async ({
+  openApp,
+  page,
+  context,
+  allowConsoleError,
+}) => {
+  allowConsoleError(OFFLINE);
+  await openApp();
+  await workerReady(page);
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Oops, login is required!' }).waitFor();
+  // A screen whose code was never opened online still opens.
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByText('You need to login to access this feature').waitFor();
+});
+
+test('offline, a member reloads and shows the card and the pay code', async ({
+  openApp,
+  page,
+  context,
+  storeSession,
+  allowConsoleError,
+}) => {
+  allowConsoleError(OFFLINE);
+  await storeSession(memberSession(RICH_MEMBER.token));
+  await openApp();
+  await workerReady(page);
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByText('12800 Points').waitFor();
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  const code = page.getByRole('img', { name: 'Pay code' });
+  await code.waitFor();
+  const online = await code.innerHTML();
+
+  await context.setOffline(true);
+  await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+  await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  // The card is the last profile received; its request failed and shows nothing.
+  await page.getByText('12800 Points').waitFor();
+  await page.getByText('RM 245.80', { exact: false }).first().waitFor();
+  assert.equal(await page.getByRole('alert').count(), 0);
+  await page.getByRole('button', { name: 'Pay', exact: true }).click();
+  await code.waitFor();
+  // The same token, the same code.
+  assert.equal(await code.innerHTML(), online);
+});
+
+test('a new version that arrives while the app is open offers a reload, not during a payment', async ({
+  page,
+  storeSession,
+}) => {
+  // A build of its own, so the test can put a new version in place.
+  const dir = mkdtempSync(path.join(tmpdir(), 'quenby-update-'));
+  cpSync(path.join(__dirname, '..', 'dist'), dir, { recursive: true });
+  const sandbox = await createSandbox({ webDir: dir, log: () => {} });
+  try {
+    const origin = await sandbox.listen({ port: 0, host: '127.0.0.1' });
+    await storeSession(memberSession(RICH_MEMBER.token));
+    await page.goto(`${origin}/`);
+    await workerReady(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+    await page.getByRole('button', { name: 'Member', exact: true }).click();
+    await page.getByRole('button', { name: 'Pay', exact: true }).click();
+    await page.getByRole('img', { name: 'Pay code' }).waitFor();
+
+    const file = path.join(dir, 'sw.js');
+    writeFileSync(file, `${readFileSync(file, 'utf8')}\n// the next build\n`);
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+    const notice = page.getByText('A new version of Quenby is ready.');
+    // It waits while the pay code is up...
+    await eventually(
+      () =>
+        page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return !registration?.installing && !registration?.waiting;
+        }),
+      'the new worker in place',
+    );
+    await page.waitForTimeout(500);
+    assert.equal(await notice.count(), 0);
+    // ...and shows once the member has left it.
+    await page.getByRole('button', { name: 'Back, PAY' }).click();
+    await notice.waitFor();
+    await page.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForEvent('load');
+    // The new build draws the same screen again.
+    await page.getByRole('button', { name: 'Back, MEMBER' }).waitFor({ timeout: HOME_TIMEOUT });
+    assert.equal(await notice.count(), 0);
+  } finally {
+    await sandbox.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,29 @@
+import { readEntry } from './browserHistory.web';
+import { canRestore, linkedStack, type StackRoute } from './links';
+import { isRegistered, type RouteName } from './navigator';
+
+// Read at load, before the app writes the history: the entry the page was loaded on (a reload,
+// back or forward into the app) and its address.
+const loadedEntry = readEntry(window.history.state);
+const loadedPath = window.location.pathname;
+let taken = false;
+
+const registered = (name: string) => isRegistered(name as RouteName);
+
+/**
+ * The stack the browser build starts with, once: the one the page's history entry carries, the
+ * route its address names over Home, or Home alone when neither can be drawn. A later start (the
+ * root's "Back to Home") is Home.
+ */
+export function takeStartState(member: boolean): { index: number; routes: StackRoute[] } {
+  let routes: StackRoute[] = [{ name: 'Home' }];
+  if (!taken) {
+    taken = true;
+    if (loadedEntry) {
+      if (canRestore(loadedEntry.quenbyStack, member, registered)) routes = loadedEntry.quenbyStack;
+    } else {
+      routes = linkedStack(loadedPath, member).filter((r) => registered(r.name));
+    }
+  }
+  return { index: routes.length - 1, routes };
+}

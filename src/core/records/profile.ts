@@ -1,0 +1,17 @@
+/**
+ * Whether a member profile record (the reply of `api/user/data`) reads as one: the card's fields
+ * that are present have the types the card expects, and one of them at least is there. The card
+ * draws whatever comes; only such a record is kept for the card to show without a network.
+ */
+export function isReadableProfile(record: Record<string, unknown>): boolean {
+  const texts = ['name', 'referral_code', 'created_at', 'user_type', 'user_type_image'];
+  const present = [...texts, 'point', 'wallet'].filter((field) => record[field] !== undefined);
+  if (present.length === 0) return false;
+  if (texts.some((field) => record[field] !== undefined && typeof record[field] !== 'string')) {
+    return false;
+  }
+  const { point, wallet } = record;
+  if (point !== undefined && typeof point !== 'number' && typeof point !== 'string') return false;
+  if (wallet === undefined || typeof wallet === 'number') return true;
+  return typeof wallet === 'string' && wallet.trim() !== '' && Number.isFinite(Number(wallet));
+}

@@ -1,0 +1,67 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigationRef } from '@/core/navigation/navigator';
+import { COLORS, FONTS } from '@/core/ui/theme';
+
+// A reload there would end a payment or a running redemption window at the counter: the
+// notice waits until the member has left them.
+const HELD_ON: readonly string[] = ['Payment', 'RewardDetails'];
+
+function useTopRoute(): string | undefined {
+  const [name, setName] = useState(() => navigationRef.getCurrentRoute()?.name);
+  useEffect(
+    () => navigationRef.addListener('state', () => setName(navigationRef.getCurrentRoute()?.name)),
+    [],
+  );
+  return name;
+}
+
+/** A small notice at the foot of the window: a new version is in, and a reload shows it. */
+export function UpdateNotice() {
+  const top = useTopRoute();
+  const [dismissed, setDismissed] = useState(false);
+  if (dismissed || (top !== undefined && HELD_ON.includes(top))) return null;
+  return (
+    <View style={styles.notice} role="status" aria-live="polite">
+      <Text style={styles.text}>A new version of Quenby is ready.</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Not now"
+        onPress={() => setDismissed(true)}
+        style={styles.button}
+      >
+        <Text style={styles.later}>Not now</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Reload"
+        onPress={() => window.location.reload()}
+        style={[styles.button, styles.reload]}
+      >
+        <Text style={styles.reloadText}>Reload</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 16,
+    paddingRight: 10,
+    borderRadius: 12,
+    backgroundColor: COLORS.black_100,
+  },
+  text: { flex: 1, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, marginLeft: 6 },
+  later: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },
+  reload: { backgroundColor: COLORS.app_theme },
+  reloadText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.black_100 },
+});
