@@ -4,12 +4,13 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
+import { detailsFilled } from './bookingReducer';
 import { TickBox } from './TickBox';
 import type { Booking } from './useBooking';
 
 export function DetailsForm({ booking }: { booking: Booking }) {
   const { details } = booking;
-  const ready = details.name !== '' && details.phone !== '' && details.notes !== '';
+  const ready = detailsFilled(details);
   return (
     <View>
       <TextInput

@@ -1,0 +1,63 @@
+import { useRef, useState } from 'react';
+
+import { api } from '@/core/api/endpoints';
+import { asText } from '@/core/api/guards';
+import type { Send } from '@/core/api/useRequests';
+import { showAlert } from '@/core/ui/alert';
+import { useErrorBanner } from '@/core/ui/ErrorBanner';
+
+import type { BookingState } from './bookingReducer';
+
+const alertButtons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'OK' }];
+
+/** The booking flow's alerts: a title, the message and two buttons that only close it. */
+export function bookingAlert(message: string) {
+  showAlert('Alert', message, alertButtons);
+}
+
+/**
+ * The reservation request: the spinner while it is out, the banner for a refusal, and one
+ * request at a time.
+ */
+export function useBookingSubmit(send: Send, token: () => string) {
+  const [submitting, setSubmitting] = useState(false);
+  // A second tap while the reply is pending would book the same table twice.
+  const pending = useRef(false);
+  const banner = useErrorBanner(1000);
+
+  return {
+    submitting,
+    banner,
+    /** Sends the booking as the form holds it; `onBooked` runs on the backend's "success". */
+    submit(form: BookingState, onBooked: () => void) {
+      if (pending.current) return;
+      if (!form.agreed) {
+        bookingAlert('Please Select agree to the reservation terms');
+        return;
+      }
+      pending.current = true;
+      setSubmitting(true);
+      const { steps, details } = form;
+      send(
+        api.addReservation({
+          apiToken: token(),
+          outID: form.selected?.id,
+          date: steps.dateText,
+          time: steps.timeText,
+          pax1: String(steps.adults),
+          pax2: String(steps.children),
+          name: details.name,
+          phone: details.phone,
+          description: details.notes,
+          outArea: form.outdoor ? 'yes' : 'no',
+        }),
+        (outcome) => {
+          pending.current = false;
+          setSubmitting(false);
+          if (outcome.kind === 'success') onBooked();
+          else if (outcome.kind === 'failure') banner.show(asText(outcome.envelope.data));
+        },
+      );
+    },
+  };
+}
