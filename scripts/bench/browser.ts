@@ -6,10 +6,10 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { createSandbox } from '../../sandbox/server';
 
-export const VIEWPORT = { width: 390, height: 844 };
-export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
 /** 150 ms round trip at 1.6 Mbit/s down, 750 kbit/s up. */
-export const SLOW_LINK = {
+const SLOW_LINK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
