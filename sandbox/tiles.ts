@@ -8,7 +8,6 @@ import type { FastifyInstance } from 'fastify';
  * for them at /__tiles/{z}/{x}/{y}.png.
  */
 
-export const TILE_PATH = '/__tiles/{z}/{x}/{y}.png';
 const SIZE = 256;
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const SHARED_CHUNK_META = 'quenby-shared-chunk';
+const SHARED_CHUNK_META = 'quenby-shared-chunk';
 
 /**
  * The export names a chunk of the modules that two or more first-use screens share, and the page
@@ -16,7 +16,7 @@ export const SHARED_CHUNK_META = 'quenby-shared-chunk';
  * @param {string} html
  * @returns {{ html: string, chunk: string | null }}
  */
-export function deferSharedChunk(html) {
+function deferSharedChunk(html) {
   const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
   const found = tag.exec(html);
   if (!found) return { html, chunk: null };
@@ -45,7 +45,7 @@ function startupPictureHref(distDir) {
  * @param {string} html
  * @param {string} href
  */
-export function preloadStartupPicture(html, href) {
+function preloadStartupPicture(html, href) {
   if (html.includes('data-startup-picture')) return html;
   const link = `<link rel="preload" href="${href}" as="image" data-startup-picture />`;
   return html.replace('</title>', `</title>\n    ${link}`);
@@ -71,7 +71,7 @@ function firstPictureHrefs(distDir) {
  * @param {string} html
  * @param {string[]} hrefs
  */
-export function preloadFirstPictures(html, hrefs) {
+function preloadFirstPictures(html, hrefs) {
   if (html.includes('data-first-picture')) return html;
   const links = hrefs
     .map(
@@ -89,7 +89,7 @@ export function preloadFirstPictures(html, hrefs) {
  * @param {string} html
  * @param {string} href
  */
-export function addStartupSplash(html, href) {
+function addStartupSplash(html, href) {
   if (html.includes(`id="${SPLASH_ID}"`)) return html;
   const splash = `<div id="${SPLASH_ID}"><img src="${href}" alt="Quenby" /></div>`;
   return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${splash}`);

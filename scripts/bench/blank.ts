@@ -11,7 +11,7 @@ import { finishPage } from '../finish-page.mjs';
 export const ROOT = path.resolve(__dirname, '..', '..');
 
 /** The environment of `npm run export:web` (see package.json and scripts/build-web.mjs). */
-export const EXPORT_ENV = {
+const EXPORT_ENV = {
   EXPO_OFFLINE: '1',
   CI: '1',
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',

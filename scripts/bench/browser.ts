@@ -6,10 +6,10 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 
 import { createSandbox } from '../../sandbox/server';
 
-export const VIEWPORT = { width: 390, height: 844 };
-export const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const CPU_SLOWDOWN = 4;
 /** 150 ms round trip at 1.6 Mbit/s down, 750 kbit/s up. */
-export const SLOW_LINK = {
+const SLOW_LINK = {
   offline: false,
   latency: 150,
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
@@ -37,7 +37,22 @@ const PROBE = `(() => {
   const bench = (window.__bench = { tasks: [], firstScreen: null, fcp: null, lcp: null, replies: {}, bodies: {}, seen: {} });
   const fetch = window.fetch.bind(window);
   window.fetch = (input, init) => fetch(input, init).then((response) => {
-    bench.replies[new URL(response.url).pathname] = performance.now();
+    const at = new URL(response.url).pathname;
+    bench.replies[at] = performance.now();
+    // The app reads its replies as a stream: the body is in when the reader reports its end.
+    const body = response.body;
+    if (body) {
+      const getReader = body.getReader.bind(body);
+      body.getReader = (...options) => {
+        const reader = getReader(...options);
+        const read = reader.read.bind(reader);
+        reader.read = () => read().then((chunk) => {
+          if (chunk.done) bench.bodies[at] = performance.now();
+          return chunk;
+        });
+        return reader;
+      };
+    }
     return response;
   });
   // When a reply's body is in: the promise of its headers comes first, and a long body follows.

@@ -11,9 +11,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildApp, buildBlank } from './bench/blank';
-import { launch, measureLoad, median, serve, type Load } from './bench/browser';
-import { LISTS, measureList, ROWS, type ListResult } from './bench/lists';
+import { buildApp, buildBlank, ROOT } from './blank';
+import { launch, measureLoad, median, serve, type Load } from './browser';
+import { LISTS, measureList, ROWS, type ListResult } from './lists';
 
 function option(name: string, fallback: string): string {
   const at = process.argv.indexOf(`--${name}`);
@@ -54,12 +54,12 @@ function row(
   );
 }
 
-async function main() {
+export async function benchStartup() {
   const given = option('web-dir', '');
   const appDir = given
     ? path.resolve(given)
     : process.argv.includes('--no-build')
-      ? path.resolve(__dirname, '..', 'dist')
+      ? path.join(ROOT, 'dist')
       : buildApp();
   const blankDir = buildBlank();
   const app = await serve(appDir);
@@ -136,8 +136,3 @@ async function main() {
     await blank.close();
   }
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});

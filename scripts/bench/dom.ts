@@ -1,7 +1,7 @@
 // Measures the two long lists in the web build: the history with 5,000 rows and the menu grid with
 // 2,000 products. Needs a current dist/ (npm run export:web) and Debian's Chromium.
 //
-//   node --import tsx scripts/measure-lists.ts
+//   npm run bench -- dom
 //
 // For each list it prints the time from the reply reaching the page to its first rows in the
 // document (then the next frame), and the JS heap and DOM size before and after scrolling to the end.
@@ -9,11 +9,12 @@ import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
-import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { createSandbox } from '../sandbox/server';
-import { memberSession } from '../e2e/harness';
+import { createSeed, RICH_MEMBER } from '../../sandbox/seed';
+import { createSandbox } from '../../sandbox/server';
+import { memberSession } from '../../e2e/harness';
 
-const ROOT = path.resolve(__dirname, '..');
+import { ROOT } from './blank';
+
 const HISTORY_ROWS = Number(process.env.HISTORY_ROWS ?? 5000);
 const PRODUCTS = Number(process.env.PRODUCTS ?? 2000);
 
@@ -101,7 +102,7 @@ async function timings(page: Page) {
   });
 }
 
-async function main() {
+export async function benchDom() {
   const sandbox = await createSandbox({ webDir: path.join(ROOT, 'dist'), log: () => {} });
   const base = `${await sandbox.listen({ port: 0, host: '127.0.0.1' })}/`;
   const browser = await chromium.launch({
@@ -157,8 +158,3 @@ async function main() {
     await sandbox.close();
   }
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -4,15 +4,15 @@
 // so the committed PNGs stay small and can be redrawn at will.
 //
 //   apt-get install -y librsvg2-bin pngquant imagemagick   (once; ImageMagick measures the texts)
-//   node scripts/make-art.mjs                  (all pictures)
-//   node scripts/make-art.mjs voucher outlet   (only files whose path contains one of the words)
+//   npm run art                        (all pictures)
+//   npm run art -- voucher outlet      (only files whose path contains one of the words)
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 const C = {
   accent: '#9A7527',

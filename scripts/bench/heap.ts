@@ -1,4 +1,4 @@
-// `npm run bench:heap`: 50 round trips through the app's screens, then the heap after garbage
+// `npm run bench -- heap` (or `npm run bench:heap`): 50 round trips through the app's screens, then the heap after garbage
 // collection against the one after the warm-up (within +5 %; also the JavaScript objects alone),
 // and the timers and page-wide listeners left alive (none beyond those after the warm-up).
 // Options: --trips N (50). --no-build measures dist/ as it is, --web-dir DIR another web build.
@@ -7,10 +7,10 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { createState, memberRecord } from '../sandbox/api';
+import { createState, memberRecord } from '../../sandbox/api';
 
-import { buildApp } from './bench/blank';
-import { compiledCode, heapAfterGc, heapByType, launch, openPage, serve } from './bench/browser';
+import { buildApp, ROOT } from './blank';
+import { compiledCode, heapAfterGc, heapByType, launch, openPage, serve } from './browser';
 
 const flag = (name: string, fallback: number) => {
   const at = process.argv.indexOf(`--${name}`);
@@ -133,13 +133,13 @@ async function trip(page: Page) {
   for (const step of TRIP) await tap(page, step);
 }
 
-async function main() {
+export async function benchHeap() {
   const given = process.argv.indexOf('--web-dir');
   const webDir =
     given > 0
       ? path.resolve(process.argv[given + 1])
       : process.argv.includes('--no-build')
-        ? path.resolve(__dirname, '..', 'dist')
+        ? path.join(ROOT, 'dist')
         : buildApp();
   const server = await serve(webDir);
   const browser = await launch();
@@ -214,8 +214,3 @@ async function main() {
     await server.close();
   }
 }
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
