@@ -1,5 +1,7 @@
 // Flat config on the Expo preset; the restricted imports keep screens on the app's own seams
-// (the navigation helpers, the platform ports) instead of the libraries underneath.
+// (the navigation helpers, the platform ports) instead of the libraries underneath, and hold the
+// layers: a feature uses core and the ports, never another feature; core uses no feature except
+// in the route table; a port uses core's settings and records, never its UI.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -21,6 +23,56 @@ const deviceLibraries = [
   '@react-native-community/datetimepicker',
 ];
 
+const features = ['auth', 'home', 'rewards', 'wallet', 'outlets', 'menu', 'community'];
+
+const featureImports = (names, message) => ({
+  group: names.flatMap((name) => [`@/${name}`, `@/${name}/*`]),
+  message,
+});
+
+// The library's own module paths are no public interface: one port stands on them.
+const calendarModules = {
+  group: ['react-native-calendars/src', 'react-native-calendars/src/*'],
+  message: "Use the month calendar from '@/platform/datePicker/monthCalendar'.",
+};
+
+const screenLibraries = [
+  ...deviceLibraries.map((name) => ({
+    name,
+    message: 'Use the port in src/platform instead.',
+  })),
+  {
+    name: '@react-navigation/native',
+    message: 'Use open()/back() and the lifecycle hooks from @/core/navigation.',
+  },
+  {
+    name: '@react-navigation/native-stack',
+    message: 'Use open()/back() and the lifecycle hooks from @/core/navigation.',
+  },
+  // Phone bundles are not tree-shaken: a package root carries every module it exports.
+  {
+    name: 'date-fns',
+    message: "Import each function from its own module ('date-fns/format').",
+  },
+  {
+    name: 'react-native-calendars',
+    message: "Use the month calendar from '@/platform/datePicker/monthCalendar'.",
+  },
+];
+
+// Flat config replaces a rule's options file by file, so each group of files states all of its own.
+const restrict = (files, ignores, paths, patterns) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+});
+
+const noFeature = featureImports(features, 'Core imports no feature; only the route table does.');
+const portPatterns = [
+  { group: ['@/core/ui', '@/core/ui/*'], message: 'A port draws nothing of its own: hand it in.' },
+  featureImports(features, 'A port imports no feature.'),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -31,38 +83,32 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'sandbox/public/*'],
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/core/navigation/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            ...deviceLibraries.map((name) => ({
-              name,
-              message: 'Use the port in src/platform instead.',
-            })),
-            {
-              name: '@react-navigation/native',
-              message: 'Use open()/back() and the lifecycle hooks from @/core/navigation.',
-            },
-            {
-              name: '@react-navigation/native-stack',
-              message: 'Use open()/back() and the lifecycle hooks from @/core/navigation.',
-            },
-            // Phone bundles are not tree-shaken: a package root carries every module it exports.
-            {
-              name: 'date-fns',
-              message: "Import each function from its own module ('date-fns/format').",
-            },
-            {
-              name: 'react-native-calendars',
-              message: "Import the month calendar alone ('react-native-calendars/src/calendar').",
-            },
-          ],
-        },
-      ],
-    },
-  },
+  restrict(['**/*.{js,mjs,cjs,ts,tsx}'], [], [], [calendarModules]),
+  ...features.map((feature) =>
+    restrict([`src/${feature}/**/*.{ts,tsx}`], [], screenLibraries, [
+      calendarModules,
+      featureImports(
+        features.filter((other) => other !== feature),
+        'No feature imports another: move what both need into core.',
+      ),
+    ]),
+  ),
+  restrict(['src/core/**/*.{ts,tsx}'], ['src/core/navigation/**'], screenLibraries, [
+    calendarModules,
+    noFeature,
+  ]),
+  // Navigation stands on the navigation library itself.
+  restrict(
+    ['src/core/navigation/**/*.{ts,tsx}'],
+    ['src/core/navigation/routes.tsx'],
+    [],
+    [calendarModules, noFeature],
+  ),
+  restrict(
+    ['src/platform/**/*.{ts,tsx}'],
+    ['src/platform/datePicker/**', 'src/platform/testing/**'],
+    [],
+    [calendarModules, ...portPatterns],
+  ),
+  restrict(['src/platform/datePicker/**/*.{ts,tsx}'], [], [], portPatterns),
 ]);

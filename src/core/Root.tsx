@@ -7,6 +7,7 @@ import { push } from '@/platform/push';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './session/store';
+import { installPortNotices } from './startup/portNotices';
 import { AlertHost } from './ui/alert';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { installFocusRing } from './ui/focusRing';
@@ -17,6 +18,7 @@ import { initialWindowMetrics } from './ui/windowMetrics';
 const app = createAppStore();
 push.registerBackgroundHandler();
 installFocusRing();
+installPortNotices();
 
 export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);

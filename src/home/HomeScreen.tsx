@@ -2,12 +2,13 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSession } from '@/core/session/store';
+import { useStartupPicture } from '@/core/startup/startupPicture';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { hideStartupSplash } from '@/core/ui/startupSplash';
 import { COLORS } from '@/core/ui/theme';
 
-import { useHomeFetch, useStartupPicture } from './homeFetch';
+import { useHomeFetch } from './homeFetch';
 import { HomeLayout } from './HomeLayout';
 
 /**

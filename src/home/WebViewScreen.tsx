@@ -4,6 +4,7 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { WebPageView } from '@/platform/webview';
 
+import { OpenedInTabNote } from './OpenedInTabNote';
 import { webPageAddress } from './webAddress';
 
 type Params = { urlString: unknown; title: unknown };
@@ -19,7 +20,13 @@ export default function WebViewScreen() {
   return (
     <ScreenFrame>
       <ScreenHeader title={heading} />
-      {address ? <WebPageView url={address} title={heading} /> : null}
+      {address ? (
+        <WebPageView
+          url={address}
+          title={heading}
+          renderOpenedInTab={(note) => <OpenedInTabNote {...note} />}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }

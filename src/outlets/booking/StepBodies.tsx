@@ -1,12 +1,13 @@
 import { format } from 'date-fns/format';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Calendar from 'react-native-calendars/src/calendar';
-import CalendarHeader, {
-  type CalendarHeaderProps,
-} from 'react-native-calendars/src/calendar/header';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import {
+  MonthCalendar,
+  MonthCalendarHeader,
+  type MonthCalendarHeaderProps,
+} from '@/platform/datePicker/monthCalendar';
 import { TimePicker } from '@/platform/timePicker';
 
 import { LAST_BOOKING_DAY, pickedDateText } from './dateTexts';
@@ -32,14 +33,14 @@ const ARROW_COLOR = COLORS.app_browntheme;
  * or a keyboard user meets two nameless stops. The header keeps its title and day names and
  * lays named buttons over the places the arrows held.
  */
-function MonthHeader(props: CalendarHeaderProps) {
+function MonthHeader(props: MonthCalendarHeaderProps) {
   const { addMonth } = props;
   return (
     <View>
       {/* The library's header is one "adjustable" stop, which a browser reads as a slider with
           no value or name; there the named buttons below do its work. */}
       <View aria-hidden={Platform.OS === 'web'}>
-        <CalendarHeader {...props} hideArrows />
+        <MonthCalendarHeader {...props} hideArrows />
       </View>
       <View style={styles.arrows} pointerEvents="box-none">
         <Pressable
@@ -69,7 +70,7 @@ export function DateStep({ booking }: { booking: Booking }) {
   return (
     <View>
       <Text style={styles.title}>Select Visit Date</Text>
-      <Calendar
+      <MonthCalendar
         style={styles.calendar}
         firstDay={1}
         hideExtraDays

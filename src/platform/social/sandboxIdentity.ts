@@ -1,7 +1,7 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/core/api/client';
 import { settings } from '@/core/settings';
-import { showAlert } from '@/core/ui/alert';
 
+import { tellMember } from './notice';
 import { textOf } from './text';
 import type { SocialIdentity } from './types';
 
@@ -35,11 +35,7 @@ export async function sandboxIdentity(
   provider: 'facebook' | 'google' | 'apple',
 ): Promise<SandboxIdentity> {
   if (!settings.sandboxFacilities) {
-    showAlert(
-      `Sign-in with ${PROVIDER_NAMES[provider]} is available in the Quenby phone app.`,
-      '',
-      [{ text: 'OK' }],
-    );
+    tellMember(`Sign-in with ${PROVIDER_NAMES[provider]} is available in the Quenby phone app.`);
     return FAILED;
   }
   // The same limit as every backend request: a sign-in button must not wait forever.

@@ -1,5 +1,6 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/core/api/client';
 import { settings } from '@/core/settings';
+import { installPortNotices } from '@/core/startup/portNotices';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
 
@@ -10,6 +11,9 @@ import { sandboxIdentity } from './sandboxIdentity';
 import type { ProviderSignIn } from './types';
 
 const PROVIDERS = ['facebook', 'google', 'apple'] as const;
+
+// As the app does at start-up.
+beforeAll(installPortNotices);
 
 beforeEach(() => {
   settings.sandboxFacilities = true;

@@ -1,2 +1,2 @@
 export { WebPageView } from './webview';
-export type { WebPageViewProps } from './types';
+export type { OpenedInTabNote, WebPageViewProps } from './types';

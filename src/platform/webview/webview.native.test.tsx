@@ -9,8 +9,9 @@ const { WebView } = jest.requireMock('react-native-webview') as { WebView: () =>
 
 /** What the library itself does with a navigation, given the props the viewer hands it. */
 function libraryDecision(url: string) {
-  const props = render(<WebPageView url="https://quenby.com.my/" />).UNSAFE_getByType(WebView)
-    .props as {
+  const props = render(
+    <WebPageView url="https://quenby.com.my/" renderOpenedInTab={() => null} />,
+  ).UNSAFE_getByType(WebView).props as {
     originWhitelist: string[];
     onShouldStartLoadWithRequest: (request: { url: string }) => boolean;
   };

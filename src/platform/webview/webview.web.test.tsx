@@ -1,12 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
 
+import type { OpenedInTabNote } from './types';
 import { isOwnOrigin, OPEN_AGAIN, OPENED_IN_TAB, WebPageView } from './webview.web';
 
 const URL = 'https://quenby.com.my/menu';
 
+// The app draws the note in its own look; the viewer hands it the texts and the opening.
+function note({ text, againLabel, openAgain }: OpenedInTabNote) {
+  return (
+    <View>
+      <Text>{text}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={againLabel} onPress={openAgain} />
+    </View>
+  );
+}
+
 describe('the web page viewer in the browser', () => {
   it('frames the page, offers it in a new tab, and shows its indicator only until the first load', () => {
-    render(<WebPageView url={URL} title="FACEBOOK" />);
+    render(<WebPageView url={URL} title="FACEBOOK" renderOpenedInTab={note} />);
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props).toMatchObject({ src: URL, title: 'FACEBOOK' });
     expect(frame.props.sandbox).not.toMatch(/allow-top-navigation/);
@@ -32,7 +44,7 @@ describe('the web page viewer in the browser', () => {
     const before = global.window;
     global.window = { open: (...args: unknown[]) => opened.push(args) };
     try {
-      render(<WebPageView url={url} title="FACEBOOK" />);
+      render(<WebPageView url={url} title="FACEBOOK" renderOpenedInTab={note} />);
       expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
       expect(screen.getByText(OPENED_IN_TAB)).toBeTruthy();
       expect(opened).toEqual([[url, '_blank', 'noopener,noreferrer']]);
@@ -63,7 +75,7 @@ describe('addresses of the app itself', () => {
     const location = window.location;
     Object.defineProperty(window, 'location', { value: { origin }, configurable: true });
     try {
-      render(<WebPageView url={`${origin}/`} title="TERMS" />);
+      render(<WebPageView url={`${origin}/`} title="TERMS" renderOpenedInTab={note} />);
       expect(screen.UNSAFE_queryAllByType('iframe' as never)).toHaveLength(0);
       expect(screen.UNSAFE_queryAllByType('a' as never)).toHaveLength(0);
     } finally {

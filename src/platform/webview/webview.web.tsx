@@ -1,8 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { StylesAll } from '@/core/ui/styles';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { WebPageViewProps } from './types';
 
@@ -45,16 +42,15 @@ export function isOwnOrigin(url: string, origin: string | undefined): boolean {
 
 const pageOrigin = () => (typeof window === 'undefined' ? undefined : window.location?.origin);
 
-function OpenedInTab({ url }: { url: string }) {
+function OpenedInTab({
+  url,
+  render,
+}: {
+  url: string;
+  render: WebPageViewProps['renderOpenedInTab'];
+}) {
   useEffect(() => openInTab(url), [url]);
-  return (
-    <View style={styles.tab}>
-      <Text style={[StylesAll.commom_color, styles.tabText]} accessibilityLiveRegion="polite">
-        {OPENED_IN_TAB}
-      </Text>
-      <PrimaryButton label={OPEN_AGAIN} pill onPress={() => openInTab(url)} style={styles.again} />
-    </View>
-  );
+  return render({ text: OPENED_IN_TAB, againLabel: OPEN_AGAIN, openAgain: () => openInTab(url) });
 }
 
 /**
@@ -62,12 +58,12 @@ function OpenedInTab({ url }: { url: string }) {
  * to open it in a new tab. A page that refuses to be framed opens in a new tab at once instead,
  * and the screen says so.
  */
-export function WebPageView({ url, title }: WebPageViewProps) {
+export function WebPageView({ url, title, renderOpenedInTab }: WebPageViewProps) {
   // Like the phone's web view, an indicator covers the frame until the first page has loaded;
   // later navigations inside the frame show none. A refused frame still fires its load.
   const [loaded, setLoaded] = useState(false);
   if (isOwnOrigin(url, pageOrigin())) return <View style={styles.page} />;
-  if (refusesFraming(url)) return <OpenedInTab url={url} />;
+  if (refusesFraming(url)) return <OpenedInTab url={url} render={renderOpenedInTab} />;
   return (
     <View style={styles.page}>
       <View style={styles.bar}>
@@ -116,7 +112,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
   },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
-  tabText: { textAlign: 'center', lineHeight: 21 },
-  again: { marginTop: 20, paddingHorizontal: 28 },
 });

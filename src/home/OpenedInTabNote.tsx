@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { StylesAll } from '@/core/ui/styles';
+import type { OpenedInTabNote as Note } from '@/platform/webview';
+
+/** The browser's note for a page that refuses to be framed and opened in a new tab instead. */
+export function OpenedInTabNote({ text, againLabel, openAgain }: Note) {
+  return (
+    <View style={styles.tab}>
+      <Text style={[StylesAll.commom_color, styles.tabText]} accessibilityLiveRegion="polite">
+        {text}
+      </Text>
+      <PrimaryButton label={againLabel} pill onPress={openAgain} style={styles.again} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  tabText: { textAlign: 'center', lineHeight: 21 },
+  again: { marginTop: 20, paddingHorizontal: 28 },
+});
