@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test, type Control } from './harness';
+import { eventually, test, type Control } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -47,14 +47,12 @@ test('a member shares the code, then invites a contact by SMS', async ({
   page,
   context,
   baseUrl,
-  storeSession,
   control,
   saveScreenshot,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await recordOpenedAddresses(page);
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openInvites(page);
 
   const code = page.getByLabel('Your referral code');
@@ -153,11 +151,9 @@ async function fillFeedback(page: Page, email: string) {
 test('a member sends feedback and lands on the profile', async ({
   openApp,
   page,
-  storeSession,
   control,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openFeedback(page);
   const submit = page.getByRole('button', { name: 'SUBMIT' });
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
@@ -184,11 +180,9 @@ test('a member sends feedback and lands on the profile', async ({
 test('a refused feedback keeps the banner and the text', async ({
   openApp,
   page,
-  storeSession,
   control,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openFeedback(page);
   await fillFeedback(page, 'not-an-address');
   await page.getByRole('button', { name: 'SUBMIT' }).click();

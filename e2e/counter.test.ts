@@ -3,8 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
-import { RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, test } from './harness';
 
 // Home shows its start-up picture for two seconds before anything else.
 const HOME_TIMEOUT = 15_000;
@@ -159,7 +158,6 @@ test('the browser keeps the screen awake while the pay code is shown', async ({
   context,
   openApp,
   page,
-  storeSession,
 }) => {
   await context.addInitScript({
     content: `
@@ -201,8 +199,7 @@ test('the browser keeps the screen awake while the pay code is shown', async ({
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
 
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   assert.deepEqual(await locks(), []);
   await page.getByRole('button', { name: 'Pay', exact: true }).click();

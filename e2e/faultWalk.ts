@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import type { FaultKind } from '../sandbox/server';
-import { RICH_MEMBER } from '../sandbox/seed';
-import { type AppTest, eventually, memberSession, test } from './harness';
+import { type AppTest, eventually, test } from './harness';
 
 /**
  * The fault walk: every screen is opened once cleanly to learn which backend requests it makes,
@@ -137,8 +136,7 @@ export function walk(stops: Stop[]) {
       t.allowConsoleError(/Failed to load resource/);
       await page.clock.install();
       await stop.prepare?.(t);
-      if (stop.member) await t.storeSession(memberSession(RICH_MEMBER.token));
-      await t.openApp();
+      await t.openApp('/', { signedIn: Boolean(stop.member) });
       await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
 
       let before = 0;

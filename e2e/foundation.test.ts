@@ -42,12 +42,10 @@ test('a stored member session survives a reload', async ({ openApp, page, storeS
 test('the sandbox records what Home sends for a member, fields in order', async ({
   openApp,
   page,
-  storeSession,
   control,
   saveScreenshot,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   const log = await eventually(async () => {
     const entries = await control.log();
     return entries.some((e) => e.path === 'api/voucher/viewVoucherAPP') && entries;

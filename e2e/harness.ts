@@ -12,6 +12,7 @@ import {
 } from 'playwright-core';
 
 import { createState, memberRecord } from '../sandbox/api';
+import { RICH_MEMBER } from '../sandbox/seed';
 import { createSandbox, type FaultKind, type LogEntry } from '../sandbox/server';
 
 /**
@@ -109,8 +110,11 @@ export type AppTest = {
   context: BrowserContext;
   /** The sandbox's origin with a trailing "/": the web app's backend base address too. */
   baseUrl: string;
-  /** Loads the web app at `path` (default "/"). */
-  openApp(path?: string): Promise<Page>;
+  /**
+   * Loads the web app at `path` (default "/"); `signedIn` first stores the session a phone
+   * sign-in of the seeded rich member leaves.
+   */
+  openApp(path?: string, options?: { signedIn?: boolean }): Promise<Page>;
   control: Control;
   /** Writes the session slice to localStorage "navigation" before the app loads; call before openApp. */
   storeSession(slice: unknown): Promise<void>;
@@ -253,7 +257,8 @@ export function test(
       context,
       baseUrl,
       control,
-      async openApp(pathname = '/') {
+      async openApp(pathname = '/', { signedIn = false } = {}) {
+        if (signedIn) await t.storeSession(memberSession(RICH_MEMBER.token));
         await page.goto(new URL(pathname.replace(/^\//, ''), baseUrl).href);
         return page;
       },

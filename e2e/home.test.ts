@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, test } from './harness';
 
 // What the sandbox serves; read from its seed so these tests follow its content.
 const seed = createSeed();
@@ -143,10 +143,8 @@ test('a guest sees the login box and the posts, and no voucher request is made',
 test('a member is greeted and sees the voucher cards and every post picture', async ({
   openApp,
   page,
-  storeSession,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
   for (const voucher of seed.vouchers.slice(0, 2)) {
     await page.getByRole('button', { name: voucher.title, exact: true }).waitFor();

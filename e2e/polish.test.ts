@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { createSeed } from '../sandbox/seed';
+import { eventually, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -128,10 +128,8 @@ test('the browser back button walks the stack; the address shows the top route',
 test('a reload on /Rewards opens Rewards at once, with Home below it', async ({
   openApp,
   page,
-  storeSession,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp('/Rewards');
+  await openApp('/Rewards', { signedIn: true });
   await page.getByRole('tab', { name: 'My Rewards' }).waitFor({ timeout: HOME_TIMEOUT });
   assert.equal(path(page), '/Rewards');
   await page.reload();
@@ -152,11 +150,9 @@ test('an address of a route that needs parameters opens Home', async ({ openApp,
 test('the pill tabs are tabs with their selected state', async ({
   openApp,
   page,
-  storeSession,
   saveScreenshot,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp('/Rewards');
+  await openApp('/Rewards', { signedIn: true });
   const mine = page.getByRole('tab', { name: 'My Rewards' });
   const invite = page.getByRole('tab', { name: 'Invite Friends' });
   await mine.waitFor({ timeout: HOME_TIMEOUT });

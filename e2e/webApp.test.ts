@@ -216,12 +216,10 @@ test('offline, a member reloads and shows the card and the pay code', async ({
   openApp,
   page,
   context,
-  storeSession,
   allowConsoleError,
 }) => {
   allowConsoleError(OFFLINE);
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await workerReady(page);
   await page.getByRole('button', { name: 'Member', exact: true }).click();
   await page.getByText('12800 Points').waitFor();

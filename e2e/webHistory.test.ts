@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { type AppTest, eventually, memberSession, test } from './harness';
+import { type AppTest, eventually, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -15,9 +15,8 @@ const product = seed.products.find((p) => String(p.subcateid) === String(firstSu
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function openAsMember(t: Pick<AppTest, 'openApp' | 'storeSession'>, address: string) {
-  await t.storeSession(memberSession(RICH_MEMBER.token));
-  await t.openApp(address);
+async function openAsMember(t: Pick<AppTest, 'openApp'>, address: string) {
+  await t.openApp(address, { signedIn: true });
 }
 
 /** Forward after back: nothing opens again, and the page stays where back left it. */
@@ -188,11 +187,10 @@ for (const [address, shown] of [
     openApp,
     page,
     context,
-    storeSession,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 3.139, longitude: 101.687 });
-    await openAsMember({ openApp, storeSession }, address);
+    await openAsMember({ openApp }, address);
     await page.getByText(shown, { exact: true }).first().waitFor({ timeout: HOME_TIMEOUT });
     assert.equal(path(page), address);
     await page.goBack();
