@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { createSeed } from '../sandbox/seed';
 import { backToHome } from './faultWalk';
-import { control, eventually, test, type AppTest } from './harness';
+import { control, eventually, settled, test, type AppTest } from './harness';
 
 /**
  * axe-core's WCAG 2.1 A and AA rules on every screen and dialog reachable from Home, as a guest
@@ -265,7 +265,7 @@ async function walk(t: AppTest, visits: Visit[]) {
       `${visit.name}: every loader ends`,
     );
     // Late pictures and the fonts change what the contrast rule measures.
-    await page.waitForTimeout(250);
+    await settled(page);
     for (const v of await audit(page)) {
       for (const node of v.nodes) {
         problems.push(

@@ -48,10 +48,14 @@ test('the web build is served with a strict script policy and runs under it', as
   // Script that did not come from the app's own files never runs.
   allowConsoleError(/Content Security Policy/);
   const ran = await page.evaluate(async () => {
+    // An allowed inline script would run as it is inserted; a refused one is reported.
+    const refused = new Promise((resolve) =>
+      document.addEventListener('securitypolicyviolation', resolve, { once: true }),
+    );
     const script = document.createElement('script');
     script.textContent = 'window.__injected = true';
     document.body.appendChild(script);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refused;
     return Boolean((window as unknown as { __injected?: boolean }).__injected);
   });
   assert.equal(ran, false);

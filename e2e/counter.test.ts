@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
-import { eventually, test } from './harness';
+import { eventually, settled, test } from './harness';
 
 // Home shows its start-up picture for two seconds before anything else.
 const HOME_TIMEOUT = 15_000;
@@ -122,6 +122,7 @@ test('the scanner without a camera keeps its frame, says why and how to allow it
 });
 
 test('backend HTML with handler attributes draws without a content-policy report', async ({
+  allowConsoleError,
   context,
   openApp,
   page,
@@ -146,8 +147,22 @@ test('backend HTML with handler attributes draws without a content-policy report
   await page.getByRole('button', { name: 'Terms Of Use' }).click();
   await page.getByText('Handlers here', { exact: true }).waitFor();
   await page.getByText('Third line', { exact: true }).waitFor();
-  // Reports are queued as tasks; give them a moment to arrive.
-  await page.waitForTimeout(300);
+  // Reports are queued as tasks, in order: once a report of our own has arrived, after the
+  // pictures have settled, any report the page itself caused has arrived before it.
+  await settled(page);
+  allowConsoleError(/Content Security Policy/);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const probe = document.createElement('script');
+        probe.addEventListener('securitypolicyviolation', (event) => {
+          event.stopPropagation();
+          resolve(undefined);
+        });
+        probe.textContent = 'void 0';
+        document.body.appendChild(probe);
+      }),
+  );
   assert.deepEqual(
     await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
     [],

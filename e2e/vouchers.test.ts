@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, test } from './harness';
+import { eventually, settled, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -179,4 +179,25 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
     !paths.includes('api/favourite/viewFavourite'),
     `no rewards request: ${paths.join(', ')}`,
   );
+});
+
+test('the pill tabs are tabs with their selected state', async ({
+  openApp,
+  page,
+  saveScreenshot,
+}) => {
+  await openApp('/Rewards', { signedIn: true });
+  const mine = page.getByRole('tab', { name: 'My Rewards' });
+  const invite = page.getByRole('tab', { name: 'Invite Friends' });
+  await mine.waitFor({ timeout: HOME_TIMEOUT });
+  assert.equal(await page.getByRole('tablist').count(), 1);
+  assert.equal(await mine.getAttribute('aria-selected'), 'true');
+  assert.equal(await invite.getAttribute('aria-selected'), 'false');
+  // The README's picture of a member's rewards.
+  await page.getByText(' Use now ').first().waitFor();
+  await settled(page);
+  await saveScreenshot('docs/screenshot-rewards.png');
+  await invite.click();
+  await eventually(async () => (await invite.getAttribute('aria-selected')) === 'true', 'the tab');
+  assert.equal(await mine.getAttribute('aria-selected'), 'false');
 });

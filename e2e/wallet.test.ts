@@ -73,11 +73,7 @@ test('a member opens the card from Home, pays with the code and comes back to th
   assert.ok((await control.log()).some((e) => e.path === 'api/user/data'));
 });
 
-test('History shows both tabs with their words and signs', async ({
-  openApp,
-  page,
-  control,
-}) => {
+test('History shows both tabs with their words and signs', async ({ openApp, page, control }) => {
   await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'History', exact: true }).click();
