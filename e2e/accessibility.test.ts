@@ -3,9 +3,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { createSeed, RICH_MEMBER } from '../sandbox/seed';
+import { createSeed } from '../sandbox/seed';
 import { backToHome } from './faultWalk';
-import { control, eventually, memberSession, test, type AppTest } from './harness';
+import { control, eventually, settled, test, type AppTest } from './harness';
 
 /**
  * axe-core's WCAG 2.1 A and AA rules on every screen and dialog reachable from Home, as a guest
@@ -265,7 +265,7 @@ async function walk(t: AppTest, visits: Visit[]) {
       `${visit.name}: every loader ends`,
     );
     // Late pictures and the fonts change what the contrast rule measures.
-    await page.waitForTimeout(250);
+    await settled(page);
     for (const v of await audit(page)) {
       for (const node of v.nodes) {
         problems.push(
@@ -293,8 +293,7 @@ test(
     await t.context.grantPermissions(['geolocation'], { origin: t.baseUrl.replace(/\/$/, '') });
     await t.context.setGeolocation({ latitude: 3.1478, longitude: 101.7117 });
     await t.page.addInitScript({ path: AXE });
-    await t.storeSession(memberSession(RICH_MEMBER.token));
-    await t.openApp();
+    await t.openApp('/', { signedIn: true });
     await walk(t, [
       ...MEMBER,
       { name: 'Outlet (member, with a position)', steps: ['Outlets', seeBack('OUTLETS')] },

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DEFAULT_IDENTITIES, DEFAULT_SMS_CODE, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test, type Control } from './harness';
+import { eventually, frames, memberSession, test, type Control } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -424,3 +424,157 @@ for (const [row, question, path, fields] of [
     await page.getByRole('button', { name: 'Login / Register' }).waitFor({ timeout: HOME_TIMEOUT });
   });
 }
+
+// The focus ring's brown, app_browntheme (#8F6C24).
+const BROWN = 'rgb(143, 108, 36)';
+
+async function pageHeight(page: Page) {
+  return page.evaluate(() => ({
+    page: Math.max(document.documentElement.scrollHeight, document.body.scrollHeight),
+    window: window.innerHeight,
+    scrolled: window.scrollY,
+  }));
+}
+
+test('the login screen never grows the page, and its alert is centred in the window', async ({
+  openApp,
+  page,
+  control,
+  saveScreenshot,
+}) => {
+  await control.identity({ provider: 'facebook', outcome: 'error', message: 'Token expired' });
+  await openApp();
+  await openLogin(page);
+  const sizes = await pageHeight(page);
+  assert.ok(sizes.page <= sizes.window, `page ${sizes.page} px in a ${sizes.window} px window`);
+  // The README's picture of the login screen.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
+  await saveScreenshot('docs/screenshot-login.png');
+
+  await page.getByRole('button', { name: 'Login with Facebook' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error fetching data: Token expired' });
+  await dialog.waitFor();
+  const box = await dialog.boundingBox();
+  assert.ok(box);
+  const viewport = page.viewportSize()!;
+  assert.ok(box.y >= 0 && box.y + box.height <= viewport.height, 'the alert is within the window');
+  assert.ok(Math.abs(box.x + box.width / 2 - viewport.width / 2) <= 2, 'centred across');
+  assert.ok(Math.abs(box.y + box.height / 2 - viewport.height / 2) <= 2, 'centred down');
+  assert.equal((await pageHeight(page)).scrolled, 0);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+});
+
+test('keyboard focus on the number field rings the rounded field in brown', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await openLogin(page);
+  const number = page.getByPlaceholder('Mobile Number');
+  for (let i = 0; i < 10 && !(await number.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await number.evaluate((e) => e === document.activeElement), true);
+  await page.keyboard.type('123456789');
+  const look = await number.evaluate((input) => {
+    const field = input.closest('[data-focus-ring="within"]');
+    const ring = field ? getComputedStyle(field) : null;
+    return {
+      input: getComputedStyle(input).outlineStyle,
+      field: ring && {
+        style: ring.outlineStyle,
+        color: ring.outlineColor,
+        radius: ring.borderRadius,
+      },
+    };
+  });
+  assert.equal(look.input, 'none', 'no square outline inside the rounded field');
+  assert.deepEqual(look.field, { style: 'solid', color: BROWN, radius: '999px' });
+
+  // A button reached by keyboard shows the same ring.
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(() => {
+    const e = document.activeElement as HTMLElement;
+    return { label: e.getAttribute('aria-label'), ...pick(getComputedStyle(e)) };
+    function pick(s: CSSStyleDeclaration) {
+      return { style: s.outlineStyle, color: s.outlineColor };
+    }
+  });
+  assert.deepEqual(focused, { label: 'SUBMIT', style: 'solid', color: BROWN });
+});
+
+test('the error banner is drawn once, on the referral dialog', async ({ openApp, page }) => {
+  const local = '176543210';
+  await openApp();
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign in with Google' }).click();
+  await page.getByRole('alertdialog', { name: 'success' }).getByRole('button').click();
+  await page.getByPlaceholder('Mobile Number*').fill(local);
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  const sent = page.getByRole('alertdialog', { name: `OTP has been sent to +60${local}` });
+  await sent.getByRole('button', { name: 'ok' }).click();
+  await page.getByRole('heading', { name: 'VERIFY TAC' }).waitFor();
+  const heading = await page.getByRole('heading', { name: 'VERIFY TAC' }).boundingBox();
+
+  await page.getByRole('button', { name: 'I have a referral code' }).click();
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).last().click();
+  const banner = page.getByText('Kindly enter your referral code');
+  await banner.first().waitFor();
+  assert.equal(await banner.count(), 1);
+  // The screen behind the dialog stays where it was.
+  assert.deepEqual(await page.getByRole('heading', { name: 'VERIFY TAC' }).boundingBox(), heading);
+});
+
+test('the loader overlay takes the clicks meant for the screen beneath it', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await control.fault({ path: 'api/user/loginphone', kind: 'delay', ms: 3000 });
+  await page.clock.install();
+  await openApp();
+  await openLogin(page);
+  await page.getByPlaceholder('Mobile Number').fill('123456789');
+  const guest = await page.getByRole('button', { name: 'Continue as guest' }).boundingBox();
+  assert.ok(guest);
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByRole('progressbar', { name: 'Loading' }).waitFor();
+  await page.mouse.click(guest.x + guest.width / 2, guest.y + guest.height / 2);
+  // Long enough for a screen change the click started to have run its course.
+  await page.clock.runFor(300);
+  await frames(page, 2);
+  assert.equal(await page.getByRole('heading', { name: 'LOGIN' }).isVisible(), true);
+  await page.getByRole('heading', { name: 'VERIFY TAC' }).waitFor({ timeout: 10_000 });
+});
+
+test('the brand pages, which refuse framing, open in a new tab at once and again on request', async ({
+  openApp,
+  page,
+  context,
+}) => {
+  // The brand's pages are outside the sandbox: answer them here, refusing to be framed as the
+  // real ones do.
+  await context.route(/^https:\/\/(m\.facebook|www\.instagram)\.com\//, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      headers: { 'x-frame-options': 'DENY' },
+      body: '<html><body><p>Quenby outside</p></body></html>',
+    }),
+  );
+  await openApp();
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  const tab = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'Join Us on Facebook' }).click();
+  const opened = await tab;
+  await opened.waitForLoadState();
+  assert.equal(opened.url(), 'https://m.facebook.com/quenbyrestaurant/');
+  await page.getByText('This page opens in a new tab of your browser.').waitFor();
+  assert.equal(await page.locator('iframe').count(), 0);
+
+  const again = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'OPEN PAGE AGAIN' }).click();
+  assert.equal((await again).url(), 'https://m.facebook.com/quenbyrestaurant/');
+
+  await page.getByRole('button', { name: 'Back, FACEBOOK' }).click();
+  await page.getByRole('button', { name: 'Join Us on Facebook' }).waitFor();
+});

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { RICH_MEMBER } from '../sandbox/seed';
-import { memberSession, test } from './harness';
+import { test } from './harness';
 
 const HOME_TIMEOUT = 15_000;
 
@@ -20,7 +20,6 @@ test('a member books a table through every step, sees it listed, cancels it and 
   openApp,
   page,
   control,
-  storeSession,
   saveScreenshot,
 }) => {
   await page.addInitScript(() => {
@@ -31,8 +30,7 @@ test('a member books a table through every step, sees it listed, cancels it and 
       return null;
     };
   });
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openReserve(page);
   await page.getByText('Pending', { exact: true }).waitFor();
   for (const word of ['Accepted', 'Cancelled', 'Completed']) {

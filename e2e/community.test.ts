@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test, type Control } from './harness';
+import { eventually, frames, test, type Control } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -47,14 +47,12 @@ test('a member shares the code, then invites a contact by SMS', async ({
   page,
   context,
   baseUrl,
-  storeSession,
   control,
   saveScreenshot,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseUrl });
   await recordOpenedAddresses(page);
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openInvites(page);
 
   const code = page.getByLabel('Your referral code');
@@ -132,10 +130,23 @@ test('a 5,000-contact book searches without a stall', async ({ openApp, page, ba
   await page.getByRole('button', { name: 'Invite contacts' }).click();
   await page.getByRole('button', { name: /^Invite Aisyah 10 / }).waitFor();
   assert.ok((await page.getByRole('button', { name: /^Invite / }).count()) < 200);
-  const started = Date.now();
+  // The search filters as the name is typed: the match is drawn within a few frames, and the
+  // list still draws only a window of its rows.
+  // Written as page source: the test runner's transform would add helpers the page lacks.
+  await page.evaluate(`void (window.searchFrames = new Promise((resolve) => {
+    const look = (drawn) => {
+      if (document.body.textContent.includes('Priya 4996')) resolve(drawn);
+      else requestAnimationFrame(() => look(drawn + 1));
+    };
+    document.addEventListener('input', () => look(0), { once: true, capture: true });
+  }))`);
   await page.getByLabel('Enter Name').fill('priya 4996');
   await page.getByRole('button', { name: /^Invite Priya 4996 / }).waitFor();
-  assert.ok(Date.now() - started < 2000, `the search took ${Date.now() - started} ms`);
+  const drawn = await page.evaluate(
+    () => (window as unknown as { searchFrames: Promise<number> }).searchFrames,
+  );
+  assert.ok(drawn <= 10, `the search took ${drawn} frames`);
+  assert.ok((await page.getByRole('button', { name: /^Invite / }).count()) < 200);
 });
 
 async function openFeedback(page: Page) {
@@ -150,14 +161,8 @@ async function fillFeedback(page: Page, email: string) {
   await page.getByLabel('Describe your feedback*').fill('The laksa was lovely.');
 }
 
-test('a member sends feedback and lands on the profile', async ({
-  openApp,
-  page,
-  storeSession,
-  control,
-}) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+test('a member sends feedback and lands on the profile', async ({ openApp, page, control }) => {
+  await openApp('/', { signedIn: true });
   await openFeedback(page);
   const submit = page.getByRole('button', { name: 'SUBMIT' });
   assert.equal(await submit.getAttribute('aria-disabled'), 'true');
@@ -181,20 +186,17 @@ test('a member sends feedback and lands on the profile', async ({
   );
 });
 
-test('a refused feedback keeps the banner and the text', async ({
-  openApp,
-  page,
-  storeSession,
-  control,
-}) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+test('a refused feedback keeps the banner and the text', async ({ openApp, page, control }) => {
+  await page.clock.install();
+  await openApp('/', { signedIn: true });
   await openFeedback(page);
   await fillFeedback(page, 'not-an-address');
   await page.getByRole('button', { name: 'SUBMIT' }).click();
   const banner = page.getByText('Please enter a valid email address.');
   await banner.waitFor();
-  await page.waitForTimeout(2500);
+  // Well past any banner timer of the app.
+  await page.clock.runFor(10_000);
+  await frames(page, 2);
   assert.ok(await banner.isVisible(), 'the banner has no timer here');
   assert.equal(await page.getByLabel('Email*').inputValue(), 'not-an-address');
   assert.equal(

@@ -48,10 +48,14 @@ test('the web build is served with a strict script policy and runs under it', as
   // Script that did not come from the app's own files never runs.
   allowConsoleError(/Content Security Policy/);
   const ran = await page.evaluate(async () => {
+    // An allowed inline script would run as it is inserted; a refused one is reported.
+    const refused = new Promise((resolve) =>
+      document.addEventListener('securitypolicyviolation', resolve, { once: true }),
+    );
     const script = document.createElement('script');
     script.textContent = 'window.__injected = true';
     document.body.appendChild(script);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await refused;
     return Boolean((window as unknown as { __injected?: boolean }).__injected);
   });
   assert.equal(ran, false);
@@ -60,12 +64,10 @@ test('the web build is served with a strict script policy and runs under it', as
 test('a redemption code too long to draw shows a short text, and the rest of the screen lives on', async ({
   openApp,
   page,
-  storeSession,
   control,
 }) => {
   await control.config({ redeemCode: 'x'.repeat(3000) });
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openVoucher(page);
   await page.getByRole('button', { name: 'REDEEM', exact: true }).click();
   await page.getByRole('button', { name: 'Redeem', exact: true }).click();
@@ -118,11 +120,9 @@ test('a screen whose code cannot be fetched offers "Try again", which fetches it
 test('the loader overlay blocks the keyboard beneath it, and lets go once the reply is in', async ({
   openApp,
   page,
-  storeSession,
   control,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
   // Home asks for the same list; with the menu over it, the slow reply is the voucher screen's.
   const vouchers = page.getByRole('button', { name: 'Vouchers' });
@@ -169,10 +169,8 @@ test('the loader overlay blocks the keyboard beneath it, and lets go once the re
 test('a dialog keeps Tab inside while open and gives focus back when it closes', async ({
   openApp,
   page,
-  storeSession,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await openVoucher(page);
   const redeem = page.getByRole('button', { name: 'REDEEM', exact: true });
   await redeem.focus();

@@ -3,8 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
-import { RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, settled, test } from './harness';
 
 // Home shows its start-up picture for two seconds before anything else.
 const HOME_TIMEOUT = 15_000;
@@ -123,6 +122,7 @@ test('the scanner without a camera keeps its frame, says why and how to allow it
 });
 
 test('backend HTML with handler attributes draws without a content-policy report', async ({
+  allowConsoleError,
   context,
   openApp,
   page,
@@ -147,8 +147,22 @@ test('backend HTML with handler attributes draws without a content-policy report
   await page.getByRole('button', { name: 'Terms Of Use' }).click();
   await page.getByText('Handlers here', { exact: true }).waitFor();
   await page.getByText('Third line', { exact: true }).waitFor();
-  // Reports are queued as tasks; give them a moment to arrive.
-  await page.waitForTimeout(300);
+  // Reports are queued as tasks, in order: once a report of our own has arrived, after the
+  // pictures have settled, any report the page itself caused has arrived before it.
+  await settled(page);
+  allowConsoleError(/Content Security Policy/);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const probe = document.createElement('script');
+        probe.addEventListener('securitypolicyviolation', (event) => {
+          event.stopPropagation();
+          resolve(undefined);
+        });
+        probe.textContent = 'void 0';
+        document.body.appendChild(probe);
+      }),
+  );
   assert.deepEqual(
     await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
     [],
@@ -159,7 +173,6 @@ test('the browser keeps the screen awake while the pay code is shown', async ({
   context,
   openApp,
   page,
-  storeSession,
 }) => {
   await context.addInitScript({
     content: `
@@ -201,8 +214,7 @@ test('the browser keeps the screen awake while the pay code is shown', async ({
       document.dispatchEvent(new Event('visibilitychange'));
     }, hidden);
 
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   assert.deepEqual(await locks(), []);
   await page.getByRole('button', { name: 'Pay', exact: true }).click();

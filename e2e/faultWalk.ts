@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page } from 'playwright-core';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
 
 import type { FaultKind } from '../sandbox/server';
-import { RICH_MEMBER } from '../sandbox/seed';
-import { type AppTest, eventually, memberSession, test } from './harness';
+import { type AppTest, eventually, test } from './harness';
 
 /**
  * The fault walk: every screen is opened once cleanly to learn which backend requests it makes,
@@ -74,16 +73,17 @@ export async function backToHome(page: Page, what: string) {
     if (await homeFrame(page).isVisible()) return;
     const backs = page.getByRole('button', { name: /^(Back\b.*|Close menu)$/ });
     const count = await backs.count();
-    let pressed = false;
+    let pressed: ElementHandle | undefined;
     for (let i = count - 1; i >= 0; i -= 1) {
       if (await backs.nth(i).isVisible()) {
-        await backs.nth(i).click();
-        pressed = true;
+        pressed = (await backs.nth(i).elementHandle()) ?? undefined;
+        await pressed?.click();
         break;
       }
     }
     if (!pressed) break;
-    await page.waitForTimeout(100);
+    // The next press is meant for the screen below, once the one left has gone.
+    await pressed.waitForElementState('hidden', { timeout: SETTLE_MS }).catch(() => {});
   }
   await homeFrame(page)
     .waitFor({ timeout: SETTLE_MS })
@@ -137,8 +137,7 @@ export function walk(stops: Stop[]) {
       t.allowConsoleError(/Failed to load resource/);
       await page.clock.install();
       await stop.prepare?.(t);
-      if (stop.member) await t.storeSession(memberSession(RICH_MEMBER.token));
-      await t.openApp();
+      await t.openApp('/', { signedIn: Boolean(stop.member) });
       await homeFrame(page).waitFor({ timeout: HOME_TIMEOUT });
 
       let before = 0;

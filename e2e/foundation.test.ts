@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, memberSession, settled, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -42,12 +44,10 @@ test('a stored member session survives a reload', async ({ openApp, page, storeS
 test('the sandbox records what Home sends for a member, fields in order', async ({
   openApp,
   page,
-  storeSession,
   control,
   saveScreenshot,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   const log = await eventually(async () => {
     const entries = await control.log();
     return entries.some((e) => e.path === 'api/voucher/viewVoucherAPP') && entries;
@@ -71,7 +71,46 @@ test('the sandbox records what Home sends for a member, fields in order', async 
   // The README's picture of the running app.
   await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
   // Not "networkidle": the app keeps its push channel open.
-  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-  await page.waitForTimeout(500);
+  await settled(page);
   await saveScreenshot('docs/screenshot-home.png');
+});
+
+/**
+ * Clicks `button` and samples every animation frame until `shown` is visible: returns the number
+ * of frames in which neither the screen it was on (`from`) nor the one it opens was on view.
+ */
+async function blankFramesOpening(page: Page, button: string, from: string, shown: string) {
+  // Written as page source: the test runner's transform would add helpers the page lacks.
+  const script = `new Promise((resolve, reject) => {
+    const visible = (label) =>
+      Array.from(document.querySelectorAll('[aria-label="' + label + '"]')).some(
+        (e) => e.offsetParent !== null,
+      );
+    let blank = 0;
+    const started = performance.now();
+    const sample = () => {
+      if (visible(${JSON.stringify(shown)})) return resolve(blank);
+      if (!visible(${JSON.stringify(from)})) blank += 1;
+      if (performance.now() - started > 10000) return reject(new Error('never shown'));
+      requestAnimationFrame(sample);
+    };
+    document.querySelector('[aria-label=${JSON.stringify(button).replace(/'/g, '')}]').click();
+    requestAnimationFrame(sample);
+  })`;
+  return (await page.evaluate(script)) as number;
+}
+
+test('opening a screen keeps the current one on view until the next can draw', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  // At once, before the screens' code can have arrived, and again once it is there.
+  assert.equal(await blankFramesOpening(page, 'Profile', 'Open menu', 'Login / Register'), 0);
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  assert.equal(await blankFramesOpening(page, 'Open menu', 'Open menu', 'Close menu'), 0);
+  await page.getByRole('button', { name: 'Close menu' }).waitFor();
+  assert.equal(await blankFramesOpening(page, 'Vouchers', 'Close menu', 'Back, VOUCHER'), 0);
 });

@@ -12,6 +12,7 @@ import {
 } from 'playwright-core';
 
 import { createState, memberRecord } from '../sandbox/api';
+import { RICH_MEMBER } from '../sandbox/seed';
 import { createSandbox, type FaultKind, type LogEntry } from '../sandbox/server';
 
 /**
@@ -109,8 +110,11 @@ export type AppTest = {
   context: BrowserContext;
   /** The sandbox's origin with a trailing "/": the web app's backend base address too. */
   baseUrl: string;
-  /** Loads the web app at `path` (default "/"). */
-  openApp(path?: string): Promise<Page>;
+  /**
+   * Loads the web app at `path` (default "/"); `signedIn` first stores the session a phone
+   * sign-in of the seeded rich member leaves.
+   */
+  openApp(path?: string, options?: { signedIn?: boolean }): Promise<Page>;
   control: Control;
   /** Writes the session slice to localStorage "navigation" before the app loads; call before openApp. */
   storeSession(slice: unknown): Promise<void>;
@@ -191,6 +195,16 @@ function installHooks() {
   });
 }
 
+/** Where a screenshot meant for `file` (relative to the repository) goes on this run. */
+export function screenshotTarget(file: string): string {
+  // A test run leaves the committed gallery alone; `npm run screenshots` refreshes it.
+  const target = process.env.DOCS_SCREENSHOTS
+    ? path.resolve(ROOT, file)
+    : path.join(ARTIFACTS, 'screenshots', path.basename(file));
+  mkdirSync(path.dirname(target), { recursive: true });
+  return target;
+}
+
 function slug(text: string): string {
   return text
     .replace(/[^A-Za-z0-9]+/g, '-')
@@ -253,7 +267,8 @@ export function test(
       context,
       baseUrl,
       control,
-      async openApp(pathname = '/') {
+      async openApp(pathname = '/', { signedIn = false } = {}) {
+        if (signedIn) await t.storeSession(memberSession(RICH_MEMBER.token));
         await page.goto(new URL(pathname.replace(/^\//, ''), baseUrl).href);
         return page;
       },
@@ -269,12 +284,7 @@ export function test(
         allowed.push(pattern);
       },
       async saveScreenshot(file) {
-        // A test run leaves the committed gallery alone; `npm run screenshots` refreshes it.
-        const target = process.env.DOCS_SCREENSHOTS
-          ? path.resolve(ROOT, file)
-          : path.join(ARTIFACTS, 'screenshots', path.basename(file));
-        mkdirSync(path.dirname(target), { recursive: true });
-        await page.screenshot({ path: target });
+        await page.screenshot({ path: screenshotTarget(file) });
       },
     };
 
@@ -314,4 +324,26 @@ export function memberSession(token: string): {
   const member = createState().members.find((m) => m.token === token);
   if (!member) throw new Error(`No seeded member has the token ${token}`);
   return { loginData: memberRecord(member), status: 'success', token };
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: a reaction already under way (a render,
+ * a handler of an event just fired) has shown by then, without guessing at the machine's speed.
+ */
+export async function frames(page: Page, count: number): Promise<void> {
+  // Written as page source: the test runner's transform would add helpers the page lacks.
+  await page.evaluate(`new Promise((resolve) => {
+    const step = (left) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+    step(${Number(count)});
+  })`);
+}
+
+/** Waits until the fonts and every picture of the page are in and drawn, for measuring or a screenshot. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.fonts.status === 'loaded' &&
+      Array.from(document.images).every((img) => img.complete),
+  );
+  await frames(page, 2);
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, frames, test } from './harness';
 
 // What the sandbox serves; read from its seed so these tests follow its content.
 const seed = createSeed();
@@ -118,6 +118,14 @@ test('a guest sees the login box and the posts, and no voucher request is made',
   page,
   control,
 }) => {
+  // A voucher request would follow a post reply as soon as the page has read it; a post request
+  // cancelled on the way has no reply to follow.
+  let postsEnded = 0;
+  const ended = (request: Request) => {
+    if (request.url().endsWith(POSTS)) postsEnded += 1;
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
   await openApp();
   await page
     .getByRole('button', { name: 'Oops, login is required!' })
@@ -135,7 +143,8 @@ test('a guest sees the login box and the posts, and no voucher request is made',
     async () => (await control.log()).filter((e) => e.path === POSTS).length >= 3 || undefined,
     'three post requests',
   );
-  await page.waitForTimeout(500);
+  await eventually(async () => postsEnded >= 3, 'three post requests ended');
+  await frames(page, 10);
   const paths = (await control.log()).map((e) => e.path);
   assert.equal(paths.filter((p) => p === VOUCHERS).length, 0, paths.join(', '));
 });
@@ -143,10 +152,8 @@ test('a guest sees the login box and the posts, and no voucher request is made',
 test('a member is greeted and sees the voucher cards and every post picture', async ({
   openApp,
   page,
-  storeSession,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
   for (const voucher of seed.vouchers.slice(0, 2)) {
     await page.getByRole('button', { name: voucher.title, exact: true }).waitFor();
@@ -188,4 +195,31 @@ test('the terms page shows its HTML sections as native views', async ({
     log.filter((e) => e.path === 'api/setting/viewTerms').map((e) => e.fields),
     [[]],
   );
+});
+
+test('a text page draws its text with its header, not long after it', async ({ openApp, page }) => {
+  const first = seed.terms[0].fDesc.match(/<(h2|h3|li)>([^<]+)<\/\1>/)?.[2].trim();
+  assert.ok(first, 'the seed has terms to look for');
+  await openApp();
+  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Terms Of Use' }).waitFor();
+  const script = `new Promise((resolve, reject) => {
+    const shown = (test) => Array.from(document.querySelectorAll('*')).some(
+      (e) => e.offsetParent !== null && test(e),
+    );
+    const header = () => shown((e) => e.getAttribute('aria-label') === 'Back, TERMS OF USE');
+    const text = () => shown((e) => e.childElementCount === 0 && e.textContent.trim() === ${JSON.stringify(first)});
+    let alone = null;
+    const sample = () => {
+      if (alone === null && header()) alone = 0;
+      if (alone !== null && text()) return resolve(alone);
+      if (alone !== null && ++alone > 600) return reject(new Error('no text'));
+      requestAnimationFrame(sample);
+    };
+    document.querySelector('[aria-label="Terms Of Use"]').click();
+    requestAnimationFrame(sample);
+  })`;
+  // A quarter of a second at the browser's 60 frames a second.
+  const headerOnlyFrames = (await page.evaluate(script)) as number;
+  assert.ok(headerOnlyFrames <= 15, `the header stood alone for ${headerOnlyFrames} frames`);
 });

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
 import { backToHome, reach, type Stop } from './faultWalk';
-import { eventually, memberSession, test } from './harness';
+import { eventually, memberSession, settled, test } from './harness';
 
 /**
  * Every screen reachable from Home, opened one after another in a single small-phone window:
@@ -106,7 +106,7 @@ async function visitAll(page: Page, home: string, visits: Visit[]) {
       `${visit.name}: every loader ends`,
     );
     // Let pictures and late rows land before measuring.
-    await page.waitForTimeout(300);
+    await settled(page);
     const size = await pageSize(page);
     assert.ok(
       size.height <= size.innerHeight && size.width <= size.innerWidth,

@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { LISTS } from '../scripts/bench/lists';
-import { RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test, VIEWPORT, type AppTest } from './harness';
+import { eventually, test, VIEWPORT, type AppTest } from './harness';
 
 // Coming back to a long list, after a reply refreshes it while scrolled, and after the window
 // changes size, the rows where the list stands are drawn at once. The page is only read here:
@@ -112,9 +111,8 @@ function report(failures: string[], trips: number, list: string) {
   );
 }
 
-async function signIn({ storeSession, openApp, page }: AppTest) {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+async function signIn({ openApp, page }: AppTest) {
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: 15_000 });
 }
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, settled, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -34,9 +34,8 @@ const timeLeft = (page: Page) => page.getByText(/^\d\d:\d\d$/);
 test(
   'the voucher road: redeem, view the reward, activate it, leave on a push, and see it used',
   { redeemWindowSeconds: WINDOW_SECONDS, timeout: 120_000 },
-  async ({ openApp, page, storeSession, control, saveScreenshot }) => {
-    await storeSession(memberSession(RICH_MEMBER.token));
-    await openApp();
+  async ({ openApp, page, control, saveScreenshot }) => {
+    await openApp('/', { signedIn: true });
 
     // Home's "Latest Vouchers" → Voucherdetail.
     await page.getByRole('button', { name: VOUCHER, exact: true }).click({ timeout: HOME_TIMEOUT });
@@ -131,8 +130,7 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
   storeSession,
   control,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Vouchers', exact: true }).click();
   await page.getByRole('button', { name: 'Back, VOUCHER' }).waitFor();
@@ -181,4 +179,25 @@ test('the catalogue through the menu: points labels, and a guest sees the login 
     !paths.includes('api/favourite/viewFavourite'),
     `no rewards request: ${paths.join(', ')}`,
   );
+});
+
+test('the pill tabs are tabs with their selected state', async ({
+  openApp,
+  page,
+  saveScreenshot,
+}) => {
+  await openApp('/Rewards', { signedIn: true });
+  const mine = page.getByRole('tab', { name: 'My Rewards' });
+  const invite = page.getByRole('tab', { name: 'Invite Friends' });
+  await mine.waitFor({ timeout: HOME_TIMEOUT });
+  assert.equal(await page.getByRole('tablist').count(), 1);
+  assert.equal(await mine.getAttribute('aria-selected'), 'true');
+  assert.equal(await invite.getAttribute('aria-selected'), 'false');
+  // The README's picture of a member's rewards.
+  await page.getByText(' Use now ').first().waitFor();
+  await settled(page);
+  await saveScreenshot('docs/screenshot-rewards.png');
+  await invite.click();
+  await eventually(async () => (await invite.getAttribute('aria-selected')) === 'true', 'the tab');
+  assert.equal(await mine.getAttribute('aria-selected'), 'false');
 });

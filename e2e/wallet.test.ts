@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { eventually, memberSession, test } from './harness';
+import { eventually, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -15,12 +15,10 @@ const GUEST_LINE = 'You need to login to access this feature';
 test('a member opens the card from Home, pays with the code and comes back to the new balance', async ({
   openApp,
   page,
-  storeSession,
   control,
   saveScreenshot,
 }) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
 
   await page.getByRole('button', { name: 'Back, MEMBER' }).waitFor();
@@ -75,14 +73,8 @@ test('a member opens the card from Home, pays with the code and comes back to th
   assert.ok((await control.log()).some((e) => e.path === 'api/user/data'));
 });
 
-test('History shows both tabs with their words and signs', async ({
-  openApp,
-  page,
-  storeSession,
-  control,
-}) => {
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+test('History shows both tabs with their words and signs', async ({ openApp, page, control }) => {
+  await openApp('/', { signedIn: true });
   await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await page.getByRole('button', { name: 'Back, HISTORY' }).waitFor();

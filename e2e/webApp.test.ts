@@ -7,7 +7,16 @@ import { chromium, type Page } from 'playwright-core';
 
 import { RICH_MEMBER } from '../sandbox/seed';
 import { createSandbox } from '../sandbox/server';
-import { eventually, findChromium, memberSession, test, VIEWPORT } from './harness';
+import {
+  eventually,
+  findChromium,
+  frames,
+  memberSession,
+  screenshotTarget,
+  settled,
+  test,
+  VIEWPORT,
+} from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -76,9 +85,8 @@ test('Chromium finds the app installable', async ({ baseUrl }) => {
     await page.reload();
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
     await page.getByText('Menu', { exact: true }).waitFor();
-    await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: path.join(__dirname, '..', 'docs', 'screenshot-installed.png') });
+    await settled(page);
+    await page.screenshot({ path: screenshotTarget('docs/screenshot-installed.png') });
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -216,12 +224,10 @@ test('offline, a member reloads and shows the card and the pay code', async ({
   openApp,
   page,
   context,
-  storeSession,
   allowConsoleError,
 }) => {
   allowConsoleError(OFFLINE);
-  await storeSession(memberSession(RICH_MEMBER.token));
-  await openApp();
+  await openApp('/', { signedIn: true });
   await workerReady(page);
   await page.getByRole('button', { name: 'Member', exact: true }).click();
   await page.getByText('12800 Points').waitFor();
@@ -276,7 +282,8 @@ test('a new version that arrives while the app is open offers a reload, not duri
         }),
       'the new worker in place',
     );
-    await page.waitForTimeout(500);
+    // The app hears of the new worker as it takes over; a notice would be drawn within frames.
+    await frames(page, 10);
     assert.equal(await notice.count(), 0);
     // ...and shows once the member has left it.
     await page.getByRole('button', { name: 'Back, PAY' }).click();

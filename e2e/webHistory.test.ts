@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { createSeed, RICH_MEMBER } from '../sandbox/seed';
-import { type AppTest, eventually, memberSession, test } from './harness';
+import { type AppTest, eventually, frames, test } from './harness';
 
 // Home's first frame may take a while on a busy machine.
 const HOME_TIMEOUT = 15_000;
@@ -15,15 +15,15 @@ const product = seed.products.find((p) => String(p.subcateid) === String(firstSu
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
-async function openAsMember(t: Pick<AppTest, 'openApp' | 'storeSession'>, address: string) {
-  await t.storeSession(memberSession(RICH_MEMBER.token));
-  await t.openApp(address);
+async function openAsMember(t: Pick<AppTest, 'openApp'>, address: string) {
+  await t.openApp(address, { signedIn: true });
 }
 
 /** Forward after back: nothing opens again, and the page stays where back left it. */
 async function forwardReopensNothing(page: Page, gone: () => Promise<number>, address: string) {
   await page.goForward();
-  await page.waitForTimeout(400);
+  // The app reacts to the history step as it happens; anything it opened would show within frames.
+  await frames(page, 24);
   assert.equal(await gone(), 0, 'forward opened the overlay again');
   assert.equal(path(page), address);
 }
@@ -111,7 +111,7 @@ test('back leaves an alert that cannot be cancelled open, as the Android back ke
   await dialog.waitFor();
 
   await page.goBack();
-  await page.waitForTimeout(400);
+  await frames(page, 24);
   assert.equal(await dialog.count(), 1);
   assert.equal(path(page), '/Detail');
   // Still signed in, the profile below as it was.
@@ -188,11 +188,10 @@ for (const [address, shown] of [
     openApp,
     page,
     context,
-    storeSession,
   }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 3.139, longitude: 101.687 });
-    await openAsMember({ openApp, storeSession }, address);
+    await openAsMember({ openApp }, address);
     await page.getByText(shown, { exact: true }).first().waitFor({ timeout: HOME_TIMEOUT });
     assert.equal(path(page), address);
     await page.goBack();
@@ -225,4 +224,59 @@ test('a guest reloading on a member-only screen, or on a record that cannot be r
   await page.reload();
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
   await eventually(async () => path(page) === '/', 'the address of Home');
+});
+
+test('the browser back button walks the stack; the address shows the top route', async ({
+  openApp,
+  page,
+}) => {
+  await page.goto('about:blank');
+  await openApp();
+  await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Close menu' }).waitFor();
+  assert.equal(path(page), '/Drawer');
+  await page.getByRole('button', { name: 'Rewards' }).click();
+  await page.getByRole('tab', { name: 'My Rewards' }).waitFor();
+  assert.equal(path(page), '/Rewards');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'Close menu' }).waitFor();
+  assert.equal(path(page), '/Drawer');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  assert.equal(path(page), '/');
+
+  // The app's own back (the menu icon) and the browser's stay in step.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('button', { name: 'Close menu' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  await eventually(async () => path(page) === '/', 'the address back on Home');
+
+  // From the last entry, back leaves the app.
+  await page.goBack();
+  await eventually(async () => page.url() === 'about:blank', 'the page before the app');
+});
+
+test('a reload on /Rewards opens Rewards at once, with Home below it', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('/Rewards', { signedIn: true });
+  await page.getByRole('tab', { name: 'My Rewards' }).waitFor({ timeout: HOME_TIMEOUT });
+  assert.equal(path(page), '/Rewards');
+  await page.reload();
+  await page.getByRole('tab', { name: 'My Rewards' }).waitFor({ timeout: HOME_TIMEOUT });
+  await page.goBack();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  assert.equal(path(page), '/');
+});
+
+test('an address of a route that needs parameters opens Home', async ({ openApp, page }) => {
+  await page.clock.install();
+  await openApp('/Voucherdetail');
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  await page.clock.runFor(500);
+  await frames(page, 2);
+  assert.equal(path(page), '/');
+  assert.equal(await page.getByRole('button', { name: 'Close menu' }).count(), 0);
 });

@@ -3,6 +3,9 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import type { Call } from '../src/core/api/endpoints';
+import { api } from '../src/core/api/endpoints';
+
 import { createState, ENDPOINTS } from './api';
 import { type CredentialField, issueCredential, type Provider } from './credentials';
 import { RICH_MEMBER, SECOND_MEMBER } from './seed';
@@ -15,10 +18,8 @@ const signed = (provider: Provider, field: CredentialField, id: string) =>
   issueCredential(SECRET, provider, field, { id, name: '', email: '' }, new Date());
 
 type Row = {
-  path: string;
-  fields?: [string, string][];
-  method?: 'GET' | 'POST';
-  query?: string;
+  /** The call as the app's catalogue builds it. */
+  call: Call;
   /** What must have happened before, for the call to succeed; a text it answers replaces PRIOR. */
   before?: (app: FastifyInstance) => Promise<unknown>;
   /** Checks the `data` of the "success" reply (and the envelope where it carries more). */
@@ -27,6 +28,18 @@ type Row = {
 
 /** Stands for the verification token that a row's `before` obtained. */
 const PRIOR = '<from before>';
+
+/** Sends a catalogue call as the app does, fields in their order and as text. */
+const send = (app: FastifyInstance, { path, method, fields }: Call, prior?: unknown) =>
+  call(
+    app,
+    path,
+    fields?.map(([k, v]): [string, string] => [k, v === PRIOR ? String(prior) : String(v)]),
+    method,
+  );
+
+/** The endpoint a row calls, without the query string. */
+const pathOf = (row: Row) => row.call.path.split('?')[0];
 
 const isText = (v: unknown) => typeof v === 'string';
 const isTextOrNumber = (v: unknown) => typeof v === 'string' || typeof v === 'number';
@@ -54,8 +67,7 @@ const MEMBER_SHAPE = {
 // One row per catalogue endpoint: the fields the app sends, and the record shape it reads back.
 const ROWS: Row[] = [
   {
-    path: 'api/user/loginphone',
-    fields: [['phone', RICH_MEMBER.phone]],
+    call: api.loginPhone(RICH_MEMBER.phone),
     check: (data, env) => {
       // A verification token, never the member's own.
       assert.ok(isText(data.api_token) && data.api_token !== T);
@@ -63,117 +75,68 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/user/sendotp',
-    fields: [
-      ['phone', RICH_MEMBER.phone],
-      ['api_token', T],
-    ],
+    call: api.sendOtpForPhone(RICH_MEMBER.phone, T),
     check: (data) => assert.ok(isText(data)),
   },
   {
-    path: 'api/user/loginotpverified',
-    before: async (app) =>
-      (await call(app, 'api/user/loginphone', [['phone', RICH_MEMBER.phone]])).json.data.api_token,
-    fields: [
-      ['api_token', PRIOR],
-      ['otp', '1234'],
-      ['phone', RICH_MEMBER.phone],
-    ],
+    call: api.loginOtpVerified(PRIOR, '1234', RICH_MEMBER.phone),
+    before: async (app) => (await send(app, api.loginPhone(RICH_MEMBER.phone))).json.data.api_token,
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {
-    path: 'api/user/otpverified',
-    before: (app) =>
-      call(app, 'api/user/sendotp', [
-        ['api_token', T],
-        ['phone', RICH_MEMBER.phone],
-      ]),
-    fields: [
-      ['api_token', T],
-      ['otp', '1234'],
-      ['phone', RICH_MEMBER.phone],
-    ],
+    call: api.otpVerified(T, '1234', RICH_MEMBER.phone),
+    before: (app) => send(app, api.sendOtp(T, RICH_MEMBER.phone)),
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {
-    path: 'api/user/loginfb',
-    fields: [
-      ['fb_id', RICH_MEMBER.fbId],
-      ['name', 'x'],
-      ['email', 'x@example.com'],
-      ['dob', ''],
-      ['access_token', signed('facebook', 'access_token', RICH_MEMBER.fbId)],
-    ],
+    call: api.loginFacebook(RICH_MEMBER.fbId, 'x', 'x@example.com', {
+      kind: 'access',
+      token: signed('facebook', 'access_token', RICH_MEMBER.fbId),
+    }),
     check: (data) => {
       hasFields(data, MEMBER_SHAPE);
       assert.equal(data.phone_verified, 1);
     },
   },
   {
-    path: 'api/user/logingoogle',
-    fields: [
-      ['google_id', 'g-1'],
-      ['email', 'new.g@example.com'],
-      ['name', 'New G'],
-      ['dob', ''],
-      ['id_token', signed('google', 'id_token', 'g-1')],
-    ],
+    call: api.loginGoogle('g-1', 'new.g@example.com', 'New G', signed('google', 'id_token', 'g-1')),
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {
-    path: 'api/user/loginapple',
-    fields: [
-      ['apple_id', 'a-1'],
-      ['name', 'New A'],
-      ['email', 'new.a@example.com'],
-      ['dob', ''],
-      ['identity_token', signed('apple', 'identity_token', 'a-1')],
-    ],
+    call: api.loginApple(
+      'a-1',
+      'New A',
+      'new.a@example.com',
+      signed('apple', 'identity_token', 'a-1'),
+    ),
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {
-    path: 'api/user/register',
-    fields: [
-      ['name', 'Farah Hassan'],
-      ['email', 'farah@example.com'],
-      ['phone', '60111222333'],
-      ['password', '20402040'],
-      ['app_secret', 'quenbyapp'],
-      ['dob', '1995-04-09'],
-    ],
+    call: api.register(
+      'Farah Hassan',
+      'farah@example.com',
+      '60111222333',
+      '20402040',
+      'quenbyapp',
+      '1995-04-09',
+    ),
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {
-    path: 'api/user/referral',
-    fields: [
-      ['api_token', T],
-      ['referral_code', SECOND_MEMBER.referralCode],
-    ],
+    call: api.referral(T, SECOND_MEMBER.referralCode),
     check: (data) => assert.ok(isText(data)),
   },
   {
-    path: 'api/user/firebase',
-    fields: [
-      ['api_token', T],
-      ['device_token', 'abc'],
-      ['device_type', 'Android'],
-      ['login_type', 'user'],
-    ],
+    call: api.firebase(T, 'abc', 'Android', 'user'),
     check: () => {},
   },
   {
-    path: 'api/user/logout',
-    fields: [
-      ['api_token', T],
-      ['login_type', 'user'],
-    ],
+    call: api.logout(T),
     check: () => {},
   },
-  { path: 'api/user/deleteuser', fields: [['api_token', SECOND_MEMBER.token]], check: () => {} },
+  { call: api.deleteUser(SECOND_MEMBER.token), check: () => {} },
   {
-    path: 'api/user/data',
-    method: 'GET',
-    query: `?api_token=${T}`,
+    call: api.userData(T),
     check: (data) =>
       hasFields(data, {
         name: isText,
@@ -186,19 +149,14 @@ const ROWS: Row[] = [
       }),
   },
   {
-    path: 'api/user/referrallist',
-    fields: [['api_token', T]],
+    call: api.referralList(T),
     check: (data) =>
       isList(data).forEach((r) =>
         hasFields(r, { id: isTextOrNumber, name: isText, email: isText }),
       ),
   },
   ...(['payment', 'topup'] as const).map((type): Row => ({
-    path: 'api/user/transactionhistory',
-    fields: [
-      ['api_token', T],
-      ['type', type],
-    ],
+    call: api.transactionHistory(T, type),
     check: (data) =>
       isList(data).forEach((t) => {
         hasFields(t, {
@@ -212,7 +170,7 @@ const ROWS: Row[] = [
       }),
   })),
   {
-    path: 'api/outlet/viewOutlet',
+    call: api.viewOutlet(),
     check: (data) => {
       const outlets = isList(data);
       assert.ok(outlets.length >= 4);
@@ -232,8 +190,7 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/reservation/viewReservation',
-    fields: [['api_token', T]],
+    call: api.viewReservation(T),
     check: (data) => {
       const list = isList(data);
       assert.deepEqual(list.map((r) => String(r.status)).sort(), ['1', '2', '3', '4']);
@@ -257,31 +214,26 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/reservation/addReservation',
-    fields: [
-      ['api_token', T],
-      ['outID', '2'],
-      ['date', '2999-3-5'],
-      ['time', '07:30:00'],
-      ['pax1', '2'],
-      ['pax2', '0'],
-      ['name', 'Aisyah'],
-      ['phone', '123456789'],
-      ['description', 'Near the window'],
-      ['out_area', 'no'],
-    ],
+    call: api.addReservation({
+      apiToken: T,
+      outID: '2',
+      date: '2999-3-5',
+      time: '07:30:00',
+      pax1: '2',
+      pax2: '0',
+      name: 'Aisyah',
+      phone: '123456789',
+      description: 'Near the window',
+      outArea: 'no',
+    }),
     check: () => {},
   },
   {
-    path: 'api/reservation/cancelReservation',
-    fields: [
-      ['id', '101'],
-      ['api_token', T],
-    ],
+    call: api.cancelReservation('101', T),
     check: () => {},
   },
   {
-    path: 'api/newpost/viewNewpost',
+    call: api.viewNewpost(),
     check: (data) => {
       const posts = isList(data);
       const counts = posts.map((p) => p.postImage.length);
@@ -292,8 +244,7 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/voucher/viewVoucherAPP',
-    fields: [['api_token', T]],
+    call: api.viewVoucher(T),
     check: (data) => {
       const vouchers = isList(data);
       const values = vouchers.map((v) => v.redeem_value);
@@ -316,8 +267,7 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/favourite/viewFavourite',
-    fields: [['api_token', T]],
+    call: api.viewFavourite(T),
     check: (data) =>
       isList(data).forEach((r) =>
         hasFields(r, {
@@ -332,36 +282,20 @@ const ROWS: Row[] = [
       ),
   },
   {
-    path: 'api/favourite/addFavourite',
-    fields: [
-      ['api_token', T],
-      ['voucherID', '4'],
-    ],
+    call: api.addFavourite(T, '4'),
     check: (_data, env) => assert.ok(isText(env.Msg)),
   },
   {
     // A window opened by an earlier activation is still running.
-    path: 'api/redeem/checkRedeem',
-    fields: [
-      ['api_token', T],
-      ['voucherID', '5'],
-    ],
-    before: (app) =>
-      call(app, 'api/redeem/addRedeem', [
-        ['api_token', T],
-        ['voucherID', '5'],
-      ]),
+    call: api.checkRedeem(T, '5'),
+    before: (app) => send(app, api.addRedeem(T, '5')),
     check: (data, env) => {
       assert.ok(isText(data.qr_code));
       assert.ok(Date.parse(data.max_time) > Date.parse(env.DateTime));
     },
   },
   {
-    path: 'api/redeem/addRedeem',
-    fields: [
-      ['api_token', T],
-      ['voucherID', '5'],
-    ],
+    call: api.addRedeem(T, '5'),
     check: (data, env) => {
       assert.ok(isText(data.qr_code));
       const left = Date.parse(data.max_time) - Date.parse(env.DateTime);
@@ -369,18 +303,11 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/feedback/addFeedback',
-    fields: [
-      ['user_id', '1'],
-      ['title', 'Great food'],
-      ['email', 'a@example.com'],
-      ['description', 'Loved it'],
-      ['api_token', T],
-    ],
+    call: api.addFeedback('1', 'Great food', 'a@example.com', 'Loved it', T),
     check: (_data, env) => assert.ok(isText(env.Msg)),
   },
   {
-    path: 'api/beta/betacategoryAPP',
+    call: api.betaCategory(),
     check: (data) => {
       const cats = isList(data);
       const allow = cats.map((c) => c.allow_subcategory);
@@ -389,17 +316,12 @@ const ROWS: Row[] = [
     },
   },
   {
-    path: 'api/beta/betasubcategory',
-    fields: [['cateid', '1']],
+    call: api.betaSubcategory('1'),
     check: (data) =>
       isList(data).forEach((s) => hasFields(s, { id: isTextOrNumber, subcatename: isText })),
   },
   {
-    path: 'api/product/betaproductbyid',
-    fields: [
-      ['cateid', '1'],
-      ['subcateid', ''],
-    ],
+    call: api.productsById('1', ''),
     check: (data) => {
       const products = isList(data);
       const prices = products.map((p) => typeof p.sellingPrice);
@@ -411,14 +333,14 @@ const ROWS: Row[] = [
       );
     },
   },
-  ...['api/setting/viewTerms', 'api/setting/viewPrivacyPolicy'].map((path): Row => ({
-    path,
+  ...[api.viewTerms(), api.viewPrivacyPolicy()].map((call): Row => ({
+    call,
     check: (data) =>
       isList(data).forEach((s) => {
         for (const tag of ['<h2>', '<p>', '<b>', '<ul>', '<ol>']) {
           assert.ok(
             data.some((x: any) => x.fDesc.includes(tag)),
-            `${path} has ${tag}`,
+            `${call.path} has ${tag}`,
           );
         }
         assert.ok(isTextOrNumber(s.id));
@@ -439,18 +361,13 @@ describe('every endpoint of the catalogue', () => {
   beforeEach(() => control(app, 'reset', {}));
 
   it('has a row in this table', () => {
-    assert.deepEqual(new Set(ROWS.map((r) => r.path)), new Set(Object.keys(ENDPOINTS)));
+    assert.deepEqual(new Set(ROWS.map(pathOf)), new Set(Object.keys(ENDPOINTS)));
   });
 
   for (const row of ROWS) {
-    it(`${row.path} ${row.fields?.map(([k]) => k).join(',') ?? ''} answers its envelope`, async () => {
-      const method = row.method ?? 'POST';
-      const prior = await row.before?.(app);
-      const fields = row.fields?.map(([k, v]): [string, string] => [
-        k,
-        v === PRIOR ? String(prior) : v,
-      ]);
-      const reply = await call(app, row.path + (row.query ?? ''), fields, method);
+    const keys = row.call.fields?.map(([k]) => k).join(',') ?? '';
+    it(`${pathOf(row)} ${keys} answers its envelope`, async () => {
+      const reply = await send(app, row.call, await row.before?.(app));
       assert.equal(reply.statusCode, 200);
       assert.equal(reply.json.status, 'success', reply.body);
       row.check(reply.json.data, reply.json);
@@ -459,15 +376,15 @@ describe('every endpoint of the catalogue', () => {
 
   const tokenPaths = Object.keys(ENDPOINTS).filter(
     (p) =>
-      ROWS.find((r) => r.path === p)?.fields?.some(([k]) => k === 'api_token') &&
+      ROWS.find((r) => pathOf(r) === p)?.call.fields?.some(([k]) => k === 'api_token') &&
       p !== 'api/user/loginphone',
   );
   for (const token of [undefined, 'not-a-token']) {
     for (const path of [...tokenPaths, 'api/user/data']) {
       it(`${path} refuses ${token ? 'an unknown' : 'a missing'} token with a failure message`, async () => {
-        const row = ROWS.find((r) => r.path === path)!;
-        const fields = (row.fields ?? []).flatMap(([k, v]): [string, string][] =>
-          k !== 'api_token' ? [[k, v]] : token ? [[k, token]] : [],
+        const row = ROWS.find((r) => pathOf(r) === path)!;
+        const fields = (row.call.fields ?? []).flatMap(([k, v]): [string, string][] =>
+          k !== 'api_token' ? [[k, String(v)]] : token ? [[k, token]] : [],
         );
         const reply =
           path === 'api/user/data'
@@ -485,13 +402,9 @@ describe('every endpoint of the catalogue', () => {
   }
 
   it('answers the body-less POSTs sent with a bare multipart header, or with none', async () => {
-    for (const path of [
-      'api/outlet/viewOutlet',
-      'api/newpost/viewNewpost',
-      'api/beta/betacategoryAPP',
-      'api/setting/viewTerms',
-      'api/setting/viewPrivacyPolicy',
-    ]) {
+    const bodyless = ROWS.filter((r) => r.call.method === 'POST' && r.call.fields === null);
+    assert.equal(bodyless.length, 5);
+    for (const path of bodyless.map(pathOf)) {
       const bare = await call(app, path);
       assert.equal(bare.json.status, 'success', `${path}: ${bare.body}`);
       const none = await app.inject({ method: 'POST', url: `/${path}` });
