@@ -88,6 +88,19 @@ describe('useFocusQuery', () => {
     expect(screen.getByText('newer')).toBeTruthy();
   });
 
+  it('when runs overlap, lets the reply that arrives last decide', async () => {
+    options = { overlap: true };
+    const first = backend.hold(PATH);
+    const second = backend.hold(PATH);
+    await showProbe();
+    await act(async () => open('RewardDetails'));
+    await act(async () => back());
+    await act(async () => second.release(reply('second')));
+    await act(async () => first.release(reply('first')));
+    await act(settle);
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
   it('drops what still waits when the screen is left', async () => {
     const held = backend.hold(PATH);
     await showProbe();

@@ -16,6 +16,11 @@ export type QueryOptions = {
    * to finish, for a screen that fetches only once and would otherwise stay empty on return.
    */
   keepOnBlur?: boolean;
+  /**
+   * Whether a new run leaves the previous one's requests to finish, so that when refreshes
+   * overlap the reply that arrives last decides. Implies `keepOnBlur`.
+   */
+  overlap?: boolean;
 };
 
 export type Query = {
@@ -66,10 +71,15 @@ export function useFocusQuery(start: (send: Send) => void, options: QueryOptions
   useLayoutEffect(() => {
     latest.current = start;
   });
-  const { runOn = 'focus', keepOnBlur = false } = options;
+  const { runOn = 'focus', overlap = false } = options;
+  const keepOnBlur = overlap || (options.keepOnBlur ?? false);
+  const overlapping = useRef(overlap);
+  useLayoutEffect(() => {
+    overlapping.current = overlap;
+  });
 
   const [run] = useState(() => () => {
-    runs.drop();
+    if (!overlapping.current) runs.drop();
     latest.current(scoped);
   });
 
