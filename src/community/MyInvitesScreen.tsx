@@ -12,11 +12,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
-import { asRecord, asRecordList, asText, type AnyRecord } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
-import { open, useFirstShow } from '@/core/navigation';
-import { isMember, memberToken } from '@/core/session/loginReducer';
+import { asText } from '@/core/api/guards';
+import { open } from '@/core/navigation';
+import type { ReferralRecord } from '@/core/records/referral';
+import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { listKey } from '@/core/ui/listKey';
@@ -28,9 +27,10 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { links } from '@/platform/links';
 
 import { invitationMessage, whatsAppAddress } from './invitation';
+import { useInvites } from './useInvites';
 import { CopiedNote, useShareSheet } from './useShareSheet';
 
-const renderReferral: ListRenderItem<AnyRecord> = ({ item }) => (
+const renderReferral: ListRenderItem<ReferralRecord> = ({ item }) => (
   <View style={styles.referral}>
     <Text style={styles.referralName} numberOfLines={1}>
       {asText(item.name)}
@@ -58,28 +58,13 @@ function ShareIcon(props: { source: ImageSourcePropType; label: string; onPress:
 /** The member's referral code, the ways to pass it on, and who has joined with it. */
 export default function MyInvitesScreen() {
   const session = useSession();
-  const send = useRequests();
   const { height } = useWindowDimensions();
   const sheet = useShareSheet();
-  const [profile, setProfile] = useState<AnyRecord>({});
-  const [referrals, setReferrals] = useState<AnyRecord[]>([]);
+  const { profile, referrals } = useInvites();
   // The code box takes typing, but only the profile's code is ever shared.
   const [typed, setTyped] = useState<string | null>(null);
   const member = isMember(session);
   const code = asText(profile.referral_code);
-
-  // Once per visit: coming back from ContactsData shows the lists as they were.
-  useFirstShow(() => {
-    if (!member) return;
-    const token = memberToken(session);
-    send(api.referralList(token), (outcome) => {
-      if (outcome.kind === 'success') setReferrals(asRecordList(outcome.envelope.data));
-    });
-    send(api.userData(token), (outcome) => {
-      const data = outcome.kind === 'success' ? asRecord(outcome.envelope.data) : null;
-      if (data) setProfile(data);
-    });
-  });
 
   const shareMessage = () => sheet.open(invitationMessage(code));
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -10,10 +10,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
 import type { AnyRecord } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
-import { back, useFirstShow } from '@/core/navigation';
+import { back } from '@/core/navigation';
+import type { MenuRecord } from '@/core/records/menu';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
 import { listKey } from '@/core/ui/listKey';
@@ -24,73 +23,19 @@ import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
 import { paneRows, rowHeight, rowOffsets, type PaneRow } from './menuRows';
-import {
-  chooseCategory,
-  FIRST_CHOICE,
-  menuList,
-  openSubcategory,
-  type MenuChoice,
-  type MenuRecord,
-} from './menuRules';
 import { ProductSheet } from './ProductSheet';
+import { useMenu } from './useMenu';
 
 const EMPTY_MENU = 'No Menu List at this time!';
 
 /** The menu: categories on the left, the chosen one's subcategories and products on the right. */
 export default function CategoryScreen() {
-  const send = useRequests();
   const { width } = useWindowDimensions();
   const pictureSide = Math.round(width * 0.3);
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<MenuRecord[]>([]);
-  const [subcategories, setSubcategories] = useState<MenuRecord[]>([]);
-  const [products, setProducts] = useState<MenuRecord[]>([]);
+  const { loading, categories, subcategories, products, choice, tapCategory, tapSubcategory } =
+    useMenu();
   const [sheetProduct, setSheetProduct] = useState<AnyRecord | null>(null);
   const closeSheet = useCallback(() => setSheetProduct(null), []);
-  // The request rules read the choice as it is at the tap, before React has drawn it, so it
-  // lives in a ref as well as in state.
-  const choiceRef = useRef<MenuChoice>(FIRST_CHOICE);
-  const [choice, setChoiceState] = useState<MenuChoice>(FIRST_CHOICE);
-  const setChoice = (next: MenuChoice) => {
-    choiceRef.current = next;
-    setChoiceState(next);
-  };
-
-  const loadSubcategories = (category: MenuRecord) => {
-    setLoading(true);
-    send(api.betaSubcategory(category.id), (outcome) => {
-      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
-      if (list) setSubcategories(list);
-      setLoading(false);
-    });
-    setChoice(chooseCategory(choiceRef.current, category));
-  };
-
-  useFirstShow(() => {
-    send(api.betaCategory(), (outcome) => {
-      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
-      setLoading(false);
-      if (!list) return;
-      setCategories(list);
-      if (list.length > 0) loadSubcategories(list[0]);
-    });
-  });
-
-  const tapCategory = (category: MenuRecord) => {
-    setSubcategories([]);
-    loadSubcategories(category);
-  };
-
-  const tapSubcategory = (subcategory: MenuRecord) => {
-    setLoading(true);
-    const next = openSubcategory(choiceRef.current, subcategory);
-    send(api.productsById(next.fields.cateid, next.fields.subcateid), (outcome) => {
-      const list = outcome.kind === 'success' ? menuList(outcome.envelope.data) : null;
-      if (list) setProducts(list);
-      setLoading(false);
-    });
-    setChoice(next.choice);
-  };
 
   const rows = useMemo(
     () =>

@@ -1,11 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
-import { useRequests } from '@/core/api/useRequests';
-import { open, useBlur, useFocus } from '@/core/navigation';
-import { isMember, memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
+import { open } from '@/core/navigation';
+import type { ReservationRecord } from '@/core/records/reservation';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -17,9 +14,8 @@ import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
-import { useBooking } from './booking/useBooking';
 import { ReservationCard } from './ReservationCard';
-import { reservationList, type ReservationRecord } from './reservations';
+import { useReservations } from './useReservations';
 
 const keyOf = (r: ReservationRecord) => String(r.id);
 
@@ -27,51 +23,10 @@ const viewMore = (r: ReservationRecord) => open('ReservationOutlet', { dataValue
 
 /** The member's reservations, with cancellation, the outlet detail and a new booking. */
 export default function ReserveScreen() {
-  const session = useSession();
-  const send = useRequests();
-  const [reservations, setReservations] = useState<ReservationRecord[]>([]);
-  const [loading, setLoading] = useState(false);
   const [openId, setOpenId] = useState<string | null>(null);
-  const member = isMember(session);
-  const token = () => memberToken(session);
-
-  const reload = useCallback(() => {
-    send(api.viewReservation(memberToken(session)), (outcome) => {
-      if (outcome.kind === 'success') setReservations(reservationList(outcome.envelope.data));
-      setLoading(false);
-    });
-  }, [send, session]);
-  // A new booking reloads the list with the layer closed, as does leaving the screen below.
-  const afterBooking = useCallback(() => {
-    setOpenId(null);
-    reload();
-  }, [reload]);
-  const booking = useBooking(send, token, afterBooking);
-
-  const load = () => {
-    if (!member) {
-      setLoading(false);
-      setReservations([]);
-      return;
-    }
-    setLoading(true);
-    send(api.viewReservation(token()), (outcome) => {
-      if (outcome.kind === 'success') setReservations(reservationList(outcome.envelope.data));
-      setLoading(false);
-      // The chooser is kept ready for a new booking.
-      if (outcome.kind !== 'none') booking.loadOutlets();
-    });
-  };
-
-  // Leaving for the outlet detail or the login loads too, as the backend may have moved on.
-  useFocus(load);
-  useBlur(() => {
-    setOpenId(null);
-    load();
-  });
-
   const openCard = useCallback((r: ReservationRecord) => setOpenId(keyOf(r)), []);
   const closeCard = useCallback(() => setOpenId(null), []);
+  const { reservations, loading, member, booking, cancelReservation } = useReservations(closeCard);
 
   const cancel = useCallback(
     (r: ReservationRecord) => {
@@ -79,17 +34,11 @@ export default function ReserveScreen() {
         { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
         {
           text: 'OK',
-          onPress: () =>
-            send(api.cancelReservation(r.id, memberToken(session)), (outcome) => {
-              // Any reply closes whichever card is open by then; without one nothing changes.
-              if (outcome.kind === 'none') return;
-              if (outcome.kind === 'success') reload();
-              setOpenId(null);
-            }),
+          onPress: () => cancelReservation(r),
         },
       ]);
     },
-    [send, reload, session],
+    [cancelReservation],
   );
 
   // Only when the list or the choice changes: a walk over thousands of rows on every render

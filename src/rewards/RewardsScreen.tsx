@@ -8,12 +8,10 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
-import { open, useFocus } from '@/core/navigation';
-import { rewardList, type RewardRecord } from '@/core/records/voucher';
-import { isMember, memberToken } from '@/core/session/loginReducer';
+import { open } from '@/core/navigation';
+import type { RewardRecord } from '@/core/records/voucher';
+import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
@@ -24,6 +22,7 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 import { isUsedUp } from './usedUp';
+import { useRewards } from './useRewards';
 
 const TABS = ['My Rewards', 'Invite Friends'] as const;
 type Tab = (typeof TABS)[number];
@@ -80,22 +79,9 @@ function InviteCard() {
 /** The member's rewards, and the way to the invitations. */
 export default function RewardsScreen() {
   const session = useSession();
-  const send = useRequests();
   const [tab, setTab] = useState<Tab>('My Rewards');
-  const [rewards, setRewards] = useState<RewardRecord[]>([]);
+  const { rewards, refresh } = useRewards(tab === 'My Rewards');
   const itemLayout = useOfferCardLayout(0);
-
-  const refresh = () => {
-    if (!isMember(session)) return;
-    send(api.viewFavourite(memberToken(session)), (outcome) => {
-      if (outcome.kind === 'success') setRewards(rewardList(outcome.envelope.data));
-    });
-  };
-
-  // Coming back from RewardDetails fetches again, so a reward just used shows "Used".
-  useFocus(() => {
-    if (tab === 'My Rewards') refresh();
-  });
 
   const select = (next: Tab) => {
     setTab(next);

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import {
   Image,
   Pressable,
@@ -10,14 +9,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
-import { asRecord, type AnyRecord } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { moneyText } from '@/core/format/money';
-import { open, useFocus } from '@/core/navigation';
-import { voucherList, type VoucherRecord } from '@/core/records/voucher';
-import { isMember, memberToken, PROFILE_RECEIVED } from '@/core/session/loginReducer';
-import { useAppDispatch, useSession } from '@/core/session/store';
+import { open } from '@/core/navigation';
+import { isMember } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
@@ -26,6 +21,7 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
+import { useDashboard } from './useDashboard';
 import { VoucherStrip } from './VoucherStrip';
 
 /**
@@ -34,36 +30,8 @@ import { VoucherStrip } from './VoucherStrip';
  */
 export default function DashboardScreen() {
   const session = useSession();
-  const dispatch = useAppDispatch();
-  const send = useRequests();
   const { width } = useWindowDimensions();
-  const [profile, setProfile] = useState<AnyRecord>(() => session.lastProfile ?? {});
-  const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
-  // Only the first visit shows the overlay: it ends with whichever reply comes first, and later
-  // refreshes run behind the card the member is already looking at.
-  const [loading, setLoading] = useState(true);
-
-  useFocus(() => {
-    if (!isMember(session)) {
-      setLoading(false);
-      return;
-    }
-    const token = memberToken(session);
-    send(api.userData(token), (outcome) => {
-      const data = outcome.kind === 'success' ? asRecord(outcome.envelope.data) : null;
-      if (data) {
-        setProfile(data);
-        dispatch({ type: PROFILE_RECEIVED, payload: data });
-      }
-      setLoading(false);
-    });
-    send(api.viewVoucher(token), (outcome) => {
-      // A "success" without a list is no usable reply: the strip stays as it was.
-      const data = outcome.kind === 'success' ? outcome.envelope.data : null;
-      if (Array.isArray(data)) setVouchers(voucherList(data));
-      setLoading(false);
-    });
-  });
+  const { profile, vouchers, loading } = useDashboard();
 
   if (!isMember(session)) {
     return (

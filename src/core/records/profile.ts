@@ -1,3 +1,5 @@
+import { asRecord } from '@/core/api/guards';
+
 /**
  * Whether a member profile record (the reply of `api/user/data`) reads as one: the card's fields
  * that are present have the types the card expects, and one of them at least is there. The card
@@ -14,4 +16,21 @@ export function isReadableProfile(record: Record<string, unknown>): boolean {
   if (point !== undefined && typeof point !== 'number' && typeof point !== 'string') return false;
   if (wallet === undefined || typeof wallet === 'number') return true;
   return typeof wallet === 'string' && wallet.trim() !== '' && Number.isFinite(Number(wallet));
+}
+
+/**
+ * A member profile (`api/user/data`), kept whole: every field is read with `asText` and friends
+ * where it is shown, so an odd-typed field shows as it can and still travels unchanged.
+ */
+export type ProfileRecord = {
+  name?: unknown;
+  referral_code?: unknown;
+  wallet?: unknown;
+  point?: unknown;
+  [field: string]: unknown;
+};
+
+/** The profile a reply's `data` holds, or null when it holds no record at all. */
+export function profileRecord(data: unknown): ProfileRecord | null {
+  return asRecord(data);
 }
