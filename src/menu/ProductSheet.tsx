@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { asText, type AnyRecord } from '@/core/api/guards';
-import { useBackCloses } from '@/core/navigation';
+import { useDialogLayer } from '@/core/ui/Dialog';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { priceText } from './menuRules';
@@ -16,7 +16,7 @@ type Props = { product: AnyRecord | null; onClose: () => void };
  * on a category) pass it by.
  */
 export const ProductSheet = memo(function ProductSheet({ product, onClose }: Props) {
-  useBackCloses(product !== null, onClose);
+  useDialogLayer(product !== null, onClose);
   return (
     <Modal
       isVisible={product !== null}

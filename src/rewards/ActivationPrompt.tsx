@@ -1,6 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackCloses } from '@/core/navigation';
+import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -12,25 +12,22 @@ type Props = { visible: boolean; onActivate: () => void; onClose: () => void };
  * real length, and the countdown follows the backend.
  */
 export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
-  useBackCloses(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="dialog" accessibilityViewIsModal>
-          <Image source={images.clock} style={styles.clock} />
-          <Text style={styles.title}>Redeem in 5 minutes</Text>
-          <PrimaryButton label="ACTIVATE" onPress={onActivate} style={styles.activate} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="NOT NOW"
-            onPress={onClose}
-            style={styles.notNow}
-          >
-            <Text style={styles.notNowText}>NOT NOW</Text>
-          </Pressable>
-        </View>
+    <Dialog visible={visible} onClose={onClose} style={styles.backdrop}>
+      <View style={styles.box} role="dialog" accessibilityViewIsModal>
+        <Image source={images.clock} style={styles.clock} />
+        <Text style={styles.title}>Redeem in 5 minutes</Text>
+        <PrimaryButton label="ACTIVATE" onPress={onActivate} style={styles.activate} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="NOT NOW"
+          onPress={onClose}
+          style={styles.notNow}
+        >
+          <Text style={styles.notNowText}>NOT NOW</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,8 +1,7 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useBackCloses } from '@/core/navigation';
 import { QrCode } from '@/core/ui/QrCode';
-import { useFocusReturn } from '@/core/ui/useFocusReturn';
+import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -20,48 +19,43 @@ type Props = {
 
 /** The redemption code at full size with the time left; a tap anywhere closes it. */
 export function CodeDialog({ visible, value, title, countdown, onClose }: Props) {
-  useFocusReturn(visible);
-  useBackCloses(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close the code"
-        />
-        {/* Taps fall through the content to the layer beneath: anywhere closes the dialog. */}
-        <View style={styles.content}>
-          <View style={styles.middle}>
-            <View
-              style={StylesAll.redeemQrbox}
-              accessible
-              accessibilityRole="image"
-              accessibilityLabel="Redemption QR code"
-            >
-              {value ? <QrCode value={value} size={200} /> : null}
-            </View>
-            <Text style={styles.title}>{title}</Text>
+    <Dialog
+      visible={visible}
+      onClose={onClose}
+      style={styles.backdrop}
+      backdropLabel="Close the code"
+    >
+      {/* Taps fall through the content to the layer beneath: anywhere closes the dialog. */}
+      <View style={styles.content}>
+        <View style={styles.middle}>
+          <View
+            style={StylesAll.redeemQrbox}
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel="Redemption QR code"
+          >
+            {value ? <QrCode value={value} size={200} /> : null}
           </View>
-          <View style={styles.panel}>
+          <Text style={styles.title}>{title}</Text>
+        </View>
+        <View style={styles.panel}>
+          <View style={styles.row}>
             <View style={styles.row}>
-              <View style={styles.row}>
-                <Image source={images.clock} style={styles.clock} />
-                <Text style={styles.redeemIn}>Redeem in</Text>
-              </View>
-              <Text style={styles.time}>{countdown ? clockText(countdown) : ''}</Text>
+              <Image source={images.clock} style={styles.clock} />
+              <Text style={styles.redeemIn}>Redeem in</Text>
             </View>
-            <View style={styles.track} testID="progress-track">
-              <View
-                style={[styles.fill, { width: countdown?.currentUser ?? 0 }]}
-                testID="progress-fill"
-              />
-            </View>
+            <Text style={styles.time}>{countdown ? clockText(countdown) : ''}</Text>
+          </View>
+          <View style={styles.track} testID="progress-track">
+            <View
+              style={[styles.fill, { width: countdown?.currentUser ?? 0 }]}
+              testID="progress-fill"
+            />
           </View>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackCloses } from '@/core/navigation/useBackCloses';
-
+import { Dialog } from './Dialog';
 import { StylesAll } from './styles';
-import { useFocusReturn } from './useFocusReturn';
 
 type DialogButton = { label: string; onPress: () => void };
 
@@ -22,7 +20,7 @@ type Props = {
   overhang?: ReactNode;
 };
 
-/** A full-screen layer without animation; the screen that opens it closes it. */
+/** The centred card with a dismissing and a confirming button. */
 export function DialogCard({
   visible,
   title,
@@ -32,38 +30,34 @@ export function DialogCard({
   banner,
   overhang,
 }: Props) {
-  useFocusReturn(visible);
-  useBackCloses(visible, dismiss.onPress);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={dismiss.onPress}>
-      {/* The banner belongs to the modal layer too, so assistive technologies read it. */}
-      <View style={StylesAll.common_Modal} role="dialog" accessibilityViewIsModal>
-        {banner}
-        <View style={StylesAll.modalBox}>
-          {overhang}
-          {title ? <Text style={[StylesAll.main_Title, styles.title]}>{title}</Text> : null}
-          {children}
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={dismiss.label}
-              onPress={dismiss.onPress}
-              style={[StylesAll.mediumBtn1, StylesAll.cancelBtn]}
-            >
-              <Text style={styles.label}>{dismiss.label}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirm.label}
-              onPress={confirm.onPress}
-              style={[StylesAll.mediumBtn1, StylesAll.viewBtn]}
-            >
-              <Text style={styles.label}>{confirm.label}</Text>
-            </Pressable>
-          </View>
+    // The banner belongs to the dialog too, so assistive technologies read it.
+    <Dialog visible={visible} onClose={dismiss.onPress} style={StylesAll.common_Modal} wholeLayer>
+      {banner}
+      <View style={StylesAll.modalBox}>
+        {overhang}
+        {title ? <Text style={[StylesAll.main_Title, styles.title]}>{title}</Text> : null}
+        {children}
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={dismiss.label}
+            onPress={dismiss.onPress}
+            style={[StylesAll.mediumBtn1, StylesAll.cancelBtn]}
+          >
+            <Text style={styles.label}>{dismiss.label}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={confirm.label}
+            onPress={confirm.onPress}
+            style={[StylesAll.mediumBtn1, StylesAll.viewBtn]}
+          >
+            <Text style={styles.label}>{confirm.label}</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

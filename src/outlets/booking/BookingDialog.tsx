@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,8 +10,8 @@ import {
 } from 'react-native';
 
 import { asText } from '@/core/api/guards';
-import { useBackCloses } from '@/core/navigation';
 import { pictureUrl } from '@/core/api/client';
+import { Dialog } from '@/core/ui/Dialog';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
@@ -61,73 +60,65 @@ function Tab({
 export function BookingDialog({ booking }: { booking: Booking }) {
   const outlet = booking.selected;
   const step = visibleStep(booking.steps);
-  useBackCloses(booking.bookingOpen, booking.backFromBooking);
   return (
-    <Modal
-      visible={booking.bookingOpen}
-      transparent
-      animationType="none"
-      onRequestClose={booking.backFromBooking}
-    >
-      <View style={styles.backdrop}>
-        <ErrorBanner visible={booking.banner.visible} message={booking.banner.message} />
-        <ScrollView
-          contentContainerStyle={styles.scroll}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
-        >
-          <View style={styles.card} role="dialog" accessibilityViewIsModal>
-            <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
-            <View style={styles.outlet}>
-              <Image
-                source={{ uri: pictureUrl(outlet?.out_image) }}
-                style={styles.picture}
-                resizeMode="cover"
-              />
-              <View style={styles.outletTexts}>
-                <Text style={styles.outletName} numberOfLines={2}>
-                  {asText(outlet?.outlet_name)}
-                </Text>
-                <Text style={styles.address} numberOfLines={4}>
-                  {asText(outlet?.address)}
-                </Text>
-              </View>
-            </View>
-            <View style={styles.tabs} accessibilityRole="tablist">
-              <Tab
-                icon={images.calendar}
-                label="Date"
-                text={booking.steps.dateText}
-                selected={step === 'date'}
-                onPress={booking.resetSteps}
-              />
-              <Tab
-                icon={images.clock}
-                label="Time"
-                text={booking.steps.timeText}
-                selected={step === 'time'}
-                onPress={booking.toTime}
-              />
-              <Tab
-                icon={<PaxIcon size={14} color={COLORS.white} />}
-                label="Pax"
-                text={paxTabText(booking.steps)}
-                selected={step === 'pax'}
-                onPress={booking.toPax}
-              />
-            </View>
-            <View style={styles.steps}>
-              {step === 'date' ? <DateStep booking={booking} /> : null}
-              {step === 'time' ? <TimeStep booking={booking} /> : null}
-              {step === 'pax' ? <PaxStep booking={booking} /> : null}
-              {step === 'details' ? <DetailsForm booking={booking} /> : null}
+    <Dialog visible={booking.bookingOpen} onClose={booking.backFromBooking} style={styles.backdrop}>
+      <ErrorBanner visible={booking.banner.visible} message={booking.banner.message} />
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.card} role="dialog" accessibilityViewIsModal>
+          <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
+          <View style={styles.outlet}>
+            <Image
+              source={{ uri: pictureUrl(outlet?.out_image) }}
+              style={styles.picture}
+              resizeMode="cover"
+            />
+            <View style={styles.outletTexts}>
+              <Text style={styles.outletName} numberOfLines={2}>
+                {asText(outlet?.outlet_name)}
+              </Text>
+              <Text style={styles.address} numberOfLines={4}>
+                {asText(outlet?.address)}
+              </Text>
             </View>
           </View>
-        </ScrollView>
-      </View>
+          <View style={styles.tabs} accessibilityRole="tablist">
+            <Tab
+              icon={images.calendar}
+              label="Date"
+              text={booking.steps.dateText}
+              selected={step === 'date'}
+              onPress={booking.resetSteps}
+            />
+            <Tab
+              icon={images.clock}
+              label="Time"
+              text={booking.steps.timeText}
+              selected={step === 'time'}
+              onPress={booking.toTime}
+            />
+            <Tab
+              icon={<PaxIcon size={14} color={COLORS.white} />}
+              label="Pax"
+              text={paxTabText(booking.steps)}
+              selected={step === 'pax'}
+              onPress={booking.toPax}
+            />
+          </View>
+          <View style={styles.steps}>
+            {step === 'date' ? <DateStep booking={booking} /> : null}
+            {step === 'time' ? <TimeStep booking={booking} /> : null}
+            {step === 'pax' ? <PaxStep booking={booking} /> : null}
+            {step === 'details' ? <DetailsForm booking={booking} /> : null}
+          </View>
+        </View>
+      </ScrollView>
       {/* Inside the dialog's window, so it lies over it on every platform. */}
       <TermsDialog visible={booking.termsOpen} onClose={booking.closeTerms} />
-    </Modal>
+    </Dialog>
   );
 }
 

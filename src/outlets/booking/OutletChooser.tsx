@@ -1,7 +1,7 @@
-import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useBackCloses } from '@/core/navigation';
 import type { OutletRecord } from '@/core/records/outlet';
+import { Dialog } from '@/core/ui/Dialog';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { StylesAll } from '@/core/ui/styles';
@@ -20,34 +20,31 @@ type Props = {
 const keyOf = (o: OutletRecord) => String(o.id);
 
 export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
-  useBackCloses(visible, onClose);
   const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
     <OutletCard outlet={item} pictureHeight={110} onPress={onPick} />
   );
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" accessibilityViewIsModal>
-          <View style={styles.head}>
-            <Text style={StylesAll.boldFont2} accessibilityRole="header">
-              Select Outlet
-            </Text>
-            <CloseCross label="Close outlet list" onPress={onClose} />
-          </View>
-          <FlatList
-            data={outlets}
-            renderItem={renderItem}
-            keyExtractor={keyOf}
-            ItemSeparatorComponent={ListDivider}
-            ListEmptyComponent={
-              <EmptyStateView text="No Data Available at this time!" placement="alertMsg1" />
-            }
-            initialNumToRender={6}
-            windowSize={7}
-          />
+    <Dialog visible={visible} onClose={onClose} style={styles.backdrop}>
+      <View style={styles.panel} role="dialog" accessibilityViewIsModal>
+        <View style={styles.head}>
+          <Text style={StylesAll.boldFont2} accessibilityRole="header">
+            Select Outlet
+          </Text>
+          <CloseCross label="Close outlet list" onPress={onClose} />
         </View>
+        <FlatList
+          data={outlets}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          ItemSeparatorComponent={ListDivider}
+          ListEmptyComponent={
+            <EmptyStateView text="No Data Available at this time!" placement="alertMsg1" />
+          }
+          initialNumToRender={6}
+          windowSize={7}
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBackCloses } from '@/core/navigation';
+import { Dialog } from '@/core/ui/Dialog';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
@@ -10,29 +10,26 @@ import { RESERVATION_TERMS } from './terms';
 type Props = { visible: boolean; onClose: () => void };
 
 export function TermsDialog({ visible, onClose }: Props) {
-  useBackCloses(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.modelBG}>
-        <View style={styles.card} role="dialog" accessibilityViewIsModal>
-          <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
-          <ScrollView contentContainerStyle={styles.content}>
-            {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
-            <Text>{' \n '}</Text>
-            <Text style={StylesAll.headTitle} accessibilityRole="header">
-              Terms & Conditions:
-            </Text>
-            <Text> </Text>
-            {RESERVATION_TERMS.map((item, i) => (
-              <View key={i} style={styles.item}>
-                <Text style={styles.number}>{`${i + 1}.`}</Text>
-                <Text style={styles.text}>{item}</Text>
-              </View>
-            ))}
-          </ScrollView>
-        </View>
+    <Dialog visible={visible} onClose={onClose} style={styles.modelBG}>
+      <View style={styles.card} role="dialog" accessibilityViewIsModal>
+        <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
+        <ScrollView contentContainerStyle={styles.content}>
+          {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
+          <Text>{' \n '}</Text>
+          <Text style={StylesAll.headTitle} accessibilityRole="header">
+            Terms & Conditions:
+          </Text>
+          <Text> </Text>
+          {RESERVATION_TERMS.map((item, i) => (
+            <View key={i} style={styles.item}>
+              <Text style={styles.number}>{`${i + 1}.`}</Text>
+              <Text style={styles.text}>{item}</Text>
+            </View>
+          ))}
+        </ScrollView>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,61 +1,51 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBackCloses } from '@/core/navigation/useBackCloses';
-
+import { Dialog } from '../Dialog';
 import { COLORS, FONTS } from '../theme';
-import { useFocusReturn } from '../useFocusReturn';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
 /** One queued alert, as a dialog above everything drawn before it. */
 export function AlertDialog({ alert }: { alert: QueuedAlert }) {
-  useFocusReturn(true);
-  useBackCloses(true, () => alert.cancelable && alertQueue.close(alert.id));
+  const close = () => {
+    if (alert.cancelable) alertQueue.close(alert.id);
+  };
   const press = (onPress?: () => void) => {
     alertQueue.close(alert.id);
     onPress?.();
   };
   // Each alert is a layer of its own, opened after (so above) any dialog already showing.
   return (
-    <Modal
+    <Dialog
       visible
-      transparent
-      animationType="none"
-      onRequestClose={() => alert.cancelable && alertQueue.close(alert.id)}
+      onClose={close}
+      style={styles.backdrop}
+      backdropLabel={alert.cancelable ? 'Close' : undefined}
     >
-      <View style={styles.backdrop}>
-        {alert.cancelable ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel="Close"
-            onPress={() => alertQueue.close(alert.id)}
-          />
-        ) : null}
-        <View
-          style={styles.card}
-          accessibilityRole={'alertdialog' as never}
-          aria-modal
-          aria-label={alert.title}
-        >
-          {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, i) => (
-              <Pressable
-                key={`${i}-${button.text}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                onPress={() => press(button.onPress)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+      <View
+        style={styles.card}
+        accessibilityRole={'alertdialog' as never}
+        aria-modal
+        aria-label={alert.title}
+      >
+        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, i) => (
+            <Pressable
+              key={`${i}-${button.text}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.text}
+              onPress={() => press(button.onPress)}
+              style={styles.button}
+            >
+              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
