@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
@@ -7,16 +7,15 @@ import { useRequests } from '@/core/api/useRequests';
 import { open, useRouteParams } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { showAlert } from '@/core/ui/alert';
-import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
+import { AuthFrame } from './AuthFrame';
 import { dobText } from './dobText';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberInput, numberReady } from './phoneNumber';
@@ -83,80 +82,79 @@ export default function CreateAccountScreen() {
   };
 
   return (
-    <ScreenFrame>
-      <ErrorBanner visible={banner.visible} message={banner.message} />
-      <ScreenHeader />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={images.logo} style={styles.logo} resizeMode="contain" />
-        <Text style={StylesAll.main_Title} accessibilityRole="header">
-          Create Account
-        </Text>
-        <Text style={[StylesAll.commom_color, styles.subtitle]}>
-          You are just one step away from chef-made food
-        </Text>
+    <AuthFrame
+      bannerVisible={banner.visible}
+      bannerMessage={banner.message}
+      contentStyle={styles.content}
+      top={<Image source={images.logo} style={styles.logo} resizeMode="contain" />}
+      title="Create Account"
+      lead="You are just one step away from chef-made food"
+      leadStyle={styles.subtitle}
+      outside={
+        <>
+          <View style={styles.footer}>
+            <PrimaryButton label="SUBMIT" enabled={ready} onPress={submit} pill />
+          </View>
 
-        <TextInput
-          accessibilityLabel="Your Name*"
-          placeholder="Your Name*"
-          placeholderTextColor={COLORS.grey}
-          value={name}
-          onChangeText={(text) => setName(text.slice(0, TEXT_MAX_LENGTH))}
-          maxLength={TEXT_MAX_LENGTH}
-          autoComplete="name"
-          style={[StylesAll.inputBox, styles.input]}
-        />
-        <TextInput
-          accessibilityLabel="Email*"
-          placeholder="Email*"
-          placeholderTextColor={COLORS.grey}
-          value={email}
-          onChangeText={(text) => setEmail(text.slice(0, TEXT_MAX_LENGTH))}
-          maxLength={TEXT_MAX_LENGTH}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          autoCorrect={false}
-          style={[StylesAll.inputBox, styles.input]}
-        />
-        <View style={styles.input}>
-          <PhoneField
-            prefix={prefix}
-            number={number}
-            onPrefix={setPrefix}
-            onNumber={setNumber}
-            placeholder="Mobile Number*"
-            prefixReturnKey="done"
+          <DatePicker
+            visible={picking}
+            value={dob ? dateOf(dob) : PICKER_START}
+            maximumDate={new Date()}
+            onConfirm={(date) => {
+              setDob(dobText(date));
+              setPicking(false);
+            }}
+            onCancel={() => setPicking(false)}
           />
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={dob ? `Date of Birth, ${dob}` : 'Date of Birth'}
-          onPress={() => setPicking(true)}
-          style={[StylesAll.inputBox, styles.input, styles.dob]}
-        >
-          <Text style={[styles.dobText, dob ? styles.dobChosen : null]}>
-            {dob ?? 'Date of Birth'}
-          </Text>
-          <Image source={images.calendar} style={styles.calendar} />
-        </Pressable>
-      </ScrollView>
-
-      <View style={styles.footer}>
-        <PrimaryButton label="SUBMIT" enabled={ready} onPress={submit} pill />
-      </View>
-
-      <DatePicker
-        visible={picking}
-        value={dob ? dateOf(dob) : PICKER_START}
-        maximumDate={new Date()}
-        onConfirm={(date) => {
-          setDob(dobText(date));
-          setPicking(false);
-        }}
-        onCancel={() => setPicking(false)}
+          {busy ? <LoaderOverlay /> : null}
+        </>
+      }
+    >
+      <TextInput
+        accessibilityLabel="Your Name*"
+        placeholder="Your Name*"
+        placeholderTextColor={COLORS.grey}
+        value={name}
+        onChangeText={(text) => setName(text.slice(0, TEXT_MAX_LENGTH))}
+        maxLength={TEXT_MAX_LENGTH}
+        autoComplete="name"
+        style={[StylesAll.inputBox, styles.input]}
       />
-      {busy ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+      <TextInput
+        accessibilityLabel="Email*"
+        placeholder="Email*"
+        placeholderTextColor={COLORS.grey}
+        value={email}
+        onChangeText={(text) => setEmail(text.slice(0, TEXT_MAX_LENGTH))}
+        maxLength={TEXT_MAX_LENGTH}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        autoCorrect={false}
+        style={[StylesAll.inputBox, styles.input]}
+      />
+      <View style={styles.input}>
+        <PhoneField
+          prefix={prefix}
+          number={number}
+          onPrefix={setPrefix}
+          onNumber={setNumber}
+          placeholder="Mobile Number*"
+          prefixReturnKey="done"
+        />
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={dob ? `Date of Birth, ${dob}` : 'Date of Birth'}
+        onPress={() => setPicking(true)}
+        style={[StylesAll.inputBox, styles.input, styles.dob]}
+      >
+        <Text style={[styles.dobText, dob ? styles.dobChosen : null]}>
+          {dob ?? 'Date of Birth'}
+        </Text>
+        <Image source={images.calendar} style={styles.calendar} />
+      </Pressable>
+    </AuthFrame>
   );
 }
 

@@ -23,10 +23,10 @@ import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
+import { AuthHeading } from './AuthFrame';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
 import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
@@ -169,12 +169,11 @@ export default function LoginScreen() {
       >
         <ErrorBanner visible={banner.visible} message={banner.message} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text style={StylesAll.main_Title} accessibilityRole="header">
-            LOGIN
-          </Text>
-          <Text style={[StylesAll.commom_color, styles.subtitle]}>
-            You &apos;re just one step away from chef-made food.
-          </Text>
+          <AuthHeading
+            title="LOGIN"
+            lead="You 're just one step away from chef-made food."
+            leadStyle={styles.subtitle}
+          />
 
           <PhoneField
             prefix={prefix}

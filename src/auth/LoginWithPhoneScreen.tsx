@@ -1,19 +1,17 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { open, useRouteParams } from '@/core/navigation';
 import { showAlert } from '@/core/ui/alert';
-import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
 import { COLORS } from '@/core/ui/theme';
 
+import { AuthFrame } from './AuthFrame';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
 import { ReferralDialog, ReferralLink } from './ReferralDialog';
@@ -59,36 +57,36 @@ export default function LoginWithPhoneScreen() {
   };
 
   return (
-    <ScreenFrame>
-      {/* While the referral dialog is open, the banner is drawn on the dialog only. */}
-      <ErrorBanner visible={banner.visible && !referral.visible} message={banner.message} />
-      <ScreenHeader />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={StylesAll.main_Title} accessibilityRole="header">
-          Enter your number
-        </Text>
-        <Text style={[StylesAll.commom_color, styles.subtitle]}>
-          your&apos;re just one step away from chef-made food.
-        </Text>
-        <PhoneField
-          prefix={prefix}
-          number={number}
-          onPrefix={setPrefix}
-          onNumber={setNumber}
-          placeholder="Mobile Number*"
-          numberReturnKey="done"
-        />
-        {submitted && number === '' ? <Text style={styles.warning}>{ENTER_NUMBER}</Text> : null}
-      </ScrollView>
+    <AuthFrame
+      // While the referral dialog is open, the banner is drawn on the dialog only.
+      bannerVisible={banner.visible && !referral.visible}
+      bannerMessage={banner.message}
+      contentStyle={styles.content}
+      title="Enter your number"
+      lead="your're just one step away from chef-made food."
+      leadStyle={styles.subtitle}
+      outside={
+        <>
+          <View style={styles.footer}>
+            <ReferralLink referral={referral} style={styles.link} />
+            <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
+          </View>
 
-      <View style={styles.footer}>
-        <ReferralLink referral={referral} style={styles.link} />
-        <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
-      </View>
-
-      <ReferralDialog referral={referral} banner={banner} busy={busy} />
-      {busy ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+          <ReferralDialog referral={referral} banner={banner} busy={busy} />
+          {busy ? <LoaderOverlay /> : null}
+        </>
+      }
+    >
+      <PhoneField
+        prefix={prefix}
+        number={number}
+        onPrefix={setPrefix}
+        onNumber={setNumber}
+        placeholder="Mobile Number*"
+        numberReturnKey="done"
+      />
+      {submitted && number === '' ? <Text style={styles.warning}>{ENTER_NUMBER}</Text> : null}
+    </AuthFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
@@ -7,14 +7,12 @@ import { useRequests } from '@/core/api/useRequests';
 import { useFirstShow, useRouteParams } from '@/core/navigation';
 import { useAppDispatch } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
-import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
 import { FONTS } from '@/core/ui/theme';
 
+import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { ReferralDialog, ReferralLink } from './ReferralDialog';
 import { countText } from './resendCount';
@@ -107,37 +105,36 @@ export default function ResentOtpScreen() {
   };
 
   return (
-    <ScreenFrame>
-      {/* While the referral dialog is open, the banner is drawn on the dialog only. */}
-      <ErrorBanner visible={banner.visible && !referral.visible} message={banner.message} />
-      <ScreenHeader />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={StylesAll.main_Title} accessibilityRole="header">
-          VERIFY TAC
-        </Text>
-        <Text style={[StylesAll.commom_color, styles.lead]}>
-          {`Please key in the code send to ${phoneNumberData} via SMS within the next 60 seconds`}
-        </Text>
+    <AuthFrame
+      // While the referral dialog is open, the banner is drawn on the dialog only.
+      bannerVisible={banner.visible && !referral.visible}
+      bannerMessage={banner.message}
+      contentStyle={styles.content}
+      title="VERIFY TAC"
+      lead={`Please key in the code send to ${phoneNumberData} via SMS within the next 60 seconds`}
+      leadStyle={styles.lead}
+      outside={
+        <>
+          <ReferralDialog referral={referral} banner={banner} busy={busy} />
+          {busy ? <LoaderOverlay /> : null}
+        </>
+      }
+    >
+      <Text style={styles.count} accessibilityLabel="Time left" accessibilityLiveRegion="polite">
+        {countText(count.seconds)}
+      </Text>
+      {count.resendShown ? (
+        <PrimaryButton label="RESEND CODE" onPress={resend} pill style={styles.resend} />
+      ) : null}
 
-        <Text style={styles.count} accessibilityLabel="Time left" accessibilityLiveRegion="polite">
-          {countText(count.seconds)}
-        </Text>
-        {count.resendShown ? (
-          <PrimaryButton label="RESEND CODE" onPress={resend} pill style={styles.resend} />
-        ) : null}
+      <View style={styles.code}>
+        <CodeInput value={code} onChange={setCode} autoFocus />
+      </View>
 
-        <View style={styles.code}>
-          <CodeInput value={code} onChange={setCode} autoFocus />
-        </View>
+      {entry.referral ? <ReferralLink referral={referral} style={styles.link} /> : null}
 
-        {entry.referral ? <ReferralLink referral={referral} style={styles.link} /> : null}
-
-        <PrimaryButton label="SUBMIT" onPress={submit} pill style={styles.submit} />
-      </ScrollView>
-
-      <ReferralDialog referral={referral} banner={banner} busy={busy} />
-      {busy ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+      <PrimaryButton label="SUBMIT" onPress={submit} pill style={styles.submit} />
+    </AuthFrame>
   );
 }
 

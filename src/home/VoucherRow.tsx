@@ -1,15 +1,14 @@
-import { memo, useCallback } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
 import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
-import { CardRow } from '@/core/ui/CardRow';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
 
@@ -20,10 +19,6 @@ type Props = { vouchers: VoucherRecord[]; member: boolean; windowWidth: number }
 /** "Latest Vouchers": a card per voucher, or one box saying why there are none. */
 export function VoucherRow({ vouchers, member, windowWidth }: Props) {
   const cardWidth = (windowWidth * 4) / 5;
-  const renderItem: ListRenderItem<VoucherRecord> = useCallback(
-    ({ item }) => <VoucherCard voucher={item} width={cardWidth} />,
-    [cardWidth],
-  );
 
   if (vouchers.length === 0) {
     return (
@@ -33,12 +28,12 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
     );
   }
   return (
-    <CardRow
-      data={vouchers}
-      renderItem={renderItem}
-      itemWidth={cardWidth}
+    <VoucherCards
+      vouchers={vouchers}
+      cardWidth={cardWidth}
       gap={ROW_GAP}
       endSpace={ROW_END_SPACE}
+      Card={VoucherCard}
     />
   );
 }
@@ -58,12 +53,7 @@ const VoucherCard = memo(function VoucherCard({
       onPress={() => open('Voucherdetail', { dataValue: voucher })}
       style={[styles.card, { width }]}
     >
-      <Image
-        source={{ uri: pictureUrl(voucher.photo) }}
-        resizeMode="cover"
-        style={styles.cardPicture}
-        accessibilityIgnoresInvertColors
-      />
+      <VoucherPicture voucher={voucher} style={styles.cardPicture} />
     </Pressable>
   );
 });

@@ -1,14 +1,13 @@
-import { memo, useCallback } from 'react';
-import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
 import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
 import type { VoucherRecord } from '@/core/records/voucher';
-import { CardRow } from '@/core/ui/CardRow';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
 const GAP = 10;
 const END_SPACE = 15;
@@ -18,20 +17,16 @@ type Props = { vouchers: VoucherRecord[]; windowWidth: number };
 /** The dashboard's vouchers: heading and strip, or nothing at all when there are none. */
 export function VoucherStrip({ vouchers, windowWidth }: Props) {
   const cardWidth = Math.round(windowWidth * 0.8);
-  const renderItem: ListRenderItem<VoucherRecord> = useCallback(
-    ({ item }) => <StripCard voucher={item} width={cardWidth} />,
-    [cardWidth],
-  );
   if (vouchers.length === 0) return null;
   return (
     <View>
       <Text style={styles.heading}>Voucher</Text>
-      <CardRow
-        data={vouchers}
-        renderItem={renderItem}
-        itemWidth={cardWidth}
+      <VoucherCards
+        vouchers={vouchers}
+        cardWidth={cardWidth}
         gap={GAP}
         endSpace={END_SPACE}
+        Card={StripCard}
       />
     </View>
   );
@@ -48,12 +43,7 @@ const StripCard = memo(function StripCard({
   const label = dashboardPointsLabel(voucher.redeem_value);
   return (
     <View style={[styles.card, { width }]}>
-      <Image
-        source={{ uri: pictureUrl(voucher.photo) }}
-        resizeMode="cover"
-        style={styles.picture}
-        accessibilityIgnoresInvertColors
-      />
+      <VoucherPicture voucher={voucher} style={styles.picture} />
       <View style={styles.under}>
         <View style={styles.texts}>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { ScrollView, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
+
+type HeadingProps = { title: string; lead: string; leadStyle: StyleProp<TextStyle> };
+
+/** The title and the line under it that open every sign-in form. */
+export function AuthHeading({ title, lead, leadStyle }: HeadingProps) {
+  return (
+    <>
+      <Text style={StylesAll.main_Title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={[StylesAll.commom_color, leadStyle]}>{lead}</Text>
+    </>
+  );
+}
+
+type FrameProps = HeadingProps & {
+  bannerVisible: boolean;
+  bannerMessage: string;
+  contentStyle: StyleProp<ViewStyle>;
+  /** Drawn above the heading, such as the brand's logo. */
+  top?: ReactNode;
+  /** The form under the heading, scrolled with it. */
+  children: ReactNode;
+  /** What stays below the scrolled form: footers, dialogs, the loader. */
+  outside?: ReactNode;
+};
+
+/** Banner, back header and scrolled heading shared by the sign-in forms that sit below the header. */
+export function AuthFrame({
+  bannerVisible,
+  bannerMessage,
+  contentStyle,
+  children,
+  outside,
+  top,
+  ...heading
+}: FrameProps) {
+  return (
+    <ScreenFrame>
+      <ErrorBanner visible={bannerVisible} message={bannerMessage} />
+      <ScreenHeader />
+      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+        {top}
+        <AuthHeading {...heading} />
+        {children}
+      </ScrollView>
+      {outside}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import { useCallback, type ComponentType } from 'react';
+import { Image, type ImageStyle, type ListRenderItem, type StyleProp } from 'react-native';
+
+import { pictureUrl } from '@/core/api/client';
+import type { VoucherRecord } from '@/core/records/voucher';
+
+import { CardRow } from './CardRow';
+
+type CardProps = { voucher: VoucherRecord; width: number };
+
+type Props = {
+  vouchers: VoucherRecord[];
+  cardWidth: number;
+  gap: number;
+  endSpace: number;
+  /** Memoised by the caller, so a scroll redraws no card. */
+  Card: ComponentType<CardProps>;
+};
+
+/** A sideways row of voucher cards of one width. */
+export function VoucherCards({ vouchers, cardWidth, gap, endSpace, Card }: Props) {
+  const renderItem: ListRenderItem<VoucherRecord> = useCallback(
+    ({ item }) => <Card voucher={item} width={cardWidth} />,
+    [Card, cardWidth],
+  );
+  return (
+    <CardRow
+      data={vouchers}
+      renderItem={renderItem}
+      itemWidth={cardWidth}
+      gap={gap}
+      endSpace={endSpace}
+    />
+  );
+}
+
+/** The voucher's own picture, filling the card's picture area. */
+export function VoucherPicture({
+  voucher,
+  style,
+}: {
+  voucher: VoucherRecord;
+  style: StyleProp<ImageStyle>;
+}) {
+  return (
+    <Image
+      source={{ uri: pictureUrl(voucher.photo) }}
+      resizeMode="cover"
+      style={style}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
