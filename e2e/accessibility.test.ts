@@ -28,6 +28,12 @@ type Visit = { name: string; steps: Step[]; then?: 'back' | 'reload' };
 
 const see = (text: string) => (page: Page) =>
   page.getByText(text, { exact: true }).first().waitFor();
+// A pending reservation's card, tapped open to show its action layer.
+const openPendingCard = (page: Page) =>
+  page
+    .getByRole('button', { name: /Pending$/ })
+    .first()
+    .click();
 const seeBack = (title: string | RegExp) => (page: Page) =>
   page
     .getByRole('button', { name: typeof title === 'string' ? `Back, ${title}` : title })
@@ -146,16 +152,7 @@ const MEMBER: Visit[] = [
   { name: 'Reserve (member)', steps: ['Reserve', see('Pending')] },
   {
     name: 'Reserve: the action layer',
-    steps: [
-      'Reserve',
-      see('Pending'),
-      (p) =>
-        p
-          .getByRole('button', { name: /Pending$/ })
-          .first()
-          .click(),
-      see('View More'),
-    ],
+    steps: ['Reserve', see('Pending'), openPendingCard, see('View More')],
     then: 'reload',
   },
   {
@@ -163,11 +160,7 @@ const MEMBER: Visit[] = [
     steps: [
       'Reserve',
       see('Pending'),
-      (p) =>
-        p
-          .getByRole('button', { name: /Pending$/ })
-          .first()
-          .click(),
+      openPendingCard,
       'Cancel Reservation',
       see('Are you sure you want to cancel?'),
     ],
@@ -175,17 +168,7 @@ const MEMBER: Visit[] = [
   },
   {
     name: 'ReservationOutlet',
-    steps: [
-      'Reserve',
-      see('Pending'),
-      (p) =>
-        p
-          .getByRole('button', { name: /Pending$/ })
-          .first()
-          .click(),
-      'View More',
-      seeBack(/./),
-    ],
+    steps: ['Reserve', see('Pending'), openPendingCard, 'View More', seeBack(/./)],
     then: 'reload',
   },
   {

@@ -1,3 +1,2 @@
 export { open, back, isRegistered, type RouteName } from './navigator';
 export { useFirstShow, useFocus, useBlur, useLeave, useRouteParams } from './lifecycle';
-export { useBackCloses } from './useBackCloses';
