@@ -3,6 +3,7 @@ import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSession } from '@/core/session/store';
 import { useStartupPicture } from '@/core/startup/startupPicture';
+import { prepareCardRow } from '@/core/ui/CardRow';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { hideStartupSplash } from '@/core/ui/startupSplash';
@@ -29,6 +30,7 @@ export function HomeScreen() {
   useEffect(() => {
     if (!startupPicture) hideStartupSplash();
   }, [startupPicture]);
+  useEffect(prepareCardRow, []);
 
   if (startupPicture) {
     return (
