@@ -1,2 +1,9 @@
-export { open, back, isRegistered, type RouteName } from './navigator';
+export {
+  open,
+  back,
+  isRegistered,
+  type OpenArgs,
+  type PlainRouteName,
+  type RouteName,
+} from './navigator';
 export { useFirstShow, useFocus, useBlur, useLeave, useRouteParams } from './lifecycle';
