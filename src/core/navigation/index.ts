@@ -5,5 +5,6 @@ export {
   type OpenArgs,
   type PlainRouteName,
   type RouteName,
+  type RouteParamList,
 } from './navigator';
 export { useFirstShow, useFocus, useBlur, useLeave, useRouteParams } from './lifecycle';
