@@ -31,7 +31,7 @@ function dateOf(dob: string): Date {
 }
 
 export default function CreateAccountScreen() {
-  const params = useRouteParams<{ phone: unknown }>();
+  const params = useRouteParams<'CreateAccount'>();
   const send = useRequests();
   const banner = useErrorBanner(2000);
   const [name, setName] = useState('');

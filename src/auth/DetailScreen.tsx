@@ -11,7 +11,7 @@ import {
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
 import { sendApp } from '@/core/api/useRequests';
-import { open, type RouteName } from '@/core/navigation';
+import { open, type OpenArgs, type RouteName } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { Ltout, useAppDispatch, useSession } from '@/core/session/store';
@@ -46,7 +46,10 @@ function MenuRow({ label, icon, small, onPress }: Row) {
   );
 }
 
-const route = (name: RouteName, params?: Record<string, unknown>) => () => open(name, params);
+const route =
+  <N extends RouteName>(...args: OpenArgs<N>) =>
+  () =>
+    open(...args);
 
 export default function DetailScreen() {
   const session = useSession();

@@ -20,7 +20,7 @@ import { useReferral } from './useReferral';
 export const ENTER_NUMBER = 'Kindly Enter Phone Number';
 
 export default function LoginWithPhoneScreen() {
-  const params = useRouteParams<{ loginData: unknown }>();
+  const params = useRouteParams<'loginWithPhone'>();
   // No session exists yet: the social reply's record travels here and its token is the key.
   const token = asText(asRecord(params.loginData)?.token);
 

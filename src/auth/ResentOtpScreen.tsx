@@ -24,10 +24,8 @@ import { entryToken, loginFromOf, verificationEntry } from './verificationEntry'
 
 export const FILL_CODE = 'Kindly Fill OTP Fields';
 
-type Params = { phoneNumberData: unknown; loginData: unknown; loginfrom: unknown };
-
 export default function ResentOtpScreen() {
-  const params = useRouteParams<Params>();
+  const params = useRouteParams<'ResentOtp'>();
   // Number, record and road are read once, from the parameters the screen was opened with:
   // parameters merged in later by a return to this entry must not pair the endpoints of one
   // road with the token and number of another.

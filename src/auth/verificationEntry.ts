@@ -1,9 +1,10 @@
 import { api, type Call } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
+import type { RouteParamList } from '@/core/navigation';
 import type { MemberRecord } from '@/core/session/loginReducer';
 
 /** How the member reached the verification screen. */
-export type LoginFrom = 'Login' | 'Create' | 'Social';
+export type LoginFrom = RouteParamList['ResentOtp']['loginfrom'];
 
 export type VerificationEntry = {
   /** The field of the route's `loginData` that holds the token for this entry. */

@@ -88,7 +88,7 @@ function rowOffsets(shown: readonly AddressBookContact[]): number[] {
 
 /** The address book, narrowed by given name, with an SMS invitation per contact. */
 export default function ContactsDataScreen() {
-  const params = useRouteParams<{ code: unknown }>();
+  const params = useRouteParams<'ContactsData'>();
   const code = asText(params.code);
   const sheet = useShareSheet();
   const [book, setBook] = useState<SearchableContact[]>([]);

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { open, type RouteName } from '@/core/navigation';
+import { open, type PlainRouteName } from '@/core/navigation';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
 
-type Tile = { label: string; picture: ImageSourcePropType; size: number; route: RouteName };
+type Tile = { label: string; picture: ImageSourcePropType; size: number; route: PlainRouteName };
 
 // Most of these screens belong to other parts of the app; open() ignores a route until it exists.
 const TILES: Tile[] = [

@@ -7,14 +7,12 @@ import { WebPageView } from '@/platform/webview';
 import { OpenedInTabNote } from './OpenedInTabNote';
 import { webPageAddress } from './webAddress';
 
-type Params = { urlString: unknown; title: unknown };
-
 /**
  * The web page viewer. The arrow closes the viewer at once; it never steps back through the
  * pages visited inside it.
  */
 export default function WebViewScreen() {
-  const { urlString, title } = useRouteParams<Params>();
+  const { urlString, title } = useRouteParams<'WebViewComman'>();
   const address = webPageAddress(urlString);
   const heading = asText(title) || undefined;
   return (

@@ -25,7 +25,7 @@ function Labelled({ heading, value }: { heading: string; value: string }) {
 
 /** The outlet of one reservation: a map, navigation, its address, phone and hours. */
 export default function ReservationOutletScreen() {
-  const { dataValue } = useRouteParams<{ dataValue: unknown }>();
+  const { dataValue } = useRouteParams<'ReservationOutlet'>();
   const record = asRecord(dataValue) ?? {};
   const alive = useAlive();
   const [region, setRegion] = useState(START_REGION);

@@ -4,7 +4,6 @@ import { pictureUrl } from '@/core/api/client';
 import { asRecord, asText } from '@/core/api/guards';
 import { longDateText } from '@/core/format/dates';
 import { useRouteParams } from '@/core/navigation';
-import type { RewardRecord } from '@/core/records/voucher';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { QrCode } from '@/core/ui/QrCode';
@@ -24,7 +23,7 @@ const GUEST_CODE = 'No Token Please Login';
 
 /** One reward: activated at the counter, it shows its redemption code for the window's length. */
 export default function RewardDetailsScreen() {
-  const { dataValue } = useRouteParams<{ dataValue: RewardRecord }>();
+  const { dataValue } = useRouteParams<'RewardDetails'>();
   const reward = asRecord(dataValue) ?? {};
   const session = useSession();
   const redemption = useRedemption(reward.voucherID);

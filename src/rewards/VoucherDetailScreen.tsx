@@ -7,7 +7,7 @@ import { asRecord, asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { validFromText, validTillText } from '@/core/format/dates';
 import { back, open, useRouteParams } from '@/core/navigation';
-import { asId, type VoucherRecord } from '@/core/records/voucher';
+import { asId } from '@/core/records/voucher';
 import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
@@ -22,7 +22,7 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 
 /** One voucher in full, and its redemption for points. */
 export default function VoucherDetailScreen() {
-  const { dataValue } = useRouteParams<{ dataValue: VoucherRecord }>();
+  const { dataValue } = useRouteParams<'Voucherdetail'>();
   const voucher = asRecord(dataValue) ?? {};
   const session = useSession();
   const send = useRequests();

@@ -81,7 +81,7 @@ describe('History', () => {
 
     // Coming back from another screen refreshes the tab on view.
     await press('Top Up');
-    await settleScreen(() => open('Payment'));
+    await settleScreen(() => open('Payment', { memberData: {} }));
     backend.reply(HISTORY, success([]));
     await settleScreen(() => back());
     expect(types()).toEqual([

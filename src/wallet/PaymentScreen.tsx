@@ -23,7 +23,7 @@ const LOGO = 50;
 
 /** The member's pay code for the cashier, with the balance the dashboard passed in. */
 export default function PaymentScreen() {
-  const { memberData } = useRouteParams<{ memberData: unknown }>();
+  const { memberData } = useRouteParams<'Payment'>();
   const member = asRecord(memberData) ?? {};
   const session = useSession();
   const token = isMember(session) ? memberToken(session) : '';

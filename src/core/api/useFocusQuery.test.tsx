@@ -55,7 +55,7 @@ describe('useFocusQuery', () => {
     backend.reply(PATH, reply('second'));
     await showProbe();
     expect(screen.getByText('first')).toBeTruthy();
-    await act(async () => open('RewardDetails'));
+    await act(async () => open('RewardDetails', { dataValue: {} }));
     await act(async () => back());
     await act(settle);
     expect(backend.sent(PATH)).toHaveLength(2);
@@ -70,7 +70,7 @@ describe('useFocusQuery', () => {
     const held = backend.hold(PATH);
     backend.always(PATH, success([]));
     await showProbe();
-    await act(async () => open('RewardDetails'));
+    await act(async () => open('RewardDetails', { dataValue: {} }));
     await act(async () => held.release(reply('late')));
     await act(async () => back());
     await act(settle);
@@ -93,7 +93,7 @@ describe('useFocusQuery', () => {
     const first = backend.hold(PATH);
     const second = backend.hold(PATH);
     await showProbe();
-    await act(async () => open('RewardDetails'));
+    await act(async () => open('RewardDetails', { dataValue: {} }));
     await act(async () => back());
     await act(async () => second.release(reply('second')));
     await act(async () => first.release(reply('first')));

@@ -4,9 +4,9 @@ import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { FONTS } from '@/core/ui/theme';
 
-import { back, open, type RouteName } from './navigator';
+import { back, open, type PlainRouteName } from './navigator';
 
-const ENTRIES: { label: string; route: RouteName }[] = [
+const ENTRIES: { label: string; route: PlainRouteName }[] = [
   { label: 'Vouchers', route: 'VoucherData' },
   { label: 'Order', route: 'ScanQr' },
   { label: 'Rewards', route: 'Rewards' },

@@ -6,23 +6,27 @@
  * Android back key does.
  */
 
-import type { StackRoute } from './links';
+import type { StoredRoute } from './links';
+
+/** A stack entry as the navigator holds it, on its way into the history. */
+export type LiveRoute = { name: string; params?: object };
 
 /** What each history entry of the app carries. */
 export type EntryState = {
   quenbyDepth: number;
   /** The stack from its bottom up to this entry. */
-  quenbyStack: StackRoute[];
+  quenbyStack: StoredRoute[];
   /** Set on an overlay's entry: how many overlays are open up to it (1 for the first). */
   quenbyOverlay?: number;
 };
 
-function isRoute(value: unknown): value is StackRoute {
+function isRoute(value: unknown): value is StoredRoute {
   if (value === null || typeof value !== 'object') return false;
   const { name, params } = value as Record<string, unknown>;
   return (
     typeof name === 'string' &&
-    (params === undefined || (params !== null && typeof params === 'object' && !Array.isArray(params)))
+    (params === undefined ||
+      (params !== null && typeof params === 'object' && !Array.isArray(params)))
   );
 }
 
@@ -35,7 +39,8 @@ export function readEntry(state: unknown): EntryState | null {
   }
   if (!Array.isArray(quenbyStack) || quenbyStack.length !== quenbyDepth + 1) return null;
   if (!quenbyStack.every(isRoute)) return null;
-  const overlay = typeof quenbyOverlay === 'number' && quenbyOverlay > 0 ? quenbyOverlay : undefined;
+  const overlay =
+    typeof quenbyOverlay === 'number' && quenbyOverlay > 0 ? quenbyOverlay : undefined;
   return { quenbyDepth, quenbyStack, quenbyOverlay: overlay };
 }
 
@@ -55,7 +60,7 @@ export function keptParams(params: unknown): Record<string, unknown> | undefined
   }
 }
 
-export function entryOf(stack: readonly StackRoute[], overlay?: number): EntryState {
+export function entryOf(stack: readonly LiveRoute[], overlay?: number): EntryState {
   const quenbyStack = stack.map(({ name, params }) => {
     const kept = keptParams(params);
     return kept ? { name, params: kept } : { name };
@@ -103,9 +108,9 @@ type Overlay = { onBack: () => void; hasEntry: boolean };
 /** The open overlays, bottom first. */
 const overlays: Overlay[] = [];
 /** The stack as the history last mirrored it, for the overlays' entries. */
-let mirroredStack: StackRoute[] = [{ name: 'Home' }];
+let mirroredStack: readonly LiveRoute[] = [{ name: 'Home' }];
 
-export function setMirroredStack(stack: StackRoute[]) {
+export function setMirroredStack(stack: readonly LiveRoute[]) {
   mirroredStack = stack;
   // A move of the stack writes its own entries over those of any overlay still open.
   for (const overlay of overlays) overlay.hasEntry = false;

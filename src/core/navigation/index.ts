@@ -1,2 +1,10 @@
-export { open, back, isRegistered, type RouteName } from './navigator';
+export {
+  open,
+  back,
+  isRegistered,
+  type OpenArgs,
+  type PlainRouteName,
+  type RouteName,
+  type RouteParamList,
+} from './navigator';
 export { useFirstShow, useFocus, useBlur, useLeave, useRouteParams } from './lifecycle';

@@ -1,5 +1,7 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+
+import type { RouteName, RouteParamList, ScreenParams } from './routeParams';
 
 function useLatest<T>(value: T) {
   const ref = useRef(value);
@@ -53,8 +55,11 @@ export function useLeave(effect: () => void) {
   useEffect(() => () => latest.current(), [latest]);
 }
 
-/** The params of this screen's entry, as given by whoever opened it. */
-export function useRouteParams<T extends Record<string, unknown>>(): Partial<T> {
-  const route = useRoute();
-  return (route.params ?? {}) as Partial<T>;
+/**
+ * The params of this screen's entry, as given by whoever opened it, by the screen's route name:
+ * `useRouteParams<'Payment'>()`.
+ */
+export function useRouteParams<N extends RouteName>(): ScreenParams<N> {
+  const route = useRoute<RouteProp<RouteParamList, N>>();
+  return route.params ?? {};
 }

@@ -1,11 +1,17 @@
-import type { RouteName } from './navigator';
+import {
+  isRouteName,
+  type PlainRouteName,
+  type RouteName,
+  type RouteParamList,
+  type ScreenParams,
+} from './routeParams';
 
 /**
  * Routes a member can reach from an address alone (a reload without the history entry, a shared
  * link): every one that needs no parameters. The others (a voucher, a verification, a web page)
  * open Home instead.
  */
-const LINKABLE: readonly RouteName[] = [
+const LINKABLE = [
   'Loginscreen',
   'Rewards',
   'VoucherData',
@@ -21,13 +27,18 @@ const LINKABLE: readonly RouteName[] = [
   'MyInvites',
   'ScanQr',
   'feedBack',
-];
+] as const satisfies readonly PlainRouteName[];
+
+type LinkableRoute = (typeof LINKABLE)[number];
+
+const linkable: ReadonlySet<string> = new Set(LINKABLE);
+const isLinkable = (name: string): name is LinkableRoute => linkable.has(name);
 
 /**
  * Screens only a member reaches (through a member's card, reward or form): restored for a guest,
  * say after a logout in another tab, they would show a member's screen without a member.
  */
-const MEMBERS_ONLY: readonly string[] = [
+const MEMBERS_ONLY: ReadonlySet<RouteName> = new Set([
   'Payment',
   'History',
   'RewardDetails',
@@ -35,10 +46,14 @@ const MEMBERS_ONLY: readonly string[] = [
   'ContactsData',
   'feedBack',
   'ReservationOutlet',
-];
+] satisfies RouteName[]);
+
+type ParamKey<N extends RouteName> = RouteParamList[N] extends undefined
+  ? never
+  : keyof RouteParamList[N] & string;
 
 /** The record each screen with parameters is drawn from; without it the screen is no use. */
-const RECORD_OF: Readonly<Record<string, string>> = {
+const RECORD_OF: { readonly [N in RouteName]?: ParamKey<N> } = {
   Voucherdetail: 'dataValue',
   RewardDetails: 'dataValue',
   ReservationOutlet: 'dataValue',
@@ -59,10 +74,16 @@ export function linkedRoute(pathname: string): RouteName | null {
   } catch {
     return null;
   }
-  return (LINKABLE as readonly string[]).includes(name) ? (name as RouteName) : null;
+  return isLinkable(name) ? name : null;
 }
 
-export type StackRoute = { name: string; params?: Record<string, unknown> };
+/** A route as a history entry keeps it, before anything about it has been checked. */
+export type StoredRoute = { name: string; params?: Record<string, unknown> };
+
+/** A route entry of the stack, its params as its screen reads them. */
+export type StackRoute = {
+  [N in RouteName]: { name: N; params?: ScreenParams<N> };
+}[RouteName];
 
 const isRecord = (value: unknown) =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -72,14 +93,16 @@ const isRecord = (value: unknown) =>
  * route part of this build, none a guest may not use, and every screen's record still readable.
  */
 export function canRestore(
-  stack: readonly StackRoute[],
+  stack: readonly StoredRoute[],
   member: boolean,
-  registered: (name: string) => boolean,
-): boolean {
+  registered: (name: RouteName) => boolean,
+): stack is StackRoute[] {
   if (stack.length === 0 || stack[0].name !== 'Home') return false;
   return stack.every(({ name, params }, index) => {
-    if ((name === 'Home') !== (index === 0) || !registered(name)) return false;
-    if (!member && MEMBERS_ONLY.includes(name)) return false;
+    if (!isRouteName(name) || (name === 'Home') !== (index === 0) || !registered(name)) {
+      return false;
+    }
+    if (!member && MEMBERS_ONLY.has(name)) return false;
     const record = RECORD_OF[name];
     if (record && !isRecord(params?.[record])) return false;
     if (name === 'WebViewComman' && typeof params?.urlString !== 'string') return false;
@@ -93,6 +116,6 @@ export function canRestore(
  */
 export function linkedStack(pathname: string, member: boolean): StackRoute[] {
   const linked = linkedRoute(pathname);
-  if (!linked || (!member && MEMBERS_ONLY.includes(linked))) return [{ name: 'Home' }];
+  if (!linked || (!member && MEMBERS_ONLY.has(linked))) return [{ name: 'Home' }];
   return [{ name: 'Home' }, { name: linked }];
 }

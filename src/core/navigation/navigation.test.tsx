@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 
 import { useRouteParams } from '@/core/navigation';
 import { settle } from '@/platform/testing/fakeBackend';
-import { currentRoute, renderScreen, stackNames } from '@/platform/testing/renderScreen';
+import {
+  currentRoute,
+  openWithAnyParams,
+  renderScreen,
+  stackNames,
+} from '@/platform/testing/renderScreen';
 
 import { back, open, setRegisteredRoutes } from './navigator';
 
@@ -46,13 +51,13 @@ describe('open', () => {
       stackBelow: [{ name: 'Home' }, { name: 'Loginscreen', params: { a: 1, b: 2 } }],
       screens,
     });
-    act(() => open('Loginscreen', { b: 3, c: 4 }));
+    act(() => openWithAnyParams('Loginscreen', { b: 3, c: 4 }));
     expect(currentRoute()).toEqual({ name: 'Loginscreen', params: { a: 1, b: 3, c: 4 } });
   });
 
   it('pushes a route that is not on the stack, and ignores one not in this build', async () => {
     await renderScreen('Home', { screens });
-    act(() => open('Rewards', { x: 1 }));
+    act(() => openWithAnyParams('Rewards', { x: 1 }));
     expect(stackNames()).toEqual(['Home', 'Rewards']);
     // A build whose route table leaves Dashboard out.
     setRegisteredRoutes(['Home', 'Rewards']);
@@ -111,7 +116,7 @@ describe('open, for a screen whose code is still on its way', () => {
   it('makes the moves asked for meanwhile in the order they were asked', async () => {
     const code = await withCodeOnItsWay();
     act(() => open('Rewards'));
-    act(() => open('RewardDetails', { n: 1 }));
+    act(() => openWithAnyParams('RewardDetails', { n: 1 }));
     act(() => back());
     act(() => open('Loginscreen'));
     expect(stackNames()).toEqual(['Home']);

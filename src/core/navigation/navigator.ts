@@ -1,35 +1,14 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
-export type RouteName =
-  | 'Home'
-  | 'Reserve'
-  | 'Loginscreen'
-  | 'CreateAccount'
-  | 'loginWithPhone'
-  | 'feedBack'
-  | 'Rewards'
-  | 'WebViewComman'
-  | 'RewardDetails'
-  | 'MyInvites'
-  | 'VoucherData'
-  | 'Outlet'
-  | 'ScanQr'
-  | 'History'
-  | 'CategoryScreen'
-  | 'ResentOtp'
-  | 'ContactsData'
-  | 'ReservationOutlet'
-  | 'Voucherdetail'
-  | 'Drawer'
-  | 'Detail'
-  | 'Dashboard'
-  | 'Payment'
-  | 'TermsandConditions'
-  | 'PrivacyPolicy';
+import type { OpenArgs, RouteName, RouteParamList } from './routeParams';
 
-export type RouteParams = Record<string, unknown> | undefined;
+export type { OpenArgs, PlainRouteName, RouteName, RouteParamList } from './routeParams';
 
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<RouteParamList>();
 
 const registered = new Set<string>();
 
@@ -77,10 +56,12 @@ function inTurn(move: () => void, wait: Promise<unknown> | null) {
  * given replaces the old value, keys not given keep theirs); pushes a new entry otherwise.
  * A route whose screen is not part of this build is ignored.
  */
-export function open(name: RouteName, params?: Record<string, unknown>) {
+export function open<N extends RouteName>(...[name, params]: OpenArgs<N>) {
   if (!navigationRef.isReady() || !registered.has(name)) return;
   inTurn(() => {
-    if (navigationRef.isReady()) navigationRef.navigate(name, params, { pop: true, merge: true });
+    if (navigationRef.isReady()) {
+      navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
+    }
   }, prepareRoute(name));
 }
 

@@ -19,6 +19,7 @@ import type { AppState } from '@/core/session/store';
 import {
   backOverAllOverlays,
   entryOf,
+  type LiveRoute,
   overlayEntries,
   overlaysTo,
   ownArrival,
@@ -27,8 +28,8 @@ import {
   travel,
   whenSettled,
 } from './browserHistory.web';
-import { canRestore, pathOf, type StackRoute } from './links';
-import { isRegistered, type RouteName } from './navigator';
+import { canRestore, pathOf } from './links';
+import { isRegistered } from './navigator';
 
 type Props = DefaultNavigatorOptions<
   ParamListBase,
@@ -43,11 +44,8 @@ type Props = DefaultNavigatorOptions<
 type State = StackNavigationState<ParamListBase>;
 type Navigation = ReturnType<typeof useNavigationBuilder>['navigation'];
 
-const stackOf = (state: State, upTo = state.routes.length - 1): StackRoute[] =>
-  state.routes.slice(0, upTo + 1).map((r) => ({
-    name: r.name,
-    params: r.params as Record<string, unknown> | undefined,
-  }));
+const stackOf = (state: State, upTo = state.routes.length - 1): LiveRoute[] =>
+  state.routes.slice(0, upTo + 1).map(({ name, params }) => ({ name, params }));
 
 function write(state: State, depth: number, how: 'replace' | 'push') {
   const entry = entryOf(stackOf(state, depth));
@@ -100,7 +98,11 @@ function useBrowserHistory(state: State, navigation: Navigation) {
       }
 
       let common = 0;
-      while (common < previous.length && common < keys.length && previous[common] === keys[common]) {
+      while (
+        common < previous.length &&
+        common < keys.length &&
+        previous[common] === keys[common]
+      ) {
         common += 1;
       }
       // Land on the last entry that still stands (the bottom one at least), then rewrite and add.
@@ -137,7 +139,7 @@ function useBrowserHistory(state: State, navigation: Navigation) {
       if (
         entry &&
         below?.every((name, i) => name === names[i]) &&
-        canRestore(entry.quenbyStack, member, (name) => isRegistered(name as RouteName))
+        canRestore(entry.quenbyStack, member, isRegistered)
       ) {
         browserMoved.current = true;
         navigation.dispatch(

@@ -1,14 +1,12 @@
 import { readEntry } from './browserHistory.web';
 import { canRestore, linkedStack, type StackRoute } from './links';
-import { isRegistered, type RouteName } from './navigator';
+import { isRegistered } from './navigator';
 
 // Read at load, before the app writes the history: the entry the page was loaded on (a reload,
 // back or forward into the app) and its address.
 const loadedEntry = readEntry(window.history.state);
 const loadedPath = window.location.pathname;
 let taken = false;
-
-const registered = (name: string) => isRegistered(name as RouteName);
 
 /**
  * The stack the browser build starts with, once: the one the page's history entry carries, the
@@ -20,9 +18,10 @@ export function takeStartState(member: boolean): { index: number; routes: StackR
   if (!taken) {
     taken = true;
     if (loadedEntry) {
-      if (canRestore(loadedEntry.quenbyStack, member, registered)) routes = loadedEntry.quenbyStack;
+      if (canRestore(loadedEntry.quenbyStack, member, isRegistered))
+        routes = loadedEntry.quenbyStack;
     } else {
-      routes = linkedStack(loadedPath, member).filter((r) => registered(r.name));
+      routes = linkedStack(loadedPath, member).filter((r) => isRegistered(r.name));
     }
   }
   return { index: routes.length - 1, routes };

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { open, type RouteName } from '@/core/navigation';
+import { open, type PlainRouteName } from '@/core/navigation';
 
 import { images } from './images';
 import { StylesAll } from './styles';
@@ -8,7 +8,7 @@ import { StylesAll } from './styles';
 type Props = {
   secondLine?: string;
   /** When given, the whole view is one touch target that opens this route. */
-  target?: RouteName;
+  target?: PlainRouteName;
   style?: ViewStyle;
 };
 

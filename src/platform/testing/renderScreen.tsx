@@ -5,7 +5,12 @@ import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { navigationRef, setRegisteredRoutes, type RouteName } from '@/core/navigation/navigator';
+import {
+  navigationRef,
+  open,
+  setRegisteredRoutes,
+  type RouteName,
+} from '@/core/navigation/navigator';
 import { routeTable } from '@/core/navigation/routes';
 import { SESSION_KEY } from '@/core/session/persistence';
 import type { LoginDetails } from '@/core/session/loginReducer';
@@ -74,7 +79,15 @@ export async function renderScreen(name: RouteName, options: Options = {}) {
 
 export function currentRoute(): { name: string; params?: Record<string, unknown> } | undefined {
   const route = navigationRef.getCurrentRoute();
-  return route ? { name: route.name, params: route.params as Record<string, unknown> } : undefined;
+  return route ? { name: route.name, params: route.params } : undefined;
+}
+
+/**
+ * `open` for params the app's types rule out (none where some are needed, stray keys): for the
+ * tests that prove the stack, or a screen, copes with an entry the app would never make.
+ */
+export function openWithAnyParams(name: RouteName, params?: Record<string, unknown>) {
+  (open as (name: RouteName, params?: object) => void)(name, params);
 }
 
 export function stackNames(): string[] {
