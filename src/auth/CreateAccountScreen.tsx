@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-nativ
 
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { open, useRouteParams } from '@/core/navigation';
+import { registrationReply } from '@/core/records/auth';
 import { settings } from '@/core/settings';
-import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -19,7 +18,8 @@ import { AuthFrame } from './AuthFrame';
 import { dobText } from './dobText';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberInput, numberReady } from './phoneNumber';
-import { registrationFailureMessage } from './registrationFailure';
+import { replyAlert } from './replyAlert';
+import { useSignInStep } from './useSignInStep';
 
 const TEXT_MAX_LENGTH = 100;
 /** Where the picker opens while no date has been chosen. */
@@ -32,7 +32,7 @@ function dateOf(dob: string): Date {
 
 export default function CreateAccountScreen() {
   const params = useRouteParams<{ phone: unknown }>();
-  const send = useRequests();
+  const step = useSignInStep();
   const banner = useErrorBanner(2000);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
@@ -40,12 +40,10 @@ export default function CreateAccountScreen() {
   const [number, setNumber] = useState(() => numberInput(asText(params.phone)));
   const [dob, setDob] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
 
   const ready = name !== '' && email !== '' && numberReady(number);
 
   const submit = () => {
-    setBusy(true);
     const phone = fullNumber(prefix, number);
     const call = api.register(
       name,
@@ -55,29 +53,19 @@ export default function CreateAccountScreen() {
       settings.appSecret,
       dob ?? '',
     );
-    send(call, (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      const { envelope } = outcome;
-      if (outcome.kind === 'failure') {
-        const message = registrationFailureMessage(envelope.data);
+    step.submit(call, registrationReply, {
+      success: ({ title, record }) => {
+        const verify = () =>
+          open('ResentOtp', {
+            phoneNumberData: phone,
+            loginData: record,
+            loginfrom: 'Create',
+          });
+        replyAlert(title, [{ text: 'cancel' }, { text: 'ok', onPress: verify }]);
+      },
+      failure: (message) => {
         if (message !== null) banner.show(message);
-        return;
-      }
-      const verify = () =>
-        open('ResentOtp', {
-          phoneNumberData: phone,
-          loginData: envelope.data,
-          loginfrom: 'Create',
-        });
-      showAlert(
-        asText(envelope.status),
-        '',
-        [{ text: 'cancel' }, { text: 'ok', onPress: verify }],
-        {
-          cancelable: false,
-        },
-      );
+      },
     });
   };
 
@@ -106,7 +94,7 @@ export default function CreateAccountScreen() {
             }}
             onCancel={() => setPicking(false)}
           />
-          {busy ? <LoaderOverlay /> : null}
+          {step.busy ? <LoaderOverlay /> : null}
         </>
       }
     >

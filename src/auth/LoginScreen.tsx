@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { open, useFirstShow, useLeave } from '@/core/navigation';
+import { phoneLoginReply } from '@/core/records/auth';
 import { settings } from '@/core/settings';
 import { useAppDispatch } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
@@ -31,6 +30,7 @@ import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
 import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
 import { usePushSetUp } from './usePushSetUp';
+import { useSignInStep } from './useSignInStep';
 
 export const NOT_REGISTERED = 'Phone number not registered';
 const LOGIN_YELLOW = '#ffe001';
@@ -61,12 +61,12 @@ function ProviderPill({ label, logo, onPress, look }: PillProps) {
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const send = useRequests();
+  const step = useSignInStep();
+  const { setBusy } = step;
   const banner = useErrorBanner(1000);
   const notificationValues = usePushSetUp();
   const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
   const registerLater = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useFirstShow(() =>
@@ -83,30 +83,27 @@ export default function LoginScreen() {
   useLeave(cancelRegisterLater);
 
   const submitPhone = () => {
+    const phone = fullNumber(prefix, number);
+    const typed = number;
+    const sent = step.submit(api.loginPhone(phone), phoneLoginReply, {
+      success: (record) =>
+        open('ResentOtp', {
+          phoneNumberData: phone,
+          loginData: record,
+          loginfrom: 'Login',
+        }),
+      failure: (msg) => {
+        banner.show(msg);
+        if (msg === NOT_REGISTERED) {
+          // Long enough to read the banner before registration takes over.
+          registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
+        }
+      },
+    });
+    if (!sent) return;
     // A new attempt supersedes the move to registration that the last one scheduled.
     cancelRegisterLater();
     banner.hide();
-    setBusy(true);
-    const phone = fullNumber(prefix, number);
-    const typed = number;
-    send(api.loginPhone(phone), (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      if (outcome.kind === 'success') {
-        open('ResentOtp', {
-          phoneNumberData: phone,
-          loginData: outcome.envelope.data,
-          loginfrom: 'Login',
-        });
-        return;
-      }
-      const msg = asText(outcome.envelope.msg);
-      banner.show(msg);
-      if (msg === NOT_REGISTERED) {
-        // Long enough to read the banner before registration takes over.
-        registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
-      }
-    });
   };
 
   const facebookSignIn = async () => {
@@ -238,7 +235,7 @@ export default function LoginScreen() {
           </Pressable>
         </ScrollView>
       </ImageBackground>
-      {busy ? <LoaderOverlay /> : null}
+      {step.busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }

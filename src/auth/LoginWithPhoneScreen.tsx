@@ -3,9 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { open, useRouteParams } from '@/core/navigation';
-import { showAlert } from '@/core/ui/alert';
+import { codeSentReply } from '@/core/records/auth';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -15,7 +14,9 @@ import { AuthFrame } from './AuthFrame';
 import { PhoneField } from './PhoneField';
 import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
 import { ReferralDialog, ReferralLink } from './ReferralDialog';
+import { replyAlert } from './replyAlert';
 import { useReferral } from './useReferral';
+import { useSignInStep } from './useSignInStep';
 
 export const ENTER_NUMBER = 'Kindly Enter Phone Number';
 
@@ -24,35 +25,27 @@ export default function LoginWithPhoneScreen() {
   // No session exists yet: the social reply's record travels here and its token is the key.
   const token = asText(asRecord(params.loginData)?.token);
 
-  const send = useRequests();
+  const step = useSignInStep();
   const banner = useErrorBanner(2000);
   const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
   const [number, setNumber] = useState('');
   const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const referral = useReferral({ token, send, banner, setBusy, closeOnSuccess: false });
+  const referral = useReferral({ token, step, banner, closeOnSuccess: false });
 
   const next = () => {
     setSubmitted(true);
-    setBusy(true);
     const phone = fullNumber(prefix, number);
-    send(api.sendOtpForPhone(phone, token), (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      const { envelope } = outcome;
-      if (outcome.kind === 'failure') {
-        banner.show(asText(envelope.data));
-        return;
-      }
-      const verify = () =>
-        open('ResentOtp', {
-          phoneNumberData: phone,
-          loginData: params.loginData,
-          loginfrom: 'Social',
-        });
-      showAlert(asText(envelope.data), '', [{ text: 'ok', onPress: verify }], {
-        cancelable: false,
-      });
+    step.submit(api.sendOtpForPhone(phone, token), codeSentReply, {
+      success: (message) => {
+        const verify = () =>
+          open('ResentOtp', {
+            phoneNumberData: phone,
+            loginData: params.loginData,
+            loginfrom: 'Social',
+          });
+        replyAlert(message, [{ text: 'ok', onPress: verify }]);
+      },
+      failure: banner.show,
     });
   };
 
@@ -72,8 +65,8 @@ export default function LoginWithPhoneScreen() {
             <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
           </View>
 
-          <ReferralDialog referral={referral} banner={banner} busy={busy} />
-          {busy ? <LoaderOverlay /> : null}
+          <ReferralDialog referral={referral} banner={banner} busy={step.busy} />
+          {step.busy ? <LoaderOverlay /> : null}
         </>
       }
     >
