@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
@@ -15,9 +15,10 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
+import { FormInput } from './FormInput';
 import { dobText } from './dobText';
-import { PhoneField } from './PhoneField';
-import { DEFAULT_PREFIX, fullNumber, numberInput, numberReady } from './phoneNumber';
+import { PhoneField, usePhoneEntry } from './PhoneField';
+import { numberInput } from './phoneNumber';
 import { replyAlert } from './replyAlert';
 import { useSignInStep } from './useSignInStep';
 
@@ -36,15 +37,14 @@ export default function CreateAccountScreen() {
   const banner = useErrorBanner(2000);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState(() => numberInput(asText(params.phone)));
+  const phoneEntry = usePhoneEntry(() => numberInput(asText(params.phone)));
   const [dob, setDob] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
 
-  const ready = name !== '' && email !== '' && numberReady(number);
+  const ready = name !== '' && email !== '' && phoneEntry.ready;
 
   const submit = () => {
-    const phone = fullNumber(prefix, number);
+    const phone = phoneEntry.full;
     const call = api.register(
       name,
       email,
@@ -98,38 +98,27 @@ export default function CreateAccountScreen() {
         </>
       }
     >
-      <TextInput
-        accessibilityLabel="Your Name*"
-        placeholder="Your Name*"
-        placeholderTextColor={COLORS.grey}
+      <FormInput
+        label="Your Name*"
         value={name}
-        onChangeText={(text) => setName(text.slice(0, TEXT_MAX_LENGTH))}
+        onText={setName}
         maxLength={TEXT_MAX_LENGTH}
         autoComplete="name"
-        style={[StylesAll.inputBox, styles.input]}
+        style={styles.input}
       />
-      <TextInput
-        accessibilityLabel="Email*"
-        placeholder="Email*"
-        placeholderTextColor={COLORS.grey}
+      <FormInput
+        label="Email*"
         value={email}
-        onChangeText={(text) => setEmail(text.slice(0, TEXT_MAX_LENGTH))}
+        onText={setEmail}
         maxLength={TEXT_MAX_LENGTH}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         autoCorrect={false}
-        style={[StylesAll.inputBox, styles.input]}
+        style={styles.input}
       />
       <View style={styles.input}>
-        <PhoneField
-          prefix={prefix}
-          number={number}
-          onPrefix={setPrefix}
-          onNumber={setNumber}
-          placeholder="Mobile Number*"
-          prefixReturnKey="done"
-        />
+        <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" prefixReturnKey="done" />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -11,9 +11,8 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { PhoneField } from './PhoneField';
-import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
-import { ReferralDialog, ReferralLink } from './ReferralDialog';
+import { PhoneField, usePhoneEntry } from './PhoneField';
+import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { replyAlert } from './replyAlert';
 import { useReferral } from './useReferral';
 import { useSignInStep } from './useSignInStep';
@@ -27,14 +26,13 @@ export default function LoginWithPhoneScreen() {
 
   const step = useSignInStep();
   const banner = useErrorBanner(2000);
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState('');
+  const phoneEntry = usePhoneEntry();
   const [submitted, setSubmitted] = useState(false);
   const referral = useReferral({ token, step, banner, closeOnSuccess: false });
 
   const next = () => {
     setSubmitted(true);
-    const phone = fullNumber(prefix, number);
+    const phone = phoneEntry.full;
     step.submit(api.sendOtpForPhone(phone, token), codeSentReply, {
       success: (message) => {
         const verify = () =>
@@ -51,9 +49,7 @@ export default function LoginWithPhoneScreen() {
 
   return (
     <AuthFrame
-      // While the referral dialog is open, the banner is drawn on the dialog only.
-      bannerVisible={banner.visible && !referral.visible}
-      bannerMessage={banner.message}
+      {...screenBanner(banner, referral)}
       contentStyle={styles.content}
       title="Enter your number"
       lead="your're just one step away from chef-made food."
@@ -62,7 +58,7 @@ export default function LoginWithPhoneScreen() {
         <>
           <View style={styles.footer}>
             <ReferralLink referral={referral} style={styles.link} />
-            <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
+            <PrimaryButton label="NEXT" enabled={phoneEntry.ready} onPress={next} />
           </View>
 
           <ReferralDialog referral={referral} banner={banner} busy={step.busy} />
@@ -70,15 +66,10 @@ export default function LoginWithPhoneScreen() {
         </>
       }
     >
-      <PhoneField
-        prefix={prefix}
-        number={number}
-        onPrefix={setPrefix}
-        onNumber={setNumber}
-        placeholder="Mobile Number*"
-        numberReturnKey="done"
-      />
-      {submitted && number === '' ? <Text style={styles.warning}>{ENTER_NUMBER}</Text> : null}
+      <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" numberReturnKey="done" />
+      {submitted && phoneEntry.number === '' ? (
+        <Text style={styles.warning}>{ENTER_NUMBER}</Text>
+      ) : null}
     </AuthFrame>
   );
 }

@@ -13,7 +13,7 @@ import { FONTS } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { ReferralDialog, ReferralLink } from './ReferralDialog';
+import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { countText } from './resendCount';
 import { replyAlert } from './replyAlert';
 import { loginPhoneAction } from './signIn';
@@ -95,9 +95,7 @@ export default function ResentOtpScreen() {
 
   return (
     <AuthFrame
-      // While the referral dialog is open, the banner is drawn on the dialog only.
-      bannerVisible={banner.visible && !referral.visible}
-      bannerMessage={banner.message}
+      {...screenBanner(banner, referral)}
       contentStyle={styles.content}
       title="VERIFY TAC"
       lead={`Please key in the code send to ${phoneNumberData} via SMS within the next 60 seconds`}

@@ -26,9 +26,7 @@ export function memberRecord(data: unknown): MemberRecord | null {
  * status but "success"), or no usable reply at all.
  */
 export type AuthReply<S, F> =
-  | { kind: 'success'; value: S }
-  | { kind: 'failure'; value: F }
-  | { kind: 'none' };
+  { kind: 'success'; value: S } | { kind: 'failure'; value: F } | { kind: 'none' };
 
 /** How one kind of auth reply is read, on each side of its `status`. */
 export type AuthDecoder<S, F> = {
