@@ -92,7 +92,7 @@ export default function LoginScreen() {
   };
 
   const facebookSignIn = async () => {
-    setBusy(true);
+    if (!step.begin()) return;
     facebook.logOut();
     const login = await facebook.logIn();
     setBusy(false);
@@ -112,7 +112,7 @@ export default function LoginScreen() {
   };
 
   const googleSignIn = async () => {
-    setBusy(true);
+    if (!step.begin()) return;
     const result = await google.signIn();
     if (result.kind !== 'signedIn') {
       setBusy(false);

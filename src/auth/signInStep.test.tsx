@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { back, type RouteName } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
+import { fakeSocial } from '@/platform/testing/fakeSocial';
 import { currentRoute } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, type } from './authTestKit';
@@ -112,6 +113,21 @@ describe('the sign-in forms send one request at a time', () => {
     tap(form);
     await flush();
     expect(backend.sent(form.path)).toHaveLength(2);
+  });
+});
+
+describe('the social providers start once at a time', () => {
+  it.each([
+    ['Login with Facebook', 'facebook.logIn', 'api/user/loginfb'],
+    ['Sign in with Google', 'google.signIn', 'api/user/logingoogle'],
+  ])('a second tap on "%s" while it is under way starts nothing', async (label, call, path) => {
+    backend.hold(path);
+    await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }, { name: 'Detail' }] });
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await flush();
+    expect(fakeSocial.calls.filter((c) => c === call)).toHaveLength(1);
+    expect(backend.sent(path)).toHaveLength(1);
   });
 });
 

@@ -15,6 +15,8 @@ export type SignInStep = {
   busy: boolean;
   /** For the social providers' own steps, which come before any request of the form. */
   setBusy: (busy: boolean) => void;
+  /** Puts the loader up for such a step, unless something is awaited already: false then. */
+  begin: () => boolean;
   /**
    * Sends one request of the form under the loader and hands its decoded reply on. While one is
    * waiting nothing more is sent (a second tap gets through before the loader is drawn), and
@@ -71,5 +73,5 @@ export function useSignInStep(): SignInStep {
     send(call, (outcome) => hand(decodeAuthReply(outcome, decoder), on));
   };
 
-  return { busy, setBusy, submit, hold, ask };
+  return { busy, setBusy, begin, submit, hold, ask };
 }
