@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { open, useRouteParams } from '@/core/navigation';
+import { registrationReply } from '@/core/records/auth';
 import { settings } from '@/core/settings';
-import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -16,10 +15,12 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
+import { FormInput } from './FormInput';
 import { dobText } from './dobText';
-import { PhoneField } from './PhoneField';
-import { DEFAULT_PREFIX, fullNumber, numberInput, numberReady } from './phoneNumber';
-import { registrationFailureMessage } from './registrationFailure';
+import { PhoneField, usePhoneEntry } from './PhoneField';
+import { numberInput } from './phoneNumber';
+import { replyAlert } from './replyAlert';
+import { useSignInStep } from './useSignInStep';
 
 const TEXT_MAX_LENGTH = 100;
 /** Where the picker opens while no date has been chosen. */
@@ -32,21 +33,18 @@ function dateOf(dob: string): Date {
 
 export default function CreateAccountScreen() {
   const params = useRouteParams<'CreateAccount'>();
-  const send = useRequests();
+  const step = useSignInStep();
   const banner = useErrorBanner(2000);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState(() => numberInput(asText(params.phone)));
+  const phoneEntry = usePhoneEntry(() => numberInput(asText(params.phone)));
   const [dob, setDob] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  const [busy, setBusy] = useState(false);
 
-  const ready = name !== '' && email !== '' && numberReady(number);
+  const ready = name !== '' && email !== '' && phoneEntry.ready;
 
   const submit = () => {
-    setBusy(true);
-    const phone = fullNumber(prefix, number);
+    const phone = phoneEntry.full;
     const call = api.register(
       name,
       email,
@@ -55,29 +53,19 @@ export default function CreateAccountScreen() {
       settings.appSecret,
       dob ?? '',
     );
-    send(call, (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      const { envelope } = outcome;
-      if (outcome.kind === 'failure') {
-        const message = registrationFailureMessage(envelope.data);
+    step.submit(call, registrationReply, {
+      success: ({ title, record }) => {
+        const verify = () =>
+          open('ResentOtp', {
+            phoneNumberData: phone,
+            loginData: record,
+            loginfrom: 'Create',
+          });
+        replyAlert(title, [{ text: 'cancel' }, { text: 'ok', onPress: verify }]);
+      },
+      failure: (message) => {
         if (message !== null) banner.show(message);
-        return;
-      }
-      const verify = () =>
-        open('ResentOtp', {
-          phoneNumberData: phone,
-          loginData: envelope.data,
-          loginfrom: 'Create',
-        });
-      showAlert(
-        asText(envelope.status),
-        '',
-        [{ text: 'cancel' }, { text: 'ok', onPress: verify }],
-        {
-          cancelable: false,
-        },
-      );
+      },
     });
   };
 
@@ -106,42 +94,31 @@ export default function CreateAccountScreen() {
             }}
             onCancel={() => setPicking(false)}
           />
-          {busy ? <LoaderOverlay /> : null}
+          {step.busy ? <LoaderOverlay /> : null}
         </>
       }
     >
-      <TextInput
-        accessibilityLabel="Your Name*"
-        placeholder="Your Name*"
-        placeholderTextColor={COLORS.grey}
+      <FormInput
+        label="Your Name*"
         value={name}
-        onChangeText={(text) => setName(text.slice(0, TEXT_MAX_LENGTH))}
+        onText={setName}
         maxLength={TEXT_MAX_LENGTH}
         autoComplete="name"
-        style={[StylesAll.inputBox, styles.input]}
+        style={styles.input}
       />
-      <TextInput
-        accessibilityLabel="Email*"
-        placeholder="Email*"
-        placeholderTextColor={COLORS.grey}
+      <FormInput
+        label="Email*"
         value={email}
-        onChangeText={(text) => setEmail(text.slice(0, TEXT_MAX_LENGTH))}
+        onText={setEmail}
         maxLength={TEXT_MAX_LENGTH}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         autoCorrect={false}
-        style={[StylesAll.inputBox, styles.input]}
+        style={styles.input}
       />
       <View style={styles.input}>
-        <PhoneField
-          prefix={prefix}
-          number={number}
-          onPrefix={setPrefix}
-          onNumber={setNumber}
-          placeholder="Mobile Number*"
-          prefixReturnKey="done"
-        />
+        <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" prefixReturnKey="done" />
       </View>
       <Pressable
         accessibilityRole="button"

@@ -1,12 +1,4 @@
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
@@ -22,29 +14,7 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-type Row = {
-  label: string;
-  icon: ImageSourcePropType;
-  membersOnly: boolean;
-  small?: boolean;
-  onPress: () => void;
-};
-
-function MenuRow({ label, icon, small, onPress }: Row) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.row}
-    >
-      <View style={styles.iconSlot}>
-        <Image source={icon} style={small ? styles.smallIcon : styles.icon} />
-      </View>
-      <Text style={styles.rowLabel}>{label}</Text>
-    </Pressable>
-  );
-}
+import { MenuRow, type Row } from './MenuRow';
 
 const route =
   <N extends RouteName>(...args: OpenArgs<N>) =>
@@ -163,9 +133,4 @@ const styles = StyleSheet.create({
   second: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.black, marginTop: 4 },
   menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
   menuContent: { paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, paddingVertical: 14 },
-  iconSlot: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 25, height: 25 },
-  smallIcon: { width: 20, height: 20 },
-  rowLabel: { marginLeft: 16, fontSize: 16, color: COLORS.black },
 });

@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import {
-  Image,
   ImageBackground,
   Platform,
   Pressable,
@@ -8,13 +7,11 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { open, useFirstShow, useLeave } from '@/core/navigation';
+import { phoneLoginReply } from '@/core/records/auth';
 import { settings } from '@/core/settings';
 import { useAppDispatch } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
@@ -27,46 +24,22 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
-import { PhoneField } from './PhoneField';
-import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
+import { PhoneField, usePhoneEntry } from './PhoneField';
+import { ProviderPill } from './ProviderPill';
 import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
 import { usePushSetUp } from './usePushSetUp';
+import { useSignInStep } from './useSignInStep';
 
 export const NOT_REGISTERED = 'Phone number not registered';
 const LOGIN_YELLOW = '#ffe001';
-const FACEBOOK_BLUE = '#3B5998';
-
-type PillProps = {
-  label: string;
-  logo: ImageSourcePropType;
-  onPress: () => void;
-  look: 'apple' | 'facebook' | 'google';
-};
-
-function ProviderPill({ label, logo, onPress, look }: PillProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={[styles.pill, styles[look]]}
-    >
-      <Image source={logo} style={styles.logo} resizeMode="contain" />
-      <Text style={[styles.pillText, look === 'google' && styles.googleText]} numberOfLines={2}>
-        {label}
-      </Text>
-    </Pressable>
-  );
-}
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
-  const send = useRequests();
+  const step = useSignInStep();
+  const { setBusy } = step;
   const banner = useErrorBanner(1000);
   const notificationValues = usePushSetUp();
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
+  const phoneEntry = usePhoneEntry();
   const registerLater = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useFirstShow(() =>
@@ -83,34 +56,43 @@ export default function LoginScreen() {
   useLeave(cancelRegisterLater);
 
   const submitPhone = () => {
+    const phone = phoneEntry.full;
+    const typed = phoneEntry.number;
+    const sent = step.submit(api.loginPhone(phone), phoneLoginReply, {
+      success: (record) =>
+        open('ResentOtp', {
+          phoneNumberData: phone,
+          loginData: record,
+          loginfrom: 'Login',
+        }),
+      failure: (msg) => {
+        banner.show(msg);
+        if (msg === NOT_REGISTERED) {
+          // Long enough to read the banner before registration takes over.
+          registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
+        }
+      },
+    });
+    if (!sent) return;
     // A new attempt supersedes the move to registration that the last one scheduled.
     cancelRegisterLater();
     banner.hide();
-    setBusy(true);
-    const phone = fullNumber(prefix, number);
-    const typed = number;
-    send(api.loginPhone(phone), (outcome) => {
+  };
+
+  /** Starts a social sign-in; the loader goes once its request is sent, or if starting fails. */
+  const startSignIn = (start: () => void): boolean => {
+    try {
+      start();
+      return true;
+    } catch {
+      return false;
+    } finally {
       setBusy(false);
-      if (outcome.kind === 'none') return;
-      if (outcome.kind === 'success') {
-        open('ResentOtp', {
-          phoneNumberData: phone,
-          loginData: outcome.envelope.data,
-          loginfrom: 'Login',
-        });
-        return;
-      }
-      const msg = asText(outcome.envelope.msg);
-      banner.show(msg);
-      if (msg === NOT_REGISTERED) {
-        // Long enough to read the banner before registration takes over.
-        registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
-      }
-    });
+    }
   };
 
   const facebookSignIn = async () => {
-    setBusy(true);
+    if (!step.begin()) return;
     facebook.logOut();
     const login = await facebook.logIn();
     setBusy(false);
@@ -121,34 +103,26 @@ export default function LoginScreen() {
       return;
     }
     setBusy(true);
-    try {
+    const started = startSignIn(() => {
       const { id, name, email } = profile.identity;
       dispatch(loginSocialAction(id, name, email, profile.credential, notificationValues));
-    } catch {
-      setBusy(false);
-      return;
-    }
+    });
     // The request is on its way: the Facebook session has served its purpose.
-    setBusy(false);
-    facebook.logOut();
+    if (started) facebook.logOut();
   };
 
   const googleSignIn = async () => {
-    setBusy(true);
+    if (!step.begin()) return;
     const result = await google.signIn();
     if (result.kind !== 'signedIn') {
       setBusy(false);
       return;
     }
-    try {
+    const started = startSignIn(() => {
       const { id, name, email } = result.identity;
       dispatch(loginSocialGoogleAction(id, name, email, result.credential, notificationValues));
-    } catch {
-      setBusy(false);
-      return;
-    }
-    setBusy(false);
-    google.release();
+    });
+    if (started) google.release();
   };
 
   const appleSignIn = async () => {
@@ -175,17 +149,10 @@ export default function LoginScreen() {
             leadStyle={styles.subtitle}
           />
 
-          <PhoneField
-            prefix={prefix}
-            number={number}
-            onPrefix={setPrefix}
-            onNumber={setNumber}
-            placeholder="Mobile Number"
-            numberReturnKey="done"
-          />
+          <PhoneField {...phoneEntry.field} placeholder="Mobile Number" numberReturnKey="done" />
           <PrimaryButton
             label="SUBMIT"
-            enabled={numberReady(number)}
+            enabled={phoneEntry.ready}
             onPress={submitPhone}
             style={styles.submit}
           />
@@ -238,7 +205,7 @@ export default function LoginScreen() {
           </Pressable>
         </ScrollView>
       </ImageBackground>
-      {busy ? <LoaderOverlay /> : null}
+      {step.busy ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }
@@ -255,26 +222,4 @@ const styles = StyleSheet.create({
   line: { flex: 1, height: 1, backgroundColor: COLORS.grey },
   or: { marginHorizontal: 12, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey_200 },
   providers: { flexDirection: 'row', gap: 10 },
-  pill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    height: 46,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    marginBottom: 10,
-  },
-  apple: { backgroundColor: COLORS.black, flex: 0, alignSelf: 'stretch' },
-  facebook: { backgroundColor: FACEBOOK_BLUE },
-  google: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: FACEBOOK_BLUE },
-  logo: { width: 18, height: 18, marginRight: 6 },
-  pillText: {
-    fontFamily: FONTS.medium,
-    fontSize: 12,
-    color: COLORS.white,
-    flexShrink: 1,
-    textAlign: 'center',
-  },
-  googleText: { color: COLORS.grey_200 },
 });

@@ -3,19 +3,19 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { open, useRouteParams } from '@/core/navigation';
-import { showAlert } from '@/core/ui/alert';
+import { codeSentReply } from '@/core/records/auth';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { PhoneField } from './PhoneField';
-import { DEFAULT_PREFIX, fullNumber, numberReady } from './phoneNumber';
-import { ReferralDialog, ReferralLink } from './ReferralDialog';
+import { PhoneField, usePhoneEntry } from './PhoneField';
+import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
+import { replyAlert } from './replyAlert';
 import { useReferral } from './useReferral';
+import { useSignInStep } from './useSignInStep';
 
 export const ENTER_NUMBER = 'Kindly Enter Phone Number';
 
@@ -24,43 +24,32 @@ export default function LoginWithPhoneScreen() {
   // No session exists yet: the social reply's record travels here and its token is the key.
   const token = asText(asRecord(params.loginData)?.token);
 
-  const send = useRequests();
+  const step = useSignInStep();
   const banner = useErrorBanner(2000);
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState('');
+  const phoneEntry = usePhoneEntry();
   const [submitted, setSubmitted] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const referral = useReferral({ token, send, banner, setBusy, closeOnSuccess: false });
+  const referral = useReferral({ token, step, banner, closeOnSuccess: false });
 
   const next = () => {
     setSubmitted(true);
-    setBusy(true);
-    const phone = fullNumber(prefix, number);
-    send(api.sendOtpForPhone(phone, token), (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      const { envelope } = outcome;
-      if (outcome.kind === 'failure') {
-        banner.show(asText(envelope.data));
-        return;
-      }
-      const verify = () =>
-        open('ResentOtp', {
-          phoneNumberData: phone,
-          loginData: params.loginData,
-          loginfrom: 'Social',
-        });
-      showAlert(asText(envelope.data), '', [{ text: 'ok', onPress: verify }], {
-        cancelable: false,
-      });
+    const phone = phoneEntry.full;
+    step.submit(api.sendOtpForPhone(phone, token), codeSentReply, {
+      success: (message) => {
+        const verify = () =>
+          open('ResentOtp', {
+            phoneNumberData: phone,
+            loginData: params.loginData,
+            loginfrom: 'Social',
+          });
+        replyAlert(message, [{ text: 'ok', onPress: verify }]);
+      },
+      failure: banner.show,
     });
   };
 
   return (
     <AuthFrame
-      // While the referral dialog is open, the banner is drawn on the dialog only.
-      bannerVisible={banner.visible && !referral.visible}
-      bannerMessage={banner.message}
+      {...screenBanner(banner, referral)}
       contentStyle={styles.content}
       title="Enter your number"
       lead="your're just one step away from chef-made food."
@@ -69,23 +58,18 @@ export default function LoginWithPhoneScreen() {
         <>
           <View style={styles.footer}>
             <ReferralLink referral={referral} style={styles.link} />
-            <PrimaryButton label="NEXT" enabled={numberReady(number)} onPress={next} />
+            <PrimaryButton label="NEXT" enabled={phoneEntry.ready} onPress={next} />
           </View>
 
-          <ReferralDialog referral={referral} banner={banner} busy={busy} />
-          {busy ? <LoaderOverlay /> : null}
+          <ReferralDialog referral={referral} banner={banner} busy={step.busy} />
+          {step.busy ? <LoaderOverlay /> : null}
         </>
       }
     >
-      <PhoneField
-        prefix={prefix}
-        number={number}
-        onPrefix={setPrefix}
-        onNumber={setNumber}
-        placeholder="Mobile Number*"
-        numberReturnKey="done"
-      />
-      {submitted && number === '' ? <Text style={styles.warning}>{ENTER_NUMBER}</Text> : null}
+      <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" numberReturnKey="done" />
+      {submitted && phoneEntry.number === '' ? (
+        <Text style={styles.warning}>{ENTER_NUMBER}</Text>
+      ) : null}
     </AuthFrame>
   );
 }

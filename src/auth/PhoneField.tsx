@@ -1,10 +1,19 @@
+import { useState } from 'react';
 import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
+import {
+  DEFAULT_PREFIX,
+  fullNumber,
+  NUMBER_MAX_LENGTH,
+  numberInput,
+  numberReady,
+  PREFIX_MAX_LENGTH,
+  prefixInput,
+} from './phoneNumber';
 
 type Props = {
   prefix: string;
@@ -17,6 +26,21 @@ type Props = {
   numberReturnKey?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
 };
+
+/**
+ * The state of a phone form: the editable prefix (from "+60") and the number, `field` for the
+ * `PhoneField`, the number as the backend takes it, and whether the form may be sent.
+ */
+export function usePhoneEntry(initialNumber: string | (() => string) = '') {
+  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
+  const [number, setNumber] = useState(initialNumber);
+  return {
+    number,
+    full: fullNumber(prefix, number),
+    ready: numberReady(number),
+    field: { prefix, number, onPrefix: setPrefix, onNumber: setNumber },
+  };
+}
 
 /** One rounded field: the editable country prefix, a short separator, the number. */
 export function PhoneField({

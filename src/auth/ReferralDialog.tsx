@@ -1,18 +1,11 @@
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DialogCard } from '@/core/ui/DialogCard';
 import { ErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
+import { FormInput } from './FormInput';
 import type { useReferral } from './useReferral';
 
 type Props = {
@@ -42,19 +35,22 @@ export function ReferralDialog({ referral, banner, busy }: Props) {
         </>
       }
     >
-      <TextInput
-        accessibilityLabel="Enter referral code"
-        placeholder="Enter referral code"
-        placeholderTextColor={COLORS.grey}
+      <FormInput
+        label="Enter referral code"
         value={code}
-        onChangeText={(text) => onCode(text.slice(0, REFERRAL_MAX_LENGTH))}
+        onText={onCode}
         autoCapitalize="characters"
         autoCorrect={false}
         maxLength={REFERRAL_MAX_LENGTH}
-        style={[StylesAll.inputBox, styles.input]}
+        style={styles.input}
       />
     </DialogCard>
   );
+}
+
+/** The banner of a screen with the dialog: while the dialog is open it is drawn there only. */
+export function screenBanner(banner: Banner, referral: ReturnType<typeof useReferral>) {
+  return { bannerVisible: banner.visible && !referral.visible, bannerMessage: banner.message };
 }
 
 /** The link that opens the dialog; its text turns into the accepted code once one is taken. */

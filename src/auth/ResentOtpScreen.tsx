@@ -3,10 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { useFirstShow, useRouteParams } from '@/core/navigation';
+import { codeResentReply, codeSentReply } from '@/core/records/auth';
 import { useAppDispatch } from '@/core/session/store';
-import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -14,12 +13,14 @@ import { FONTS } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeInput } from './CodeInput';
-import { ReferralDialog, ReferralLink } from './ReferralDialog';
+import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { countText } from './resendCount';
+import { replyAlert } from './replyAlert';
 import { loginPhoneAction } from './signIn';
 import { usePushSetUp } from './usePushSetUp';
 import { useReferral } from './useReferral';
 import { useResendCount } from './useResendCount';
+import { useSignInStep } from './useSignInStep';
 import { entryToken, loginFromOf, verificationEntry } from './verificationEntry';
 
 export const FILL_CODE = 'Kindly Fill OTP Fields';
@@ -36,7 +37,7 @@ export default function ResentOtpScreen() {
   }));
 
   const dispatch = useAppDispatch();
-  const send = useRequests();
+  const step = useSignInStep();
   const banner = useErrorBanner(1000);
   const notificationValues = usePushSetUp();
   const { count, restart } = useResendCount();
@@ -46,12 +47,10 @@ export default function ResentOtpScreen() {
   );
   const [phone, setPhone] = useState(() => (entry.firstCodeOnShow ? '' : phoneNumberData));
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
   const referral = useReferral({
     token,
-    send,
+    step,
     banner,
-    setBusy,
     closeOnSuccess: true,
     onAccepted: () => setCode(''),
   });
@@ -59,35 +58,26 @@ export default function ResentOtpScreen() {
   useFirstShow(() => {
     if (!entry.firstCodeOnShow) return;
     const recordToken = entryToken(record, entry);
-    send(api.sendOtp(recordToken, phoneNumberData), (outcome) => {
-      if (outcome.kind === 'none') return;
-      const onOk = () => {
-        if (outcome.kind !== 'success') return;
-        setToken(recordToken);
-        setPhone(phoneNumberData);
-      };
-      showAlert(asText(outcome.envelope.data), '', [{ text: 'ok', onPress: onOk }], {
-        cancelable: false,
-      });
+    const takeRecord = () => {
+      setToken(recordToken);
+      setPhone(phoneNumberData);
+    };
+    // Not under the loader: the member may type the code or a referral meanwhile.
+    step.ask(api.sendOtp(recordToken, phoneNumberData), codeSentReply, {
+      success: (message) => replyAlert(message, [{ text: 'ok', onPress: takeRecord }]),
+      failure: (message) => replyAlert(message, [{ text: 'ok' }]),
     });
   });
 
   const resend = () => {
-    restart();
-    setBusy(true);
-    send(entry.resend(token, phone), (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      const { envelope } = outcome;
-      if (outcome.kind === 'failure') {
-        banner.show(asText(envelope.data));
-        return;
-      }
-      showAlert(asText(envelope[entry.resendTitle]), '', [{ text: 'cancel' }, { text: 'ok' }], {
-        cancelable: false,
-      });
-      setCode('');
+    const sent = step.submit(entry.resend(token, phone), codeResentReply(entry.resendTitle), {
+      success: (message) => {
+        replyAlert(message, [{ text: 'cancel' }, { text: 'ok' }]);
+        setCode('');
+      },
+      failure: banner.show,
     });
+    if (sent) restart();
   };
 
   const submit = () => {
@@ -95,26 +85,23 @@ export default function ResentOtpScreen() {
       banner.show(FILL_CODE);
       return;
     }
-    banner.hide();
-    setBusy(true);
-    dispatch(loginPhoneAction(token, code, phone, entry.verifyAddress, notificationValues)).then(
-      () => setBusy(false),
+    const sent = step.hold(() =>
+      dispatch(loginPhoneAction(token, code, phone, entry.verifyAddress, notificationValues)),
     );
+    if (sent) banner.hide();
   };
 
   return (
     <AuthFrame
-      // While the referral dialog is open, the banner is drawn on the dialog only.
-      bannerVisible={banner.visible && !referral.visible}
-      bannerMessage={banner.message}
+      {...screenBanner(banner, referral)}
       contentStyle={styles.content}
       title="VERIFY TAC"
       lead={`Please key in the code send to ${phoneNumberData} via SMS within the next 60 seconds`}
       leadStyle={styles.lead}
       outside={
         <>
-          <ReferralDialog referral={referral} banner={banner} busy={busy} />
-          {busy ? <LoaderOverlay /> : null}
+          <ReferralDialog referral={referral} banner={banner} busy={step.busy} />
+          {step.busy ? <LoaderOverlay /> : null}
         </>
       }
     >

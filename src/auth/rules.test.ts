@@ -1,6 +1,7 @@
+import { registrationFailureMessage } from '@/core/records/auth';
+
 import { dobText } from './dobText';
 import { fullNumber, numberInput, numberReady, prefixInput } from './phoneNumber';
-import { registrationFailureMessage } from './registrationFailure';
 import { COUNT_START, countStep, countText, type Count } from './resendCount';
 import { deviceType, phoneNotVerified } from './signIn';
 import { entryToken, loginFromOf, verificationEntry } from './verificationEntry';

@@ -1,10 +1,11 @@
 import { Platform } from 'react-native';
 
 import { api, type Call } from '@/core/api/endpoints';
-import { asRecord, asText } from '@/core/api/guards';
-import type { Envelope } from '@/core/api/client';
+import type { Outcome } from '@/core/api/client';
+import { asText } from '@/core/api/guards';
 import { sendApp } from '@/core/api/useRequests';
 import { open } from '@/core/navigation';
+import { decodeAuthReply, signInReply, type SignInReply } from '@/core/records/auth';
 import {
   LOGIN_PHONE,
   LOGIN_SOCIAL,
@@ -13,8 +14,9 @@ import {
   type MemberRecord,
 } from '@/core/session/loginReducer';
 import { Ltout, type AppThunk } from '@/core/session/store';
-import { showAlert } from '@/core/ui/alert';
 import type { FacebookCredential } from '@/platform/social';
+
+import { replyAlert } from './replyAlert';
 
 /**
  * The operations that complete a sign-in. They belong to the app, not to the screen that starts
@@ -47,32 +49,36 @@ export function pushAction(
   sendApp(api.firebase(apiToken, deviceToken, os, loginType));
 }
 
-function statusTitle(envelope: Envelope): string {
-  return asText(envelope.status);
+/**
+ * Announces a sign-in reply with its raw status; "OK" on a success that carries a member record
+ * completes the sign-in. A "success" without one leaves nothing to sign in with.
+ */
+function announce(outcome: Outcome, complete: (member: MemberRecord, reply: SignInReply) => void) {
+  const reply = decodeAuthReply(outcome, signInReply);
+  if (reply.kind === 'none') return;
+  const onOk = () => {
+    if (reply.kind === 'success' && reply.value.member) {
+      complete(reply.value.member, reply.value.reply);
+    }
+  };
+  replyAlert(reply.value.title, [{ text: 'OK', onPress: onOk }]);
 }
 
 function socialSignIn(call: Call, action: string, values: NotificationValues): AppThunk {
   return (dispatch) => {
     // Whatever happens next, the attempt starts signed out.
     dispatch(Ltout());
-    sendApp(call, (outcome) => {
-      if (outcome.kind === 'none') return;
-      const { envelope } = outcome;
-      const onOk = () => {
-        if (outcome.kind !== 'success') return;
-        const record = asRecord(envelope.data);
-        // A "success" without a member record leaves nothing to sign in with.
-        if (!record) return;
-        if (phoneNotVerified(record)) {
-          open('loginWithPhone', { loginData: record });
+    sendApp(call, (outcome) =>
+      announce(outcome, (member, reply) => {
+        if (phoneNotVerified(member)) {
+          open('loginWithPhone', { loginData: member });
           return;
         }
-        pushAction(asText(record.token), values.tok, values.os, 'user');
-        dispatch({ type: action, payload: envelope });
+        pushAction(asText(member.token), values.tok, values.os, 'user');
+        dispatch({ type: action, payload: reply });
         open('Home');
-      };
-      showAlert(statusTitle(envelope), '', [{ text: 'OK', onPress: onOk }], { cancelable: false });
-    });
+      }),
+    );
   };
 }
 
@@ -131,21 +137,10 @@ export function loginPhoneAction(
     new Promise<void>((resolve) => {
       dispatch(Ltout());
       sendApp(api.verifyCode(address, apiToken, otp, phone), (outcome) => {
-        if (outcome.kind === 'none') {
-          resolve();
-          return;
-        }
-        const { envelope } = outcome;
-        const onOk = () => {
-          if (outcome.kind !== 'success') return;
-          const record = asRecord(envelope.data);
-          if (!record) return;
-          dispatch({ type: LOGIN_PHONE, payload: envelope });
-          pushAction(asText(record.token), values.tok, values.os, 'user');
+        announce(outcome, (member, reply) => {
+          dispatch({ type: LOGIN_PHONE, payload: reply });
+          pushAction(asText(member.token), values.tok, values.os, 'user');
           open('Home');
-        };
-        showAlert(statusTitle(envelope), '', [{ text: 'OK', onPress: onOk }], {
-          cancelable: false,
         });
         resolve();
       });

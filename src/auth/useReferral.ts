@@ -1,19 +1,20 @@
 import { useState } from 'react';
 
-import { asText } from '@/core/api/guards';
 import { api } from '@/core/api/endpoints';
-import type { Send } from '@/core/api/useRequests';
-import { showAlert } from '@/core/ui/alert';
+import { referralReply } from '@/core/records/auth';
 import type { Banner } from '@/core/ui/ErrorBanner';
+
+import { replyAlert } from './replyAlert';
+import type { SignInStep } from './useSignInStep';
 
 export const REFERRAL_LINK = 'I have a referral code';
 export const EMPTY_REFERRAL = 'Kindly enter your referral code';
 
 type Options = {
   token: string;
-  send: Send;
+  /** The screen's own step: the referral shares its loader and its one-at-a-time guard. */
+  step: SignInStep;
   banner: Banner;
-  setBusy: (busy: boolean) => void;
   /** The verification screen closes the dialog on success; phone entry leaves it open. */
   closeOnSuccess: boolean;
   /** Called when a code is accepted (the verification screen empties its code field). */
@@ -21,7 +22,7 @@ type Options = {
 };
 
 /** The referral dialog of the phone-entry and verification screens. */
-export function useReferral({ token, send, banner, setBusy, closeOnSuccess, onAccepted }: Options) {
+export function useReferral({ token, step, banner, closeOnSuccess, onAccepted }: Options) {
   const [visible, setVisible] = useState(false);
   const [code, setCode] = useState('');
   const [linkText, setLinkText] = useState(REFERRAL_LINK);
@@ -32,20 +33,14 @@ export function useReferral({ token, send, banner, setBusy, closeOnSuccess, onAc
       return;
     }
     const sent = code;
-    setBusy(true);
-    send(api.referral(token, sent), (outcome) => {
-      setBusy(false);
-      if (outcome.kind === 'none') return;
-      if (outcome.kind === 'failure') {
-        banner.show(asText(outcome.envelope.data));
-        return;
-      }
-      setLinkText(sent);
-      if (closeOnSuccess) setVisible(false);
-      onAccepted?.();
-      showAlert(asText(outcome.envelope.status), '', [{ text: 'cancel' }, { text: 'ok' }], {
-        cancelable: false,
-      });
+    step.submit(api.referral(token, sent), referralReply, {
+      success: (title) => {
+        setLinkText(sent);
+        if (closeOnSuccess) setVisible(false);
+        onAccepted?.();
+        replyAlert(title, [{ text: 'cancel' }, { text: 'ok' }]);
+      },
+      failure: banner.show,
     });
   };
 

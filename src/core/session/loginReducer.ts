@@ -2,6 +2,7 @@
  * of the app's own keeps the member card's last profile beside the session. */
 
 import { asRecord } from '@/core/api/guards';
+import { memberRecord, type MemberRecord } from '@/core/records/auth';
 import { isReadableProfile } from '@/core/records/profile';
 
 export const LOGIN_PHONE = 'LOGIN_PHONE';
@@ -37,15 +38,7 @@ export const LOGOUT_REQ = 'LOGOUT_REQ';
  */
 export const PROFILE_RECEIVED = 'PROFILE_RECEIVED';
 
-/** The member record exactly as the backend sent it; only a few fields are read by the app. */
-export type MemberRecord = {
-  token?: unknown;
-  name?: unknown;
-  email?: unknown;
-  id?: unknown;
-  phone_verified?: unknown;
-  [field: string]: unknown;
-};
+export type { MemberRecord };
 
 export type LoginDetails = {
   loginData: MemberRecord | null;
@@ -66,7 +59,7 @@ function signInPayload(action: SessionAction): SignInPayload {
 }
 
 export function memberOf(data: unknown): MemberRecord | null {
-  return asRecord(data) as MemberRecord | null;
+  return memberRecord(data);
 }
 
 export function loginReducer(
