@@ -146,6 +146,29 @@ test('back closes the referral dialog, and the number typed below it stays', asy
   await forwardReopensNothing(page, () => field.count(), path(page));
 });
 
+test('back closes the date of birth picker, and the form below it keeps its input', async ({
+  openApp,
+  page,
+}) => {
+  await openApp('/Loginscreen');
+  await page.getByPlaceholder('Mobile Number').fill('198765432', { timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+  const name = page.getByPlaceholder('Your Name*');
+  await name.fill('Hana Yusof');
+
+  await page.getByRole('button', { name: 'Date of Birth' }).click();
+  const picker = page.getByRole('dialog', { name: 'Date of Birth' });
+  await picker.waitFor();
+  const address = path(page);
+  await page.goBack();
+  await picker.waitFor({ state: 'detached' });
+  await page.getByRole('heading', { name: 'Create Account' }).waitFor();
+  assert.equal(await name.inputValue(), 'Hana Yusof');
+  assert.equal(path(page), address);
+  await forwardReopensNothing(page, () => picker.count(), address);
+});
+
 test('a reload keeps the exact screen with its record, and the stack below it', async (t) => {
   const { page } = t;
   await openAsMember(t, '/Rewards');

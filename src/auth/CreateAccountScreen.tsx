@@ -12,6 +12,7 @@ import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { useBackCloses } from '@/core/navigation/useBackCloses';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
@@ -40,6 +41,8 @@ export default function CreateAccountScreen() {
   const phoneEntry = usePhoneEntry(() => numberInput(asText(params.phone)));
   const [dob, setDob] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
+  // The picker is a dialog of its own on the web: the browser's back closes it, as Cancel does.
+  useBackCloses(picking, () => setPicking(false));
 
   const ready = name !== '' && email !== '' && phoneEntry.ready;
 
