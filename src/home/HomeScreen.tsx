@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSession } from '@/core/session/store';
+import { afterFrame } from '@/core/startup/afterFrame';
 import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
 import { images } from '@/core/ui/images';
@@ -30,7 +31,8 @@ export function HomeScreen() {
   useEffect(() => {
     if (!startupPicture) hideStartupSplash();
   }, [startupPicture]);
-  useEffect(prepareCardRow, []);
+  // The rows' code comes once the first frame is on view; the reply they draw comes later.
+  useEffect(() => afterFrame(prepareCardRow), []);
 
   if (startupPicture) {
     return (

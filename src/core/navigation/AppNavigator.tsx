@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { isMember } from '@/core/session/loginReducer';
 import type { AppState } from '@/core/session/store';
 
+import { afterFrame } from '@/core/startup/afterFrame';
 import { showAlert } from '@/core/ui/alert';
 import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
@@ -36,20 +37,15 @@ export function AppNavigator() {
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
   // The screens' code is fetched, and the web's service worker registered, once the first frame
   // is on view, so neither competes with the first paint and the code is usually there before
-  // the first tap. Effects can run before that frame is drawn, hence the wait for the next one.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
+  // the first tap.
+  useEffect(
+    () =>
+      afterFrame(() => {
         preloadScreens();
         startServiceWorker((Notice) => setUpdateNotice(() => Notice));
-      }, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+      }),
+    [],
+  );
   return (
     <>
       <StackContainer ref={navigationRef} initialState={startState}>

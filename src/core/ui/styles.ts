@@ -4,7 +4,31 @@ import { COLORS, FONTS } from './theme';
 
 const windowHeight = Dimensions.get('window').height;
 
-export const StylesAll = StyleSheet.create({
+/**
+ * `StyleSheet.create` for a catalogue that every screen draws from but no screen uses whole. On
+ * the web, creating a style writes its CSS rules into the page at once; the whole catalogue
+ * written before the first frame cost that frame more than Home's own layout. Each style is
+ * created the first time it is read, once, and is then the same object on every read.
+ */
+function createOnUse<T extends StyleSheet.NamedStyles<T>>(
+  catalogue: T & StyleSheet.NamedStyles<any>,
+): T {
+  const created = {} as T;
+  for (const key of Object.keys(catalogue) as (keyof T)[]) {
+    Object.defineProperty(created, key, {
+      enumerable: true,
+      get() {
+        const style = StyleSheet.create({ [key]: catalogue[key] } as Pick<T, typeof key>)[key];
+        Object.defineProperty(created, key, { value: style, enumerable: true });
+        return style;
+      },
+      configurable: true,
+    });
+  }
+  return created;
+}
+
+export const StylesAll = createOnUse({
   headWrapper: {
     flexDirection: 'row',
     alignItems: 'center',
