@@ -3,9 +3,10 @@ import { useStore } from 'react-redux';
 
 import type { Cancel } from '@/core/api/client';
 import { api } from '@/core/api/endpoints';
-import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests, type Send } from '@/core/api/useRequests';
 import { useBlur, useFocus, useLeave } from '@/core/navigation';
+import { postList, type PostRecord } from '@/core/records/post';
+import { onSuccess } from '@/core/records/reply';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken, type LoginDetails } from '@/core/session/loginReducer';
 import type { AppState } from '@/core/session/store';
@@ -13,7 +14,7 @@ import type { AppState } from '@/core/session/store';
 type Sink = {
   /** The session as it is when the post reply arrives, not as it was when the run began. */
   session: () => LoginDetails;
-  setPosts: (posts: AnyRecord[]) => void;
+  setPosts: (posts: PostRecord[]) => void;
   setVouchers: (vouchers: VoucherRecord[]) => void;
 };
 
@@ -29,16 +30,18 @@ export function runHomeFetch(send: Send, sink: Sink): Cancel {
     const session = sink.session();
     if (isMember(session)) {
       send(api.viewVoucher(memberToken(session)), (vouchers) => {
-        if (vouchers.kind === 'success') sink.setVouchers(voucherList(vouchers.envelope.data));
+        const list = onSuccess(vouchers, voucherList);
+        if (list) sink.setVouchers(list);
       });
     } else {
       sink.setVouchers([]);
     }
-    if (posts.kind === 'success') sink.setPosts(asRecordList(posts.envelope.data));
+    const list = onSuccess(posts, postList);
+    if (list) sink.setPosts(list);
   });
 }
 
-export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
+export type HomeLists = { posts: PostRecord[]; vouchers: VoucherRecord[] };
 
 /**
  * Home's lists. The sequence runs on first show and on every change of focus, when Home is
@@ -48,7 +51,7 @@ export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
 export function useHomeFetch(): HomeLists {
   const send = useRequests();
   const store = useStore<AppState>();
-  const [posts, setPosts] = useState<AnyRecord[]>([]);
+  const [posts, setPosts] = useState<PostRecord[]>([]);
   const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
   const pendingPosts = useRef<Cancel | null>(null);
 
