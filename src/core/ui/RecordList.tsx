@@ -32,7 +32,7 @@ type Props<T> = Omit<
 
 const recordKey = (item: unknown, index: number) => listKey(item as AnyRecord, index);
 
-/** A screen's virtualised list of backend records, with its empty state. */
+/** A screen's virtualised list of records (the backend's, the address book's), with its empty state. */
 export function RecordList<T>({
   data,
   keyExtractor = recordKey,
