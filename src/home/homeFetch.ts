@@ -3,10 +3,9 @@ import { useStore } from 'react-redux';
 
 import type { Cancel } from '@/core/api/client';
 import { api } from '@/core/api/endpoints';
+import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests, type Send } from '@/core/api/useRequests';
 import { useBlur, useFocus, useLeave } from '@/core/navigation';
-import { postList, type PostRecord } from '@/core/records/post';
-import { onSuccess } from '@/core/records/reply';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken, type LoginDetails } from '@/core/session/loginReducer';
 import type { AppState } from '@/core/session/store';
@@ -14,11 +13,14 @@ import type { AppState } from '@/core/session/store';
 type Sink = {
   /** The session as it is when the post reply arrives, not as it was when the run began. */
   session: () => LoginDetails;
-  setPosts: (posts: PostRecord[]) => void;
+  setPosts: (posts: AnyRecord[]) => void;
   setVouchers: (vouchers: VoucherRecord[]) => void;
 };
 
 /**
+ * Home is in the start-up bundle, so its replies are read here with the guards it already
+ * carries rather than with the record helpers that the later screens load.
+ *
  * One run of Home's fetch sequence: the posts first, then, only once their reply has been read,
  * the vouchers (for a member) or an emptied voucher row (for a guest). A post request that gets
  * no usable reply ends the run there. Returns the cancel handle of the post request; the voucher
@@ -30,18 +32,16 @@ export function runHomeFetch(send: Send, sink: Sink): Cancel {
     const session = sink.session();
     if (isMember(session)) {
       send(api.viewVoucher(memberToken(session)), (vouchers) => {
-        const list = onSuccess(vouchers, voucherList);
-        if (list) sink.setVouchers(list);
+        if (vouchers.kind === 'success') sink.setVouchers(voucherList(vouchers.envelope.data));
       });
     } else {
       sink.setVouchers([]);
     }
-    const list = onSuccess(posts, postList);
-    if (list) sink.setPosts(list);
+    if (posts.kind === 'success') sink.setPosts(asRecordList(posts.envelope.data));
   });
 }
 
-export type HomeLists = { posts: PostRecord[]; vouchers: VoucherRecord[] };
+export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
 
 /**
  * Home's lists. The sequence runs on first show and on every change of focus, when Home is
@@ -51,7 +51,7 @@ export type HomeLists = { posts: PostRecord[]; vouchers: VoucherRecord[] };
 export function useHomeFetch(): HomeLists {
   const send = useRequests();
   const store = useStore<AppState>();
-  const [posts, setPosts] = useState<PostRecord[]>([]);
+  const [posts, setPosts] = useState<AnyRecord[]>([]);
   const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
   const pendingPosts = useRef<Cancel | null>(null);
 
