@@ -1,6 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   Platform,
   Pressable,
   StyleSheet,
@@ -13,10 +12,10 @@ import {
 import { asText } from '@/core/api/guards';
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
-import { useFirstRows } from '@/core/ui/useFirstRows';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
@@ -112,7 +111,6 @@ export default function ContactsDataScreen() {
 
   const shown = useMemo(() => shownContacts(book, query), [book, query]);
   const offsets = useMemo(() => rowOffsets(shown), [shown]);
-  const firstRows = useFirstRows(shown, 12);
   const rowLayout = useCallback(
     (_: unknown, index: number) => ({
       length: offsets[index + 1] - offsets[index],
@@ -150,18 +148,19 @@ export default function ContactsDataScreen() {
           accessibilityLabel="Enter Name"
         />
         <Text style={styles.heading}>All Contacts</Text>
-        <FlatList
+        <RecordList
           data={shown}
           renderItem={renderRow}
           keyExtractor={keyOf}
           getItemLayout={rowLayout}
           style={styles.list}
           keyboardShouldPersistTaps="handled"
-          {...firstRows}
+          firstRows={12}
+          long
           maxToRenderPerBatch={20}
           windowSize={9}
           removeClippedSubviews
-          ListEmptyComponent={
+          empty={
             refused && book.length === 0 ? (
               <Text style={styles.noAccess}>{NO_ACCESS_TEXT}</Text>
             ) : null

@@ -1,13 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
-import { open } from '@/core/navigation';
-import { memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
-import { showAlert } from '@/core/ui/alert';
-import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -16,48 +10,18 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-import { canSubmit, feedbackCall, type FeedbackForm } from './feedbackForm';
+import { canSubmit, type FeedbackForm } from './feedbackForm';
+import { useFeedbackSubmit } from './useFeedbackSubmit';
 
 /** The feedback form: e-mail address, subject and description, sent in one request. */
 export default function FeedbackScreen() {
-  const session = useSession();
-  const send = useRequests();
-  // No timer: the banner stays until the next SUBMIT.
-  const banner = useErrorBanner(null);
+  const feedback = useFeedbackSubmit();
+  const { banner, sending } = feedback;
   const [form, setForm] = useState<FeedbackForm>({ email: '', title: '', description: '' });
-  const [sending, setSending] = useState(false);
-  // Taps faster than a render would each see `sending` still cleared; the ref does not.
-  const inFlight = useRef(false);
   const enabled = canSubmit(form) && !sending;
 
   const set = (field: keyof FeedbackForm) => (value: string) =>
     setForm((f) => ({ ...f, [field]: value }));
-
-  const submit = () => {
-    if (inFlight.current || !canSubmit(form)) return;
-    inFlight.current = true;
-    setSending(true);
-    banner.hide();
-    send(feedbackCall(session.loginData?.id, form, memberToken(session)), (outcome) => {
-      inFlight.current = false;
-      setSending(false);
-      if (outcome.kind === 'none') return;
-      const msg = asText(outcome.envelope.Msg);
-      if (outcome.kind === 'success') {
-        showAlert(
-          msg,
-          ' ',
-          [
-            { text: 'cancel', style: 'cancel' },
-            { text: 'ok', onPress: () => open('Detail') },
-          ],
-          { cancelable: false },
-        );
-      } else if (outcome.envelope.status === 'failure') {
-        banner.show(msg);
-      }
-    });
-  };
 
   return (
     <ScreenFrame>
@@ -105,7 +69,7 @@ export default function FeedbackScreen() {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <PrimaryButton label="SUBMIT" enabled={enabled} onPress={submit} />
+          <PrimaryButton label="SUBMIT" enabled={enabled} onPress={() => feedback.send(form)} />
         </View>
       </View>
       {sending ? <LoaderOverlay /> : null}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
   StyleSheet,
@@ -18,10 +17,9 @@ import type { ReferralRecord } from '@/core/records/referral';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
-import { listKey } from '@/core/ui/listKey';
+import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { links } from '@/platform/links';
@@ -41,7 +39,6 @@ const renderReferral: ListRenderItem<ReferralRecord> = ({ item }) => (
   </View>
 );
 
-// Ids are the backend's; the position keeps two entries with the same (or no) id apart.
 function ShareIcon(props: { source: ImageSourcePropType; label: string; onPress: () => void }) {
   return (
     <Pressable
@@ -69,8 +66,7 @@ export default function MyInvitesScreen() {
   const shareMessage = () => sheet.open(invitationMessage(code));
 
   return (
-    <ScreenFrame>
-      <ScreenHeader title="INVITE" />
+    <ListScreenFrame title="INVITE">
       <View style={styles.upper}>
         <View style={styles.pictureBox}>
           <Image
@@ -128,13 +124,12 @@ export default function MyInvitesScreen() {
           <Image source={images.conList} style={styles.contactsIcon} />
           <Text style={styles.contactsText}>Invite contacts</Text>
         </Pressable>
-        <FlatList
+        <RecordList
           data={referrals}
           renderItem={renderReferral}
-          keyExtractor={listKey}
           style={styles.list}
           contentContainerStyle={styles.listContent}
-          ListEmptyComponent={
+          empty={
             member ? (
               <Text style={[StylesAll.boldFontLight2, styles.empty, styles.memberEmpty]}>
                 Invite your friends and get rewarded!
@@ -146,12 +141,12 @@ export default function MyInvitesScreen() {
               </View>
             )
           }
-          initialNumToRender={10}
+          firstRows={10}
           windowSize={7}
         />
       </View>
       <CopiedNote visible={sheet.copied} />
-    </ScreenFrame>
+    </ListScreenFrame>
   );
 }
 

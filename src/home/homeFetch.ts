@@ -18,6 +18,9 @@ type Sink = {
 };
 
 /**
+ * Home is in the start-up bundle, so its replies are read here with the guards it already
+ * carries rather than with the record helpers that the later screens load.
+ *
  * One run of Home's fetch sequence: the posts first, then, only once their reply has been read,
  * the vouchers (for a member) or an emptied voucher row (for a guest). A post request that gets
  * no usable reply ends the run there. Returns the cancel handle of the post request; the voucher

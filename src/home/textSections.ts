@@ -2,13 +2,14 @@ import { useState } from 'react';
 
 import type { Outcome } from '@/core/api/client';
 import type { Call } from '@/core/api/endpoints';
-import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { useFocus } from '@/core/navigation';
+import { postList, type PostRecord } from '@/core/records/post';
+import { onSuccess } from '@/core/records/reply';
 
 export const NOTHING_FOUND = 'No  Details Found';
 
-export type TextPageState = { sections: AnyRecord[]; nothingFound: boolean };
+export type TextPageState = { sections: PostRecord[]; nothingFound: boolean };
 
 export const initialTextPage: TextPageState = { sections: [], nothingFound: false };
 
@@ -18,14 +19,10 @@ export const initialTextPage: TextPageState = { sections: [], nothingFound: fals
  * no usable reply changes nothing.
  */
 export function nextTextPage(state: TextPageState, outcome: Outcome): TextPageState {
-  switch (outcome.kind) {
-    case 'success':
-      return { sections: asRecordList(outcome.envelope.data), nothingFound: false };
-    case 'failure':
-      return state.nothingFound ? state : { ...state, nothingFound: true };
-    case 'none':
-      return state;
-  }
+  if (outcome.kind === 'none') return state;
+  const sections = onSuccess(outcome, postList);
+  if (sections) return { sections, nothingFound: false };
+  return state.nothingFound ? state : { ...state, nothingFound: true };
 }
 
 /** The sections of a text page, asked for again every time the page comes into view. */

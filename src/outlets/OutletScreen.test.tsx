@@ -100,6 +100,27 @@ describe('Outlet', () => {
     await settleScreen();
   });
 
+  it('lists the outlets of a reply that comes while the directory is covered', async () => {
+    const held = backend.hold(VIEW);
+    await showOutlets();
+    await act(async () => {
+      open('Detail');
+      await settle();
+    });
+    await act(async () => {
+      held.release(success(OUTLETS));
+      await settle();
+    });
+    await act(async () => {
+      back();
+      await settle();
+    });
+    expect(backend.sent(VIEW)).toHaveLength(1);
+    expect(screen.getByText(String(OUTLETS[0].outlet_name))).toBeTruthy();
+    expect(screen.queryByTestId('loader-overlay')).toBeNull();
+    await settleScreen();
+  });
+
   it('does not load again when the member comes back, but does when reopened', async () => {
     backend.always(VIEW, success(OUTLETS));
     await showOutlets();

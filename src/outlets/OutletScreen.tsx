@@ -1,16 +1,13 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
-import { useRequests } from '@/core/api/useRequests';
 import { useFirstShow } from '@/core/navigation';
-import { outletList, parseCoordinates, type OutletRecord } from '@/core/records/outlet';
+import { parseCoordinates, type OutletRecord } from '@/core/records/outlet';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
+import { RecordList } from '@/core/ui/RecordList';
 import { COLORS } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
@@ -19,6 +16,7 @@ import { Map, type MapMarker, type Region } from '@/platform/maps';
 import { OutletCard } from './OutletCard';
 import { START_REGION, regionAround, regionFitting } from './regions';
 import { useAlive } from './useAlive';
+import { useOutlets } from './useOutlets';
 
 const keyOf = (o: OutletRecord) => String(o.id);
 
@@ -38,16 +36,15 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
     />
   );
   return (
-    <FlatList
+    <RecordList
       data={outlets}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={ListDivider}
       showsVerticalScrollIndicator={false}
-      ListEmptyComponent={
-        loading ? null : <EmptyStateView text="No new Outlets at this time!" style={styles.empty} />
-      }
-      initialNumToRender={5}
+      loading={loading}
+      empty={<EmptyStateView text="No new Outlets at this time!" style={styles.empty} />}
+      firstRows={5}
       windowSize={7}
     />
   );
@@ -55,10 +52,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
 
 /** The outlets on a map and as cards; a card starts directions in a navigation app. */
 export default function OutletScreen() {
-  const send = useRequests();
   const alive = useAlive();
-  const [outlets, setOutlets] = useState<OutletRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   const [positionRegion, setPositionRegion] = useState<Region | null>(null);
   const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
   // Read at a card's tap, so a position arriving later does not redraw the cards.
@@ -78,11 +72,9 @@ export default function OutletScreen() {
         showAlert('Error', JSON.stringify(failure), [{ text: 'OK' }]);
       },
     );
-    send(api.viewOutlet(), (outcome) => {
-      if (outcome.kind === 'success') setOutlets(outletList(outcome.envelope.data));
-      setLoading(false);
-    });
   });
+  // After the position query, so that it is asked for first.
+  const { outlets, loading } = useOutlets();
 
   const markers = useMemo<MapMarker[]>(
     () => outlets.map((o) => ({ key: keyOf(o), ...parseCoordinates(o.coordinates) })),
@@ -99,8 +91,7 @@ export default function OutletScreen() {
   );
 
   return (
-    <ScreenFrame>
-      <ScreenHeader title="OUTLETS" />
+    <ListScreenFrame title="OUTLETS" loading={loading}>
       <Map
         region={region}
         markers={markers}
@@ -111,8 +102,7 @@ export default function OutletScreen() {
       <View style={styles.panel}>
         <OutletList outlets={outlets} loading={loading} onPress={startDirections} />
       </View>
-      {loading ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+    </ListScreenFrame>
   );
 }
 

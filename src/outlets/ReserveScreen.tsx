@@ -1,16 +1,14 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { open } from '@/core/navigation';
 import type { ReservationRecord } from '@/core/records/reservation';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { useFirstRows } from '@/core/ui/useFirstRows';
+import { RecordList } from '@/core/ui/RecordList';
 
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
@@ -64,26 +62,25 @@ export default function ReserveScreen() {
     [visibleOpenId, openCard, closeCard, cancel],
   );
 
-  const firstRows = useFirstRows(reservations, 5);
-
   return (
-    <ScreenFrame>
-      <ScreenHeader title="MY RESERVATION" />
-      <FlatList
+    <ListScreenFrame title="MY RESERVATION" loading={loading}>
+      <RecordList
         data={reservations}
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={visibleOpenId}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          loading ? null : member ? (
+        loading={loading}
+        empty={
+          member ? (
             <EmptyStateView text="No new Reservation at this time!" />
           ) : (
             <LoginRequiredView target="Loginscreen" />
           )
         }
-        {...firstRows}
+        firstRows={5}
+        long
         windowSize={7}
       />
       {member ? (
@@ -101,8 +98,7 @@ export default function ReserveScreen() {
         onClose={booking.closeChooser}
       />
       <BookingDialog booking={booking} />
-      {loading ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+    </ListScreenFrame>
   );
 }
 

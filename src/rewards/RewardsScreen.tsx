@@ -1,12 +1,5 @@
 import { useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { open } from '@/core/navigation';
@@ -14,10 +7,10 @@ import type { RewardRecord } from '@/core/records/voucher';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
+import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PillTabs } from '@/core/ui/PillTabs';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { RecordList } from '@/core/ui/RecordList';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
@@ -89,16 +82,15 @@ export default function RewardsScreen() {
   };
 
   return (
-    <ScreenFrame>
-      <ScreenHeader title="REWARDS" />
+    <ListScreenFrame title="REWARDS">
       <PillTabs tabs={TABS} selected={tab} onSelect={select} />
       {tab === 'My Rewards' ? (
-        <FlatList
+        <RecordList
           data={rewards}
           renderItem={renderReward}
           keyExtractor={keyOf}
           getItemLayout={itemLayout}
-          ListEmptyComponent={
+          empty={
             isMember(session) ? (
               <EmptyStateView text="No new voucher at this time!" />
             ) : (
@@ -110,7 +102,7 @@ export default function RewardsScreen() {
             )
           }
           contentContainerStyle={styles.list}
-          initialNumToRender={4}
+          firstRows={4}
           maxToRenderPerBatch={6}
           windowSize={7}
         />
@@ -120,7 +112,7 @@ export default function RewardsScreen() {
           <InviteCard />
         </ScrollView>
       )}
-    </ScreenFrame>
+    </ListScreenFrame>
   );
 }
 

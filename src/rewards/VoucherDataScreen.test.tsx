@@ -98,6 +98,24 @@ describe('VoucherData', () => {
     expect(screen.getByText('RM5 Off Your Bill')).toBeTruthy();
   });
 
+  it('lets the reply that arrives last decide when a refresh overlaps one sent before a visit', async () => {
+    const first = backend.hold(VOUCHERS);
+    await showCatalogue();
+    act(() => open('Voucherdetail', { dataValue: {} }));
+    backend.reply(VOUCHERS, success([voucher(2, 'Second Reply')]));
+    act(() => back());
+    await act(settle);
+    expect(screen.getByText('Second Reply')).toBeTruthy();
+
+    // The first request outlived the visit: covering the catalogue does not drop it.
+    await act(async () => {
+      first.release(success([voucher(1, 'First Reply')]));
+      await settle();
+    });
+    expect(screen.queryByText('Second Reply')).toBeNull();
+    expect(screen.getByText('First Reply')).toBeTruthy();
+  });
+
   it.each([
     ['a failure reply', () => backend.reply(VOUCHERS, { status: 'failure', data: 'Nope' })],
     ['a network error', () => backend.networkError(VOUCHERS)],

@@ -1,24 +1,18 @@
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { pointsLabel, preparePointsLabels } from '@/core/format/pointsLabel';
-import { open, useFocus } from '@/core/navigation';
-import { voucherList, type VoucherRecord } from '@/core/records/voucher';
-import { isMember, memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
+import { open } from '@/core/navigation';
+import type { VoucherRecord } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
-import { listKey } from '@/core/ui/listKey';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
-import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { RecordList } from '@/core/ui/RecordList';
 import { COLORS } from '@/core/ui/theme';
-import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
+import { useVoucherCatalogue } from './useVoucherCatalogue';
 
 preparePointsLabels();
 
@@ -41,27 +35,8 @@ const LIST_TOP = 5;
 
 /** The voucher catalogue, fetched again on every focus. */
 export default function VoucherDataScreen() {
-  const session = useSession();
-  const send = useRequests();
-  const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
-  // Only the first request shows the overlay: later refreshes replace the list in place.
-  const [loading, setLoading] = useState(true);
-  const [loginRequired, setLoginRequired] = useState(false);
+  const { vouchers, loading, loginRequired } = useVoucherCatalogue();
   const itemLayout = useOfferCardLayout(LIST_TOP);
-  const firstRows = useFirstRows(vouchers, 4);
-
-  useFocus(() => {
-    if (!isMember(session)) {
-      setLoading(false);
-      setLoginRequired(true);
-      return;
-    }
-    setLoginRequired(false);
-    send(api.viewVoucher(memberToken(session)), (outcome) => {
-      setLoading(false);
-      if (outcome.kind === 'success') setVouchers(voucherList(outcome.envelope.data));
-    });
-  });
 
   const empty = useCallback(
     () =>
@@ -74,23 +49,21 @@ export default function VoucherDataScreen() {
   );
 
   return (
-    <ScreenFrame>
-      <ScreenHeader title="VOUCHER" />
-      <FlatList
+    <ListScreenFrame title="VOUCHER" loading={loading}>
+      <RecordList
         data={vouchers}
         renderItem={renderVoucher}
-        keyExtractor={listKey}
         getItemLayout={itemLayout}
-        ListEmptyComponent={empty}
+        empty={empty}
         contentContainerStyle={styles.list}
-        {...firstRows}
+        firstRows={4}
+        long
         // Small batches over a short window: a fling through thousands of cards mounts a few at
         // a time instead of holding the screen for a dozen.
         maxToRenderPerBatch={3}
         windowSize={5}
       />
-      {loading ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+    </ListScreenFrame>
   );
 }
 

@@ -1,16 +1,9 @@
-import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pictureUrl } from '@/core/api/client';
-import { api } from '@/core/api/endpoints';
 import { asRecord, asText } from '@/core/api/guards';
-import { useRequests } from '@/core/api/useRequests';
 import { validFromText, validTillText } from '@/core/format/dates';
-import { back, open, useRouteParams } from '@/core/navigation';
-import { asId } from '@/core/records/voucher';
-import { memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
-import { showAlert } from '@/core/ui/alert';
+import { open, useRouteParams } from '@/core/navigation';
 import { DialogCard } from '@/core/ui/DialogCard';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { images } from '@/core/ui/images';
@@ -20,32 +13,13 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
+import { useVoucherRedeem } from './useVoucherRedeem';
+
 /** One voucher in full, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const { dataValue } = useRouteParams<'Voucherdetail'>();
   const voucher = asRecord(dataValue) ?? {};
-  const session = useSession();
-  const send = useRequests();
-  const [confirmVisible, setConfirmVisible] = useState(false);
-  const [successVisible, setSuccessVisible] = useState(false);
-  // A second "Redeem" while the first is on its way would spend the points twice.
-  const redeeming = useRef(false);
-
-  const redeem = () => {
-    if (redeeming.current) return;
-    redeeming.current = true;
-    send(api.addFavourite(memberToken(session), asId(voucher.id)), (outcome) => {
-      redeeming.current = false;
-      if (outcome.kind === 'success') {
-        setConfirmVisible(false);
-        setSuccessVisible(true);
-      } else if (outcome.kind === 'failure' && outcome.envelope.status === 'failure') {
-        setConfirmVisible(false);
-        showAlert(asText(outcome.envelope.Msg), '', [{ text: 'OK', onPress: back }]);
-      }
-      // Any other reply, or none: the confirmation stays up and the member may try again.
-    });
-  };
+  const redemption = useVoucherRedeem(voucher.id);
 
   const validity = ` Valid from ${validFromText(voucher.start_date)} till ${validTillText(voucher.end_date)}`;
 
@@ -68,13 +42,13 @@ export default function VoucherDetailScreen() {
         <HtmlText html={asText(voucher.description)} listDots baseColor={COLORS.black} />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton label="REDEEM" onPress={() => setConfirmVisible(true)} />
+        <PrimaryButton label="REDEEM" onPress={redemption.openConfirm} />
       </View>
 
       <DialogCard
-        visible={confirmVisible}
-        dismiss={{ label: 'Cancel', onPress: () => setConfirmVisible(false) }}
-        confirm={{ label: 'Redeem', onPress: redeem }}
+        visible={redemption.confirmVisible}
+        dismiss={{ label: 'Cancel', onPress: redemption.closeConfirm }}
+        confirm={{ label: 'Redeem', onPress: redemption.redeem }}
       >
         <Text style={styles.dialogText}>
           {/* The cost as the backend sent it; without one nothing stands between the words. */}
@@ -83,13 +57,13 @@ export default function VoucherDetailScreen() {
       </DialogCard>
 
       <DialogCard
-        visible={successVisible}
+        visible={redemption.successVisible}
         overhang={<Image source={images.congrats} style={styles.congrats} />}
-        dismiss={{ label: 'CLOSE', onPress: () => setSuccessVisible(false) }}
+        dismiss={{ label: 'CLOSE', onPress: redemption.closeSuccess }}
         confirm={{
           label: 'VIEW NOW',
           onPress: () => {
-            setSuccessVisible(false);
+            redemption.closeSuccess();
             open('Rewards');
           },
         }}

@@ -6,6 +6,7 @@ import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { open, useFirstShow } from '@/core/navigation';
+import { refusalMsg } from '@/core/records/reply';
 import { asId } from '@/core/records/voucher';
 import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
@@ -71,7 +72,7 @@ export function useRedemption(voucherID: unknown): Redemption {
     send(api.checkRedeem(token, id), (outcome) => {
       if (outcome.kind === 'success') {
         beginWindow(outcome.envelope);
-      } else if (outcome.kind === 'failure' && outcome.envelope.status === 'failure') {
+      } else if (refusalMsg(outcome) !== null) {
         // No window is running for this reward: the bar starts from nothing next time.
         setCurrentUser(0);
         clock.current = null;
@@ -120,10 +121,11 @@ export function useRedemption(voucherID: unknown): Redemption {
     activating.current = true;
     send(api.addRedeem(token, id), (outcome) => {
       activating.current = false;
+      const refusal = refusalMsg(outcome);
       if (outcome.kind === 'success') {
         if (beginWindow(outcome.envelope)) setPromptVisible(false);
-      } else if (outcome.kind === 'failure' && outcome.envelope.status === 'failure') {
-        showAlert(asText(outcome.envelope.Msg), '', [
+      } else if (refusal !== null) {
+        showAlert(refusal, '', [
           {
             text: 'OK',
             onPress: () => {

@@ -14,10 +14,9 @@ import { open } from '@/core/navigation';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
-import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
+import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
@@ -44,8 +43,7 @@ export default function DashboardScreen() {
   const pay = () => open('Payment', { memberData: profile });
 
   return (
-    <ScreenFrame color={COLORS.white}>
-      <ScreenHeader title="MEMBER" />
+    <ListScreenFrame title="MEMBER" color={COLORS.white} loading={loading}>
       <View style={styles.wallet}>
         <Text style={styles.walletLabel}>Wallet Balance</Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
@@ -61,8 +59,7 @@ export default function DashboardScreen() {
         <MemberCard profile={profile} onPay={pay} />
         <VoucherStrip vouchers={vouchers} windowWidth={width} />
       </ScrollView>
-      {loading ? <LoaderOverlay /> : null}
-    </ScreenFrame>
+    </ListScreenFrame>
   );
 }
 

@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { moneyText } from '@/core/format/money';
+import type { TransactionRecord } from '@/core/records/transaction';
 import { FONTS } from '@/core/ui/theme';
 
-import { historySign, statusWord, type TransactionRecord } from './transaction';
+import { historySign, statusWord } from './transaction';
 
 /** Every row has the same height, so the list places rows without measuring them. */
 export const HISTORY_ROW_HEIGHT = 72;

@@ -1,8 +1,13 @@
+import type { Outcome } from '@/core/api/client';
+import { asText } from '@/core/api/guards';
+
 import { menuList } from './menu';
+import { postList } from './post';
 import { profileRecord } from './profile';
 import { referralList } from './referral';
-import { onSuccess } from './reply';
+import { msgText, onFailure, onSuccess, refusalMsg } from './reply';
 import { reservationList } from './reservation';
+import { transactionList } from './transaction';
 import { rewardList } from './voucher';
 
 const odd = { id: 7, name: 12, email: null, title: ['x'], wallet: 'lots', extra: { a: 1 } };
@@ -13,6 +18,8 @@ describe('record decoders', () => {
     ['rewards', rewardList],
     ['reservations', reservationList],
     ['menu rows', menuList],
+    ['transactions', transactionList],
+    ['posts and text sections', postList],
   ])('keep an odd-typed %s record whole and skip what is no record', (_kind, decode) => {
     expect(decode([odd, null, 'text', 3])).toEqual([odd]);
   });
@@ -30,8 +37,10 @@ describe('record decoders', () => {
     expect(reservationList(data)).toEqual([]);
   });
 
-  it('reads a menu reply that is no list as nothing to change', () => {
+  it('reads a menu or history reply that is no list as nothing to change', () => {
     expect(menuList({ rows: [] })).toBeNull();
+    expect(transactionList({ rows: [] })).toBeNull();
+    expect(transactionList(null)).toBeNull();
   });
 
   it.each([null, 'text', 4, [odd]])('reads a profile of %p as no profile', (data) => {
@@ -49,4 +58,30 @@ describe('record decoders', () => {
   ] as const)('decodes only a success reply (%#)', (outcome, expected) => {
     expect(onSuccess(outcome, referralList)).toEqual(expected);
   });
+
+  const success = { kind: 'success', envelope: { status: 'success', Msg: 'Thanks', data: 'ok' } };
+  const refused = {
+    kind: 'failure',
+    envelope: { status: 'failure', Msg: 'No points', data: 'Full' },
+  };
+  const oddStatus = { kind: 'failure', envelope: { status: 'error', Msg: 'Odd', data: 7 } };
+  const noStatus = { kind: 'failure', envelope: { Msg: 404, data: null } };
+  const none = { kind: 'none' };
+
+  // What the screens show for a reply: the refusal only for the status "failure", its `Msg` as
+  // text; a failure's `data` for any status that is not "success"; no reply gives nothing.
+  it.each([
+    ['a success', success, null, null, 'Thanks'],
+    ['a refusal', refused, 'No points', 'Full', 'No points'],
+    ['another status', oddStatus, null, '7', 'Odd'],
+    ['no status and a number for Msg', noStatus, null, '', '404'],
+    ['no reply', none, null, null, ''],
+  ] as [string, Outcome, string | null, string | null, string][])(
+    'reads %s',
+    (_what, outcome, refusal, failureText, msg) => {
+      expect(refusalMsg(outcome)).toBe(refusal);
+      expect(onFailure(outcome, asText)).toBe(failureText);
+      expect(msgText(outcome)).toBe(msg);
+    },
+  );
 });

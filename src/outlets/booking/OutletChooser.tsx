@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { OutletRecord } from '@/core/records/outlet';
 import { Dialog } from '@/core/ui/Dialog';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
+import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS } from '@/core/ui/theme';
 
@@ -32,15 +33,13 @@ export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
           </Text>
           <CloseCross label="Close outlet list" onPress={onClose} />
         </View>
-        <FlatList
+        <RecordList
           data={outlets}
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={ListDivider}
-          ListEmptyComponent={
-            <EmptyStateView text="No Data Available at this time!" placement="alertMsg1" />
-          }
-          initialNumToRender={6}
+          empty={<EmptyStateView text="No Data Available at this time!" placement="alertMsg1" />}
+          firstRows={6}
           windowSize={7}
         />
       </View>

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { api } from '@/core/api/endpoints';
 import type { Send } from '@/core/api/useRequests';
 import { outletList, type OutletRecord } from '@/core/records/outlet';
+import { onSuccess } from '@/core/records/reply';
 import { showAlert } from '@/core/ui/alert';
 
 import {
@@ -27,8 +28,8 @@ export function useBooking(send: Send, token: () => string, onBooked: () => void
 
   const loadOutlets = () => {
     send(api.viewOutlet(), (outcome) => {
-      if (outcome.kind === 'success')
-        dispatch({ type: 'outletsLoaded', outlets: outletList(outcome.envelope.data) });
+      const outlets = onSuccess(outcome, outletList);
+      if (outlets) dispatch({ type: 'outletsLoaded', outlets });
     });
   };
 

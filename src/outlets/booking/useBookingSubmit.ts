@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
 import type { Send } from '@/core/api/useRequests';
+import { onFailure } from '@/core/records/reply';
 import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 
@@ -54,8 +55,10 @@ export function useBookingSubmit(send: Send, token: () => string) {
         (outcome) => {
           pending.current = false;
           setSubmitting(false);
+          // A refusal's reason comes as the text of `data`.
+          const refusal = onFailure(outcome, asText);
           if (outcome.kind === 'success') onBooked();
-          else if (outcome.kind === 'failure') banner.show(asText(outcome.envelope.data));
+          else if (refusal !== null) banner.show(refusal);
         },
       );
     },

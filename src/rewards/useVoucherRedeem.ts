@@ -1,0 +1,56 @@
+import { useRef, useState } from 'react';
+
+import { api } from '@/core/api/endpoints';
+import { useRequests } from '@/core/api/useRequests';
+import { back } from '@/core/navigation';
+import { refusalMsg } from '@/core/records/reply';
+import { asId } from '@/core/records/voucher';
+import { memberToken } from '@/core/session/loginReducer';
+import { useSession } from '@/core/session/store';
+import { showAlert } from '@/core/ui/alert';
+
+export type VoucherRedeem = {
+  confirmVisible: boolean;
+  successVisible: boolean;
+  openConfirm(): void;
+  closeConfirm(): void;
+  closeSuccess(): void;
+  /** Spends the points: the success dialog on "success", the backend's message on a refusal. */
+  redeem(): void;
+};
+
+/** A voucher's redemption for points, from the confirmation to the reply. */
+export function useVoucherRedeem(voucherId: unknown): VoucherRedeem {
+  const session = useSession();
+  const send = useRequests();
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [successVisible, setSuccessVisible] = useState(false);
+  // A second "Redeem" while the first is on its way would spend the points twice.
+  const redeeming = useRef(false);
+
+  const redeem = () => {
+    if (redeeming.current) return;
+    redeeming.current = true;
+    send(api.addFavourite(memberToken(session), asId(voucherId)), (outcome) => {
+      redeeming.current = false;
+      const refusal = refusalMsg(outcome);
+      if (outcome.kind === 'success') {
+        setConfirmVisible(false);
+        setSuccessVisible(true);
+      } else if (refusal !== null) {
+        setConfirmVisible(false);
+        showAlert(refusal, '', [{ text: 'OK', onPress: back }]);
+      }
+      // Any other reply, or none: the confirmation stays up and the member may try again.
+    });
+  };
+
+  return {
+    confirmVisible,
+    successVisible,
+    openConfirm: () => setConfirmVisible(true),
+    closeConfirm: () => setConfirmVisible(false),
+    closeSuccess: () => setSuccessVisible(false),
+    redeem,
+  };
+}
