@@ -166,6 +166,14 @@ test('back closes the date of birth picker, and the form below it keeps its inpu
   await page.getByRole('heading', { name: 'Create Account' }).waitFor();
   assert.equal(await name.inputValue(), 'Hana Yusof');
   assert.equal(path(page), address);
+  // Focus is back on the field that opened it.
+  await eventually(
+    () =>
+      page
+        .getByRole('button', { name: 'Date of Birth' })
+        .evaluate((field) => field === document.activeElement),
+    'focus back on the date of birth field',
+  );
   await forwardReopensNothing(page, () => picker.count(), address);
 });
 

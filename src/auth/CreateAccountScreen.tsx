@@ -6,13 +6,13 @@ import { asText } from '@/core/api/guards';
 import { open, useRouteParams } from '@/core/navigation';
 import { registrationReply } from '@/core/records/auth';
 import { settings } from '@/core/settings';
+import { useDialogLayer } from '@/core/ui/Dialog';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
-import { useBackCloses } from '@/core/navigation/useBackCloses';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
@@ -41,8 +41,9 @@ export default function CreateAccountScreen() {
   const phoneEntry = usePhoneEntry(() => numberInput(asText(params.phone)));
   const [dob, setDob] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
-  // The picker is a dialog of its own on the web: the browser's back closes it, as Cancel does.
-  useBackCloses(picking, () => setPicking(false));
+  // The port draws the picker the device's way; what every dialog owes the member (focus given
+  // back, the browser's back closing it as Cancel does) is the app's.
+  useDialogLayer(picking, () => setPicking(false));
 
   const ready = name !== '' && email !== '' && phoneEntry.ready;
 
