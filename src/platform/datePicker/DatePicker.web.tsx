@@ -20,17 +20,19 @@ const selectStyle: CSSProperties = {
 
 type ChooserProps = {
   label: string;
+  /** The column's share of the row: a month's name needs more room than a day's number. */
+  grow: number;
   value: number;
   options: { value: number; text: string }[];
   onChange: (value: number) => void;
 };
 
-function Chooser({ label, value, options, onChange }: ChooserProps) {
+function Chooser({ label, grow, value, options, onChange }: ChooserProps) {
   return (
     <select
       aria-label={label}
       value={value}
-      style={selectStyle}
+      style={{ ...selectStyle, flex: grow }}
       onChange={(event: ChangeEvent<HTMLSelectElement>) => onChange(Number(event.target.value))}
     >
       {options.map((o) => (
@@ -62,18 +64,21 @@ function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps
         <View style={styles.row}>
           <Chooser
             label="Day"
+            grow={1}
             value={day}
             options={days}
             onChange={(d) => setDraft(clampDay(year, month, d))}
           />
           <Chooser
             label="Month"
+            grow={1.8}
             value={month}
             options={MONTH_NAMES.map((text, i) => ({ value: i, text }))}
             onChange={(m) => setDraft(clampDay(year, m, day))}
           />
           <Chooser
             label="Year"
+            grow={1.2}
             value={year}
             options={yearChoices(Math.max(latest.getFullYear(), year)).map((y) => ({
               value: y,
