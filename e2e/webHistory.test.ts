@@ -103,6 +103,38 @@ test('back on the booking dialog closes it as the Android back key does, over Re
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
 });
 
+test("back closes the booking's terms and keeps the booking's details as typed", async (t) => {
+  const { page } = t;
+  await openAsMember(t, '/Reserve');
+  await page
+    .getByRole('button', { name: 'NEW RESERVATION', exact: true })
+    .click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
+  await page.getByText('Select Visit Date', { exact: true }).waitFor();
+  await page
+    .getByRole('button', { name: new RegExp(` ${new Date().getDate()} `) })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('Select Visit Time', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  const name = page.getByLabel('Your Name*');
+  await name.fill('Aisyah Rahman');
+
+  await page.getByText('reservation terms', { exact: true }).click();
+  const terms = page.getByText('Terms & Conditions:', { exact: true });
+  await terms.waitFor();
+  await page.goBack();
+  await terms.waitFor({ state: 'detached' });
+  assert.equal(await name.inputValue(), 'Aisyah Rahman');
+  assert.equal(path(page), '/Reserve');
+  await forwardReopensNothing(page, () => terms.count(), '/Reserve');
+  // The booking itself is still open, one back away.
+  await page.getByRole('button', { name: 'Close booking' }).waitFor();
+});
+
 test('back leaves an alert that cannot be cancelled open, as the Android back key does', async (t) => {
   const { page } = t;
   await openAsMember(t, '/Detail');
