@@ -1,6 +1,5 @@
-import { useRef, useState } from 'react';
-
 import type { Call } from '@/core/api/endpoints';
+import { useOneAtATime } from '@/core/api/useOneAtATime';
 import { useRequests } from '@/core/api/useRequests';
 import { decodeAuthReply, type AuthDecoder, type AuthReply } from '@/core/records/auth';
 
@@ -37,26 +36,18 @@ function hand<S, F>(reply: AuthReply<S, F>, on: StepHandlers<S, F>): void {
 /** The request → loader → reply handling shared by the sign-in forms. */
 export function useSignInStep(): SignInStep {
   const send = useRequests();
-  const [busy, setBusyState] = useState(false);
-  // The loader is drawn a render later than a tap; this guard holds from the tap on.
-  const waiting = useRef(false);
+  const { busy, begin, end } = useOneAtATime();
 
   const setBusy = (next: boolean) => {
-    waiting.current = next;
-    setBusyState(next);
-  };
-
-  const begin = () => {
-    if (waiting.current) return false;
-    setBusy(true);
-    return true;
+    if (next) begin();
+    else end();
   };
 
   const submit: SignInStep['submit'] = (call, decoder, on) => {
     if (!begin()) return false;
     send(call, (outcome) => {
       // No usable reply ends the wait too, so the loader never outlives its request.
-      setBusy(false);
+      end();
       hand(decodeAuthReply(outcome, decoder), on);
     });
     return true;
@@ -64,7 +55,6 @@ export function useSignInStep(): SignInStep {
 
   const hold: SignInStep['hold'] = (operation) => {
     if (!begin()) return false;
-    const end = () => setBusy(false);
     operation().then(end, end);
     return true;
   };

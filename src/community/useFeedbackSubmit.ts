@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-
+import { useOneAtATime } from '@/core/api/useOneAtATime';
 import { useRequests } from '@/core/api/useRequests';
 import { open } from '@/core/navigation';
 import { msgText, refusalMsg } from '@/core/records/reply';
@@ -27,18 +26,13 @@ export function useFeedbackSubmit(): FeedbackSubmit {
   const request = useRequests();
   // No timer: the banner stays until the next SUBMIT.
   const banner = useErrorBanner(null);
-  const [sending, setSending] = useState(false);
-  // Taps faster than a render would each see `sending` still cleared; the ref does not.
-  const inFlight = useRef(false);
+  const once = useOneAtATime();
 
   const send = (form: FeedbackForm) => {
-    if (inFlight.current || !canSubmit(form)) return;
-    inFlight.current = true;
-    setSending(true);
+    if (!canSubmit(form) || !once.begin()) return;
     banner.hide();
     request(feedbackCall(session.loginData?.id, form, memberToken(session)), (outcome) => {
-      inFlight.current = false;
-      setSending(false);
+      once.end();
       const refusal = refusalMsg(outcome);
       if (outcome.kind === 'success') {
         showAlert(
@@ -56,5 +50,5 @@ export function useFeedbackSubmit(): FeedbackSubmit {
     });
   };
 
-  return { sending, banner, send };
+  return { sending: once.busy, banner, send };
 }

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { api } from '@/core/api/endpoints';
+import { useOneAtATime } from '@/core/api/useOneAtATime';
 import { useRequests } from '@/core/api/useRequests';
 import { back } from '@/core/navigation';
 import { refusalMsg } from '@/core/records/reply';
@@ -26,13 +27,12 @@ export function useVoucherRedeem(voucherId: unknown): VoucherRedeem {
   const [confirmVisible, setConfirmVisible] = useState(false);
   const [successVisible, setSuccessVisible] = useState(false);
   // A second "Redeem" while the first is on its way would spend the points twice.
-  const redeeming = useRef(false);
+  const once = useOneAtATime();
 
   const redeem = () => {
-    if (redeeming.current) return;
-    redeeming.current = true;
+    if (!once.begin()) return;
     send(api.addFavourite(memberToken(session), asId(voucherId)), (outcome) => {
-      redeeming.current = false;
+      once.end();
       const refusal = refusalMsg(outcome);
       if (outcome.kind === 'success') {
         setConfirmVisible(false);

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
-
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
+import { useOneAtATime } from '@/core/api/useOneAtATime';
 import type { Send } from '@/core/api/useRequests';
 import { onFailure } from '@/core/records/reply';
 import { showAlert } from '@/core/ui/alert';
@@ -21,23 +20,21 @@ export function bookingAlert(message: string) {
  * request at a time.
  */
 export function useBookingSubmit(send: Send, token: () => string) {
-  const [submitting, setSubmitting] = useState(false);
   // A second tap while the reply is pending would book the same table twice.
-  const pending = useRef(false);
+  const once = useOneAtATime();
   const banner = useErrorBanner(1000);
 
   return {
-    submitting,
+    submitting: once.busy,
     banner,
     /** Sends the booking as the form holds it; `onBooked` runs on the backend's "success". */
     submit(form: BookingState, onBooked: () => void) {
-      if (pending.current) return;
+      if (once.busy) return;
       if (!form.agreed) {
         bookingAlert('Please Select agree to the reservation terms');
         return;
       }
-      pending.current = true;
-      setSubmitting(true);
+      if (!once.begin()) return;
       const { steps, details } = form;
       send(
         api.addReservation({
@@ -53,8 +50,7 @@ export function useBookingSubmit(send: Send, token: () => string) {
           outArea: form.outdoor ? 'yes' : 'no',
         }),
         (outcome) => {
-          pending.current = false;
-          setSubmitting(false);
+          once.end();
           // A refusal's reason comes as the text of `data`.
           const refusal = onFailure(outcome, asText);
           if (outcome.kind === 'success') onBooked();
