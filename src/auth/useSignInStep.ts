@@ -4,7 +4,7 @@ import { useRequests } from '@/core/api/useRequests';
 import { decodeAuthReply, type AuthDecoder, type AuthReply } from '@/core/records/auth';
 
 /** What a form does with each side of a decoded reply; no usable reply only ends the wait. */
-export type StepHandlers<S, F> = {
+type StepHandlers<S, F> = {
   success?: (value: S) => void;
   failure?: (value: F) => void;
 };
