@@ -1,5 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
-import { withPlugins, type ConfigPlugin, type ExportedConfig } from 'expo/config-plugins';
+import {
+  withAndroidStyles,
+  withPlugins,
+  type ConfigPlugin,
+  type ExportedConfig,
+} from 'expo/config-plugins';
 
 type Env = Record<string, string | undefined>;
 
@@ -84,8 +89,6 @@ export function checkRelease(env: Env = process.env, argv: readonly string[] = p
     missing.push(`GOOGLE_IOS_URL_SCHEME (${GOOGLE_SCHEME_PREFIX}…, or unset to derive it)`);
   }
   if (!given(env, 'GOOGLE_MAPS_API_KEY')) missing.push('GOOGLE_MAPS_API_KEY');
-  const directionsKey = given(env, 'EXPO_PUBLIC_GOOGLE_API_KEY');
-  if (!directionsKey || /sandbox/i.test(directionsKey)) missing.push('EXPO_PUBLIC_GOOGLE_API_KEY');
   if (missing.length > 0) {
     throw new Error(`A phone release needs these settings: ${missing.join(', ')}`);
   }
@@ -134,12 +137,27 @@ function firebasePlugins(env: Env): ExpoConfig['plugins'] {
 }
 
 // Each permission the app asks for, in its own words; what the libraries would add besides
-// (microphone, motion, "always" location, Face ID, storage, overlays) it never uses.
+// (microphone, "always" location, Face ID, storage, overlays) it never uses.
 export const USAGE_TEXTS = {
   camera: 'Quenby uses the camera to scan the code on your table.',
   location: 'Quenby uses your location to show the outlets near you.',
   contacts: 'Quenby uses your contacts so you can invite friends to join.',
+  // expo-location links Core Motion whatever its options say, and App Store Connect refuses a
+  // binary that links it without this text. The app never asks for motion data.
+  motion: 'Quenby does not use your motion or fitness data.',
 };
+
+/**
+ * The theme's DayNight parent would still turn the date and time dialogs dark on a phone in dark
+ * mode; the app is drawn light only (expo-system-ui holds the rest of it light at run time).
+ */
+export const withLightAndroidTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (styles) => {
+    for (const style of styles.modResults.resources.style ?? []) {
+      if (style.$.name === 'AppTheme') style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    }
+    return styles;
+  });
 
 export function appConfig(env: Env = process.env): ExpoConfig {
   const facebookAppId = given(env, 'FACEBOOK_APP_ID') ?? PLACEHOLDERS.FACEBOOK_APP_ID;
@@ -182,6 +200,13 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         // expo-brightness asks for it to change the system's brightness; the pay code raises
         // only its own window's, which needs no permission.
         'android.permission.WRITE_SETTINGS',
+        // The Facebook SDK and Play services bring the advertising id and the ad services in;
+        // the app shows no ads and collects no advertiser id, as Play Console is told.
+        'com.google.android.gms.permission.AD_ID',
+        'android.permission.ACCESS_ADSERVICES_AD_ID',
+        'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+        'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+        'android.permission.ACCESS_ADSERVICES_TOPICS',
       ],
     },
     web: {
@@ -192,7 +217,16 @@ export function appConfig(env: Env = process.env): ExpoConfig {
     plugins: [
       'expo-font',
       ['expo-secure-store', { faceIDPermission: false }],
-      ['expo-notifications', { color: '#9A7527' }],
+      [
+        'expo-notifications',
+        {
+          // Android draws the small icon from its alpha alone: a white mark on nothing.
+          icon: './assets/images/notification-icon.png',
+          color: '#9A7527',
+          // Data-only messages wake the app in the background on iOS.
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
       ...(firebasePlugins(env) ?? []),
       ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme(env) }],
       [
@@ -220,12 +254,15 @@ export function appConfig(env: Env = process.env): ExpoConfig {
           locationWhenInUsePermission: USAGE_TEXTS.location,
           locationAlwaysAndWhenInUsePermission: false,
           locationAlwaysPermission: false,
-          motionUsagePermission: false,
+          motionUsagePermission: USAGE_TEXTS.motion,
           isIosBackgroundLocationEnabled: false,
           isAndroidBackgroundLocationEnabled: false,
         },
       ],
       ['expo-contacts', { contactsPermission: USAGE_TEXTS.contacts }],
+      // The iOS directions chooser finds only the navigation apps whose schemes are declared.
+      'react-native-map-link',
+      withLightAndroidTheme as never,
     ],
   };
 }

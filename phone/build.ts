@@ -18,7 +18,6 @@ export const RELEASE_SETTINGS = {
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-webclientoftherelease.apps.googleusercontent.com',
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123456789012-iosclientoftherelease.apps.googleusercontent.com',
   GOOGLE_MAPS_API_KEY: 'AIzaMapsKeyOfTheReleaseTest0000000000000',
-  EXPO_PUBLIC_GOOGLE_API_KEY: 'AIzaPlaceKeyOfTheReleaseTest000000000000',
 };
 
 export type Result = { code: number | null; output: string };

@@ -76,7 +76,6 @@ describe('the phone bundles', () => {
       for (const name of [
         'EXPO_PUBLIC_BACKEND_URL',
         'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
-        'EXPO_PUBLIC_GOOGLE_API_KEY',
       ] as const) {
         assert.ok(text.includes(RELEASE_SETTINGS[name]), `the bundle lacks ${name}`);
       }
@@ -101,7 +100,6 @@ describe('the phone bundles', () => {
       'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
       'EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID',
       'GOOGLE_MAPS_API_KEY',
-      'EXPO_PUBLIC_GOOGLE_API_KEY',
     ];
     const line = refused.output.split('\n').find((l) => l.includes('A phone release needs'));
     assert.ok(line, refused.output);

@@ -264,6 +264,14 @@ const BRAND = {
       { vb: '0 0 48 48' },
     ),
   splash: (s) => svgDoc(s, s, badge(), { vb: '0 0 600 600' }),
+  // Android draws a notification's small icon from its alpha alone, so it is the hat in white on
+  // nothing, the pleats cut out, with the padding of Android's 24 dp status-bar icons.
+  notification: (s) =>
+    svgDoc(s, s, `<g mask="url(#pleats)">${chefHat(C.white)}</g>`, {
+      vb: '-9 -20 240 240',
+      defs: `<mask id="pleats"><rect x="-9" y="-20" width="240" height="240" fill="#fff"/>
+<path d="M82 120v22M111 112v30M140 120v22" stroke="#000" stroke-width="7" stroke-linecap="round"/></mask>`,
+    }),
 };
 
 // Sign-in button glyphs, 60-unit frame.
@@ -1137,6 +1145,7 @@ add(img('icon.png'), 1024, 1024, () => BRAND.icon(1024), { opaque: true, colors:
 add(img('adaptive-icon.png'), 1024, 1024, () => BRAND.adaptive(1024), { colors: 64 });
 add(img('favicon.png'), 48, 48, () => BRAND.favicon(48), { colors: 64 });
 add(img('splash-icon.png'), 600, 600, () => BRAND.splash(600), { colors: 64 });
+add(img('notification-icon.png'), 96, 96, () => BRAND.notification(96), { colors: 16 });
 for (const n of ['share_wasp', 'share_instagram', 'share_fb', 'share_messanger'])
   add(img(`${n}.png`), 120, 120, () => SHARE[n](120), { colors: 64 });
 add(img('conList.png'), 60, 60, () => SHARE.conList(60), { colors: 32 });

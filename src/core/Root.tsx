@@ -3,8 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { push } from '@/platform/push';
-
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore } from './session/store';
 import { installPortNotices } from './startup/portNotices';
@@ -16,7 +14,6 @@ import { initialWindowMetrics } from './ui/windowMetrics';
 
 // Built at load time so the stored session is being read before anything is drawn.
 const app = createAppStore();
-push.registerBackgroundHandler();
 installFocusRing();
 installPortNotices();
 

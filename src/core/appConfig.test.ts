@@ -1,4 +1,9 @@
-import { appConfig, checkRelease, googleIosUrlScheme } from '../../app.config';
+import {
+  appConfig,
+  checkRelease,
+  googleIosUrlScheme,
+  withLightAndroidTheme,
+} from '../../app.config';
 
 // What a real release is given; each refusal below leaves out or spoils one part of it.
 const RELEASE: Record<string, string> = {
@@ -8,7 +13,6 @@ const RELEASE: Record<string, string> = {
   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: '123456789012-webabc.apps.googleusercontent.com',
   EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID: '123456789012-iosabc.apps.googleusercontent.com',
   GOOGLE_MAPS_API_KEY: 'AIzaMapsKeyOfTheBrand',
-  EXPO_PUBLIC_GOOGLE_API_KEY: 'AIzaPlaceKeyOfTheBrand',
 };
 const EMBED = ['node', 'expo', 'export:embed'];
 
@@ -77,14 +81,10 @@ describe('building the app', () => {
       ['GOOGLE_IOS_URL_SCHEME'],
     ],
     [
-      'no maps key and the sandbox place key',
-      {
-        ...RELEASE,
-        GOOGLE_MAPS_API_KEY: undefined,
-        EXPO_PUBLIC_GOOGLE_API_KEY: 'AIzaSandboxKeyForQuenbyDirections000000',
-      },
+      'no maps key',
+      { ...RELEASE, GOOGLE_MAPS_API_KEY: undefined },
       ['node', 'expo', 'export'],
-      ['GOOGLE_MAPS_API_KEY', 'EXPO_PUBLIC_GOOGLE_API_KEY'],
+      ['GOOGLE_MAPS_API_KEY'],
     ],
     [
       'a phone export with nothing set',
@@ -138,7 +138,10 @@ describe('building the app', () => {
     [{ GOOGLE_SERVICES_PLIST: './GoogleService-Info.plist' }, 1],
   ])('Firebase plugins for %j: %i', (env, count) => {
     const plugins = appConfig(env).plugins ?? [];
-    expect(plugins.filter((plugin) => typeof plugin === 'function')).toHaveLength(count);
+    const firebase = plugins.filter(
+      (plugin) => typeof plugin === 'function' && plugin !== withLightAndroidTheme,
+    );
+    expect(firebase).toHaveLength(count);
     expect(JSON.stringify(plugins)).not.toMatch(/firebase/);
   });
 });

@@ -82,7 +82,6 @@ export type Settings = {
   backendUrl: string;
   registerPassword: string;
   appSecret: string;
-  googleApiKey: string;
   googleWebClientId: string;
   /** Google Sign-In on iOS; the app's iOS URL scheme is this id reversed. */
   googleIosClientId: string;
@@ -150,10 +149,6 @@ function readSettings(): Settings {
       text(process.env.EXPO_PUBLIC_APP_SECRET, 'quenbyapp'),
       /^[a-z]{9}$/,
       'nine lower-case letters',
-    ),
-    googleApiKey: text(
-      process.env.EXPO_PUBLIC_GOOGLE_API_KEY,
-      'AIzaSandboxKeyForQuenbyDirections000000',
     ),
     googleWebClientId: text(
       process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,

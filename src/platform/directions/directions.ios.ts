@@ -1,7 +1,6 @@
 import { showLocation } from 'react-native-map-link';
 
 import { coordinatePieces } from '@/core/records/outlet';
-import { settings } from '@/core/settings';
 
 import { appleMapsDirectionsAddress, openNavigation } from './openNavigation';
 import type { Directions } from './types';
@@ -16,7 +15,8 @@ export const directions: Directions = {
       // The library wants a number; an unknown position stays unknown rather than 0.
       sourceLongitude: sourceLongitude === '' ? undefined : Number(sourceLongitude),
       googleForceLatLon: false,
-      googlePlaceId: settings.googleApiKey,
+      // No Google place id: the coordinates say where the outlet is, and an id that is the same
+      // for every outlet would only send Google Maps somewhere else.
       alwaysIncludeGoogle: true,
     }).catch(() => {});
   },

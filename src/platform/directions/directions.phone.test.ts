@@ -1,7 +1,5 @@
 import { Linking, Platform } from 'react-native';
 
-import { settings } from '@/core/settings';
-
 import type { Directions } from './types';
 
 const mockShowLocation = jest.fn((_options: unknown) => Promise.resolve(true));
@@ -64,16 +62,16 @@ describe('directions on phones', () => {
     directions.startDirections(OUTLET, sourceLongitude);
     await settle();
     if (Platform.OS === 'ios') {
-      // iOS offers the installed navigation apps, Google's with the configured place id.
+      // iOS offers the installed navigation apps, given the coordinates alone.
       expect(openURL).not.toHaveBeenCalled();
       expect(mockShowLocation).toHaveBeenCalledWith({
         latitude: '3.1579',
         longitude: ' 101.7116',
         sourceLongitude: expectedSource,
         googleForceLatLon: false,
-        googlePlaceId: settings.googleApiKey,
         alwaysIncludeGoogle: true,
       });
+      expect(mockShowLocation.mock.calls[0][0]).not.toHaveProperty('googlePlaceId');
     } else {
       expect(mockShowLocation).not.toHaveBeenCalled();
       expect(openURL.mock.calls).toEqual([[NAVIGATION]]);
