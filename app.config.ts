@@ -200,6 +200,9 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         // expo-brightness asks for it to change the system's brightness; the pay code raises
         // only its own window's, which needs no permission.
         'android.permission.WRITE_SETTINGS',
+        // expo-screen-capture asks for it to report screenshots on Android 13; the app only
+        // prevents them, and Play wants a declaration for any app that reads the photos.
+        'android.permission.READ_MEDIA_IMAGES',
         // The Facebook SDK and Play services bring the advertising id and the ad services in;
         // the app shows no ads and collects no advertiser id, as Play Console is told.
         'com.google.android.gms.permission.AD_ID',

@@ -1,7 +1,7 @@
 // Builds what this machine can of the phone apps: the Hermes bundles of both platforms and the
 // native projects `expo prebuild` generates. No Android SDK or Xcode is needed for either.
 import { spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -86,7 +86,12 @@ export type Firebase = { json?: boolean; plist?: boolean };
 export async function prebuild(
   firebase: Firebase,
   settings: Record<string, string>,
-): Promise<{ dir: string; result: Result; linked: Record<'ios' | 'android', string[]> }> {
+): Promise<{
+  dir: string;
+  result: Result;
+  linked: Record<'ios' | 'android', string[]>;
+  androidSources: string[];
+}> {
   const dir = tempDir('prebuild');
   for (const entry of ['app.config.ts', 'package.json', 'react-native.config.js', 'assets']) {
     cpSync(path.join(ROOT, entry), path.join(dir, entry), { recursive: true });
@@ -102,34 +107,91 @@ export async function prebuild(
     env.GOOGLE_SERVICES_PLIST = './GoogleService-Info.plist';
   }
   const result = await run('npx', ['expo', 'prebuild', '--no-install'], dir, env);
-  const [ios, android] = await Promise.all([
+  const [ios, android, expoAndroid] = await Promise.all([
     linkedModules(dir, 'ios', env),
     linkedModules(dir, 'android', env),
+    expoModuleSources(dir, env),
   ]);
-  return { dir, result, linked: { ios, android } };
+  const androidSources = [...new Set([...android.map((m) => m.sourceDir), ...expoAndroid])];
+  return {
+    dir,
+    result,
+    linked: { ios: ios.map((m) => m.name), android: android.map((m) => m.name) },
+    androidSources,
+  };
 }
+
+const AUTOLINKING = path.join(
+  ROOT,
+  'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+);
 
 /** The React Native modules autolinking would link into the platform's native project. */
 async function linkedModules(
   dir: string,
   platform: 'ios' | 'android',
   env: Record<string, string>,
-): Promise<string[]> {
-  const bin = path.join(
-    ROOT,
-    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
-  );
+): Promise<{ name: string; sourceDir: string }[]> {
   const result = await run(
     process.execPath,
-    [bin, 'react-native-config', '--platform', platform, '--json'],
+    [AUTOLINKING, 'react-native-config', '--platform', platform, '--json'],
     dir,
     env,
   );
   if (result.code !== 0) throw new Error(result.output);
   const { dependencies } = JSON.parse(result.output) as {
-    dependencies: Record<string, { platforms: Record<string, unknown> }>;
+    dependencies: Record<string, { platforms: Record<string, { sourceDir?: string } | null> }>;
   };
-  return Object.keys(dependencies).filter((name) => dependencies[name].platforms[platform]);
+  return Object.keys(dependencies)
+    .filter((name) => dependencies[name].platforms[platform])
+    .map((name) => ({ name, sourceDir: dependencies[name].platforms[platform]?.sourceDir ?? '' }));
+}
+
+/** The Android folders of the Expo modules autolinking links. */
+async function expoModuleSources(dir: string, env: Record<string, string>): Promise<string[]> {
+  const result = await run(
+    process.execPath,
+    [AUTOLINKING, 'resolve', '--platform', 'android', '--json'],
+    dir,
+    env,
+  );
+  if (result.code !== 0) throw new Error(result.output);
+  const { modules } = JSON.parse(result.output) as {
+    modules: { projects?: { sourceDir: string }[] }[];
+  };
+  return modules.flatMap((module) => (module.projects ?? []).map((p) => p.sourceDir));
+}
+
+type Permission = { name: string; removed: boolean };
+
+function permissionsIn(manifest: string): Permission[] {
+  return [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\s([^>]*?)\/?>/g)].map(([, attrs]) => ({
+    name: /android:name="([^"]+)"/.exec(attrs)?.[1] ?? '',
+    removed: attrs.includes('tools:node="remove"'),
+  }));
+}
+
+/**
+ * The permissions a release asks for, as Gradle's manifest merger would find them: the app's
+ * own manifest merged with the release manifest of every linked native library (React Native's
+ * own among them), less what the app's manifest removes. The Maven libraries those modules pull
+ * in (Play services, Firebase, the Facebook SDK, AndroidX) add their own; this machine cannot
+ * read them, and the app's manifest removes by name the ones it knows they bring.
+ */
+export function shippedPermissions(dir: string, androidSources: readonly string[]): string[] {
+  const own = permissionsIn(
+    readFileSync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8'),
+  );
+  const removed = new Set(own.filter((p) => p.removed).map((p) => p.name));
+  const asked = new Set(own.filter((p) => !p.removed).map((p) => p.name));
+  const manifests = [
+    ...androidSources.map((source) => path.join(source, 'src/main/AndroidManifest.xml')),
+    path.join(ROOT, 'node_modules/react-native/ReactAndroid/src/main/AndroidManifest.xml'),
+  ];
+  for (const manifest of manifests.filter((file) => existsSync(file))) {
+    for (const { name } of permissionsIn(readFileSync(manifest, 'utf8'))) asked.add(name);
+  }
+  return [...asked].filter((name) => !removed.has(name)).sort();
 }
 
 export const exists = (dir: string, file: string) => existsSync(path.join(dir, file));

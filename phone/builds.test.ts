@@ -3,6 +3,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import { USAGE_TEXTS } from '../app.config';
 import {
@@ -12,6 +13,7 @@ import {
   RELEASE_SETTINGS,
   run,
   ROOT,
+  shippedPermissions,
   tempDir,
   type Result,
 } from './build';
@@ -56,6 +58,63 @@ after(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
+/** The pixels of an 8-bit RGBA PNG, the form Expo writes the notification icon in. */
+function readRgbaPng(file: string): { width: number; height: number; rgba: Buffer } {
+  const png = readFileSync(file);
+  let width = 0;
+  let height = 0;
+  const data: Buffer[] = [];
+  for (let at = 8; at < png.length;) {
+    const length = png.readUInt32BE(at);
+    const type = png.toString('latin1', at + 4, at + 8);
+    const body = png.subarray(at + 8, at + 8 + length);
+    if (type === 'IHDR') {
+      [width, height] = [body.readUInt32BE(0), body.readUInt32BE(4)];
+      assert.deepEqual([body[8], body[9], body[12]], [8, 6, 0], 'not an 8-bit RGBA PNG');
+    }
+    if (type === 'IDAT') data.push(body);
+    at += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * 4;
+  const rgba = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let x = 0; x < stride; x++) {
+      const value = raw[y * (stride + 1) + 1 + x];
+      const left = x >= 4 ? rgba[y * stride + x - 4] : 0;
+      const up = y > 0 ? rgba[(y - 1) * stride + x] : 0;
+      const upLeft = x >= 4 && y > 0 ? rgba[(y - 1) * stride + x - 4] : 0;
+      const paeth = () => {
+        const p = left + up - upLeft;
+        const [a, b, c] = [Math.abs(p - left), Math.abs(p - up), Math.abs(p - upLeft)];
+        return a <= b && a <= c ? left : b <= c ? up : upLeft;
+      };
+      const predictor = [0, left, up, (left + up) >> 1, paeth()][filter];
+      rgba[y * stride + x] = (value + predictor) & 0xff;
+    }
+  }
+  return { width, height, rgba };
+}
+
+/** The permission names listed under the README's "What the Android app asks for". */
+function readmePermissions(): string[] {
+  const readme = read(ROOT, 'README.md');
+  const start = readme.indexOf('### What the Android app asks for');
+  assert.ok(start >= 0, 'the README has no list of Android permissions');
+  const section = readme.slice(start).split('\n').slice(1);
+  const list: string[] = [];
+  let inList = false;
+  for (const line of section) {
+    if (line.startsWith('- ')) inList = true;
+    else if (inList && !line.startsWith('  ')) break;
+    if (inList) list.push(line);
+  }
+  return [...list.join('\n').matchAll(/`([\w.]+\.permission\.\w+)`/g)]
+    .map(([, name]) => name)
+    .sort();
+}
+
 function hermesBundle(platform: 'android' | 'ios'): Buffer {
   const dir = path.join(bundles, '_expo/static/js', platform);
   const [file] = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
@@ -73,10 +132,7 @@ describe('the phone bundles', () => {
       const bundle = hermesBundle(platform);
       assert.ok(bundle.subarray(0, 8).equals(HERMES_MAGIC), 'not Hermes bytecode');
       const text = bundle.toString('latin1');
-      for (const name of [
-        'EXPO_PUBLIC_BACKEND_URL',
-        'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID',
-      ] as const) {
+      for (const name of ['EXPO_PUBLIC_BACKEND_URL', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'] as const) {
         assert.ok(text.includes(RELEASE_SETTINGS[name]), `the bundle lacks ${name}`);
       }
     });
@@ -116,9 +172,10 @@ describe('the generated native projects', () => {
 
   it('Android asks only for the permissions the app uses', () => {
     const manifest = read(plain.dir, 'android/app/src/main/AndroidManifest.xml');
-    const asked = [
-      ...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"(.*?)\/>/g),
-    ];
+    const asked = [...manifest.matchAll(/<uses-permission android:name="([\w.]+)"(.*?)\/>/g)].map(
+      ([whole, name, rest]) =>
+        [whole, name.replace(/^android\.permission\./, ''), rest] as [string, string, string],
+    );
     const kept = asked
       .filter(([, , rest]) => !rest.includes('tools:node="remove"'))
       .map(([, name]) => name);
@@ -132,6 +189,13 @@ describe('the generated native projects', () => {
       'WRITE_EXTERNAL_STORAGE',
       'SYSTEM_ALERT_WINDOW',
       'WRITE_SETTINGS',
+      'READ_MEDIA_IMAGES',
+      // Play Console's advertising-id declaration says the app collects none.
+      'com.google.android.gms.permission.AD_ID',
+      'ACCESS_ADSERVICES_AD_ID',
+      'ACCESS_ADSERVICES_ATTRIBUTION',
+      'ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
+      'ACCESS_ADSERVICES_TOPICS',
     ]) {
       assert.ok(!kept.includes(unused), `${unused} is asked for`);
       // Removed in the merged manifest too, whichever library declares it.
@@ -147,6 +211,49 @@ describe('the generated native projects', () => {
       assert.ok(kept.includes(used), `${used} is missing`);
     }
     assert.ok(!kept.includes('ACCESS_BACKGROUND_LOCATION'));
+  });
+
+  it("Android's permissions, merged with the linked libraries', are the README's list", () => {
+    const { dir, androidSources } = androidFirebase;
+    assert.deepEqual(shippedPermissions(dir, androidSources), readmePermissions());
+  });
+
+  it('Android names a white-on-transparent notification icon for Firebase and Expo', () => {
+    const { dir } = androidFirebase;
+    const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
+    for (const name of [
+      'com.google.firebase.messaging.default_notification_icon',
+      'expo.modules.notifications.default_notification_icon',
+    ]) {
+      assert.ok(
+        manifest.includes(`android:name="${name}" android:resource="@drawable/notification_icon"`),
+        `no ${name}`,
+      );
+    }
+    const icon = readRgbaPng(
+      path.join(dir, 'android/app/src/main/res/drawable-xxxhdpi/notification_icon.png'),
+    );
+    assert.deepEqual([icon.width, icon.height], [96, 96]);
+    let clear = 0;
+    for (let at = 0; at < icon.rgba.length; at += 4) {
+      const [r, g, b, a] = icon.rgba.subarray(at, at + 4);
+      if (a === 0) clear += 1;
+      // Android keeps only the alpha; a coloured pixel means a picture that was not drawn for it.
+      else assert.ok(r > 240 && g > 240 && b > 240, `a pixel of colour ${r},${g},${b}`);
+    }
+    assert.equal(icon.rgba[3], 0, 'the corner is not transparent');
+    assert.ok(clear > icon.width * icon.height * 0.3 && clear < icon.width * icon.height * 0.9);
+  });
+
+  it('Android keeps the light style: expo-system-ui applied and a light theme', () => {
+    for (const project of [plain, androidFirebase, iosFirebase]) {
+      assert.doesNotMatch(project.result.output, /expo-system-ui/);
+    }
+    const styles = read(plain.dir, 'android/app/src/main/res/values/styles.xml');
+    const parent = /<style name="AppTheme" parent="([^"]+)"/.exec(styles)?.[1];
+    assert.match(parent ?? '', /^Theme\.AppCompat\.Light\./);
+    const strings = read(plain.dir, 'android/app/src/main/res/values/strings.xml');
+    assert.match(strings, /name="expo_system_ui_user_interface_style"[^>]*>light</);
   });
 
   it('Android carries the maps key, the Facebook ids and the app scheme', () => {
@@ -174,19 +281,28 @@ describe('the generated native projects', () => {
     assert.equal(info.NSCameraUsageDescription, USAGE_TEXTS.camera);
     assert.equal(info.NSLocationWhenInUseUsageDescription, USAGE_TEXTS.location);
     assert.equal(info.NSContactsUsageDescription, USAGE_TEXTS.contacts);
+    // App Store Connect refuses a binary that links Core Motion (expo-location does) without it.
+    assert.equal(info.NSMotionUsageDescription, USAGE_TEXTS.motion);
     for (const unused of [
       'NSMicrophoneUsageDescription',
       'NSLocationAlwaysUsageDescription',
       'NSLocationAlwaysAndWhenInUseUsageDescription',
-      'NSMotionUsageDescription',
       'NSFaceIDUsageDescription',
     ]) {
       assert.ok(!(unused in info), `Info.plist holds ${unused}`);
     }
-    assert.ok(
-      !('UIBackgroundModes' in info) ||
-        !JSON.stringify(info.UIBackgroundModes).includes('location'),
-    );
+    // Data-only messages wake the app; nothing else runs in the background.
+    assert.deepEqual(info.UIBackgroundModes, ['remote-notification']);
+  });
+
+  it("iOS may look for the directions chooser's navigation apps", () => {
+    const info = plist.parse(read(plain.dir, 'ios/Quenby/Info.plist'));
+    const schemes = info.LSApplicationQueriesSchemes as string[];
+    for (const app of ['comgooglemaps', 'waze', 'citymapper']) {
+      assert.ok(schemes.includes(app), `${app} is not declared: ${schemes.join(', ')}`);
+    }
+    // iOS answers "not installed" for every scheme past the fiftieth.
+    assert.ok(schemes.length <= 50, `${schemes.length} query schemes`);
   });
 
   it('iOS opens the app for its own scheme, Facebook and Google Sign-In', () => {

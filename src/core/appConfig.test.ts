@@ -147,15 +147,22 @@ describe('building the app', () => {
 });
 
 describe('the EAS build profiles', () => {
-  const profiles = Object.keys(
-    (jest.requireActual('../../eas.json') as { build: Record<string, unknown> }).build,
-  );
+  const { build } = jest.requireActual('../../eas.json') as {
+    build: Record<string, { ios?: { image?: string } }>;
+  };
+  const profiles = Object.keys(build);
 
   it.each(profiles)('%s is a release exactly when it is not the development profile', (name) => {
     const env = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: name };
     if (name === 'development') expect(() => checkRelease(env, [])).not.toThrow();
     else expect(() => checkRelease(env, [])).toThrow(/^A phone release needs these settings/);
     expect(() => checkRelease({ ...env, ...RELEASE }, [])).not.toThrow();
+  });
+
+  // Firebase's iOS SDK from 12.12 on needs Xcode 26.2 or later; EAS's own choice may be older.
+  it.each(profiles)('%s builds iOS on an image with Xcode 26.2 or later', (name) => {
+    const [, major, minor] = /-xcode-(\d+)\.(\d+)/.exec(build[name].ios?.image ?? '') ?? [];
+    expect(Number(major) * 100 + Number(minor)).toBeGreaterThanOrEqual(2602);
   });
 
   it('has the development, preview and production profiles', () => {
