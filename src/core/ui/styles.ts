@@ -71,6 +71,8 @@ export const StylesAll = createOnUse({
   },
   inputBox: {
     fontFamily: FONTS.light,
+    // Said outright: a field without a colour takes the system's, light in dark mode.
+    color: COLORS.black,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: '#cccccc',
