@@ -81,7 +81,15 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', 'sandbox/public/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+      'sandbox/public/*',
+      // The preset's `*.web.*` block would parse the web type check's settings as script.
+      'tsconfig.web.json',
+    ],
   },
   restrict(['**/*.{js,mjs,cjs,ts,tsx}'], [], [], [calendarModules]),
   ...features.map((feature) =>

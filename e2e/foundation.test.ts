@@ -81,10 +81,11 @@ test('the sandbox records what Home sends for a member, fields in order', async 
  */
 async function blankFramesOpening(page: Page, button: string, from: string, shown: string) {
   // Written as page source: the test runner's transform would add helpers the page lacks.
+  // The stack keeps the screens under the top one laid out but unseen (`visibility: hidden`).
   const script = `new Promise((resolve, reject) => {
     const visible = (label) =>
       Array.from(document.querySelectorAll('[aria-label="' + label + '"]')).some(
-        (e) => e.offsetParent !== null,
+        (e) => e.checkVisibility({ visibilityProperty: true }),
       );
     let blank = 0;
     const started = performance.now();

@@ -205,7 +205,7 @@ test('a text page draws its text with its header, not long after it', async ({ o
   await page.getByRole('button', { name: 'Terms Of Use' }).waitFor();
   const script = `new Promise((resolve, reject) => {
     const shown = (test) => Array.from(document.querySelectorAll('*')).some(
-      (e) => e.offsetParent !== null && test(e),
+      (e) => e.checkVisibility({ visibilityProperty: true }) && test(e),
     );
     const header = () => shown((e) => e.getAttribute('aria-label') === 'Back, TERMS OF USE');
     const text = () => shown((e) => e.childElementCount === 0 && e.textContent.trim() === ${JSON.stringify(first)});

@@ -67,6 +67,8 @@ async function waitForPhoneBuilds() {
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit']],
+  // The same code as the browser build resolves it (`.web` files first), phone-only files left out.
+  ['web type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', 'npx', ['eslint', '.']],
   ['unit and screen tests (Jest)', 'npx', ['jest', '--ci']],
   ['sandbox tests', process.execPath, () => ['--import', 'tsx', '--test', ...testFiles('sandbox')]],

@@ -10,7 +10,7 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isMember } from '@/core/session/loginReducer';
@@ -183,8 +183,9 @@ function WebStackNavigator({ id, initialRouteName, children, screenOptions }: Pr
           return (
             <View
               key={route.key}
-              style={[StyleSheet.absoluteFill, !top && styles.hidden]}
+              style={[StyleSheet.absoluteFill, !top && hidden]}
               aria-hidden={!top}
+              {...(!top && INERT)}
             >
               {descriptors[route.key].render()}
             </View>
@@ -199,5 +200,11 @@ export const createStack = () => createNavigatorFactory(WebStackNavigator)();
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  hidden: { display: 'none' },
 });
+
+// The entries under the top one stay laid out, only unseen and out of reach: under
+// `display: none` every scroller and list below read 0 for its size and position, and kept it
+// when its screen came back. react-native's types know only the phones' styles and props;
+// react-native-web hands both to the page as they are.
+const hidden = { visibility: 'hidden' } as ViewStyle;
+const INERT = { inert: true };

@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { MAX_NODES } from './html/htmlTree';
-import { HtmlText, isOpenableLink, LIST_DOT_COLOR, LIST_DOT_SIZE } from './HtmlText';
+// The phones' module: the web's draws the same renderer once its lazy chunk is in and exports
+// only the component.
+import { HtmlText, isOpenableLink, LIST_DOT_COLOR, LIST_DOT_SIZE } from './HtmlText.native';
 
 describe('isOpenableLink', () => {
   it.each([
