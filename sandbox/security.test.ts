@@ -227,6 +227,13 @@ describe('accounts only their owner can take', () => {
       assert.equal((await loginPhone(RICH_MEMBER.phone, ATTACKER)).status, 'failure');
       later(15 * 60);
       assert.match(await wrongFive(), /locked for 30 minutes/);
+      // However often one client is locked, the number stays open to the member.
+      later(30 * 60);
+      assert.match(await wrongFive(), /locked for 60 minutes/);
+      later(60 * 60);
+      assert.match(await wrongFive(), /locked for 120 minutes/);
+      later(30);
+      assert.equal((await loginPhone(RICH_MEMBER.phone)).status, 'success');
     });
 
     it('locks a number for everyone once wrong codes for it come from several clients', async () => {
@@ -505,7 +512,14 @@ describe('accounts only their owner can take', () => {
         Readable.from([payload.subarray(0, 1000), payload.subarray(1000)]),
         contentType,
       );
-      for (const reply of [announced, streamed]) {
+      const form = new FormData();
+      form.append('upload', new Blob([Buffer.alloc(MAX_BODY_BYTES + 1)]), 'big.bin');
+      const withFile = new Response(form);
+      const file = await api(
+        Readable.from([Buffer.from(await withFile.arrayBuffer())]),
+        withFile.headers.get('content-type')!,
+      );
+      for (const reply of [announced, streamed, file]) {
         assert.equal(reply.statusCode, 413);
         assert.deepEqual(reply.json(), {
           status: 'failure',
