@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { Readable } from 'node:stream';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, InjectOptions } from 'fastify';
 
 import { createState, handleApi, type SandboxState } from './api';
 import { type CredentialField, issueCredential, type Provider, signClaims } from './credentials';
@@ -588,7 +588,7 @@ describe('accounts only their owner can take', () => {
   });
 
   describe('headers', () => {
-    const requests: [string, Parameters<FastifyInstance['inject']>[0], boolean][] = [
+    const requests: [string, InjectOptions, boolean][] = [
       ['an API reply', { method: 'GET', url: `/api/user/data?api_token=${T}` }, true],
       ['an API failure', { method: 'POST', url: '/api/nothing' }, true],
       ['a control reply', { method: 'GET', url: '/__sandbox/contacts' }, true],
