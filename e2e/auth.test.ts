@@ -96,22 +96,23 @@ test('a member signs in by phone from the profile and stays signed in after a re
       ['phone', RICH_MEMBER.phone],
     ],
   ]);
+  const session = await eventually(async () => {
+    const stored = await storedSession(page);
+    return stored?.status === 'success' && stored;
+  }, 'the stored session');
+  assert.equal((session.loginData as Record<string, unknown>).name, RICH_MEMBER.name);
+  // The sign-in is a session of its own: a new token, not the one the seed starts with.
+  assert.match(String(session.token), /^tok_/);
+  assert.notEqual(session.token, RICH_MEMBER.token);
   // The browser registers like an Android phone, with the web stand-in for a device token.
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
     [
-      ['api_token', RICH_MEMBER.token],
+      ['api_token', session.token],
       ['device_token', ''],
       ['device_type', 'Android'],
       ['login_type', 'user'],
     ],
   ]);
-
-  const session = await eventually(async () => {
-    const stored = await storedSession(page);
-    return stored?.token === RICH_MEMBER.token && stored;
-  }, 'the stored session');
-  assert.equal(session.status, 'success');
-  assert.equal((session.loginData as Record<string, unknown>).name, RICH_MEMBER.name);
 
   await page.reload();
   await page.getByText(`Hi, ${RICH_MEMBER.name}`).waitFor({ timeout: HOME_TIMEOUT });
@@ -308,6 +309,8 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
   }, 'the stored session');
   // A social sign-in keeps no copy of the token beside the member record.
   assert.equal('token' in session, false);
+  const token = (session.loginData as Record<string, unknown>).token;
+  assert.notEqual(token, RICH_MEMBER.token, 'a session of its own');
   await assertSocialSignIn(
     control,
     'api/user/loginfb',
@@ -321,7 +324,7 @@ test('a Facebook sign-in of a known member goes straight to Home', async ({
   );
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
     [
-      ['api_token', RICH_MEMBER.token],
+      ['api_token', token],
       ['device_token', ''],
       ['device_type', 'Android'],
       ['login_type', 'user'],

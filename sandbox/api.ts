@@ -1,6 +1,17 @@
 import { randomBytes } from 'node:crypto';
 
-import { CREDENTIAL_FIELDS, credentialRefusal, type Provider } from './credentials';
+import { checkCredential, claimedEmail, CREDENTIAL_FIELDS, type Provider } from './credentials';
+import {
+  accountSendRefusal,
+  codeRefusal,
+  countGoodCode,
+  countSend,
+  countWrongCode,
+  type Guards,
+  newGuards,
+  SENDS_PER_VERIFICATION_TOKEN,
+  sendRefusal,
+} from './limits';
 import {
   APP_SECRET,
   createSeed,
@@ -41,27 +52,27 @@ export type Challenge = {
   memberId: number;
   phone: string;
   expires: Date;
+  /** Codes sent under this challenge's verification token, resends included. */
+  sends: number;
 };
 
 /** How long a code may be used. */
 export const CODE_SECONDS = 300;
-/** Wrong codes for one number, whatever token they came with, that lock it, and for how long. */
-export const MAX_WRONG_CODES = 5;
-export const LOCK_SECONDS = 15 * 60;
-/** Codes sent to one number: never two within this gap, and at most so many an hour. */
-export const SEND_GAP_SECONDS = 30;
-export const SENDS_PER_HOUR = 10;
+/** How long an account that never proved its number is kept. */
+export const DEFAULT_UNVERIFIED_HOURS = 24;
 
-/**
- * What the sandbox keeps about a phone number: the wrong codes typed for it since its last
- * good one, until when it is locked, and when codes were sent to it in the last hour.
- */
-export type NumberGuard = { wrong: number; lockedUntil: number; sent: number[] };
+/** One signed-in device: each sign-in opens its own, and a logout ends only its own. */
+export type Session = { token: string; memberId: number };
 
 export type SandboxState = Seed & {
+  sessions: Session[];
   windows: RedeemWindow[];
   challenges: Challenge[];
-  numbers: Map<string, NumberGuard>;
+  guards: Guards;
+  /** The provider tokens' ids already signed in with, until each token's expiry (ms). */
+  usedCredentials: Map<string, number>;
+  /** When each account that has not proved its number yet was created (ms). */
+  unverifiedSince: Map<number, number>;
   feedback: {
     id: number;
     user_id: string;
@@ -70,7 +81,14 @@ export type SandboxState = Seed & {
     description: string;
     created_at: string;
   }[];
-  devices: { memberId: number; device_token: string; device_type: string; login_type: string }[];
+  devices: {
+    memberId: number;
+    /** The session that registered it: its logout takes it away. */
+    session: string;
+    device_token: string;
+    device_type: string;
+    login_type: string;
+  }[];
   nextId: number;
   /** Counts the members created without a verified phone, to alternate 0 and "0". */
   unverifiedCount: number;
@@ -87,6 +105,8 @@ export type ApiConfig = {
   redeemCode?: string;
   /** Signs the simulated identities' provider tokens, and checks the tokens sign-ins send. */
   credentialSecret: string;
+  /** How long an account that never proved its number is kept, in hours. */
+  unverifiedHours: number;
 };
 
 export type ApiContext = {
@@ -97,14 +117,21 @@ export type ApiContext = {
   now: Date;
   config: ApiConfig;
   log: (line: string) => void;
+  /** The client's address: the limits on codes count per address too. */
+  client: string;
 };
 
 export function createState(now: Date = new Date()): SandboxState {
+  const seed = createSeed(now);
   return {
-    ...createSeed(now),
+    ...seed,
+    // Each seeded member starts with one session, under the token the seed gives it.
+    sessions: seed.members.map((m) => ({ token: m.token, memberId: m.id })),
     windows: [],
     challenges: [],
-    numbers: new Map(),
+    guards: newGuards(),
+    usedCredentials: new Map(),
+    unverifiedSince: new Map(),
     feedback: [],
     devices: [],
     nextId: 1000,
@@ -174,15 +201,26 @@ function namePrefix(name: string): string {
   );
 }
 
+/** The member of a live session's token; no token reaches anyone. */
+function sessionMember(state: SandboxState, token: string | undefined): Member | undefined {
+  if (!token) return undefined;
+  const session = state.sessions.find((x) => x.token === token);
+  return session && state.members.find((m) => m.id === session.memberId);
+}
+
 function newToken(name: string): string {
   return `tok_${namePrefix(name).toLowerCase()}_${randomBytes(8).toString('hex')}`;
 }
 
-/** The member record of the sign-in replies: everything but the backend's own bookkeeping. */
-export function memberRecord(m: Member): Record<string, unknown> {
+/**
+ * The member record of the sign-in replies, carrying the token of the session the sign-in opened
+ * (the seed's own session unless another is named): everything but the backend's bookkeeping.
+ */
+export function memberRecord(m: Member, token: string = m.token): Record<string, unknown> {
   const { referred_by: _referredBy, ...record } = m;
   return {
     ...record,
+    token,
     user_type_image: tierImage(m),
     email_verified_at: null,
     status: 1,
@@ -224,8 +262,49 @@ class Request {
 
   /** The member of a known token, verified or still proving the number (the sign-in steps). */
   anyMember(token = this.field('api_token')): Member | undefined {
-    if (!token) return undefined;
-    return this.ctx.state.members.find((m) => m.token === token);
+    return sessionMember(this.ctx.state, token);
+  }
+
+  /** A new session of the member; answers its token. */
+  openSession(member: Member): string {
+    const token = newToken(member.name);
+    this.ctx.state.sessions.push({ token, memberId: member.id });
+    return token;
+  }
+
+  /** Ends the sessions that `ends` picks, and the push registrations they made. */
+  endSessions(ends: (s: Session) => boolean): void {
+    const s = this.ctx.state;
+    const ended = new Set(s.sessions.filter(ends).map((x) => x.token));
+    s.sessions = s.sessions.filter((x) => !ended.has(x.token));
+    s.devices = s.devices.filter((d) => !ended.has(d.session));
+  }
+
+  /** Everything of a member: the account, its sessions and every record kept under its id. */
+  removeMember(member: Member): void {
+    this.endSessions((x) => x.memberId === member.id);
+    const s = this.ctx.state;
+    s.members = s.members.filter((m) => m !== member);
+    s.rewards = s.rewards.filter((x) => x.user_id !== member.id);
+    s.reservations = s.reservations.filter((x) => x.user_id !== member.id);
+    s.transactions = s.transactions.filter((x) => x.user_id !== member.id);
+    s.windows = s.windows.filter((x) => x.memberId !== member.id);
+    s.challenges = s.challenges.filter((x) => x.memberId !== member.id);
+    s.devices = s.devices.filter((x) => x.memberId !== member.id);
+    s.feedback = s.feedback.filter((x) => x.user_id !== String(member.id));
+    s.unverifiedSince.delete(member.id);
+    s.guards.accounts.delete(member.id);
+  }
+
+  /** Accounts that did not prove their number in time are gone, and hold nothing any more. */
+  sweepUnverified(): void {
+    const { state, now, config } = this.ctx;
+    const oldest = now.getTime() - config.unverifiedHours * 3600_000;
+    for (const [id, since] of state.unverifiedSince) {
+      const member = state.members.find((m) => m.id === id);
+      if (!member || isVerified(member)) state.unverifiedSince.delete(id);
+      else if (since <= oldest) this.removeMember(member);
+    }
   }
 
   /** The live code of a phone sign-in's verification token; expired codes are dropped first. */
@@ -250,53 +329,25 @@ class Request {
   }
 
   /** A new code for a number: every earlier one for it stops working. */
-  newChallenge(challenge: Omit<Challenge, 'expires'>): void {
+  newChallenge(challenge: Omit<Challenge, 'expires' | 'sends'>): void {
     const { state } = this.ctx;
     state.challenges = state.challenges.filter(
       (c) =>
         c.phone !== challenge.phone &&
         !(challenge.kind === 'phone' && c.kind === 'phone' && c.memberId === challenge.memberId),
     );
-    state.challenges.push({ ...challenge, expires: this.codeExpiry() });
-    this.sms(challenge.phone);
+    state.challenges.push({ ...challenge, expires: this.codeExpiry(), sends: 1 });
+    this.sms(challenge.phone, challenge.kind === 'phone' ? challenge.memberId : undefined);
   }
 
-  guard(phone: string): NumberGuard {
-    const { numbers } = this.ctx.state;
-    let guard = numbers.get(phone);
-    if (!guard) {
-      guard = { wrong: 0, lockedUntil: 0, sent: [] };
-      numbers.set(phone, guard);
-    }
-    return guard;
-  }
-
-  /** The refusal for a number locked by wrong codes, if it is. */
-  locked(phone: string): ApiReply | undefined {
-    const left = this.guard(phone).lockedUntil - this.ctx.now.getTime();
-    if (left <= 0) return undefined;
-    const minutes = Math.ceil(left / 60_000);
-    return this.fail(
-      `Too many wrong codes for this number. Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`,
-    );
-  }
-
-  /** The refusal for sending this number another code now, if any: lock, gap, hourly count. */
+  /** The refusal for sending this number a code now, for this client, if any. */
   sendRefused(phone: string): ApiReply | undefined {
-    const refused = this.locked(phone);
-    if (refused) return refused;
-    const now = this.ctx.now.getTime();
-    const guard = this.guard(phone);
-    guard.sent = guard.sent.filter((at) => now - at < 3600_000);
-    const last = guard.sent[guard.sent.length - 1];
-    if (last !== undefined && now - last < SEND_GAP_SECONDS * 1000) {
-      const wait = Math.ceil((SEND_GAP_SECONDS * 1000 - (now - last)) / 1000);
-      return this.fail(`Please wait ${wait} seconds before asking for a new code.`);
-    }
-    if (guard.sent.length >= SENDS_PER_HOUR) {
-      return this.fail('Too many codes were sent to this number. Please try again later.');
-    }
-    return undefined;
+    const refusal = sendRefusal(this.ctx.state.guards, phone, this.ctx.client, this.time());
+    return refusal ? this.fail(refusal) : undefined;
+  }
+
+  time(): number {
+    return this.ctx.now.getTime();
   }
 
   codeExpiry(): Date {
@@ -305,26 +356,25 @@ class Request {
 
   /**
    * Checks the typed code (and the number, when one is sent) against a challenge. A miss counts
-   * against the challenge's number, whichever token it came with; the fifth spends every code of
-   * that number and locks it. A match spends the challenge. Answers the refusal, if any.
+   * against the challenge's number, whichever token it came with, and against the client; a lock
+   * of the number spends every code of it. A match spends the challenge. Answers the refusal.
    */
   checkCode(challenge: Challenge, phone: string): ApiReply | undefined {
-    const refused = this.locked(challenge.phone);
-    if (refused) return refused;
-    const guard = this.guard(challenge.phone);
+    const { guards } = this.ctx.state;
+    const refusal = codeRefusal(guards, challenge.phone, this.ctx.client, this.time());
+    if (refusal) return this.fail(refusal);
     const phoneOk = phone === '' || phone === challenge.phone;
     if (phoneOk && this.text('otp') === this.ctx.config.smsCode) {
       this.dropChallenge(challenge);
-      guard.wrong = 0;
+      countGoodCode(guards, challenge.phone);
       return undefined;
     }
-    guard.wrong += 1;
-    if (guard.wrong >= MAX_WRONG_CODES) {
-      guard.wrong = 0;
-      guard.lockedUntil = this.ctx.now.getTime() + LOCK_SECONDS * 1000;
+    const locked = countWrongCode(guards, challenge.phone, this.ctx.client, this.time());
+    if (locked) {
       const { state } = this.ctx;
-      state.challenges = state.challenges.filter((c) => c.phone !== challenge.phone);
-      return this.fail('Too many wrong codes. This number is locked for 15 minutes.');
+      if (locked.spent)
+        state.challenges = state.challenges.filter((c) => c.phone !== challenge.phone);
+      return this.fail(locked.message);
     }
     return this.fail(
       phoneOk ? 'Invalid OTP. Please try again.' : 'The phone number does not match this code.',
@@ -339,8 +389,9 @@ class Request {
     return ++this.ctx.state.nextId;
   }
 
-  sms(phone: string): void {
-    this.guard(phone).sent.push(this.ctx.now.getTime());
+  /** Sends the code "by SMS", counted for the number, the client and the asking account. */
+  sms(phone: string, account?: number): void {
+    countSend(this.ctx.state.guards, phone, this.ctx.client, this.time(), account);
     this.ctx.log(`SMS to ${phone}: your Quenby code is ${this.ctx.config.smsCode}`);
   }
 
@@ -357,7 +408,7 @@ class Request {
       email: values.email ?? '',
       phone: values.phone ?? '',
       dob: values.dob ?? '',
-      token: newToken(name),
+      token: '',
       referral_code: code,
       referred_by: null,
       // New members are not verified yet; the backend has been seen answering both forms.
@@ -372,6 +423,7 @@ class Request {
       updated_at: stamp(now),
     };
     state.members.push(member);
+    state.unverifiedSince.set(member.id, now.getTime());
     return member;
   }
 
@@ -418,28 +470,40 @@ function socialLogin(r: Request): ApiReply {
   // The id alone is anyone's to type: only the provider's signed token says who signed in.
   const fields = CREDENTIAL_FIELDS[provider];
   const field = fields.find((f) => r.field(f) !== undefined) ?? fields[fields.length - 1];
-  const refusal = credentialRefusal(
-    r.ctx.config.credentialSecret,
+  const { state, config, now } = r.ctx;
+  const check = checkCredential(
+    config.credentialSecret,
     provider,
     field,
     r.text(field),
     providerId,
-    r.ctx.now,
+    now,
   );
-  if (refusal) return r.fail(`The ${name} sign-in could not be verified (${field}: ${refusal}).`);
-  const { members } = r.ctx.state;
-  // A provider id reaches only the account it was linked to. The e-mail a provider reports proves
-  // nothing about who holds it, so a new id starts a new account, which proves its number by code.
+  const refused = (why: string) =>
+    r.fail(`The ${name} sign-in could not be verified (${field}: ${why}).`);
+  if (!check.ok) return refused(check.refusal);
+  if (state.usedCredentials.has(check.id)) return refused('already used');
+  // A token signs in once: a copy of it (a log, a proxy) cannot sign in again.
+  for (const [id, expires] of state.usedCredentials) {
+    if (expires <= now.getTime()) state.usedCredentials.delete(id);
+  }
+  state.usedCredentials.set(check.id, check.expires);
+  // A provider id reaches only the account it was linked to. The e-mail is the one the provider
+  // vouches for; the form's is taken only from a token that carries none. A new id starts a new
+  // account, which proves its number by code.
   const member =
-    members.find((m) => m[key] === providerId) ??
-    r.newMember({ name: r.text('name'), email: r.text('email'), [key]: providerId });
-  return ok({ data: memberRecord(member) });
+    state.members.find((m) => m[key] === providerId) ??
+    r.newMember({
+      name: r.text('name'),
+      email: claimedEmail(provider, check.claims) ?? r.text('email'),
+      [key]: providerId,
+    });
+  return ok({ data: memberRecord(member, r.openSession(member)) });
 }
 
-function verified(r: Request, member: Member): ApiReply {
-  member.phone_verified = 1;
-  member.updated_at = stamp(r.ctx.now);
-  return ok({ data: memberRecord(member) });
+/** A sign-in that proved the member's number: a new session. */
+function signedIn(r: Request, member: Member): ApiReply {
+  return ok({ data: memberRecord(member, r.openSession(member)) });
 }
 
 /** A phone sign-in: the verification token from loginphone and the code sent with it. */
@@ -449,10 +513,14 @@ function verifyLogin(r: Request): ApiReply {
   const refused = r.checkCode(challenge, digits(r.field('phone')));
   if (refused) return refused;
   const member = r.ctx.state.members.find((m) => m.id === challenge.memberId);
-  return member ? verified(r, member) : r.fail(UNAUTHENTICATED);
+  return member && isVerified(member) ? signedIn(r, member) : r.fail(UNAUTHENTICATED);
 }
 
-/** A new number (registration, social sign-in): the code sent to it by sendotp. */
+/**
+ * A new number (registration, social sign-in): the code sent to it by sendotp. The number now
+ * belongs to this account: the token used before the proof is retired for a new one, and other
+ * accounts that only claimed the number without proving it are gone.
+ */
 function verifyNewPhone(r: Request): ApiReply {
   const member = r.anyMember();
   if (!member) return r.fail(UNAUTHENTICATED);
@@ -462,11 +530,21 @@ function verifyNewPhone(r: Request): ApiReply {
   if (!challenge) return r.fail(CODE_GONE);
   const refused = r.checkCode(challenge, phone);
   if (refused) return refused;
-  if (r.ctx.state.members.some((m) => m.phone === phone && m !== member)) {
+  const { state } = r.ctx;
+  if (state.members.some((m) => m.phone === phone && m !== member && isVerified(m))) {
     return r.fail('The phone has already been taken.');
   }
+  for (const squatter of state.members.filter(
+    (m) => m.phone === phone && m !== member && !isVerified(m),
+  )) {
+    r.removeMember(squatter);
+  }
   member.phone = phone;
-  return verified(r, member);
+  member.phone_verified = 1;
+  member.updated_at = stamp(r.ctx.now);
+  state.unverifiedSince.delete(member.id);
+  r.endSessions((x) => x.memberId === member.id);
+  return signedIn(r, member);
 }
 
 function withOutlet(r: Request, res: Reservation): Record<string, unknown> {
@@ -514,16 +592,21 @@ const handlers: Record<string, Handler> = {
       const challenge = r.loginChallenge(r.field('api_token'));
       const member = state.members.find((m) => m.id === challenge?.memberId);
       if (!challenge || !member || challenge.phone !== phone) return r.fail(CODE_GONE);
+      if (challenge.sends >= SENDS_PER_VERIFICATION_TOKEN) {
+        return r.fail('Too many codes were sent for this sign-in. Please start again.');
+      }
       const refused = r.sendRefused(phone);
       if (refused) return refused;
       challenge.expires = r.codeExpiry();
+      challenge.sends += 1;
       r.sms(phone);
       return ok({
         msg: 'A new code has been sent to your mobile number',
         data: record(member, challenge.token),
       });
     }
-    const member = state.members.find((m) => m.phone === phone);
+    // A number that nobody proved belongs to no account.
+    const member = state.members.find((m) => m.phone === phone && isVerified(m));
     if (!member) return r.fail('Phone number not registered');
     const refused = r.sendRefused(phone);
     if (refused) return refused;
@@ -538,11 +621,13 @@ const handlers: Record<string, Handler> = {
     const phone = digits(r.field('phone'));
     if (phone.length < 9) return r.fail('Please enter a valid mobile number.');
     const { state } = r.ctx;
-    if (state.members.some((m) => m.phone === phone && m !== member)) {
+    if (state.members.some((m) => m.phone === phone && m !== member && isVerified(m))) {
       return r.fail('This mobile number is already registered to another account.');
     }
     const refused = r.sendRefused(phone);
     if (refused) return refused;
+    const tooMany = accountSendRefusal(state.guards, member.id, phone, r.time());
+    if (tooMany) return r.fail(tooMany);
     // A new code replaces the member's earlier one and every earlier one for the number.
     r.newChallenge({ kind: 'phone', token: '', memberId: member.id, phone });
     return ok({ data: `OTP has been sent to +${phone}` });
@@ -565,12 +650,13 @@ const handlers: Record<string, Handler> = {
     if (!name) add('name', 'The name field is required.');
     if (!email) add('email', 'The email field is required.');
     else if (!EMAIL.test(email)) add('email', 'The email must be a valid email address.');
-    else if (members.some((m) => m.email.toLowerCase() === email.toLowerCase())) {
+    // Only a proven account holds its number and e-mail: a claim nobody proved blocks nobody.
+    else if (members.some((m) => isVerified(m) && m.email.toLowerCase() === email.toLowerCase())) {
       add('email', 'The email has already been taken.');
     }
     if (!phone) add('phone', 'The phone field is required.');
     else if (phone.length < 9) add('phone', 'The phone must be at least 9 digits.');
-    else if (members.some((m) => m.phone === phone))
+    else if (members.some((m) => isVerified(m) && m.phone === phone))
       add('phone', 'The phone has already been taken.');
     if (r.field('password') !== REGISTER_PASSWORD) add('password', 'The password is invalid.');
     if (r.field('app_secret') !== APP_SECRET) add('app_secret', 'The app secret is invalid.');
@@ -581,7 +667,7 @@ const handlers: Record<string, Handler> = {
       return { httpStatus: 200, body: { status: 'failure', data: errors } };
     }
     const member = r.newMember({ name, email, phone, dob });
-    return ok({ data: memberRecord(member) });
+    return ok({ data: memberRecord(member, r.openSession(member)) });
   },
 
   'api/user/referral': (r) => {
@@ -594,6 +680,11 @@ const handlers: Record<string, Handler> = {
     );
     if (!referrer) return r.fail('Invalid referral code.');
     if (referrer === member) return r.fail('You cannot use your own referral code.');
+    // Once per account: a member does not move between referrers. The same code again (a retry
+    // whose reply was lost) is answered as applied.
+    if (member.referred_by !== null && member.referred_by !== referrer.id) {
+      return r.fail('A referral code has already been applied to this account.');
+    }
     member.referred_by = referrer.id;
     return ok({ data: 'Referral code applied successfully.' });
   },
@@ -603,6 +694,7 @@ const handlers: Record<string, Handler> = {
     if (!member) return r.fail(UNAUTHENTICATED);
     r.ctx.state.devices.push({
       memberId: member.id,
+      session: r.field('api_token') ?? '',
       device_token: r.field('device_token') ?? '',
       device_type: r.field('device_type') ?? '',
       login_type: r.field('login_type') ?? '',
@@ -613,22 +705,16 @@ const handlers: Record<string, Handler> = {
   'api/user/logout': (r) => {
     const member = r.member();
     if (!member) return r.fail(UNAUTHENTICATED);
-    r.ctx.state.devices = r.ctx.state.devices.filter((d) => d.memberId !== member.id);
-    // The token is revoked; the next sign-in hands out a new one.
-    member.token = newToken(member.name);
+    // This device's session ends, with its push registration; the member's others go on.
+    const token = r.field('api_token');
+    r.endSessions((x) => x.token === token);
     return ok({ data: 'Logged out successfully.' });
   },
 
   'api/user/deleteuser': (r) => {
     const member = r.member();
     if (!member) return r.fail(UNAUTHENTICATED);
-    const s = r.ctx.state;
-    s.members = s.members.filter((m) => m !== member);
-    s.rewards = s.rewards.filter((x) => x.user_id !== member.id);
-    s.reservations = s.reservations.filter((x) => x.user_id !== member.id);
-    s.transactions = s.transactions.filter((x) => x.user_id !== member.id);
-    s.windows = s.windows.filter((x) => x.memberId !== member.id);
-    s.challenges = s.challenges.filter((x) => x.memberId !== member.id);
+    r.removeMember(member);
     return ok({ data: 'Your account has been deleted.' });
   },
 
@@ -642,7 +728,8 @@ const handlers: Record<string, Handler> = {
     const member = r.member();
     if (!member) return r.fail(UNAUTHENTICATED);
     const data = r.ctx.state.members
-      .filter((m) => m.referred_by === member.id)
+      // An account counts for its referrer only once it has proved its number.
+      .filter((m) => m.referred_by === member.id && isVerified(m))
       .map((m) => ({ id: m.id, name: m.name, email: m.email, created_at: m.created_at }));
     return ok({ data });
   },
@@ -877,7 +964,9 @@ export function handleApi(ctx: ApiContext): ApiReply {
   if (!Object.hasOwn(handlers, ctx.path)) {
     return { httpStatus: 200, body: failureEnvelope(ctx.path, 'Unknown endpoint.', ctx.now) };
   }
-  return handlers[ctx.path](new Request(ctx));
+  const request = new Request(ctx);
+  request.sweepUnverified();
+  return handlers[ctx.path](request);
 }
 
 /**
@@ -890,8 +979,8 @@ export function chargeWallet(
   amount: number,
   now: Date,
 ): { ok: true; wallet: string; paymentID: string } | { ok: false; error: string } {
-  const member = state.members.find((m) => m.token === token && token !== '');
-  if (!member) return { ok: false, error: 'No member holds that pay code.' };
+  const member = sessionMember(state, token);
+  if (!member || !isVerified(member)) return { ok: false, error: 'No member holds that pay code.' };
   if (!Number.isFinite(amount) || amount <= 0) {
     return { ok: false, error: '"amount" must be a number above 0.' };
   }

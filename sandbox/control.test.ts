@@ -495,7 +495,7 @@ describe('the control API and the faults', () => {
         'api/user/loginfb',
         fields(['authentication_token', facebook.credential]),
       );
-      assert.equal(limited.json.data.token, T);
+      assert.equal(limited.json.data.id, RICH_MEMBER.id);
       // The same token is no access token.
       const misused = await send('api/user/loginfb', fields(['access_token', facebook.credential]));
       assert.equal(misused.json.status, 'failure');

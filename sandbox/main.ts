@@ -25,6 +25,7 @@ async function main() {
     smsCode,
     redeemWindowSeconds: numberFrom('SANDBOX_REDEEM_SECONDS', process.env.SANDBOX_REDEEM_SECONDS),
     credentialSecret: process.env.SANDBOX_CREDENTIAL_SECRET || undefined,
+    unverifiedHours: numberFrom('SANDBOX_UNVERIFIED_HOURS', process.env.SANDBOX_UNVERIFIED_HOURS),
   });
   await app.listen({ port, host });
   const address = app.server.address();

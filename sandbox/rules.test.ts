@@ -96,7 +96,9 @@ describe('the backend rules', () => {
 
       const signedIn = await verifyLogin(data.api_token);
       assert.equal(signedIn.json.status, 'success');
-      assert.equal(signedIn.json.data.token, T);
+      // A session of its own, beside the one the seed starts with.
+      assert.notEqual(signedIn.json.data.token, T);
+      assert.equal((await profile(T)).status, 'success');
       assert.equal(signedIn.json.data.name, RICH_MEMBER.name);
       assert.equal((await profile(signedIn.json.data.token)).status, 'success');
     });
@@ -295,7 +297,12 @@ describe('the backend rules', () => {
                 ['phone', RICH_MEMBER.phone],
               ])
             ).json;
-            if (resent.msg !== 'This code has expired. Please ask for a new code.') return resent;
+            if (
+              resent.msg !== 'This code has expired. Please ask for a new code.' &&
+              resent.msg !== 'Too many codes were sent for this sign-in. Please start again.'
+            ) {
+              return resent;
+            }
             token = undefined;
             return send();
           };
@@ -305,13 +312,18 @@ describe('the backend rules', () => {
       ],
       [
         'a code for a new number',
-        () => async () =>
-          (
-            await call(app, 'api/user/sendotp', [
-              ['phone', '60177777777'],
-              ['api_token', RICH_MEMBER.token],
-            ])
-          ).json,
+        () => {
+          // One account may ask for only a few codes an hour: the seeded members take turns.
+          const tokens = createState().members.map((m) => m.token);
+          let turn = 0;
+          return async () =>
+            (
+              await call(app, 'api/user/sendotp', [
+                ['phone', '60177777777'],
+                ['api_token', tokens[turn++ % tokens.length]],
+              ])
+            ).json;
+        },
         'data',
       ],
     ];
@@ -435,10 +447,12 @@ describe('the backend rules', () => {
       it(`${path} signs in with a good ${field}`, async () => {
         const reply = await send(good());
         assert.equal(reply.json.status, 'success');
-        if (path === 'api/user/loginfb') assert.equal(reply.json.data.token, T);
-        // The token may be used again within its hour, as the app's next sign-in would not.
-        now = new Date(now.getTime() + 3599_000);
-        assert.equal((await send(good())).json.status, 'success');
+        if (path === 'api/user/loginfb') assert.equal(reply.json.data.id, RICH_MEMBER.id);
+        // A token signs in once, also within its hour.
+        const token = good();
+        assert.equal((await send(token)).json.status, 'success');
+        now = new Date(now.getTime() + 60_000);
+        assert.match((await send(token)).json.data, new RegExp(`\\(${field}: already used\\)`));
       });
 
       for (const [label, credential] of cases) {
@@ -632,7 +646,9 @@ describe('the backend rules', () => {
         ['phone', '60111222333'],
       ]);
       assert.equal(verified.json.data.phone_verified, 1);
-      assert.equal((await profile(member.token)).status, 'success');
+      // The proof retires the token of the unproven account for a new one.
+      assert.equal((await profile(member.token)).status, 'failure');
+      assert.equal((await profile(verified.json.data.token)).status, 'success');
       // The new number now signs in by phone (once the gap between two codes has passed).
       now = new Date(now.getTime() + 30_000);
       assert.equal(
@@ -651,7 +667,8 @@ describe('the backend rules', () => {
         ['dob', ''],
         ['access_token', signedFor('facebook', 'access_token', RICH_MEMBER.fbId, now)],
       ]);
-      assert.equal(reply.json.data.token, T);
+      assert.equal(reply.json.data.id, RICH_MEMBER.id);
+      assert.notEqual(reply.json.data.token, T);
       assert.equal(reply.json.data.phone_verified, 1);
     });
 
@@ -679,7 +696,7 @@ describe('the backend rules', () => {
         ['dob', ''],
         ['id_token', signedFor('google', 'id_token', 'g-9', now)],
       ]);
-      assert.equal(again.json.data.token, first.json.data.token);
+      assert.equal(again.json.data.id, first.json.data.id);
 
       await call(app, 'api/user/sendotp', [
         ['phone', '60155555555'],
@@ -850,8 +867,10 @@ describe('the backend rules', () => {
           smsCode: DEFAULT_SMS_CODE,
           redeemWindowSeconds: DEFAULT_REDEEM_WINDOW_SECONDS,
           credentialSecret: SECRET,
+          unverifiedHours: 24,
         },
         log: () => {},
+        client: '127.0.0.1',
       });
       assert.equal(reply.body.status, 'failure');
       assert.equal(typeof reply.body.Msg, 'string');

@@ -14,6 +14,7 @@ import {
   type ApiConfig,
   chargeWallet,
   createState,
+  DEFAULT_UNVERIFIED_HOURS,
   ENDPOINTS,
   failureEnvelope,
   type Fields,
@@ -59,6 +60,8 @@ export type SandboxOptions = {
   controlApi?: boolean;
   /** Signs the simulated identities' provider tokens; a new random one per start if unset. */
   credentialSecret?: string;
+  /** How long an account that never proved its number is kept, in hours (24 unless set). */
+  unverifiedHours?: number;
 };
 
 export type { LogEntry } from './requestLog';
@@ -100,6 +103,8 @@ export const MAX_DELAY_MS = 5 * 60_000;
 export const MAX_STREAMS = 32;
 /** The longest form field value; a longer one is refused, never cut short and processed. */
 export const MAX_FIELD_BYTES = 1024 * 1024;
+/** The largest request body of any kind, multipart included: one longest field and the rest. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 const NOT_JSON_BODY =
   '<!DOCTYPE html>\n<html><head><title>502 Bad Gateway</title></head>' +
@@ -138,6 +143,9 @@ export function isLoopbackName(name: string): boolean {
 }
 
 class FieldTooLong extends Error {}
+class BodyTooLarge extends Error {}
+
+const TOO_LARGE = 'The request is too large.';
 
 export type HostSettings = {
   host: string;
@@ -212,13 +220,22 @@ async function readAllFields(request: FastifyRequest): Promise<Fields> {
     // A body-less POST may carry a bare "multipart/form-data" header without a boundary.
     if (!/boundary=/i.test(String(request.headers['content-type'] ?? ''))) return [];
     const fields: Fields = [];
+    // The parts arrive as a stream, past Fastify's body limit: their bytes are counted here, and
+    // the read stops at the limit instead of holding every part.
+    let bytes = 0;
+    const count = (n: number) => {
+      bytes += n;
+      if (bytes > MAX_BODY_BYTES) throw new BodyTooLarge();
+    };
     for await (const part of request.parts()) {
+      count(Buffer.byteLength(part.fieldname));
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) throw new FieldTooLong(part.fieldname);
-        const value = part.value;
-        fields.push([part.fieldname, typeof value === 'string' ? value : JSON.stringify(value)]);
+        const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+        count(Buffer.byteLength(value));
+        fields.push([part.fieldname, value]);
       } else {
-        part.file.resume();
+        for await (const chunk of part.file) count((chunk as Buffer).length);
         fields.push([part.fieldname, part.filename]);
       }
     }
@@ -235,9 +252,20 @@ async function readAllFields(request: FastifyRequest): Promise<Fields> {
 /**
  * The policy the web build is served with, here and on any other host (see the README): scripts
  * only from the app's own origin, so an injected markup can never run one. Styles stay inline
- * (react-native-web writes its own style rules), pages of other sites may be framed by the web
- * page viewer, and nothing may frame the app.
+ * (react-native-web writes its own style rules), the brand's social pages may be framed by the
+ * web page viewer, and nothing may frame the app.
  */
+/**
+ * Sent with every reply: no guessing of a reply's type, no address of the app's pages in requests
+ * to other sites, and the camera (the scanner) and the location (the outlets) for the app's own
+ * pages only, never for a page it frames.
+ */
+export const SECURITY_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': 'camera=(self), geolocation=(self)',
+} as const;
+
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   // The scanner's fallback decoder is WebAssembly, served by the app itself; this lets it compile
@@ -249,7 +277,8 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "worker-src 'self' blob:",
   "manifest-src 'self'",
-  'frame-src https: http:',
+  // The pages the web page viewer frames: the brand's Facebook and Instagram pages.
+  'frame-src https://m.facebook.com https://www.instagram.com',
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self'",
@@ -262,6 +291,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     redeemWindowSeconds: options.redeemWindowSeconds ?? DEFAULT_REDEEM_WINDOW_SECONDS,
     credentialSecret: options.credentialSecret ?? newCredentialSecret(),
+    unverifiedHours: options.unverifiedHours ?? DEFAULT_UNVERIFIED_HOURS,
   };
   const log = options.log ?? ((line: string) => console.log(line));
   const baseClock = options.clock ?? (() => new Date());
@@ -290,7 +320,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const streams = new Set<ServerResponse>();
   const entries = new WeakMap<FastifyRequest, LogEntry>();
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 10 * 1024 * 1024 });
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MAX_BODY_BYTES });
+
+  // First of all, so every reply has them, refusals and event streams included. A reply of the
+  // API or the control API holds members' data and tokens: no cache, shared or the browser's,
+  // may keep it.
+  app.addHook('onRequest', async (request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+    const p = requestPath(request.url);
+    if (p.startsWith('api/') || p.startsWith('__sandbox'))
+      reply.header('cache-control', 'no-store');
+  });
 
   // Our own lenient parsers: a malformed body must reach the handler, which answers with a
   // "failure" envelope instead of Fastify's 400/415 pages.
@@ -334,9 +374,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });
 
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const p = requestPath(request.url);
     if (!p.startsWith('api/')) return;
+    // A body announced too large is refused before a byte of it is read.
+    if (Number(request.headers['content-length'] ?? 0) > MAX_BODY_BYTES) {
+      return reply
+        .code(413)
+        .header('connection', 'close')
+        .send(failureEnvelope(p, TOO_LARGE, clock()));
+    }
     const entry = requests.add({
       method: request.method,
       path: p,
@@ -349,6 +396,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const p = requestPath(request.url);
     if (p.startsWith('api/')) {
+      if (error.statusCode === 413)
+        return reply.code(413).send(failureEnvelope(p, TOO_LARGE, clock()));
       return reply.code(200).send(failureEnvelope(p, 'Malformed request.', clock()));
     }
     return reply.code(error.statusCode ?? 500).send({ error: error.message });
@@ -371,6 +420,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     try {
       fields = await readFields(request);
     } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        // The rest of the body is never read: the connection ends with the reply.
+        return reply
+          .code(413)
+          .header('connection', 'close')
+          .send(failureEnvelope(p, TOO_LARGE, clock()));
+      }
       bodyError =
         error instanceof FieldTooLong
           ? `The ${error.message} field is too long.`
@@ -415,6 +471,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       now,
       config,
       log,
+      client: request.ip,
     });
     log(`${request.method} ${p} -> ${result.httpStatus} ${result.body.status}`);
     const body = mangle ? mangleEnvelope(mangle, result.body) : result.body;
@@ -524,6 +581,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       }
       next.smsCode = body.smsCode;
     }
+    if (body.unverifiedHours !== undefined) {
+      const hours = body.unverifiedHours;
+      if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0) {
+        return reply.code(400).send({ error: '"unverifiedHours" must be a number from 0.' });
+      }
+      next.unverifiedHours = hours;
+    }
     if (body.redeemCode !== undefined) {
       if (typeof body.redeemCode !== 'string' || body.redeemCode === '') {
         return reply.code(400).send({ error: '"redeemCode" must be a text.' });
@@ -572,7 +636,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     res.writeHead(200, {
       ...(reply.getHeaders() as OutgoingHttpHeaders),
       'content-type': 'text/event-stream; charset=utf-8',
-      'cache-control': 'no-cache, no-transform',
+      'cache-control': 'no-store, no-transform',
       connection: 'keep-alive',
       'x-accel-buffering': 'no',
     });

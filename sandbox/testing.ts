@@ -25,12 +25,16 @@ function parse(body: string): Record<string, any> {
   }
 }
 
-/** POSTs a form (or, with no fields, a body-less request with the bare multipart header). */
+/**
+ * POSTs a form (or, with no fields, a body-less request with the bare multipart header), from
+ * loopback unless another client address is given.
+ */
 export async function call(
   app: FastifyInstance,
   path: string,
   fields: [string, string][] = [],
   method: 'POST' | 'GET' = 'POST',
+  remoteAddress?: string,
 ): Promise<Reply> {
   const headers: Record<string, string> = { accept: 'application/json' };
   let payload: Buffer | undefined;
@@ -43,7 +47,7 @@ export async function call(
       headers['content-type'] = 'multipart/form-data';
     }
   }
-  const res = await app.inject({ method, url: `/${path}`, headers, payload });
+  const res = await app.inject({ method, url: `/${path}`, headers, payload, remoteAddress });
   return { statusCode: res.statusCode, body: res.body, json: parse(res.body) };
 }
 
