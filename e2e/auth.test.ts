@@ -421,6 +421,19 @@ for (const [row, question, path, fields] of [
       async () => (await storedSession(page))?.loginData === null,
       'the signed-out session in storage',
     );
+    // Beside it, nothing of the member but the unanswered request itself, kept to be sent again.
+    const beside = await page.evaluate(() =>
+      Object.keys(localStorage)
+        .filter((key) => key !== 'navigation')
+        .map((key) => [key, JSON.parse(localStorage.getItem(key)!)]),
+    );
+    assert.ok(
+      beside.every(
+        ([key, value]) =>
+          key === 'revocations' && JSON.stringify(value) === JSON.stringify([{ path, fields }]),
+      ),
+      JSON.stringify(beside),
+    );
 
     // The address names the profile, so a reload opens it again.
     await page.reload();

@@ -3,9 +3,11 @@ import { screen } from '@testing-library/react-native';
 import { settings } from '@/core/settings';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
+import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { currentRoute, memberSession } from '@/platform/testing/renderScreen';
 
 import { flush, press, pressAlert, Probe, renderAuth, signInRequests } from './authTestKit';
+import { DELETION_PENDING } from './DetailScreen';
 
 const member = memberSession();
 const SIGNED_OUT = { loginData: null, token: '', status: null };
@@ -137,5 +139,34 @@ describe('Detail', () => {
       await flush();
       expect(alerts.shown).toHaveLength(0);
     });
+  });
+
+  it('says a deletion that found no network is still to be sent, until the backend answers', async () => {
+    backend.networkError('api/user/deleteuser');
+    const held = backend.hold('api/user/deleteuser');
+    await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
+    await press('Delete Account');
+    await pressAlert('OK');
+    expect(screen.getByText('Login / Register')).toBeTruthy();
+    expect(screen.getByText(DELETION_PENDING)).toBeTruthy();
+
+    // Sent again, it is still not done while the request is under way.
+    fakeConnectivity.backOnline();
+    await flush();
+    expect(backend.sent('api/user/deleteuser')).toHaveLength(2);
+    expect(screen.getByText(DELETION_PENDING)).toBeTruthy();
+    held.release({ status: 'success' });
+    await flush();
+    expect(screen.queryByText(DELETION_PENDING)).toBeNull();
+    expect(alerts.shown).toHaveLength(0);
+  });
+
+  it('says nothing of a logout that found no network', async () => {
+    backend.networkError('api/user/logout');
+    await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
+    await press('Logout');
+    await pressAlert('OK');
+    expect(screen.getByText('Login / Register')).toBeTruthy();
+    expect(screen.queryByText(DELETION_PENDING)).toBeNull();
   });
 });

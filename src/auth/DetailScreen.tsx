@@ -2,11 +2,16 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { asText } from '@/core/api/guards';
-import { sendApp } from '@/core/api/useRequests';
 import { open, type OpenArgs, type RouteName } from '@/core/navigation';
 import { settings } from '@/core/settings';
 import { isMember, memberToken } from '@/core/session/loginReducer';
-import { Ltout, useAppDispatch, useSession } from '@/core/session/store';
+import {
+  Ltout,
+  revoke,
+  useAppDispatch,
+  useDeletionPending,
+  useSession,
+} from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { images } from '@/core/ui/images';
@@ -21,12 +26,16 @@ const route =
   () =>
     open(...args);
 
+export const DELETION_PENDING =
+  'Your account deletion will be sent as soon as you are back online.';
+
 export default function DetailScreen() {
   const session = useSession();
   const dispatch = useAppDispatch();
   const member = isMember(session);
   const name = asText(session.loginData?.name);
   const email = asText(session.loginData?.email);
+  const deletionPending = useDeletionPending();
 
   // The token is read first: after Ltout the session no longer has it. Signing out comes
   // before the request so the phone is signed out even when the backend cannot be reached.
@@ -70,7 +79,7 @@ export default function DetailScreen() {
       small: true,
       onPress: () =>
         confirm('Are you sure want to delete your account?', (token) =>
-          sendApp(api.deleteUser(token)),
+          dispatch(revoke(api.deleteUser(token))),
         ),
     },
     {
@@ -84,7 +93,8 @@ export default function DetailScreen() {
       icon: images.logout,
       membersOnly: true,
       small: true,
-      onPress: () => confirm('Are you sure want to logout?', (token) => sendApp(api.logout(token))),
+      onPress: () =>
+        confirm('Are you sure want to logout?', (token) => dispatch(revoke(api.logout(token)))),
     },
   ];
 
@@ -109,6 +119,13 @@ export default function DetailScreen() {
           <CardTouch label="Login / Register" onPress={route('Loginscreen')} />
         </View>
       )}
+      {deletionPending ? (
+        // The member is signed out here at once, but the account is gone only once the backend
+        // has the request: until then they are told it has not been sent yet.
+        <Text style={styles.pending} accessibilityLiveRegion="polite">
+          {DELETION_PENDING}
+        </Text>
+      ) : null}
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         {rows
           .filter((row) => member || !row.membersOnly)
@@ -131,6 +148,14 @@ const styles = StyleSheet.create({
   lines: { marginLeft: 14, flex: 1 },
   first: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
   second: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.black, marginTop: 4 },
+  pending: {
+    fontFamily: FONTS.medium,
+    fontSize: 12,
+    color: COLORS.black,
+    marginHorizontal: 25,
+    marginTop: -25,
+    marginBottom: 25,
+  },
   menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
   menuContent: { paddingVertical: 12 },
 });

@@ -37,6 +37,7 @@ describe('start-up', () => {
     const app = createAppStore({
       getItem: () => new Promise<string>((r) => (answer = r)),
       setItem: async () => {},
+      removeItem: async () => {},
     });
     render(<Root appStore={app} />);
     expect(screen.toJSON()).toBeNull();

@@ -49,6 +49,27 @@ export function toOutcome(body: unknown): Outcome {
     : { kind: 'failure', envelope };
 }
 
+const replyWatchers = new Set<() => void>();
+
+/**
+ * Calls `watcher` whenever any request gets a reply from the backend, whatever its status: proof
+ * that the backend can be reached again. Returns the unsubscribe.
+ */
+export function onBackendReply(watcher: () => void): () => void {
+  replyWatchers.add(watcher);
+  return () => replyWatchers.delete(watcher);
+}
+
+function tellReplyWatchers() {
+  for (const watcher of [...replyWatchers]) {
+    try {
+      watcher();
+    } catch {
+      // A watcher's trouble is its own; the request's caller still gets its reply.
+    }
+  }
+}
+
 /**
  * Sends one request and hands its outcome to `onReply`, once, unless cancelled first. The HTTP
  * status is never looked at: a 500 with a failure envelope is an ordinary "failure".
@@ -65,6 +86,7 @@ export function request(
     if (settled) return;
     settled = true;
     clearTimeout(timer);
+    if (outcome.kind !== 'none') tellReplyWatchers();
     try {
       onReply(outcome);
     } catch {

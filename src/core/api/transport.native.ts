@@ -5,7 +5,8 @@ import { declaredTooLarge, ReplyTooLarge, utf8Length, type Outgoing } from './re
  * progress events fetch does not pass on. With a progress listener the native side hands the
  * body over in pieces as it reads it (decoded, if the server compressed it); the pieces are
  * counted as they come and the request is aborted once they pass `limit`, which stops the
- * native read too.
+ * native read too. XMLHttpRequest has no cache mode to set: the native HTTP stacks keep no
+ * reply that the backend marks `Cache-Control: no-store`, as it marks every API reply.
  */
 export function fetchText(url: string, outgoing: Outgoing, limit: number): Promise<string> {
   return new Promise((resolve, reject) => {

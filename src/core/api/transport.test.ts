@@ -94,6 +94,18 @@ describe.each(readers)('the reply limit in %s', (_, fetchText) => {
   });
 });
 
+describe('the browser reader', () => {
+  it('keeps every request out of the HTTP cache', async () => {
+    const spy = jest.fn(nodeFetch);
+    global.fetch = spy as unknown as typeof fetch;
+    await webFetchText(`${server.url}/small`, outgoing(), REPLY_SIZE_LIMIT);
+    expect(spy).toHaveBeenCalledWith(
+      `${server.url}/small`,
+      expect.objectContaining({ cache: 'no-store', method: 'POST' }),
+    );
+  });
+});
+
 describe('utf8Length', () => {
   it.each([
     ['', 0],

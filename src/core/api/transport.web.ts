@@ -7,7 +7,9 @@ import { declaredTooLarge, ReplyTooLarge, utf8Length, type Outgoing } from './re
  * memory first.
  */
 export async function fetchText(url: string, outgoing: Outgoing, limit: number): Promise<string> {
-  const response = await fetch(url, outgoing);
+  // Every reply holds a member's data or the backend's latest word: none is taken from, or left
+  // in, the browser's HTTP cache.
+  const response = await fetch(url, { ...outgoing, cache: 'no-store' });
   if (declaredTooLarge(response.headers?.get?.('Content-Length'), limit)) {
     response.body?.cancel().catch(() => {});
     throw new ReplyTooLarge();

@@ -42,7 +42,11 @@ describe('reading the stored session', () => {
 
   it('a storage that never answers starts signed out after the time limit', async () => {
     jest.useFakeTimers();
-    const app = createAppStore({ getItem: () => new Promise(() => {}), setItem: async () => {} });
+    const app = createAppStore({
+      getItem: () => new Promise(() => {}),
+      setItem: async () => {},
+      removeItem: async () => {},
+    });
     let done = false;
     app.restored.then(() => (done = true));
     await jest.advanceTimersByTimeAsync(1999);

@@ -5,6 +5,9 @@ import { initialLoginDetails, isMember, memberOf, type LoginDetails } from './lo
 
 export const SESSION_KEY = 'navigation';
 
+/** The session entry is only ever written over, never removed: logout stores the signed-out one. */
+type SessionStorage = Pick<StoragePort, 'getItem' | 'setItem'>;
+
 /** A write that has not come back by then is left to itself, so later writes still happen. */
 export const WRITE_TIME_LIMIT_MS = 5000;
 
@@ -46,7 +49,7 @@ export function parseStoredSession(raw: string | null): LoginDetails {
  * after `timeLimitMs`: a logout after it must still reach storage. Should the hung write land
  * after all, it may have overwritten a newer slice, so the newest is written once more.
  */
-export function createSessionWriter(storage: StoragePort, timeLimitMs = WRITE_TIME_LIMIT_MS) {
+export function createSessionWriter(storage: SessionStorage, timeLimitMs = WRITE_TIME_LIMIT_MS) {
   let running: Promise<void> | null = null;
   let pending: LoginDetails | null = null;
   let newest: LoginDetails | null = null;
@@ -103,7 +106,7 @@ export function createSessionWriter(storage: StoragePort, timeLimitMs = WRITE_TI
  * fails; `read` says whether the entry was actually read.
  */
 export function readStoredSession(
-  storage: StoragePort,
+  storage: SessionStorage,
   timeoutMs: number,
 ): Promise<{ slice: LoginDetails; read: boolean }> {
   return new Promise((resolve) => {

@@ -7,4 +7,5 @@ import type { StoragePort } from './types';
 export const storage: StoragePort = {
   getItem: (key) => SecureStore.getItemAsync(key),
   setItem: (key, value) => SecureStore.setItemAsync(key, value),
+  removeItem: (key) => SecureStore.deleteItemAsync(key),
 };

@@ -11,4 +11,7 @@ export const storage: StoragePort = {
   async setItem(key, value) {
     window.localStorage.setItem(key, value);
   },
+  async removeItem(key) {
+    window.localStorage.removeItem(key);
+  },
 };

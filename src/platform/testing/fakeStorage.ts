@@ -11,6 +11,9 @@ export function memoryStorage(initial: Record<string, string> = {}) {
       writes.push(value);
       data.set(key, value);
     },
+    async removeItem(key) {
+      data.delete(key);
+    },
   };
   return { port, data, writes };
 }

@@ -18,6 +18,9 @@ jest.mock('@/core/ui/alert/alert', () => ({
 // XMLHttpRequest reader has tests of its own.
 jest.mock('@/core/api/transport', () => jest.requireActual('@/core/api/transport.web'));
 jest.mock('@/platform/push/push', () => ({ push: jest.requireActual('./fakePush').fakePush }));
+jest.mock('@/platform/connectivity/connectivity', () => ({
+  connectivity: jest.requireActual('./fakeConnectivity').fakeConnectivity,
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

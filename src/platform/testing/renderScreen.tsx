@@ -36,12 +36,17 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+// The store of the screen drawn last: its retries end when the next test draws its own.
+let lastApp: ReturnType<typeof createAppStore> | undefined;
+
 /** Renders one route on a real stack with a real store; the session is restored first. */
 export async function renderScreen(name: RouteName, options: Options = {}) {
   const storage = memoryStorage(
     options.session ? { [SESSION_KEY]: JSON.stringify(options.session) } : {},
   );
+  lastApp?.stop();
   const app = createAppStore(storage.port);
+  lastApp = app;
   await app.restored;
 
   const table = routeTable
@@ -74,7 +79,13 @@ export async function renderScreen(name: RouteName, options: Options = {}) {
     </Provider>,
   );
   await act(async () => {});
-  return { ...utils, store: app.store, storage, flushed: app.flushed };
+  return {
+    ...utils,
+    store: app.store,
+    storage,
+    flushed: app.flushed,
+    revocations: app.revocations,
+  };
 }
 
 export function currentRoute(): { name: string; params?: Record<string, unknown> } | undefined {
