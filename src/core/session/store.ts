@@ -9,6 +9,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { storage as platformStorage } from '@/platform/storage/storage';
 import type { StoragePort } from '@/platform/storage/types';
 
+import { forgetKeptPictures } from '@/core/webApp/keptPictures';
+
 import { LOG_OUT, loginReducer, type LoginDetails, type SessionAction } from './loginReducer';
 import { createSessionWriter, readStoredSession } from './persistence';
 
@@ -67,9 +69,13 @@ export function createAppStore(storage: StoragePort = platformStorage) {
   return { store, restored, flushed: () => writer.flushed() };
 }
 
-/** Logout: the signed-out session is in place before this returns; it never throws. */
+/**
+ * Logout: the signed-out session is in place before this returns; it never throws. The pictures
+ * kept for offline use were the member's: they go too.
+ */
 export function Ltout(): AppThunk {
   return (dispatch) => {
+    forgetKeptPictures();
     try {
       dispatch({ type: LOG_OUT });
     } catch {
