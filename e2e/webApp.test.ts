@@ -279,3 +279,60 @@ test('a new version that arrives while the app is open offers a reload, not duri
     assert.equal(await notice.count(), 0);
   });
 });
+
+test('offline after one visit, the app says so, keeps the card picture and fetches again once back', async ({
+  openApp,
+  page,
+  context,
+  control,
+  allowConsoleError,
+}) => {
+  allowConsoleError(OFFLINE);
+  await openApp('/', { signedIn: true });
+  await workerReady(page);
+  // The visit: Home and the member card, drawn by a page the worker controls.
+  await page.reload();
+  await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  const tierPicture = () =>
+    page.evaluate(() =>
+      Array.from(document.images).some(
+        (img) => img.src.includes('/uploads/tiers/') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+  await eventually(tierPicture, 'the tier picture online');
+
+  await context.setOffline(true);
+  await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+  await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
+  const line = page.getByText('You are offline. Showing what was last loaded.');
+  await line.waitFor();
+  // Home's lists failed for lack of network, not for lack of vouchers or posts.
+  const notLoaded = page.getByText('Could not be loaded while offline.');
+  await eventually(async () => (await notLoaded.count()) === 2, 'both rows say why they are empty');
+  assert.equal(await page.getByText('No new voucher at this time!').count(), 0);
+  assert.equal(await page.getByRole('alert').count(), 0);
+  // The line takes its own room: nothing of the screen lies under it.
+  const lineBox = await line.boundingBox();
+  const menuBox = await page.getByRole('button', { name: 'Open menu' }).boundingBox();
+  assert.ok(lineBox && menuBox && menuBox.y >= lineBox.y + lineBox.height);
+  await settled(page);
+  await page.screenshot({ path: screenshotTarget('docs/screenshot-offline.png') });
+
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByText('12800 Points').waitFor();
+  await eventually(tierPicture, 'the tier picture offline');
+  await page.getByRole('button', { name: 'Back, MEMBER' }).click();
+  await notLoaded.first().waitFor();
+
+  // Back online, the line goes and Home asks again, unprompted.
+  const asked = (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length;
+  await context.setOffline(false);
+  await line.waitFor({ state: 'detached' });
+  await eventually(
+    async () =>
+      (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length > asked,
+    'Home fetching again',
+  );
+  await eventually(async () => (await notLoaded.count()) === 0, 'the rows filled again');
+});
