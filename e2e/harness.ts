@@ -1,4 +1,14 @@
-import { accessSync, constants, existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import {
+  accessSync,
+  constants,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test as nodeTest } from 'node:test';
 
@@ -312,6 +322,46 @@ export async function eventually<T>(
     if (value !== undefined && value !== false) return value;
     if (Date.now() > until) throw new Error(`Timed out after ${ms} ms waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// Home's first frame may take a while on a busy machine.
+export const HOME_TIMEOUT = 15_000;
+
+/** Waits until the app's worker is active and has stored the build. */
+export async function workerReady(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  await eventually(
+    () =>
+      page.evaluate(
+        async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
+      ),
+    'the worker activated',
+  );
+}
+
+/**
+ * Runs `run` with a sandbox of its own serving a copy of the build in `dir`, so the test can put
+ * a new version in place, and a member's page already controlled by the build's worker.
+ */
+export async function withOwnBuild(
+  { page, storeSession }: Pick<AppTest, 'page' | 'storeSession'>,
+  run: (build: { origin: string; dir: string }) => Promise<void>,
+) {
+  const dir = mkdtempSync(path.join(tmpdir(), 'quenby-build-'));
+  cpSync(WEB_DIR, dir, { recursive: true });
+  const own = await createSandbox({ webDir: dir, log: () => {} });
+  try {
+    const origin = await own.listen({ port: 0, host: '127.0.0.1' });
+    await storeSession(memberSession(RICH_MEMBER.token));
+    await page.goto(`${origin}/`);
+    await workerReady(page);
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+    await run({ origin, dir });
+  } finally {
+    await own.close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 

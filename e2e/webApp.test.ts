@@ -1,39 +1,25 @@
 import assert from 'node:assert/strict';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 
-import { RICH_MEMBER } from '../sandbox/seed';
-import { createSandbox } from '../sandbox/server';
 import {
   eventually,
   findChromium,
   frames,
-  memberSession,
+  HOME_TIMEOUT,
   screenshotTarget,
   settled,
   test,
   VIEWPORT,
+  withOwnBuild,
+  workerReady,
 } from './harness';
 
-// Home's first frame may take a while on a busy machine.
-const HOME_TIMEOUT = 15_000;
 // An offline page cannot reach the backend or its pictures; the browser says so in the console.
 const OFFLINE = /ERR_INTERNET_DISCONNECTED|Failed to load resource|Failed to fetch/;
-
-/** Waits until the app's worker is active and has stored the build. */
-async function workerReady(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
-  await eventually(
-    () =>
-      page.evaluate(
-        async () => (await navigator.serviceWorker.ready).active?.state === 'activated',
-      ),
-    'the worker activated',
-  );
-}
 
 /** The width and height in a PNG's header, or null for anything that is not a PNG. */
 function pngSize(bytes: Buffer): { width: number; height: number } | null {
@@ -159,13 +145,16 @@ test('the worker is served uncached and stores no API reply nor control call', a
   const after = (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length;
   assert.equal(after - before, 2);
 
-  const stored = await page.evaluate(async () => {
-    const urls: string[] = [];
+  const kept = await page.evaluate(async () => {
+    const urls: { cache: string; url: string }[] = [];
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      for (const request of await (await caches.open(name)).keys()) {
+        urls.push({ cache: name, url: request.url });
+      }
     }
-    return urls.map((url) => new URL(url).pathname);
+    return urls.map(({ cache, url }) => ({ cache, path: new URL(url).pathname }));
   });
+  const stored = kept.map((entry) => entry.path);
   assert.ok(stored.includes('/index.html'), stored.join(' '));
   assert.ok(
     stored.some((p) => /^\/_expo\/static\/js\/web\/index-/.test(p)),
@@ -180,7 +169,12 @@ test('the worker is served uncached and stores no API reply nor control call', a
     stored.join(' '),
   );
   assert.deepEqual(
-    stored.filter((p) => /^\/(api|__sandbox|__tiles|uploads)\//.test(p)),
+    stored.filter((p) => /^\/(api|__sandbox|__tiles)\//.test(p)),
+    [],
+  );
+  // The backend's pictures are kept apart from the build, in a cache of their own.
+  assert.deepEqual(
+    kept.filter((e) => e.path.startsWith('/uploads/') && e.cache !== 'quenby-pictures'),
     [],
   );
 
@@ -254,17 +248,7 @@ test('a new version that arrives while the app is open offers a reload, not duri
   page,
   storeSession,
 }) => {
-  // A build of its own, so the test can put a new version in place.
-  const dir = mkdtempSync(path.join(tmpdir(), 'quenby-update-'));
-  cpSync(path.join(__dirname, '..', 'dist'), dir, { recursive: true });
-  const sandbox = await createSandbox({ webDir: dir, log: () => {} });
-  try {
-    const origin = await sandbox.listen({ port: 0, host: '127.0.0.1' });
-    await storeSession(memberSession(RICH_MEMBER.token));
-    await page.goto(`${origin}/`);
-    await workerReady(page);
-    await page.reload();
-    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+  await withOwnBuild({ page, storeSession }, async ({ dir }) => {
     await page.getByRole('button', { name: 'Member', exact: true }).click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByRole('img', { name: 'Pay code' }).waitFor();
@@ -293,8 +277,62 @@ test('a new version that arrives while the app is open offers a reload, not duri
     // The new build draws the same screen again.
     await page.getByRole('button', { name: 'Back, MEMBER' }).waitFor({ timeout: HOME_TIMEOUT });
     assert.equal(await notice.count(), 0);
-  } finally {
-    await sandbox.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  });
+});
+
+test('offline after one visit, the app says so, keeps the card picture and fetches again once back', async ({
+  openApp,
+  page,
+  context,
+  control,
+  allowConsoleError,
+}) => {
+  allowConsoleError(OFFLINE);
+  await openApp('/', { signedIn: true });
+  await workerReady(page);
+  // The visit: Home and the member card, drawn by a page the worker controls.
+  await page.reload();
+  await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  const tierPicture = () =>
+    page.evaluate(() =>
+      Array.from(document.images).some(
+        (img) => img.src.includes('/uploads/tiers/') && img.complete && img.naturalWidth > 0,
+      ),
+    );
+  await eventually(tierPicture, 'the tier picture online');
+
+  await context.setOffline(true);
+  await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+  await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
+  const line = page.getByText('You are offline. Showing what was last loaded.');
+  await line.waitFor();
+  // Home's lists failed for lack of network, not for lack of vouchers or posts.
+  const notLoaded = page.getByText('Could not be loaded while offline.');
+  await eventually(async () => (await notLoaded.count()) === 2, 'both rows say why they are empty');
+  assert.equal(await page.getByText('No new voucher at this time!').count(), 0);
+  assert.equal(await page.getByRole('alert').count(), 0);
+  // The line takes its own room: nothing of the screen lies under it.
+  const lineBox = await line.boundingBox();
+  const menuBox = await page.getByRole('button', { name: 'Open menu' }).boundingBox();
+  assert.ok(lineBox && menuBox && menuBox.y >= lineBox.y + lineBox.height);
+  await settled(page);
+  await page.screenshot({ path: screenshotTarget('docs/screenshot-offline.png') });
+
+  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByText('12800 Points').waitFor();
+  await eventually(tierPicture, 'the tier picture offline');
+  await page.getByRole('button', { name: 'Back, MEMBER' }).click();
+  await notLoaded.first().waitFor();
+
+  // Back online, the line goes and Home asks again, unprompted.
+  const asked = (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length;
+  await context.setOffline(false);
+  await line.waitFor({ state: 'detached' });
+  await eventually(
+    async () =>
+      (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length > asked,
+    'Home fetching again',
+  );
+  await eventually(async () => (await notLoaded.count()) === 0, 'the rows filled again');
 });

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { pictureUrl } from '@/core/api/client';
 import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
 import { CardRow } from '@/core/ui/CardRow';
+import { NotLoadedOffline } from '@/core/ui/EmptyStateView';
 import { COLORS } from '@/core/ui/theme';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
@@ -17,7 +18,7 @@ export function PostRow({ posts, windowWidth }: Props) {
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
-  if (posts.length === 0) return null;
+  if (posts.length === 0) return <NotLoadedOffline />;
   return (
     <CardRow
       data={posts}

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { Cancel } from '@/core/api/client';
+import { useRefetchOnReconnect } from '@/core/api/connectivity';
 import { api } from '@/core/api/endpoints';
 import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests, type Send } from '@/core/api/useRequests';
@@ -66,6 +67,7 @@ export function useHomeFetch(): HomeLists {
 
   useFocus(run);
   useBlur(run);
+  useRefetchOnReconnect(run);
   useLeave(() => pendingPosts.current?.());
 
   return { posts, vouchers };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import type { Outcome } from '@/core/api/client';
+import { useRefetchOnReconnect } from '@/core/api/connectivity';
 import type { Call } from '@/core/api/endpoints';
 import { useRequests } from '@/core/api/useRequests';
 import { useFocus } from '@/core/navigation';
@@ -29,8 +30,10 @@ export function nextTextPage(state: TextPageState, outcome: Outcome): TextPageSt
 export function useTextPage(call: () => Call): TextPageState {
   const send = useRequests();
   const [page, setPage] = useState(initialTextPage);
-  useFocus(() => {
+  const fetch = () => {
     send(call(), (outcome) => setPage((state) => nextTextPage(state, outcome)));
-  });
+  };
+  useFocus(fetch);
+  useRefetchOnReconnect(fetch);
   return page;
 }

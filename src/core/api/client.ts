@@ -1,6 +1,7 @@
 import { asRecord } from '@/core/api/guards';
 import { settings } from '@/core/settings';
 
+import { noteNoReply, noteReply } from './connectivity';
 import { REPLY_SIZE_LIMIT } from './replyLimit';
 import { fetchText } from './transport';
 
@@ -24,7 +25,7 @@ export type Envelope = {
 export type Outcome =
   | { kind: 'success'; envelope: Envelope }
   | { kind: 'failure'; envelope: Envelope }
-  | { kind: 'none' };
+  | { kind: 'none'; offline?: true };
 
 export type Cancel = () => void;
 
@@ -128,11 +129,12 @@ export function request(
       } catch {
         parsed = undefined;
       }
+      noteReply();
       finish(toOutcome(parsed));
     },
     () => {
       controller.abort();
-      finish({ kind: 'none' });
+      finish(noteNoReply() ? { kind: 'none', offline: true } : { kind: 'none' });
     },
   );
 

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { useBlur, useFirstShow, useFocus, useLeave } from '@/core/navigation';
 
 import type { Cancel, Outcome } from './client';
+import { useRefetchOnReconnect } from './connectivity';
 import { useRequests, type Send } from './useRequests';
 
 export type QueryOptions = {
@@ -59,8 +60,9 @@ function createRuns() {
 }
 
 /**
- * A screen's query over its own requests: sent on each focus, what still waits cancelled when
- * the screen is covered or left, and a reply that comes after its run was dropped is ignored.
+ * A screen's query over its own requests: sent on each focus (and again when the network comes
+ * back while it is on view), what still waits cancelled when the screen is covered or left, and
+ * a reply that comes after its run was dropped is ignored.
  * `start` sends the run's requests through the `send` it is given.
  */
 export function useFocusQuery(start: (send: Send) => void, options: QueryOptions = {}): Query {
@@ -93,6 +95,7 @@ export function useFocusQuery(start: (send: Send) => void, options: QueryOptions
     if (!keepOnBlur) runs.drop();
   });
   useLeave(runs.drop);
+  useRefetchOnReconnect(run);
 
   return { run, send: scoped };
 }

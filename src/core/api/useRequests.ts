@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { request, type Cancel, type Outcome } from './client';
+import { failedOffline, ScreenOffline, type Flag } from './connectivity';
 import type { Call } from './endpoints';
 
 /** Starts a call that belongs to the app rather than a screen: it always runs to completion. */
@@ -10,7 +11,7 @@ export function sendApp(call: Call, onReply: (outcome: Outcome) => void = () => 
 
 export type Send = (call: Call, onReply: (outcome: Outcome) => void) => Cancel;
 
-function createOwner() {
+function createOwner(screenOffline: Flag | null) {
   const outstanding = new Set<Cancel>();
   let alive = true;
   const send: Send = (call, onReply) => {
@@ -22,7 +23,9 @@ function createOwner() {
     outstanding.add(handle);
     cancel = request(call.path, call.method, call.fields, (outcome) => {
       outstanding.delete(handle);
-      if (alive) onReply(outcome);
+      if (!alive) return;
+      screenOffline?.set(failedOffline(outcome));
+      onReply(outcome);
     });
     return handle;
   };
@@ -44,7 +47,8 @@ function createOwner() {
  * late reply is dropped; the returned handle cancels a single request early.
  */
 export function useRequests(): Send {
-  const [owner] = useState(createOwner);
+  const screenOffline = useContext(ScreenOffline);
+  const [owner] = useState(() => createOwner(screenOffline));
   useEffect(() => {
     owner.revive();
     return owner.leave;

@@ -7,6 +7,7 @@ import type { AppState } from '@/core/session/store';
 
 import { afterFrame } from '@/core/startup/afterFrame';
 import { showAlert } from '@/core/ui/alert';
+import { OfflineLine } from '@/core/ui/OfflineLine';
 import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
@@ -46,8 +47,11 @@ export function AppNavigator() {
       }),
     [],
   );
+  // The bands above the screens take room of their own, so they never cover a control.
   return (
     <>
+      <OfflineLine />
+      {UpdateNotice ? <UpdateNotice /> : null}
       <StackContainer ref={navigationRef} initialState={startState}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeTable.map(({ name, component }) => (
@@ -55,7 +59,6 @@ export function AppNavigator() {
           ))}
         </Stack.Navigator>
       </StackContainer>
-      {UpdateNotice ? <UpdateNotice /> : null}
     </>
   );
 }

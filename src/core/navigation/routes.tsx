@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { HomeScreen } from '@/home/HomeScreen';
+import { ScreenOffline, useScreenOfflineFlag } from '@/core/api/connectivity';
 import { ErrorBoundary, ScreenCodeError } from '@/core/ui/ErrorBoundary';
 import { COLORS } from '@/core/ui/theme';
 
@@ -75,12 +76,18 @@ export type RouteEntry = { name: RouteName; component: ComponentType };
 
 const backToHome = () => open('Home');
 
-/** Each route has its own boundary, so a screen that throws leaves the stack below it working. */
+/**
+ * Each route has its own boundary, so a screen that throws leaves the stack below it working,
+ * and its own note of whether its latest request failed offline (its lists say so).
+ */
 function contained(Screen: ComponentType): ComponentType {
   function ContainedScreen() {
+    const offline = useScreenOfflineFlag();
     return (
       <ErrorBoundary onHome={backToHome}>
-        <Screen />
+        <ScreenOffline.Provider value={offline}>
+          <Screen />
+        </ScreenOffline.Provider>
       </ErrorBoundary>
     );
   }

@@ -13,6 +13,8 @@ import { connectivity } from '@/platform/connectivity';
 import { storage as platformStorage } from '@/platform/storage/storage';
 import type { StoragePort } from '@/platform/storage/types';
 
+import { forgetKeptPictures } from '@/core/webApp/keptPictures';
+
 import { LOG_OUT, loginReducer, type LoginDetails, type SessionAction } from './loginReducer';
 import { createSessionWriter, readStoredSession } from './persistence';
 import { createRevocations, type Revocation, type Revocations } from './revocations';
@@ -124,9 +126,13 @@ export function createAppStore(storage: StoragePort = platformStorage) {
   return { store, restored, revocations, stop, flushed: () => writer.flushed() };
 }
 
-/** Logout: the signed-out session is in place before this returns; it never throws. */
+/**
+ * Logout: the signed-out session is in place before this returns; it never throws. The pictures
+ * kept for offline use were the member's: they go too.
+ */
 export function Ltout(): AppThunk {
   return (dispatch) => {
+    forgetKeptPictures();
     try {
       dispatch({ type: LOG_OUT });
     } catch {

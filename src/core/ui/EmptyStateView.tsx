@@ -1,15 +1,36 @@
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { useScreenFailedOffline } from '@/core/api/connectivity';
+
 import { images } from './images';
 import { StylesAll } from './styles';
 
+/** What a list whose request failed for lack of network shows in place of its "no data" text. */
+export const NOT_LOADED_OFFLINE = 'Could not be loaded while offline.';
+
 type Props = { text: string; placement?: 'alertMsg' | 'alertMsg1'; style?: ViewStyle };
 
+/**
+ * A list's empty state. An empty list is not "no data" when the screen's request never got
+ * through for lack of network: it says so instead.
+ */
 export function EmptyStateView({ text, placement = 'alertMsg', style }: Props) {
+  const offline = useScreenFailedOffline();
   return (
     <View style={[StylesAll[placement], style]}>
       <Image source={images.opps} style={styles.picture} />
-      <Text style={[StylesAll.boldFont, styles.text]}>{text}</Text>
+      <Text style={[StylesAll.boldFont, styles.text]}>{offline ? NOT_LOADED_OFFLINE : text}</Text>
+    </View>
+  );
+}
+
+/** For a list that shows nothing when empty: the offline text, when that is why it is empty. */
+export function NotLoadedOffline({ style }: { style?: ViewStyle }) {
+  const offline = useScreenFailedOffline();
+  if (!offline) return null;
+  return (
+    <View style={[styles.row, style]}>
+      <Text style={[StylesAll.boldFont, styles.text]}>{NOT_LOADED_OFFLINE}</Text>
     </View>
   );
 }
@@ -17,4 +38,5 @@ export function EmptyStateView({ text, placement = 'alertMsg', style }: Props) {
 const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   text: { marginTop: 5, textAlign: 'center' },
+  row: { alignItems: 'center', paddingVertical: 12 },
 });

@@ -17,7 +17,10 @@ function useTopRoute(): string | undefined {
   return name;
 }
 
-/** A small notice at the foot of the window: a new version is in, and a reload shows it. */
+/**
+ * A band at the top of the window: a new version is in, and a reload shows it. It takes its own
+ * room above the screens, so no tab bar or bottom button lies under it.
+ */
 export function UpdateNotice() {
   const top = useTopRoute();
   const [dismissed, setDismissed] = useState(false);
@@ -47,16 +50,11 @@ export function UpdateNotice() {
 
 const styles = StyleSheet.create({
   notice: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: 6,
     paddingLeft: 16,
     paddingRight: 10,
-    borderRadius: 12,
     backgroundColor: COLORS.black_100,
   },
   text: { flex: 1, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },

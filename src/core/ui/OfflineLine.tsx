@@ -1,0 +1,26 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOffline } from '@/core/api/connectivity';
+
+import { COLORS, FONTS } from './theme';
+
+export const OFFLINE_LINE = 'You are offline. Showing what was last loaded.';
+
+/**
+ * A quiet line at the top of the window while requests fail for lack of network. It takes its
+ * own room above the screens rather than lying over them, so it covers nothing.
+ */
+export function OfflineLine() {
+  const offline = useOffline();
+  if (!offline) return null;
+  return (
+    <View style={styles.line} role="status" aria-live="polite">
+      <Text style={styles.text}>{OFFLINE_LINE}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: COLORS.grey_100 },
+  text: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.body, textAlign: 'center' },
+});

@@ -1,0 +1,2 @@
+/** Phones keep no pictures of their own beyond the image library's cache. */
+export function forgetKeptPictures() {}
