@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 
 import { api } from '@/core/api/endpoints';
-import { useFocusQuery } from '@/core/api/useFocusQuery';
+import { ONCE_PER_VISIT, useFocusQuery } from '@/core/api/useFocusQuery';
 import type { Send } from '@/core/api/useRequests';
 import { menuList, type MenuRecord } from '@/core/records/menu';
 import { onSuccess } from '@/core/records/reply';
@@ -47,18 +47,15 @@ export function useMenu(): Menu {
     setChoice(chooseCategory(choiceRef.current, category));
   };
 
-  const query = useFocusQuery(
-    (send) => {
-      send(api.betaCategory(), (outcome) => {
-        const list = onSuccess(outcome, menuList);
-        setLoading(false);
-        if (!list) return;
-        setCategories(list);
-        if (list.length > 0) loadSubcategories(send, list[0]);
-      });
-    },
-    { runOn: 'firstShow', keepOnBlur: true },
-  );
+  const query = useFocusQuery((send) => {
+    send(api.betaCategory(), (outcome) => {
+      const list = onSuccess(outcome, menuList);
+      setLoading(false);
+      if (!list) return;
+      setCategories(list);
+      if (list.length > 0) loadSubcategories(send, list[0]);
+    });
+  }, ONCE_PER_VISIT);
 
   const tapCategory = (category: MenuRecord) => {
     setSubcategories([]);

@@ -43,12 +43,9 @@ describe('loginReducer', () => {
     expect(isMember(next)).toBe(false);
   });
 
-  it.each([...INERT_ACTIONS, 'SOMETHING_ELSE'])(
-    '%s returns the very same slice',
-    (type) => {
-      expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
-    },
-  );
+  it.each([...INERT_ACTIONS, 'SOMETHING_ELSE'])('%s returns the very same slice', (type) => {
+    expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
+  });
 
   it('PROFILE_RECEIVED keeps the profile beside the session, and sign-ins and logout drop it', () => {
     const profile = { wallet: '12.50', point: 800, name: 'Aisyah', extra: [1] };

@@ -1,4 +1,10 @@
-import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { storage as platformStorage } from '@/platform/storage/storage';
 import type { StoragePort } from '@/platform/storage/types';
