@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { isMember } from '@/core/session/loginReducer';
-import type { AppState } from '@/core/session/store';
+import { useAppStore } from '@/core/session/store';
 
 import { afterFrame } from '@/core/startup/afterFrame';
 import { showAlert } from '@/core/ui/alert';
@@ -30,7 +29,7 @@ export function handleForegroundMessage(message: PushMessage) {
 }
 
 export function AppNavigator() {
-  const store = useStore<AppState>();
+  const store = useAppStore();
   // The browser build draws again the stack its history entry carries (a reload, back, forward).
   const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
   // The web's update notice, once a new version has taken over.
