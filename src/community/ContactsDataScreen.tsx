@@ -133,8 +133,9 @@ export default function ContactsDataScreen() {
 
   return (
     <ScreenFrame>
+      {/* Outside the padded body, so the arrow stands where every other screen has it. */}
+      <ScreenHeader />
       <View style={styles.body}>
-        <ScreenHeader />
         <Text style={styles.title}>Search for contacts</Text>
         <TextInput
           placeholder="Enter Name"
@@ -179,7 +180,7 @@ export default function ContactsDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 30, paddingTop: 10 },
+  body: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
   title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
   search: {
     height: 45,
