@@ -21,7 +21,7 @@ import { links } from '@/platform/links';
 
 import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
 import { invitationMessage, smsAddress } from './invitation';
-import { CopiedNote, useShareSheet } from './useShareSheet';
+import { ShareNotes, useShareSheet } from './useShareSheet';
 
 // The brand's own wording for Android's explanation dialog.
 const RATIONALE = {
@@ -174,7 +174,7 @@ export default function ContactsDataScreen() {
           style={styles.submit}
         />
       </View>
-      <CopiedNote visible={sheet.copied} />
+      <ShareNotes sheet={sheet} />
     </ScreenFrame>
   );
 }
