@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { RICH_MEMBER } from '../sandbox/seed';
 import { test } from './harness';
+import { mapUncovered } from './mapView';
 
 const HOME_TIMEOUT = 15_000;
 
@@ -156,6 +157,9 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByRole('button', { name: 'View More', exact: true }).click();
   await page.getByText('Operating Hours', { exact: true }).waitFor();
   await page.getByText('+603-2282 4617', { exact: true }).waitFor();
+  // The credits stand clear of NAVIGATE NOW.
+  await page.locator('.quenby-pin').waitFor();
+  await mapUncovered(page, { pins: false });
   await page.getByRole('button', { name: 'NAVIGATE NOW', exact: true }).click();
   assert.deepEqual(await page.evaluate(() => (window as unknown as Opened).opened), [
     ['https://www.google.com/maps/dir/?api=1&destination=3.13%2C101.671', '_blank'],
