@@ -79,8 +79,18 @@ test('a member shares the code, then invites a contact by SMS', async ({
   ]);
 
   // The contacts, narrowed by given name whatever the case.
+  const arrowAt = async (name: string) => {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    return box && { x: box.x, y: box.y };
+  };
+  const inviteArrow = await arrowAt('Back, INVITE');
   await page.getByRole('button', { name: 'Invite contacts' }).click();
   await page.getByText('Search for contacts').waitFor();
+  assert.deepEqual(
+    await arrowAt('Back'),
+    inviteArrow,
+    'the back arrow stands where it stands elsewhere',
+  );
   await page.getByRole('button', { name: 'Invite Nurul Ain' }).waitFor();
   await page.getByRole('button', { name: 'Invite Lim' }).waitFor();
   await page.getByLabel('Enter Name').fill('AHMAD');
