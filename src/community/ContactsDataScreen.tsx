@@ -21,7 +21,7 @@ import { links } from '@/platform/links';
 
 import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
 import { invitationMessage, smsAddress } from './invitation';
-import { CopiedNote, useShareSheet } from './useShareSheet';
+import { ShareNotes, useShareSheet } from './useShareSheet';
 
 // The brand's own wording for Android's explanation dialog.
 const RATIONALE = {
@@ -133,8 +133,9 @@ export default function ContactsDataScreen() {
 
   return (
     <ScreenFrame>
+      {/* Outside the padded body, so the arrow stands where every other screen has it. */}
+      <ScreenHeader />
       <View style={styles.body}>
-        <ScreenHeader />
         <Text style={styles.title}>Search for contacts</Text>
         <TextInput
           placeholder="Enter Name"
@@ -173,13 +174,13 @@ export default function ContactsDataScreen() {
           style={styles.submit}
         />
       </View>
-      <CopiedNote visible={sheet.copied} />
+      <ShareNotes sheet={sheet} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 30, paddingTop: 10 },
+  body: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
   title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
   search: {
     height: 45,

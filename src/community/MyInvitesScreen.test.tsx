@@ -10,7 +10,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { invitationMessage } from './invitation';
 import MyInvitesScreen from './MyInvitesScreen';
-import { COPIED_TEXT } from './useShareSheet';
+import { COPIED_TEXT, NOT_COPIED_TEXT } from './useShareSheet';
 
 const LIST = 'api/user/referrallist';
 const PROFILE = 'api/user/data';
@@ -169,5 +169,18 @@ describe('MyInvites', () => {
       jest.advanceTimersByTime(2000);
     });
     expect(screen.queryByText(COPIED_TEXT)).toBeNull();
+  });
+
+  it('hands the text over for copying by hand when the browser refused to copy it', async () => {
+    await showInvites(GUEST);
+    fakeShare.outcome = { kind: 'notCopied' };
+    await press('SHARE');
+    expect(alerts.last).toBeUndefined();
+    expect(screen.getByText(NOT_COPIED_TEXT)).toBeTruthy();
+    const text = screen.getByLabelText('Invitation text');
+    expect(text.props.selectable).toBe(true);
+    expect(text.props.children).toBe(invitationMessage(''));
+    await press('OK');
+    expect(screen.queryByText(NOT_COPIED_TEXT)).toBeNull();
   });
 });

@@ -26,7 +26,7 @@ import { links } from '@/platform/links';
 
 import { invitationMessage, whatsAppAddress } from './invitation';
 import { useInvites } from './useInvites';
-import { CopiedNote, useShareSheet } from './useShareSheet';
+import { ShareNotes, useShareSheet } from './useShareSheet';
 
 const renderReferral: ListRenderItem<ReferralRecord> = ({ item }) => (
   <View style={styles.referral}>
@@ -145,7 +145,7 @@ export default function MyInvitesScreen() {
           windowSize={7}
         />
       </View>
-      <CopiedNote visible={sheet.copied} />
+      <ShareNotes sheet={sheet} />
     </ListScreenFrame>
   );
 }

@@ -19,6 +19,8 @@ import { useAlive } from './useAlive';
 import { useOutlets } from './useOutlets';
 
 const keyOf = (o: OutletRecord) => String(o.id);
+// The list panel's rounded top lies over the map's lower edge by this much.
+const PANEL_OVERLAP = 20;
 
 type ListProps = {
   outlets: OutletRecord[];
@@ -96,6 +98,7 @@ export default function OutletScreen() {
         region={region}
         markers={markers}
         ownPosition={own}
+        coveredBottom={PANEL_OVERLAP}
         style={styles.map}
         accessibilityLabel="Map of the outlets"
       />
@@ -111,7 +114,7 @@ const styles = StyleSheet.create({
   map: { height: '42%', width: '100%', zIndex: 0 },
   panel: {
     flex: 1,
-    marginTop: -20,
+    marginTop: -PANEL_OVERLAP,
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

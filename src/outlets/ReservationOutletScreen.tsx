@@ -23,6 +23,9 @@ function Labelled({ heading, value }: { heading: string; value: string }) {
   );
 }
 
+// NAVIGATE NOW lies over the map's lower edge by half its height.
+const BUTTON_OVERLAP = 24;
+
 /** The outlet of one reservation: a map, navigation, its address, phone and hours. */
 export default function ReservationOutletScreen() {
   const { dataValue } = useRouteParams<'ReservationOutlet'>();
@@ -65,6 +68,7 @@ export default function ReservationOutletScreen() {
           region={region}
           markers={markers}
           ownPosition={own}
+          coveredBottom={BUTTON_OVERLAP}
           style={styles.map}
           accessibilityLabel="Map"
         />
@@ -84,7 +88,7 @@ const styles = StyleSheet.create({
   mapBox: { flex: 1.3, zIndex: 0 },
   map: { flex: 1, width: '100%' },
   // Over the map's lower edge: pulled up by half its height, drawn above the map's layer.
-  navigate: { marginHorizontal: 20, marginTop: -24, zIndex: 1 },
+  navigate: { marginHorizontal: 20, marginTop: -BUTTON_OVERLAP, zIndex: 1 },
   details: { flex: 1 },
   detailsContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10 },
   pair: { marginBottom: 18 },

@@ -6,7 +6,6 @@ import { longDateText } from '@/core/format/dates';
 import { useRouteParams } from '@/core/navigation';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
-import { QrCode } from '@/core/ui/QrCode';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -14,9 +13,11 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { useCodeShown } from '@/platform/codeGuard';
 
 import { ActivationPrompt } from './ActivationPrompt';
 import { CodeDialog } from './CodeDialog';
+import { RedemptionQr } from './RedemptionQr';
 import { useRedemption } from './useRedemption';
 
 const GUEST_CODE = 'No Token Please Login';
@@ -29,6 +30,8 @@ export default function RewardDetailsScreen() {
   const redemption = useRedemption(reward.voucherID);
   const title = asText(reward.title);
   const qrValue = isMember(session) ? redemption.code : GUEST_CODE;
+  // While the window runs the code is as good as the voucher: no tab switcher keeps a picture.
+  const codeShown = useCodeShown();
 
   return (
     <ScreenFrame>
@@ -47,7 +50,7 @@ export default function RewardDetailsScreen() {
               onPress={redemption.openDialog}
               style={styles.qrCard}
             >
-              {qrValue ? <QrCode value={qrValue} size={160} /> : null}
+              <RedemptionQr value={qrValue} size={160} shown={codeShown} />
             </Pressable>
           </View>
         ) : null}
@@ -78,6 +81,7 @@ export default function RewardDetailsScreen() {
       <CodeDialog
         visible={redemption.dialogVisible}
         value={qrValue}
+        codeShown={codeShown}
         title={title}
         countdown={redemption.countdown}
         onClose={redemption.closeDialog}
