@@ -1,4 +1,6 @@
-import { appConfig, checkRelease, googleIosUrlScheme } from '../../app.config';
+import { appConfig, appLinks, checkRelease, googleIosUrlScheme } from '../../app.config';
+
+import { checkAppLinkHost } from './settings';
 
 // What a real release is given; each refusal below leaves out or spoils one part of it.
 const RELEASE: Record<string, string> = {
@@ -157,5 +159,47 @@ describe('the EAS build profiles', () => {
 
   it('has the development, preview and production profiles', () => {
     expect(profiles.sort()).toEqual(['development', 'preview', 'production']);
+  });
+});
+
+describe('the app link host', () => {
+  // The native projects (app.config.ts) and the app (settings.ts) each read the host: one
+  // accepting what the other refuses would give links the phone never verifies, or never follows.
+  it.each([
+    ['app.quenby.com.my', true],
+    ['quenby.my', true],
+    ['a-1.b2.example', true],
+    ['App.quenby.com.my', false],
+    ['https://app.quenby.com.my', false],
+    ['app.quenby.com.my/', false],
+    ['app.quenby.com.my:443', false],
+    ['app.quenby.com.my.', false],
+    ['*.quenby.com.my', false],
+    ['-app.quenby.my', false],
+    ['app-.quenby.my', false],
+    ['app..quenby.my', false],
+    ['localhost', false],
+    ['192.168.1.10', false],
+    ['app.quenby.my?x=1', false],
+    [' app.quenby.my', false],
+    [`${'a'.repeat(64)}.quenby.my`, false],
+  ])('%j is a host: %s, for both', (host, ok) => {
+    const native = () => appLinks({ EXPO_PUBLIC_APP_LINK_HOST: host });
+    const app = () => checkAppLinkHost(host);
+    if (ok) {
+      expect(native).not.toThrow();
+      expect(app()).toBe(host);
+    } else {
+      expect(native).toThrow(/^EXPO_PUBLIC_APP_LINK_HOST must be a bare host name/);
+      expect(app).toThrow(/^EXPO_PUBLIC_APP_LINK_HOST must be a bare host name/);
+    }
+  });
+
+  it('without it, the config has no associated domain and no https intent filter', () => {
+    for (const env of [{}, { EXPO_PUBLIC_APP_LINK_HOST: '' }]) {
+      const config = appConfig(env);
+      expect(config.ios?.associatedDomains).toBeUndefined();
+      expect(config.android?.intentFilters).toBeUndefined();
+    }
   });
 });

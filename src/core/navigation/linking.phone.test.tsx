@@ -37,7 +37,9 @@ const MEMBERS_ONLY = LINKABLE.filter((name) => ROUTES[name].membersOnly);
 /** Starts the app as a phone would, with the link it was opened by (if any). */
 async function start(link: string | null, member: boolean) {
   jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(link);
-  const stored = member ? { [SESSION_KEY]: JSON.stringify(memberSession()) } : {};
+  const stored: Record<string, string> = member
+    ? { [SESSION_KEY]: JSON.stringify(memberSession()) }
+    : {};
   const app = createAppStore(memoryStorage(stored).port);
   render(<Root appStore={app} />);
   await act(async () => {});
@@ -55,7 +57,7 @@ async function follow(link: string) {
 }
 
 describe('a link that starts the app', () => {
-  it.each<[string, string, boolean, string[]]>([
+  it.each<[string, string | null, boolean, string[]]>([
     ['its scheme', 'quenby://Outlet', false, ['Home', 'Outlet']],
     ['the https host', 'https://app.quenby.test/Rewards', false, ['Home', 'Rewards']],
     ['a trailing slash and a query', 'quenby:///Reserve/?from=sms', false, ['Home', 'Reserve']],
