@@ -143,9 +143,10 @@ export const USAGE_TEXTS = {
 
 /**
  * iOS universal links and Android's verified app links for the https host the phones' links also
- * use (EXPO_PUBLIC_APP_LINK_HOST, read by src/core/settings.ts for the app, with the same rule):
- * a bare, lower-case host name. Without it neither is generated, and only `quenby://` links open
- * the app.
+ * use (EXPO_PUBLIC_APP_LINK_HOST, which src/core/settings.ts reads for the app unchecked: every
+ * build reads this config first). A bare host name in lower case, as Android matches an intent
+ * filter's host case-sensitively; no scheme, port, path, wildcard or IP address. Without it
+ * neither is generated, and only `quenby://` links open the app.
  */
 export function appLinks(env: Env): { ios?: ExpoConfig['ios']; android?: ExpoConfig['android'] } {
   const host = given(env, 'EXPO_PUBLIC_APP_LINK_HOST');

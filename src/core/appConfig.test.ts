@@ -1,7 +1,5 @@
 import { appConfig, appLinks, checkRelease, googleIosUrlScheme } from '../../app.config';
 
-import { checkAppLinkHost } from './settings';
-
 // What a real release is given; each refusal below leaves out or spoils one part of it.
 const RELEASE: Record<string, string> = {
   EXPO_PUBLIC_BACKEND_URL: 'https://api.quenby.my/',
@@ -163,8 +161,7 @@ describe('the EAS build profiles', () => {
 });
 
 describe('the app link host', () => {
-  // The native projects (app.config.ts) and the app (settings.ts) each read the host: one
-  // accepting what the other refuses would give links the phone never verifies, or never follows.
+  // Every build reads the config first, so this rule holds for the app's own reading too.
   it.each([
     ['app.quenby.com.my', true],
     ['quenby.my', true],
@@ -183,16 +180,10 @@ describe('the app link host', () => {
     ['app.quenby.my?x=1', false],
     [' app.quenby.my', false],
     [`${'a'.repeat(64)}.quenby.my`, false],
-  ])('%j is a host: %s, for both', (host, ok) => {
-    const native = () => appLinks({ EXPO_PUBLIC_APP_LINK_HOST: host });
-    const app = () => checkAppLinkHost(host);
-    if (ok) {
-      expect(native).not.toThrow();
-      expect(app()).toBe(host);
-    } else {
-      expect(native).toThrow(/^EXPO_PUBLIC_APP_LINK_HOST must be a bare host name/);
-      expect(app).toThrow(/^EXPO_PUBLIC_APP_LINK_HOST must be a bare host name/);
-    }
+  ])('%j is a host: %s', (host, ok) => {
+    const links = () => appLinks({ EXPO_PUBLIC_APP_LINK_HOST: host });
+    if (ok) expect(links().ios?.associatedDomains).toEqual([`applinks:${host}`]);
+    else expect(links).toThrow(/^EXPO_PUBLIC_APP_LINK_HOST must be a bare host name/);
   });
 
   it('without it, the config has no associated domain and no https intent filter', () => {

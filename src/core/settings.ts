@@ -78,24 +78,6 @@ function pattern(name: string, value: string, re: RegExp, what: string): string 
   return value;
 }
 
-const APP_LINK_HOST =
-  /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
-
-/**
- * The https host of the phones' universal links and app links: a bare host name of lower-case
- * labels (Android matches the host of an intent filter case-sensitively), no scheme, port, path
- * or wildcard, and not an IP address (neither platform verifies one). app.config.ts holds the
- * same rule for the native projects.
- */
-export function checkAppLinkHost(value: string): string {
-  if (!APP_LINK_HOST.test(value)) {
-    throw new SettingsError(
-      `EXPO_PUBLIC_APP_LINK_HOST must be a bare host name such as app.quenby.com.my: "${value}"`,
-    );
-  }
-  return value;
-}
-
 export type Settings = {
   backendUrl: string;
   registerPassword: string;
@@ -109,7 +91,10 @@ export type Settings = {
   appDownloadLink: string;
   mapTilesUrl: string;
   mapTilesAttribution: string;
-  /** The https host whose addresses open the phone app; null when there is none. */
+  /**
+   * The https host whose addresses open the phone app; null when there is none. app.config.ts
+   * refuses any other value than a bare host name, and every build of the app reads it first.
+   */
   appLinkHost: string | null;
   /**
    * A web build made for the sandbox: its web adapters may use the sandbox's simulated
@@ -194,9 +179,7 @@ function readSettings(): Settings {
     appDownloadLink: text(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK, 'https://quenby.com.my/app'),
     mapTilesUrl: tiles.url,
     mapTilesAttribution: tiles.attribution,
-    appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST
-      ? checkAppLinkHost(process.env.EXPO_PUBLIC_APP_LINK_HOST)
-      : null,
+    appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST || null,
     sandboxFacilities: process.env.EXPO_PUBLIC_SANDBOX_FACILITIES === '1',
   };
 }

@@ -8,7 +8,7 @@ import { memoryStorage } from '@/platform/testing/fakeStorage';
 import { memberSession, stackNames } from '@/platform/testing/renderScreen';
 
 import { appLinking } from './linking';
-import { ROUTE_NAMES, ROUTES } from './routeTable';
+import { ROUTE_NAMES, rulesOf } from './routeTable';
 
 // The links are about which screen opens, so every screen is a probe that says nothing.
 jest.mock('./routeTable', () => {
@@ -31,8 +31,8 @@ jest.mock('@/core/settings', () => {
   return { ...actual, settings: { ...actual.settings, appLinkHost: 'app.quenby.test' } };
 });
 
-const LINKABLE = ROUTE_NAMES.filter((name) => ROUTES[name].linkable);
-const MEMBERS_ONLY = LINKABLE.filter((name) => ROUTES[name].membersOnly);
+const LINKABLE = ROUTE_NAMES.filter((name) => rulesOf(name).linkable);
+const MEMBERS_ONLY = LINKABLE.filter((name) => rulesOf(name).membersOnly);
 
 /** Starts the app as a phone would, with the link it was opened by (if any). */
 async function start(link: string | null, member: boolean) {

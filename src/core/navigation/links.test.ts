@@ -1,7 +1,7 @@
 import { readEntry, keptParams } from './browserHistory.web';
 import { canRestore, linkedRoute, linkedStack, pathOf } from './links';
 import type { RouteName } from './routeParams';
-import { ROUTE_NAMES, ROUTES, type RouteSpec } from './routeTable';
+import { ROUTE_NAMES, rulesOf, type RouteRules, type RouteSpec } from './routeTable';
 
 describe('addresses of routes', () => {
   it.each([
@@ -125,20 +125,15 @@ describe('a stack kept in the history', () => {
 
 describe('the link rules, read from the route table', () => {
   const homeOf = (name: RouteName) => (name === 'Home' ? [home] : [home, { name }]);
-  type Rules = {
-    path: string;
-    linkable: boolean;
-    membersOnly: boolean;
-    needs?: { param: string; kind: 'text' | 'record' };
-  };
-  const needed = (spec: Rules) =>
-    spec.needs ? { [spec.needs.param]: spec.needs.kind === 'text' ? 'x' : {} } : undefined;
+  const needed = (spec: RouteRules) =>
+    spec.needs ? { [spec.needs.param]: spec.needs.text ? 'x' : {} } : undefined;
 
   it.each(ROUTE_NAMES)('%s', (name) => {
-    const spec: Rules = ROUTES[name];
-    expect(pathOf(name)).toBe(spec.path);
-    expect(linkedRoute(spec.path)).toBe(spec.linkable ? name : null);
-    const linked = (member: boolean) => linkedStack(spec.path, member).map((r) => r.name);
+    const spec = rulesOf(name);
+    const path = pathOf(name);
+    expect(path).toBe(spec.path ?? `/${name}`);
+    expect(linkedRoute(path)).toBe(spec.linkable ? name : null);
+    const linked = (member: boolean) => linkedStack(path, member).map((r) => r.name);
     expect(linked(true)).toEqual(spec.linkable ? ['Home', name] : ['Home']);
     expect(linked(false)).toEqual(spec.linkable && !spec.membersOnly ? ['Home', name] : ['Home']);
 
@@ -149,30 +144,23 @@ describe('the link rules, read from the route table', () => {
   });
 
   it('no two routes share an address', () => {
-    expect(new Set(ROUTE_NAMES.map((name) => ROUTES[name].path)).size).toBe(ROUTE_NAMES.length);
+    expect(new Set(ROUTE_NAMES.map(pathOf)).size).toBe(ROUTE_NAMES.length);
   });
 
   it('types an entry by its route', () => {
     const entries = [
       // @ts-expect-error: a route that needs parameters cannot open from its address alone
-      { path: '/Voucherdetail', linkable: true, membersOnly: true, about: '', screen: () => null },
+      { linkable: true, membersOnly: true, screen: () => null },
       {
         screen: () => null,
-        path: '/Voucherdetail',
-        linkable: false,
         membersOnly: true,
         // @ts-expect-error: a parameter of another route
-        needs: { param: 'memberData', kind: 'record' },
-        about: '',
+        needs: { param: 'memberData' },
       },
       {
         screen: () => null,
-        path: '/WebViewComman',
-        linkable: false,
-        membersOnly: false,
         // @ts-expect-error: the web page's address is a text, not a record
-        needs: { param: 'urlString', kind: 'record' },
-        about: '',
+        needs: { param: 'urlString' },
       },
     ] satisfies [
       RouteSpec<'Voucherdetail'>,

@@ -1,18 +1,18 @@
 import type { RouteName, ScreenParams } from './routeParams';
-import { isRouteName, ROUTE_NAMES, ROUTES } from './routeTable';
+import { isRouteName, ROUTE_NAMES, rulesOf } from './routeTable';
+
+/** The address shown for a route on top of the stack: `/<route name>` unless the table says. */
+export function pathOf(name: string): string {
+  return (isRouteName(name) && rulesOf(name).path) || `/${encodeURIComponent(name)}`;
+}
 
 /**
  * The routes a member can reach from an address alone (a reload without the history entry, a
  * shared link), by their path. The others (a voucher, a verification, a web page) open Home.
  */
 const LINKED = new Map<string, RouteName>(
-  ROUTE_NAMES.filter((name) => ROUTES[name].linkable).map((name) => [ROUTES[name].path, name]),
+  ROUTE_NAMES.filter((name) => rulesOf(name).linkable).map((name) => [pathOf(name), name]),
 );
-
-/** The address shown for a route on top of the stack. */
-export function pathOf(name: string): string {
-  return isRouteName(name) ? ROUTES[name].path : `/${encodeURIComponent(name)}`;
-}
 
 /** The route an address opens at start-up, or null for Home. */
 export function linkedRoute(pathname: string): RouteName | null {
@@ -50,11 +50,11 @@ export function canRestore(
     if (!isRouteName(name) || (name === 'Home') !== (index === 0) || !registered(name)) {
       return false;
     }
-    const spec = ROUTES[name];
-    if (!member && spec.membersOnly) return false;
-    if (!('needs' in spec)) return true;
-    const value = params?.[spec.needs.param];
-    return spec.needs.kind === 'text' ? typeof value === 'string' : isRecord(value);
+    const { membersOnly, needs } = rulesOf(name);
+    if (!member && membersOnly) return false;
+    if (!needs) return true;
+    const value = params?.[needs.param];
+    return needs.text ? typeof value === 'string' : isRecord(value);
   });
 }
 
@@ -64,6 +64,6 @@ export function canRestore(
  */
 export function linkedStack(pathname: string, member: boolean): StackRoute[] {
   const linked = linkedRoute(pathname);
-  if (!linked || (!member && ROUTES[linked].membersOnly)) return [{ name: 'Home' }];
+  if (!linked || (!member && rulesOf(linked).membersOnly)) return [{ name: 'Home' }];
   return [{ name: 'Home' }, { name: linked }];
 }

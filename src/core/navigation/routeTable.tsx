@@ -11,13 +11,10 @@ type ParamKey<N extends RouteName> = RouteParamList[N] extends undefined
 
 /** What a route's screen needs from its entry to be drawn at all. */
 type Needed<N extends RouteName> = {
-  [K in ParamKey<N>]: {
-    param: K;
-    /** A backend record (an object) or a text such as the web page's address. */
-    kind: NonNullable<RouteParamList[N]>[K & keyof RouteParamList[N]] extends string
-      ? 'text'
-      : 'record';
-  };
+  [K in ParamKey<N>]: NonNullable<RouteParamList[N]>[K & keyof RouteParamList[N]] extends string
+    ? { param: K; text: true }
+    : // A backend record: an object.
+      { param: K; text?: never };
 }[ParamKey<N>];
 
 /** A screen drawn from the start-up bundle, or one whose code is fetched on first use. */
@@ -26,19 +23,18 @@ type ScreenCode =
   | { load: () => Promise<{ default: ComponentType }>; screen?: never };
 
 export type RouteSpec<N extends RouteName> = ScreenCode & {
-  /** The web address shown while the route is on top. */
-  path: string;
+  /** The web address shown while the route is on top, when it is not `/<route name>`. */
+  path?: string;
   /**
    * Whether the address alone opens it (a reload without the history entry, a shared link, a
    * phone's `quenby://` link). A route that needs parameters cannot be: they are not in the link.
+   * Flags are given only when set: the start-up bundle carries the table.
    */
-  linkable: RouteParamList[N] extends undefined ? boolean : false;
+  linkable?: RouteParamList[N] extends undefined ? true : never;
   /** Restored or linked for a guest it would show a member's screen without a member. */
-  membersOnly: boolean;
+  membersOnly?: true;
   /** The parameter the screen is drawn from; an entry that lost it is not drawn again. */
   needs?: Needed<N>;
-  /** What the route shows. */
-  about: string;
 };
 
 // Part of the start-up bundle, but its module (and the pressable code under it) is read only when
@@ -48,196 +44,155 @@ function Drawer() {
 }
 
 /**
- * Every route of the app, once, in registration order. The stack, the web's addresses and
+ * Every route of the app, once, in registration order, each with a line saying what it shows (a
+ * comment: the start-up bundle carries the table). The stack, the web's addresses and
  * restore rules and the phones' links are all read from here: a new screen is one entry.
  * Everything but `Home` and the menu page is fetched on first use, so start-up does not pay for
  * the QR, HTML and picker libraries of the screens behind them.
  */
 export const ROUTES = {
+  /** Landing screen; first entry of the stack */
   Home: {
     screen: HomeScreen,
     path: '/',
-    linkable: false,
-    membersOnly: false,
-    about: 'landing screen; first entry of the stack',
   },
+  /** Login screen */
   Loginscreen: {
     load: () => import('@/auth/LoginScreen'),
-    path: '/Loginscreen',
     linkable: true,
-    membersOnly: false,
-    about: 'login screen',
   },
+  /** Registration */
   CreateAccount: {
     load: () => import('@/auth/CreateAccountScreen'),
-    path: '/CreateAccount',
-    linkable: false,
-    membersOnly: false,
-    about: 'registration',
   },
+  /** Phone number and referral code entry after a social sign-in */
   loginWithPhone: {
     load: () => import('@/auth/LoginWithPhoneScreen'),
-    path: '/loginWithPhone',
-    linkable: false,
-    membersOnly: false,
-    needs: { param: 'loginData', kind: 'record' },
-    about: 'phone number and referral code entry after a social sign-in',
+    needs: { param: 'loginData' },
   },
+  /** Rewards, with the tabs "My Rewards" and "Invite Friends" */
   Rewards: {
     load: () => import('@/rewards/RewardsScreen'),
-    path: '/Rewards',
     linkable: true,
-    membersOnly: false,
-    about: 'rewards, with the tabs "My Rewards" and "Invite Friends"',
   },
+  /** Web page viewer */
   WebViewComman: {
     load: () => import('@/home/WebViewScreen'),
-    path: '/WebViewComman',
-    linkable: false,
-    membersOnly: false,
-    needs: { param: 'urlString', kind: 'text' },
-    about: 'web page viewer',
+    needs: { param: 'urlString', text: true },
   },
+  /** Reward activation */
   RewardDetails: {
     load: () => import('@/rewards/RewardDetailsScreen'),
-    path: '/RewardDetails',
-    linkable: false,
     membersOnly: true,
-    needs: { param: 'dataValue', kind: 'record' },
-    about: 'reward activation',
+    needs: { param: 'dataValue' },
   },
+  /** Voucher catalogue */
   VoucherData: {
     load: () => import('@/rewards/VoucherDataScreen'),
-    path: '/VoucherData',
     linkable: true,
-    membersOnly: false,
-    about: 'voucher catalogue',
   },
+  /** Verification code */
   ResentOtp: {
     load: () => import('@/auth/ResentOtpScreen'),
-    path: '/ResentOtp',
-    linkable: false,
-    membersOnly: false,
-    about: 'verification code',
   },
+  /** Voucher detail and redemption */
   Voucherdetail: {
     load: () => import('@/rewards/VoucherDetailScreen'),
-    path: '/Voucherdetail',
-    linkable: false,
     membersOnly: true,
-    needs: { param: 'dataValue', kind: 'record' },
-    about: 'voucher detail and redemption',
+    needs: { param: 'dataValue' },
   },
+  /** Menu page */
   Drawer: {
     screen: Drawer,
-    path: '/Drawer',
     linkable: true,
-    membersOnly: false,
-    about: 'menu page',
   },
+  /** Profile screen */
   Detail: {
     load: () => import('@/auth/DetailScreen'),
-    path: '/Detail',
     linkable: true,
-    membersOnly: false,
-    about: 'profile screen',
   },
+  /** Terms of use */
   TermsandConditions: {
     load: () => import('@/home/TermsScreen'),
-    path: '/TermsandConditions',
     linkable: true,
-    membersOnly: false,
-    about: 'terms of use',
   },
+  /** Privacy policy */
   PrivacyPolicy: {
     load: () => import('@/home/PrivacyPolicyScreen'),
-    path: '/PrivacyPolicy',
     linkable: true,
-    membersOnly: false,
-    about: 'privacy policy',
   },
+  /** Invite friends */
   MyInvites: {
     load: () => import('@/community/MyInvitesScreen'),
-    path: '/MyInvites',
     linkable: true,
-    membersOnly: false,
-    about: 'invite friends',
   },
+  /** Invite contacts */
   ContactsData: {
     load: () => import('@/community/ContactsDataScreen'),
-    path: '/ContactsData',
-    linkable: false,
     membersOnly: true,
-    about: 'invite contacts',
   },
+  /** Feedback form */
   feedBack: {
     load: () => import('@/community/FeedbackScreen'),
-    path: '/feedBack',
     linkable: true,
     membersOnly: true,
-    about: 'feedback form',
   },
+  /** Member card */
   Dashboard: {
     load: () => import('@/wallet/DashboardScreen'),
-    path: '/Dashboard',
     linkable: true,
-    membersOnly: false,
-    about: 'member card',
   },
+  /** The member's pay code */
   Payment: {
     load: () => import('@/wallet/PaymentScreen'),
-    path: '/Payment',
-    linkable: false,
     membersOnly: true,
-    needs: { param: 'memberData', kind: 'record' },
-    about: "the member's pay code",
+    needs: { param: 'memberData' },
   },
+  /** QR-code scanner */
   ScanQr: {
     load: () => import('@/wallet/ScanQrScreen'),
-    path: '/ScanQr',
     linkable: true,
-    membersOnly: false,
-    about: 'QR-code scanner',
   },
+  /** Transaction history */
   History: {
     load: () => import('@/wallet/HistoryScreen'),
-    path: '/History',
     linkable: true,
     membersOnly: true,
-    about: 'transaction history',
   },
+  /** Menu by category */
   CategoryScreen: {
     load: () => import('@/menu/CategoryScreen'),
-    path: '/CategoryScreen',
     linkable: true,
-    membersOnly: false,
-    about: 'menu by category',
   },
+  /** Outlet directory and map */
   Outlet: {
     load: () => import('@/outlets/OutletScreen'),
-    path: '/Outlet',
     linkable: true,
-    membersOnly: false,
-    about: 'outlet directory and map',
   },
+  /** Outlet detail */
   ReservationOutlet: {
     load: () => import('@/outlets/ReservationOutletScreen'),
-    path: '/ReservationOutlet',
-    linkable: false,
     membersOnly: true,
-    needs: { param: 'dataValue', kind: 'record' },
-    about: 'outlet detail',
+    needs: { param: 'dataValue' },
   },
+  /** Reservation booking and the member's reservations */
   Reserve: {
     load: () => import('@/outlets/ReserveScreen'),
-    path: '/Reserve',
     linkable: true,
-    membersOnly: false,
-    about: "reservation booking and the member's reservations",
   },
 } satisfies { [N in RouteName]: RouteSpec<N> };
 
 export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
+
+/** A route's entry as the address and restore rules read it. */
+export type RouteRules = {
+  path?: string;
+  linkable?: boolean;
+  membersOnly?: boolean;
+  needs?: { param: string; text?: boolean };
+};
+
+export const rulesOf = (name: RouteName) => ROUTES[name] as RouteRules;
 
 const names: ReadonlySet<string> = new Set(ROUTE_NAMES);
 
