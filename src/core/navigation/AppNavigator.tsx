@@ -11,6 +11,7 @@ import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
 import { StackContainer } from './container';
+import { appLinking } from './linking';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
@@ -32,6 +33,8 @@ export function AppNavigator() {
   const store = useAppStore();
   // The browser build draws again the stack its history entry carries (a reload, back, forward).
   const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
+  // Phones open the screen a link names.
+  const [linking] = useState(() => appLinking(store));
   // The web's update notice, once a new version has taken over.
   const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
@@ -51,7 +54,7 @@ export function AppNavigator() {
     <>
       <OfflineLine />
       {UpdateNotice ? <UpdateNotice /> : null}
-      <StackContainer ref={navigationRef} initialState={startState}>
+      <StackContainer ref={navigationRef} initialState={startState} linking={linking}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeTable.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
