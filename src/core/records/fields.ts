@@ -12,7 +12,7 @@ export function scalar(value: unknown): Scalar {
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
 
-/** A date field: only a text can hold an ISO date, anything else is no date. */
-export function isoText(value: unknown): string | null {
+/** A field read only as a text (a date, a position): anything else is none. */
+export function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }

@@ -1,7 +1,7 @@
 import { pictureUrl } from '@/core/api/client';
 import { asRecord, asText } from '@/core/api/guards';
 
-import { isoText, scalar, type Scalar } from './fields';
+import { textOrNull, scalar, type Scalar } from './fields';
 
 /**
  * Whether a member profile record (the reply of `api/user/data`) reads as one: the card's fields
@@ -63,7 +63,7 @@ export function profileView(raw: ProfileRecord): ProfileView {
     tier: asText(raw.user_type).toUpperCase(),
     points: asText(raw.point),
     tierPictureUrl: picture ? pictureUrl(picture) : null,
-    createdAt: isoText(raw.created_at),
+    createdAt: textOrNull(raw.created_at),
     wallet: scalar(raw.wallet),
     raw,
   };

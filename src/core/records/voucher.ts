@@ -1,7 +1,7 @@
 import { pictureUrl } from '@/core/api/client';
 import { asRecord, asRecordList, asText } from '@/core/api/guards';
 
-import { isoText, scalar, type Scalar } from './fields';
+import { textOrNull, scalar, type Scalar } from './fields';
 
 /** Identifiers travel back to the backend exactly as it sent them: a number or a text. */
 export type Id = string | number;
@@ -94,8 +94,8 @@ export function voucherView(raw: VoucherRecord): VoucherView {
     photoUrl: pictureUrl(raw.photo),
     cost: scalar(raw.redeem_value),
     costText: asText(raw.redeem_value),
-    startDate: isoText(raw.start_date),
-    endDate: isoText(raw.end_date),
+    startDate: textOrNull(raw.start_date),
+    endDate: textOrNull(raw.end_date),
     link: asText(raw.link),
     description: asText(raw.description),
     raw,
@@ -129,7 +129,7 @@ export function rewardView(raw: RewardRecord): RewardView {
     hasPhoto: asText(raw.photo) !== '',
     photoUrl: pictureUrl(raw.photo),
     remaining: scalar(raw.remaining_voucher),
-    expiredDate: isoText(raw.expired_date),
+    expiredDate: textOrNull(raw.expired_date),
     description: asText(raw.description),
     raw,
   };
