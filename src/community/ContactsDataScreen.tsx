@@ -9,8 +9,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
+import { textParam } from '@/core/records/params';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
@@ -88,7 +88,7 @@ function rowOffsets(shown: readonly AddressBookContact[]): number[] {
 /** The address book, narrowed by given name, with an SMS invitation per contact. */
 export default function ContactsDataScreen() {
   const params = useRouteParams<'ContactsData'>();
-  const code = asText(params.code);
+  const code = textParam(params.code);
   const sheet = useShareSheet();
   const [book, setBook] = useState<SearchableContact[]>([]);
   const [query, setQuery] = useState<string | null>(null);

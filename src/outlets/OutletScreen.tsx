@@ -2,7 +2,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow } from '@/core/navigation';
-import { parseCoordinates, type OutletRecord } from '@/core/records/outlet';
+import {
+  outletView,
+  parseCoordinates,
+  type OutletRecord,
+  type OutletView,
+} from '@/core/records/outlet';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
@@ -18,7 +23,7 @@ import { START_REGION, regionAround, regionFitting } from './regions';
 import { useAlive } from './useAlive';
 import { useOutlets } from './useOutlets';
 
-const keyOf = (o: OutletRecord) => String(o.id);
+const keyOf = (o: { id: OutletRecord['id'] }) => String(o.id);
 // The list panel's rounded top lies over the map's lower edge by this much.
 const PANEL_OVERLAP = 20;
 
@@ -29,7 +34,8 @@ type ListProps = {
 };
 
 const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListProps) {
-  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
+  const views = useMemo(() => outlets.map(outletView), [outlets]);
+  const renderItem: ListRenderItem<OutletView> = ({ item }) => (
     <OutletCard
       outlet={item}
       pictureHeight={100}
@@ -39,7 +45,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
   );
   return (
     <RecordList
-      data={outlets}
+      data={views}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={ListDivider}

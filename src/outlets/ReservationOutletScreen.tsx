@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asText } from '@/core/api/guards';
 import { open, useFirstShow, useRouteParams } from '@/core/navigation';
+import { reservationParam } from '@/core/records/reservation';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -29,7 +29,7 @@ const BUTTON_OVERLAP = 24;
 /** The outlet of one reservation: a map, navigation, its address, phone and hours. */
 export default function ReservationOutletScreen() {
   const { dataValue } = useRouteParams<'ReservationOutlet'>();
-  const record = asRecord(dataValue) ?? {};
+  const record = useMemo(() => reservationParam(dataValue), [dataValue]);
   const alive = useAlive();
   const [region, setRegion] = useState(START_REGION);
   const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
@@ -56,7 +56,7 @@ export default function ReservationOutletScreen() {
   const coordinates = record.coordinates;
   const navigate = () => {
     // A record without a position has nowhere to navigate to.
-    if (typeof coordinates !== 'string' || coordinates.trim() === '') return;
+    if (coordinates === null || coordinates.trim() === '') return;
     directions.navigate(coordinates);
   };
 
@@ -75,9 +75,9 @@ export default function ReservationOutletScreen() {
       </View>
       <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <Labelled heading="Address" value={asText(record.address)} />
-        <Labelled heading="Phone" value={asText(record.outletPhone)} />
-        <Labelled heading="Operating Hours" value={asText(record.work_hour)} />
+        <Labelled heading="Address" value={record.address} />
+        <Labelled heading="Phone" value={record.outletPhone} />
+        <Labelled heading="Operating Hours" value={record.workHour} />
       </ScrollView>
       <PrimaryButton label="ORDER NOW" pill onPress={() => open('ScanQr')} style={styles.order} />
     </ScreenFrame>

@@ -1,9 +1,9 @@
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asRecord, asText } from '@/core/api/guards';
 import { longDateText } from '@/core/format/dates';
 import { useRouteParams } from '@/core/navigation';
+import { rewardParam } from '@/core/records/voucher';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { HtmlText } from '@/core/ui/HtmlText';
@@ -25,10 +25,10 @@ const GUEST_CODE = 'No Token Please Login';
 /** One reward: activated at the counter, it shows its redemption code for the window's length. */
 export default function RewardDetailsScreen() {
   const { dataValue } = useRouteParams<'RewardDetails'>();
-  const reward = asRecord(dataValue) ?? {};
+  const reward = useMemo(() => rewardParam(dataValue), [dataValue]);
   const session = useSession();
-  const redemption = useRedemption(reward.voucherID);
-  const title = asText(reward.title);
+  const redemption = useRedemption(reward.voucherId);
+  const title = reward.title;
   const qrValue = isMember(session) ? redemption.code : GUEST_CODE;
   // While the window runs the code is as good as the voucher: no tab switcher keeps a picture.
   const codeShown = useCodeShown();
@@ -37,11 +37,7 @@ export default function RewardDetailsScreen() {
     <ScreenFrame>
       <ScreenHeader title="VOUCHER" />
       <View style={styles.pictureArea}>
-        <Image
-          source={{ uri: pictureUrl(reward.photo) }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Image source={{ uri: reward.photoUrl }} style={styles.picture} resizeMode="cover" />
         {redemption.activated ? (
           <View style={styles.qrLayer}>
             <Pressable
@@ -62,10 +58,10 @@ export default function RewardDetailsScreen() {
           <Image source={images.calendar} style={styles.calendar} />
           <Text
             style={styles.validityText}
-          >{` Valid till ${longDateText(reward.expired_date)}`}</Text>
+          >{` Valid till ${longDateText(reward.expiredDate)}`}</Text>
         </View>
-        <Text style={styles.subTitle}>{asText(reward.sub_title)}</Text>
-        <HtmlText html={asText(reward.description)} listDots baseColor={COLORS.black} />
+        <Text style={styles.subTitle}>{reward.subTitle}</Text>
+        <HtmlText html={reward.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       {redemption.activated ? null : (
         <View style={styles.footer}>

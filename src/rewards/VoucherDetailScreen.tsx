@@ -1,9 +1,9 @@
+import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asRecord, asText } from '@/core/api/guards';
 import { validFromText, validTillText } from '@/core/format/dates';
 import { open, useRouteParams } from '@/core/navigation';
+import { voucherParam } from '@/core/records/voucher';
 import { DialogCard } from '@/core/ui/DialogCard';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { images } from '@/core/ui/images';
@@ -18,28 +18,24 @@ import { useVoucherRedeem } from './useVoucherRedeem';
 /** One voucher in full, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const { dataValue } = useRouteParams<'Voucherdetail'>();
-  const voucher = asRecord(dataValue) ?? {};
+  const voucher = useMemo(() => voucherParam(dataValue), [dataValue]);
   const redemption = useVoucherRedeem(voucher.id);
 
-  const validity = ` Valid from ${validFromText(voucher.start_date)} till ${validTillText(voucher.end_date)}`;
+  const validity = ` Valid from ${validFromText(voucher.startDate)} till ${validTillText(voucher.endDate)}`;
 
   return (
     <ScreenFrame>
       <ScreenHeader title="VOUCHER" />
-      <Image
-        source={{ uri: pictureUrl(voucher.photo) }}
-        style={styles.picture}
-        resizeMode="cover"
-      />
+      <Image source={{ uri: voucher.photoUrl }} style={styles.picture} resizeMode="cover" />
       {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
-        <Text style={StylesAll.main_Title}>{asText(voucher.title)}</Text>
+        <Text style={StylesAll.main_Title}>{voucher.title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
           <Text style={styles.validityText}>{validity}</Text>
         </View>
-        <Text style={styles.link}>{asText(voucher.link)}</Text>
-        <HtmlText html={asText(voucher.description)} listDots baseColor={COLORS.black} />
+        <Text style={styles.link}>{voucher.link}</Text>
+        <HtmlText html={voucher.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton label="REDEEM" onPress={redemption.openConfirm} />
@@ -52,7 +48,7 @@ export default function VoucherDetailScreen() {
       >
         <Text style={styles.dialogText}>
           {/* The cost as the backend sent it; without one nothing stands between the words. */}
-          {'Do you wish to redeem this voucher with ' + asText(voucher.redeem_value) + ' Points'}
+          {'Do you wish to redeem this voucher with ' + voucher.costText + ' Points'}
         </Text>
       </DialogCard>
 

@@ -1,24 +1,21 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asText, type AnyRecord } from '@/core/api/guards';
 import { memberSinceText } from '@/core/format/dates';
+import type { ProfileView } from '@/core/records/profile';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-type Props = { profile: AnyRecord; onPay: () => void };
+type Props = { profile: ProfileView; onPay: () => void };
 
 /**
  * The card on the tier's picture. Before the first profile reply the record is empty: the card
  * shows its frame and labels without values, and the tab a blank tier before "MEMBER".
  */
 export function MemberCard({ profile, onPay }: Props) {
-  const tier = asText(profile.user_type).toUpperCase();
-  const points = asText(profile.point);
-  const picture = asText(profile.user_type_image);
+  const { tier, points, tierPictureUrl } = profile;
   return (
     <ImageBackground
-      source={picture ? { uri: pictureUrl(picture) } : undefined}
+      source={tierPictureUrl ? { uri: tierPictureUrl } : undefined}
       style={styles.card}
       imageStyle={styles.cardPicture}
       resizeMode="cover"
@@ -35,13 +32,13 @@ export function MemberCard({ profile, onPay }: Props) {
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {asText(profile.name)}
+            {profile.name}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`ID:${asText(profile.referral_code)}`}
+            {`ID:${profile.referralCode}`}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`Member Since : ${memberSinceText(profile.created_at)} `}
+            {`Member Since : ${memberSinceText(profile.createdAt)} `}
           </Text>
           <Text style={styles.line}> </Text>
           <Text style={styles.small}>Your Points: </Text>
