@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
 import { open } from '@/core/navigation';
@@ -11,6 +11,7 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS } from '@/core/ui/theme';
 
+import { HomeScroll } from './HomeScroll';
 import { HomeTiles } from './HomeTiles';
 import { PostRow } from './PostRow';
 import { ROW_END_SPACE } from './rowLayout';
@@ -40,7 +41,7 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
           <Image source={images.mainmenu} style={styles.menu} />
         </Pressable>
       </View>
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <HomeScroll style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
           <Text style={[StylesAll.mediamFont, styles.greeting]}>
             {'Hi, ' + name}
@@ -54,7 +55,7 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
           Popular
         </Text>
         <PostRow posts={posts} windowWidth={width} />
-      </ScrollView>
+      </HomeScroll>
       <HomeTiles />
     </ScreenFrame>
   );
