@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useRouteParams } from '@/core/navigation';
-import { registrationReply } from '@/core/records/auth';
+import { registrationReply } from '@/core/records/authReplies';
 import { textParam } from '@/core/records/params';
 import { settings } from '@/core/settings';
 import { useDialogLayer } from '@/core/ui/Dialog';

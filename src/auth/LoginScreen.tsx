@@ -11,7 +11,7 @@ import {
 
 import { api } from '@/core/api/endpoints';
 import { open, useFirstShow, useLeave } from '@/core/navigation';
-import { phoneLoginReply } from '@/core/records/auth';
+import { phoneLoginReply } from '@/core/records/authReplies';
 import { settings } from '@/core/settings';
 import { useAppDispatch } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useRouteParams } from '@/core/navigation';
-import { codeSentReply, memberView } from '@/core/records/auth';
+import { memberView } from '@/core/records/auth';
+import { codeSentReply } from '@/core/records/authReplies';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { useFirstShow, useRouteParams } from '@/core/navigation';
-import { codeResentReply, codeSentReply, memberRecord } from '@/core/records/auth';
+import { memberRecord } from '@/core/records/auth';
+import { codeResentReply, codeSentReply } from '@/core/records/authReplies';
 import { textParam } from '@/core/records/params';
 import { useAppDispatch } from '@/core/session/store';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';

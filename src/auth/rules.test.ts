@@ -1,4 +1,4 @@
-import { registrationFailureMessage } from '@/core/records/auth';
+import { registrationFailureMessage } from '@/core/records/authReplies';
 
 import { dobText } from './dobText';
 import { fullNumber, numberInput, numberReady, prefixInput } from './phoneNumber';

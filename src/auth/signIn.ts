@@ -5,7 +5,7 @@ import type { Outcome } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
 import { sendApp } from '@/core/api/useRequests';
 import { open } from '@/core/navigation';
-import { decodeAuthReply, signInReply, type SignInReply } from '@/core/records/auth';
+import { decodeAuthReply, signInReply, type SignInReply } from '@/core/records/authReplies';
 import {
   LOGIN_PHONE,
   LOGIN_SOCIAL,

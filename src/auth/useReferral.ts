@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { api } from '@/core/api/endpoints';
-import { referralReply } from '@/core/records/auth';
+import { referralReply } from '@/core/records/authReplies';
 import type { Banner } from '@/core/ui/ErrorBanner';
 
 import { replyAlert } from './replyAlert';

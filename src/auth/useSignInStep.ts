@@ -1,7 +1,7 @@
 import type { Call } from '@/core/api/endpoints';
 import { useOneAtATime } from '@/core/api/useOneAtATime';
 import { useRequests } from '@/core/api/useRequests';
-import { decodeAuthReply, type AuthDecoder, type AuthReply } from '@/core/records/auth';
+import { decodeAuthReply, type AuthDecoder, type AuthReply } from '@/core/records/authReplies';
 
 /** What a form does with each side of a decoded reply; no usable reply only ends the wait. */
 type StepHandlers<S, F> = {

@@ -1,16 +1,16 @@
 import type { Outcome } from '@/core/api/client';
 
+import { memberRecord } from './auth';
 import {
   codeResentReply,
   codeSentReply,
   decodeAuthReply,
-  memberRecord,
   phoneLoginReply,
   referralReply,
   registrationReply,
   signInReply,
   type AuthDecoder,
-} from './auth';
+} from './authReplies';
 
 type Row = [string, AuthDecoder<unknown, unknown>, Record<string, unknown>, unknown];
 

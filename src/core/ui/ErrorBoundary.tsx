@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton } from './PrimaryButton';
+import { ButtonFace } from './ButtonFace';
 import { hideStartupSplash } from './startupSplash';
 import { StylesAll } from './styles';
 import { COLORS } from './theme';
@@ -62,9 +62,9 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <View style={styles.fallback} accessibilityRole="alert">
         <Text style={[StylesAll.main_Title, styles.title]}>Something went wrong</Text>
-        <PrimaryButton label="Back to Home" onPress={this.home} pill style={styles.button} />
+        <ButtonFace label="Back to Home" onPress={this.home} pill style={styles.button} />
         {error instanceof ScreenCodeError ? (
-          <PrimaryButton
+          <ButtonFace
             label="Try again"
             onPress={() => this.tryAgain(error)}
             pill

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { open, type PlainRouteName } from '@/core/navigation';
 
 import { images } from './images';
+import { LOGIN_REQUIRED } from './loginRequired';
 import { StylesAll } from './styles';
 
 type Props = {
@@ -12,7 +13,7 @@ type Props = {
   style?: ViewStyle;
 };
 
-export const LOGIN_REQUIRED = 'Oops, login is required!';
+export { LOGIN_REQUIRED };
 
 export function LoginRequiredView({ secondLine, target, style }: Props) {
   const content = (

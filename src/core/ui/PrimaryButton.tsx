@@ -1,50 +1,24 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ButtonFace, type ButtonFaceProps } from './ButtonFace';
 import { StylesAll } from './styles';
 import { COLORS } from './theme';
 
-type Props = {
-  label: string;
-  enabled?: boolean;
-  onPress: () => void;
-  /** Fully rounded ends (the "pill" variant). */
-  pill?: boolean;
-  style?: ViewStyle;
+type Props = Omit<ButtonFaceProps, 'children'> & {
   /** A small white spinner turns to the right of the label while a submission waits. */
   busy?: boolean;
 };
 
-export function PrimaryButton({
-  label,
-  enabled = true,
-  onPress,
-  pill = false,
-  style,
-  busy = false,
-}: Props) {
-  const look = enabled
-    ? pill
-      ? StylesAll.commonButton1
-      : StylesAll.commonButton
-    : [StylesAll.commonButtondisabled, pill ? { borderRadius: 999 } : null];
+export function PrimaryButton(props: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy }}
-      disabled={!enabled}
-      onPress={enabled ? onPress : undefined}
-      style={[look, style]}
-    >
-      {busy ? (
+    <ButtonFace {...props}>
+      {props.busy ? (
         <View style={styles.row}>
-          <Text style={StylesAll.btnText}>{label}</Text>
+          <Text style={StylesAll.btnText}>{props.label}</Text>
           <ActivityIndicator size="small" color={COLORS.white} style={styles.spinner} />
         </View>
-      ) : (
-        <Text style={StylesAll.btnText}>{label}</Text>
-      )}
-    </Pressable>
+      ) : null}
+    </ButtonFace>
   );
 }
 
