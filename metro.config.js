@@ -32,6 +32,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'src/core/ui/noSvgLogo.ts') };
   }
+  // React Navigation's navigator factory brings the static configuration API along (about 3 KB of
+  // the web's start-up script), which the app never uses: its stack is made of Screen elements.
+  if (
+    platform === 'web' &&
+    moduleName === './StaticNavigation.js' &&
+    context.originModulePath.includes(path.join('@react-navigation', 'core', 'lib', 'module'))
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/core/navigation/noStaticNavigation.ts'),
+    };
+  }
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 

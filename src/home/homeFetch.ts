@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { Cancel } from '@/core/api/client';
 import { useRefetchOnReconnect } from '@/core/api/connectivity';
-import { api } from '@/core/api/endpoints';
+import { startupCalls } from '@/core/api/startupCalls';
 import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests, type Send } from '@/core/api/useRequests';
 import { useBlur, useFocus, useLeave } from '@/core/navigation';
@@ -27,11 +27,11 @@ type Sink = {
  * request is left to finish, since a late voucher reply simply replaces the row.
  */
 export function runHomeFetch(send: Send, sink: Sink): Cancel {
-  return send(api.viewNewpost(), (posts) => {
+  return send(startupCalls.viewNewpost(), (posts) => {
     if (posts.kind === 'none') return;
     const session = sink.session();
     if (isMember(session)) {
-      send(api.viewVoucher(memberToken(session)), (vouchers) => {
+      send(startupCalls.viewVoucher(memberToken(session)), (vouchers) => {
         if (vouchers.kind === 'success') sink.setVouchers(voucherList(vouchers.envelope.data));
       });
     } else {

@@ -1,13 +1,7 @@
-import type { Field, FieldValue, Method } from './client';
+import type { FieldValue } from './client';
+import { post, startupCalls, type Call } from './startupCalls';
 
-/** One backend call, ready to send: the catalogue below builds these with fields in their order. */
-export type Call = { path: string; method: Method; fields: readonly Field[] | null };
-
-const post = (path: string, fields: readonly Field[] | null): Call => ({
-  path,
-  method: 'POST',
-  fields,
-});
+export type { Call };
 
 type V = FieldValue;
 
@@ -159,8 +153,7 @@ export const api = {
       ['id', id],
       ['api_token', apiToken],
     ]),
-  viewNewpost: () => post('api/newpost/viewNewpost', null),
-  viewVoucher: (apiToken: V) => post('api/voucher/viewVoucherAPP', [['api_token', apiToken]]),
+  ...startupCalls,
   viewFavourite: (apiToken: V) => post('api/favourite/viewFavourite', [['api_token', apiToken]]),
   addFavourite: (apiToken: V, voucherID: V) =>
     post('api/favourite/addFavourite', [

@@ -22,46 +22,19 @@ function deliver(data: string) {
   for (const listener of [...listeners]) listener(message as PushMessage);
 }
 
-async function readChannel(): Promise<boolean> {
-  const response = await fetch(settings.backendUrl + CHANNEL, {
-    headers: { Accept: 'text/event-stream' },
-  });
-  const type = response.headers.get('content-type') ?? '';
-  if (!response.ok || !type.startsWith('text/event-stream') || !response.body) {
-    await response.body?.cancel().catch(() => {});
-    return false;
-  }
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder();
-  let buffer = '';
-  for (;;) {
-    const { value, done } = await reader.read();
-    if (done) return true;
-    buffer += decoder.decode(value, { stream: true });
-    let end: number;
-    while ((end = buffer.indexOf('\n\n')) >= 0) {
-      const block = buffer.slice(0, end);
-      buffer = buffer.slice(end + 2);
-      const data = block
-        .split('\n')
-        .filter((line) => line.startsWith('data:'))
-        .map((line) => line.slice(5).replace(/^ /, ''))
-        .join('\n');
-      if (data) deliver(data);
-    }
-  }
-}
-
 function connect() {
   if (!settings.sandboxFacilities || connected || typeof fetch === 'undefined') return;
   connected = true;
-  readChannel().then(
-    (wasChannel) => {
-      // A channel that closed (sandbox restarted) is tried again; a missing one never.
-      if (wasChannel) setTimeout(() => ((connected = false), connect()), RECONNECT_MS);
-    },
-    () => {},
-  );
+  // Only a build made for the sandbox fetches the channel's reader: the start-up script has none.
+  import('./sandboxChannel')
+    .then(({ readChannel }) => readChannel(settings.backendUrl + CHANNEL, deliver))
+    .then(
+      (wasChannel) => {
+        // A channel that closed (sandbox restarted) is tried again; a missing one never.
+        if (wasChannel) setTimeout(() => ((connected = false), connect()), RECONNECT_MS);
+      },
+      () => {},
+    );
 }
 
 export const push: PushPort = {

@@ -1,0 +1,20 @@
+import type { Field, FieldValue, Method } from './client';
+
+/** One backend call, ready to send: the catalogue builds these with fields in their order. */
+export type Call = { path: string; method: Method; fields: readonly Field[] | null };
+
+export const post = (path: string, fields: readonly Field[] | null): Call => ({
+  path,
+  method: 'POST',
+  fields,
+});
+
+/**
+ * The calls Home makes as the app starts. The catalogue (`api`) holds them with the others; they
+ * are kept here so that the start-up script carries these two and not the whole catalogue.
+ */
+export const startupCalls = {
+  viewNewpost: () => post('api/newpost/viewNewpost', null),
+  viewVoucher: (apiToken: FieldValue) =>
+    post('api/voucher/viewVoucherAPP', [['api_token', apiToken]]),
+};
