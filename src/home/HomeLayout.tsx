@@ -6,7 +6,7 @@ import { open } from '@/core/navigation';
 import { memberView } from '@/core/records/auth';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { isMember, type LoginDetails } from '@/core/session/loginReducer';
-import { images } from '@/core/ui/images';
+import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS } from '@/core/ui/theme';

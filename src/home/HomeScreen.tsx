@@ -5,7 +5,7 @@ import { useSession } from '@/core/session/store';
 import { afterFrame } from '@/core/startup/afterFrame';
 import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
-import { images } from '@/core/ui/images';
+import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { hideStartupSplash } from '@/core/ui/startupSplash';
 import { COLORS } from '@/core/ui/theme';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { open, type PlainRouteName } from '@/core/navigation';
-import { images } from '@/core/ui/images';
+import { startupImages as images } from '@/core/ui/startupImages';
 import { StylesAll } from '@/core/ui/styles';
 
 type Tile = { label: string; picture: ImageSourcePropType; size: number; route: PlainRouteName };

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { open } from '@/core/navigation';
 import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
-import { images } from '@/core/ui/images';
+import { startupImages as images } from '@/core/ui/startupImages';
 import { LOGIN_REQUIRED } from '@/core/ui/loginRequired';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '@/core/ui/images';
+import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { FONTS } from '@/core/ui/theme';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useScreenFailedOffline } from '@/core/api/connectivity';
 
-import { images } from './images';
+import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
 
 /** What a list whose request failed for lack of network shows in place of its "no data" text. */

@@ -1,15 +1,10 @@
+import { startupImages } from './startupImages';
+
 // Every picture of the app, in one place so a renamed file breaks the build rather than a screen.
 export const images = {
+  ...startupImages,
   back: require('../../../assets/images/back.png'),
-  opps: require('../../../assets/images/opps.png'),
-  vies: require('../../../assets/images/vies.png'),
   logo: require('../../../assets/images/logo.png'),
-  mainmenu: require('../../../assets/images/mainmenu.png'),
-  menuNew: require('../../../assets/images/menuNew.png'),
-  member: require('../../../assets/images/member.png'),
-  reserveNew: require('../../../assets/images/reserveNew.png'),
-  outletNew: require('../../../assets/images/outletNew.png'),
-  pfile: require('../../../assets/images/pfile.png'),
   user: require('../../../assets/images/user.png'),
   feedback1: require('../../../assets/images/feedback1.png'),
   facebook: require('../../../assets/images/facebook.png'),

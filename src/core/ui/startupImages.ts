@@ -1,0 +1,12 @@
+// The pictures of Home's first frame and of the menu page. They are kept apart from the others
+// (`images` holds them all) so that the start-up script names only these.
+export const startupImages = {
+  vies: require('../../../assets/images/vies.png'),
+  mainmenu: require('../../../assets/images/mainmenu.png'),
+  menuNew: require('../../../assets/images/menuNew.png'),
+  member: require('../../../assets/images/member.png'),
+  reserveNew: require('../../../assets/images/reserveNew.png'),
+  outletNew: require('../../../assets/images/outletNew.png'),
+  pfile: require('../../../assets/images/pfile.png'),
+  opps: require('../../../assets/images/opps.png'),
+} as const;
