@@ -5,7 +5,7 @@ import { open } from '@/core/navigation';
 import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { startupImages as images } from '@/core/ui/startupImages';
-import { LOGIN_REQUIRED } from '@/core/ui/loginRequired';
+import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 

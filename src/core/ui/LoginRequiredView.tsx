@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 import { open, type PlainRouteName } from '@/core/navigation';
 
 import { images } from './images';
-import { LOGIN_REQUIRED } from './loginRequired';
 import { StylesAll } from './styles';
 
 type Props = {
@@ -13,7 +12,7 @@ type Props = {
   style?: ViewStyle;
 };
 
-export { LOGIN_REQUIRED };
+export const LOGIN_REQUIRED = 'Oops, login is required!';
 
 export function LoginRequiredView({ secondLine, target, style }: Props) {
   const content = (
