@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { open, type PlainRouteName } from '@/core/navigation';
 
-import { images } from './images';
+import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
 
 type Props = {

@@ -1,5 +1,6 @@
-// The pictures of Home's first frame and of the menu page. They are kept apart from the others
-// (`images` holds them all) so that the start-up script names only these.
+// The pictures of Home's first frame, of the menu page and of the views they draw. They are kept
+// apart from the others (`images` holds them all) so that the start-up script names only these:
+// each picture is a module of its own there.
 export const startupImages = {
   vies: require('../../../assets/images/vies.png'),
   mainmenu: require('../../../assets/images/mainmenu.png'),
