@@ -11,7 +11,7 @@ import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
 import { StackContainer } from './container';
-import { appLinking } from './linking';
+import { containerLinking } from './linking';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
@@ -34,7 +34,7 @@ export function AppNavigator() {
   // The browser build draws again the stack its history entry carries (a reload, back, forward).
   const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
   // Phones open the screen a link names.
-  const [linking] = useState(() => appLinking(store));
+  const [linking] = useState(() => containerLinking(store));
   // The web's update notice, once a new version has taken over.
   const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
@@ -54,7 +54,7 @@ export function AppNavigator() {
     <>
       <OfflineLine />
       {UpdateNotice ? <UpdateNotice /> : null}
-      <StackContainer ref={navigationRef} initialState={startState} linking={linking}>
+      <StackContainer ref={navigationRef} initialState={startState} {...linking}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeTable.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />
