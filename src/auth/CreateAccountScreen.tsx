@@ -8,6 +8,9 @@ import { registrationReply } from '@/core/records/auth';
 import { settings } from '@/core/settings';
 import { useDialogLayer } from '@/core/ui/Dialog';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormInput } from '@/core/ui/form/FormInput';
+import { PhoneField } from '@/core/ui/form/PhoneField';
+import { numberInput } from '@/core/ui/form/phoneNumber';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -16,11 +19,9 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
-import { FormInput } from './FormInput';
 import { dobText } from './dobText';
-import { PhoneField, usePhoneEntry } from './PhoneField';
-import { numberInput } from './phoneNumber';
 import { replyAlert } from './replyAlert';
+import { usePhoneEntry } from './usePhoneEntry';
 import { useSignInStep } from './useSignInStep';
 
 const TEXT_MAX_LENGTH = 100;

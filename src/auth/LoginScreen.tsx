@@ -16,22 +16,23 @@ import { settings } from '@/core/settings';
 import { useAppDispatch } from '@/core/session/store';
 import { showAlert } from '@/core/ui/alert';
 import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { PhoneField } from '@/core/ui/form/PhoneField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
-import { PhoneField, usePhoneEntry } from './PhoneField';
 import { ProviderPill } from './ProviderPill';
 import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
+import { usePhoneEntry } from './usePhoneEntry';
 import { usePushSetUp } from './usePushSetUp';
 import { useSignInStep } from './useSignInStep';
 
 export const NOT_REGISTERED = 'Phone number not registered';
-const LOGIN_YELLOW = '#ffe001';
+const LOGIN_YELLOW = COLOR_FOR.loginGround;
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();

@@ -6,14 +6,15 @@ import { asRecord, asText } from '@/core/api/guards';
 import { open, useRouteParams } from '@/core/navigation';
 import { codeSentReply } from '@/core/records/auth';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { PhoneField } from '@/core/ui/form/PhoneField';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { PhoneField, usePhoneEntry } from './PhoneField';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { replyAlert } from './replyAlert';
+import { usePhoneEntry } from './usePhoneEntry';
 import { useReferral } from './useReferral';
 import { useSignInStep } from './useSignInStep';
 

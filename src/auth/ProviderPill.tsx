@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
-const FACEBOOK_BLUE = '#3B5998';
+const FACEBOOK_BLUE = COLOR_FOR.facebook;
 
 type PillProps = {
   label: string;

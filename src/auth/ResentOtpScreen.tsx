@@ -7,12 +7,12 @@ import { useFirstShow, useRouteParams } from '@/core/navigation';
 import { codeResentReply, codeSentReply } from '@/core/records/auth';
 import { useAppDispatch } from '@/core/session/store';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { CODE_LENGTH, CodeInput } from '@/core/ui/form/CodeInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { FONTS } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { countText } from './resendCount';
 import { replyAlert } from './replyAlert';
@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   count: {
     fontFamily: FONTS.bold,
     fontSize: 22,
-    color: '#343434',
+    color: COLOR_FOR.formTitle,
     textAlign: 'center',
     marginTop: 28,
   },

@@ -1,21 +1,14 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { asText } from '@/core/api/guards';
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
+import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
@@ -136,16 +129,15 @@ export default function ContactsDataScreen() {
       <View style={styles.body}>
         <ScreenHeader />
         <Text style={styles.title}>Search for contacts</Text>
-        <TextInput
+        <TextField
+          label="Enter Name"
           placeholder="Enter Name"
-          placeholderTextColor={COLORS.grey}
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="always"
           value={query ?? ''}
-          onChangeText={setQuery}
+          onText={setQuery}
           style={styles.search}
-          accessibilityLabel="Enter Name"
         />
         <Text style={styles.heading}>All Contacts</Text>
         <RecordList
@@ -180,7 +172,7 @@ export default function ContactsDataScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 30, paddingTop: 10 },
-  title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
+  title: { fontFamily: FONTS.medium, fontSize: 20, color: COLOR_FOR.body, marginTop: 6 },
   search: {
     height: 45,
     borderRadius: 999,

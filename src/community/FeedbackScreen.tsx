@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { canSubmit, type FeedbackForm } from './feedbackForm';
 import { useFeedbackSubmit } from './useFeedbackSubmit';
@@ -38,34 +39,31 @@ export default function FeedbackScreen() {
           <Text style={[StylesAll.main_Title, styles.title]}>Your feedback matters</Text>
           <Text style={StylesAll.commom_color}>How was your experience with us ?</Text>
           <Text> </Text>
-          <TextInput
+          <TextField
+            label="Email*"
             placeholder="Email*"
-            placeholderTextColor={COLORS.grey}
             value={form.email}
-            onChangeText={set('email')}
+            onText={set('email')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             style={[StylesAll.inputBox, styles.field]}
-            accessibilityLabel="Email*"
           />
-          <TextInput
+          <TextField
+            label="Subject"
             placeholder="Subject"
-            placeholderTextColor={COLORS.grey}
             value={form.title}
-            onChangeText={set('title')}
+            onText={set('title')}
             style={[StylesAll.inputBox, styles.field]}
-            accessibilityLabel="Subject"
           />
-          <TextInput
+          <TextField
+            label="Describe your feedback*"
             placeholder="Describe your feedback*"
-            placeholderTextColor={COLORS.grey}
             value={form.description}
-            onChangeText={set('description')}
+            onText={set('description')}
             multiline
             textAlignVertical="top"
             style={styles.description}
-            accessibilityLabel="Describe your feedback*"
           />
         </ScrollView>
         <View style={styles.footer}>
@@ -88,7 +86,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     minHeight: 120,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: COLOR_FOR.fieldBorder,
     borderRadius: 11,
     padding: 14,
     backgroundColor: COLORS.white,

@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -16,6 +15,7 @@ import { open } from '@/core/navigation';
 import type { ReferralRecord } from '@/core/records/referral';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
@@ -77,11 +77,11 @@ export default function MyInvitesScreen() {
           />
         </View>
         <View style={styles.codePill}>
-          <TextInput
+          <TextField
+            label="Your referral code"
             value={typed ?? code}
-            onChangeText={setTyped}
+            onText={setTyped}
             style={styles.code}
-            accessibilityLabel="Your referral code"
             autoCapitalize="characters"
             autoCorrect={false}
           />

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { pictureUrl } from '@/core/api/client';
 import { asText, type AnyRecord } from '@/core/api/guards';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
 import { priceText, productPictures, type MenuRecord } from './menuRules';
@@ -144,13 +144,13 @@ function ProductCell({
 }
 
 const styles = StyleSheet.create({
-  category: { paddingVertical: 8, paddingHorizontal: 4, backgroundColor: '#EFF0F3' },
+  category: { paddingVertical: 8, paddingHorizontal: 4, backgroundColor: COLOR_FOR.pane },
   categorySelected: { backgroundColor: COLORS.white },
   categoryPicture: { width: '100%', aspectRatio: 10 / 3 },
   categoryName: {
     fontFamily: FONTS.medium,
     fontSize: 11,
-    color: '#313131',
+    color: COLOR_FOR.heading,
     textAlign: 'center',
     marginTop: 4,
   },
@@ -160,10 +160,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: COLOR_FOR.listLine,
     backgroundColor: COLORS.white,
   },
-  subcategoryName: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: '#313131' },
+  subcategoryName: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLOR_FOR.heading },
   arrow: { width: 14, height: 14 },
   pair: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import Modal from 'react-native-modal';
 
 import { asText, type AnyRecord } from '@/core/api/guards';
 import { useDialogLayer } from '@/core/ui/Dialog';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { priceText } from './menuRules';
 
@@ -59,10 +59,10 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D5D5D5',
+    backgroundColor: COLOR_FOR.handle,
     marginBottom: 16,
   },
-  name: { fontFamily: FONTS.medium, fontSize: 20, color: '#313131' },
+  name: { fontFamily: FONTS.medium, fontSize: 20, color: COLOR_FOR.heading },
   sku: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.grey_200, marginTop: 8 },
   price: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.app_browntheme, marginTop: 8 },
 });

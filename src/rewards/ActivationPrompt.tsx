@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 type Props = { visible: boolean; onActivate: () => void; onClose: () => void };
 
@@ -32,7 +32,7 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000a3', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.backdrop, justifyContent: 'flex-end' },
   box: {
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.bold,
     fontSize: 20,
-    color: '#313131',
+    color: COLOR_FOR.heading,
     textAlign: 'center',
     marginTop: 12,
     marginBottom: 22,

@@ -4,7 +4,7 @@ import { QrCode } from '@/core/ui/QrCode';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
 
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   // Darker than the other windows' #000000a3: the white title lies over whatever the page shows
   // there, and at 64 % the page's own texts showed through it. At 85 % any page stays below the
   // title at more than 10:1, and its texts no longer show.
-  backdrop: { flex: 1, backgroundColor: '#000000d9' },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.backdropDark },
   content: { flex: 1, pointerEvents: 'none' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -90,8 +90,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   clock: { width: 22, height: 22, marginRight: 8 },
-  redeemIn: { fontFamily: FONTS.medium, fontSize: 16, color: '#313131' },
-  time: { fontFamily: FONTS.bold, fontSize: 18, color: '#313131' },
+  redeemIn: { fontFamily: FONTS.medium, fontSize: 16, color: COLOR_FOR.heading },
+  time: { fontFamily: FONTS.bold, fontSize: 18, color: COLOR_FOR.heading },
   // The fill grows past the track near the end of a window; the track clips it.
   track: {
     height: 10,

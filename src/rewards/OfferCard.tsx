@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 type Props = {
   /** The picture's path on the backend; none leaves the empty picture area. */
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   texts: { flex: 1 },
-  title: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: TITLE_LINE, color: '#313131' },
+  title: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: TITLE_LINE, color: COLOR_FOR.heading },
   subTitle: {
     fontFamily: FONTS.light,
     fontSize: 13,
@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 17, color: COLORS.white },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fafbfb96',
+    backgroundColor: COLOR_FOR.veil,
     borderRadius: RADIUS,
     pointerEvents: 'none',
   },

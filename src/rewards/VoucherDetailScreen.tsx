@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { useVoucherRedeem } from './useVoucherRedeem';
 
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
   dialogText: {
     fontFamily: FONTS.medium,
     fontSize: 16,
-    color: '#313131',
+    color: COLOR_FOR.heading,
     textAlign: 'center',
     lineHeight: 23,
   },

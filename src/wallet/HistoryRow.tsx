@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asText } from '@/core/api/guards';
 import { moneyText } from '@/core/format/money';
 import type { TransactionRecord } from '@/core/records/transaction';
-import { FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { historySign, statusWord } from './transaction';
 
@@ -44,26 +44,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F4',
+    borderBottomColor: COLOR_FOR.rowLine,
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: '#333333', marginRight: 8 },
+  date: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLOR_FOR.body, marginRight: 8 },
   pill: {
-    backgroundColor: '#333333',
+    backgroundColor: COLORS.body,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 3,
   },
   // Lightened from #967421, which the dark pill left at 2.9:1.
-  pillText: { fontFamily: FONTS.bold, fontSize: 12, color: '#BF942A' },
+  pillText: { fontFamily: FONTS.bold, fontSize: 12, color: COLOR_FOR.brandOnDark },
   reference: {
     flex: 1,
     fontFamily: FONTS.bold,
     fontSize: 13,
     // Darkened from #8A8A8A (3.5:1 on white).
-    color: '#767676',
+    color: COLOR_FOR.caption,
     marginRight: 8,
     marginTop: 6,
   },
-  amount: { fontFamily: FONTS.bold, fontSize: 14, color: '#313131', marginTop: 6 },
+  amount: { fontFamily: FONTS.bold, fontSize: 14, color: COLOR_FOR.heading, marginTop: 6 },
 });

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { FONTS } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS } from '@/core/ui/theme';
 
 import { back, open, type PlainRouteName } from './navigator';
 
@@ -49,6 +49,6 @@ const styles = StyleSheet.create({
   icon: { width: 30, height: 30 },
   entries: { alignItems: 'center', marginTop: 40 },
   entry: { alignItems: 'center', marginBottom: 30 },
-  label: { fontFamily: FONTS.medium, fontSize: 22, color: '#313131' },
-  underline: { width: 30, height: 2, backgroundColor: '#9A7527', marginTop: 6 },
+  label: { fontFamily: FONTS.medium, fontSize: 22, color: COLOR_FOR.heading },
+  underline: { width: 30, height: 2, backgroundColor: COLOR_FOR.brandMark, marginTop: 6 },
 });

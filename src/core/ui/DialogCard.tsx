@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR } from '@/core/ui/theme';
+
 import { Dialog } from './Dialog';
 import { StylesAll } from './styles';
 
@@ -64,5 +66,5 @@ export function DialogCard({
 const styles = StyleSheet.create({
   title: { marginBottom: 14 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  label: { color: COLOR_FOR.onBrand, fontWeight: '700', fontSize: 15 },
 });

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { COLORS, FONTS } from './theme';
+import { COLORS, COLOR_FOR, FONTS } from './theme';
 
 const windowHeight = Dimensions.get('window').height;
 
@@ -38,12 +38,12 @@ export const StylesAll = createOnUse({
   commonHeader: { flexDirection: 'row', alignItems: 'center' },
   commonHeader1: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
   headArrow: { width: 25, height: 25 },
-  headTitle: { fontFamily: FONTS.bold, fontSize: 22, color: '#313131', marginLeft: 10 },
-  main_Title: { fontFamily: FONTS.bold, fontSize: 25, color: '#343434' },
+  headTitle: { fontFamily: FONTS.bold, fontSize: 22, color: COLOR_FOR.heading, marginLeft: 10 },
+  main_Title: { fontFamily: FONTS.bold, fontSize: 25, color: COLOR_FOR.formTitle },
   boldFont: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.black },
   boldFont2: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black },
   mediamFont: { fontFamily: FONTS.medium, fontSize: 14 },
-  commom_color: { fontFamily: FONTS.light, fontSize: 15, color: '#333333' },
+  commom_color: { fontFamily: FONTS.light, fontSize: 15, color: COLOR_FOR.body },
   boldFontLight: { fontFamily: FONTS.medium, fontSize: 12 },
   boldFontLight2: { fontFamily: FONTS.medium, fontSize: 15 },
   btm_Menu: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.black, marginTop: 4 },
@@ -75,7 +75,7 @@ export const StylesAll = createOnUse({
     color: COLORS.black,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: COLOR_FOR.fieldBorder,
     paddingHorizontal: 18,
     height: 48,
     backgroundColor: COLORS.white,
@@ -85,7 +85,7 @@ export const StylesAll = createOnUse({
     alignItems: 'center',
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: COLOR_FOR.fieldBorder,
     height: 48,
     backgroundColor: COLORS.white,
     overflow: 'hidden',
@@ -101,7 +101,7 @@ export const StylesAll = createOnUse({
   alertMsg1: { alignItems: 'center', marginTop: windowHeight / 3.2 },
   common_Modal: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000a3',
+    backgroundColor: COLOR_FOR.backdrop,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
 import {
   MonthCalendar,
   MonthCalendarHeader,
@@ -20,8 +20,8 @@ const calendarTheme = {
   todayTextColor: COLORS.app_browntheme,
   selectedDayBackgroundColor: COLORS.app_browntheme,
   arrowColor: COLORS.app_browntheme,
-  textSectionTitleColor: '#637890',
-  textDisabledColor: '#5A7A95',
+  textSectionTitleColor: COLOR_FOR.calendarDayName,
+  textDisabledColor: COLOR_FOR.calendarDisabled,
   textDayFontFamily: FONTS.light,
   textMonthFontFamily: FONTS.medium,
   textDayHeaderFontFamily: FONTS.medium,

@@ -1,6 +1,8 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR } from '@/core/ui/theme';
+
 import type { TimePickerProps } from './types';
 
 // The community picker has no web side. Two plain <select>s keep the browser's own keyboard
@@ -10,9 +12,9 @@ const selectStyle: CSSProperties = {
   width: 84,
   height: 44,
   fontSize: 18,
-  border: '1px solid #DFDEDE',
+  border: `1px solid ${COLOR_FOR.line}`,
   borderRadius: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: COLOR_FOR.surface,
   padding: '0 8px',
 };
 

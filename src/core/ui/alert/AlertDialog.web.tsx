@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../Dialog';
-import { COLORS, FONTS } from '../theme';
+import { COLORS, COLOR_FOR, FONTS } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
 /** One queued alert, as a dialog above everything drawn before it. */
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     paddingTop: 22,
     paddingHorizontal: 22,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: COLOR_FOR.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: { fontFamily: FONTS.medium, fontSize: 18, color: '#212121', marginBottom: 8 },
-  message: { fontFamily: FONTS.light, fontSize: 15, color: '#424242', marginBottom: 8 },
+  title: { fontFamily: FONTS.medium, fontSize: 18, color: COLOR_FOR.dialogTitle, marginBottom: 8 },
+  message: { fontFamily: FONTS.light, fontSize: 15, color: COLOR_FOR.dialogText, marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
   buttonText: { fontFamily: FONTS.medium, color: COLORS.app_browntheme, fontSize: 15 },

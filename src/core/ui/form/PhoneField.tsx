@@ -1,19 +1,17 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
-import {
-  DEFAULT_PREFIX,
-  fullNumber,
-  NUMBER_MAX_LENGTH,
-  numberInput,
-  numberReady,
-  PREFIX_MAX_LENGTH,
-  prefixInput,
-} from './phoneNumber';
+import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
+import { TextField } from './TextField';
 
 type Props = {
   prefix: string;
@@ -25,22 +23,9 @@ type Props = {
   prefixReturnKey?: ReturnKeyTypeOptions;
   numberReturnKey?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** Where the field sits in its form. */
+  style?: StyleProp<ViewStyle>;
 };
-
-/**
- * The state of a phone form: the editable prefix (from "+60") and the number, `field` for the
- * `PhoneField`, the number as the backend takes it, and whether the form may be sent.
- */
-export function usePhoneEntry(initialNumber: string | (() => string) = '') {
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState(initialNumber);
-  return {
-    number,
-    full: fullNumber(prefix, number),
-    ready: numberReady(number),
-    field: { prefix, number, onPrefix: setPrefix, onNumber: setNumber },
-  };
-}
 
 /** One rounded field: the editable country prefix, a short separator, the number. */
 export function PhoneField({
@@ -52,32 +37,31 @@ export function PhoneField({
   prefixReturnKey,
   numberReturnKey,
   onSubmitEditing,
+  style,
 }: Props) {
   return (
-    <View style={[StylesAll.inputFieldBox, styles.box]} {...focusRingWithin}>
-      <TextInput
-        accessibilityLabel="Country code"
+    <View style={[StylesAll.inputFieldBox, styles.box, style]} {...focusRingWithin}>
+      <TextField
+        label="Country code"
         value={prefix}
-        onChangeText={(text) => onPrefix(prefixInput(text))}
+        onText={(text) => onPrefix(prefixInput(text))}
         keyboardType="phone-pad"
         returnKeyType={prefixReturnKey}
         maxLength={PREFIX_MAX_LENGTH}
         style={styles.prefix}
-        placeholderTextColor={COLORS.grey}
       />
       <View style={styles.separator} />
-      <TextInput
-        accessibilityLabel={placeholder}
+      <TextField
+        label={placeholder}
         placeholder={placeholder}
         value={number}
-        onChangeText={(text) => onNumber(numberInput(text))}
+        onText={(text) => onNumber(numberInput(text))}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType={numberReturnKey}
         onSubmitEditing={onSubmitEditing}
         maxLength={NUMBER_MAX_LENGTH}
         style={styles.number}
-        placeholderTextColor={COLORS.grey}
       />
     </View>
   );
