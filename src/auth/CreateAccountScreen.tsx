@@ -15,7 +15,7 @@ import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
@@ -141,13 +141,13 @@ export default function CreateAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
-  subtitle: { marginTop: 6, marginBottom: 20 },
-  input: { marginTop: 14, fontSize: 16, color: COLORS.black },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE._2xl },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: SPACE.lg },
+  subtitle: { marginTop: 6, marginBottom: SPACE.xl },
+  input: { marginTop: 14, fontSize: FONT_SIZE.xl, color: COLORS.black },
   dob: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dobText: { fontSize: 16, color: COLORS.grey, fontFamily: FONTS.light },
+  dobText: { fontSize: FONT_SIZE.xl, color: COLORS.grey, fontFamily: FONTS.light },
   dobChosen: { color: COLORS.black },
   calendar: { width: 22, height: 22 },
-  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+  footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

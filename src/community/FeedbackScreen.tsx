@@ -9,7 +9,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { canSubmit, type FeedbackForm } from './feedbackForm';
 import { useFeedbackSubmit } from './useFeedbackSubmit';
@@ -79,11 +79,16 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   picture: { width: 160, height: 100, alignSelf: 'center' },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 22, marginTop: 10 },
-  field: { marginTop: 12, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },
+  title: { fontSize: FONT_SIZE._5xl, marginTop: 10 },
+  field: {
+    marginTop: SPACE.md,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLORS.black,
+  },
   description: {
-    marginTop: 12,
+    marginTop: SPACE.md,
     minHeight: 120,
     borderWidth: 1,
     borderColor: COLOR_FOR.fieldBorder,
@@ -91,8 +96,8 @@ const styles = StyleSheet.create({
     padding: 14,
     backgroundColor: COLORS.white,
     fontFamily: FONTS.medium,
-    fontSize: 15,
+    fontSize: FONT_SIZE.lg,
     color: COLORS.black,
   },
-  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+  footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

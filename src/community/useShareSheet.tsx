@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/core/ui/alert';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
 const COPIED_NOTE_MS = 2000;
@@ -57,9 +57,14 @@ const styles = StyleSheet.create({
     bottom: 24,
     backgroundColor: COLORS.black_100,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
     zIndex: 900,
   },
-  text: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 14, textAlign: 'center' },
+  text: {
+    color: COLORS.white,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    textAlign: 'center',
+  },
 });

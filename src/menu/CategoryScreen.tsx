@@ -18,7 +18,7 @@ import { images } from '@/core/ui/images';
 import { listKey } from '@/core/ui/listKey';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   },
   backButton: { position: 'absolute', left: 15, top: 15 },
   backArrow: { width: 20, height: 20 },
-  title: { fontFamily: FONTS.bold, fontSize: 17, color: COLOR_FOR.heading },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._2xl, color: COLOR_FOR.heading },
   panes: { flex: 1, flexDirection: 'row' },
   left: {
     flex: 2.5,

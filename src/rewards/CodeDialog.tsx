@@ -4,7 +4,7 @@ import { QrCode } from '@/core/ui/QrCode';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
 
@@ -69,11 +69,11 @@ const styles = StyleSheet.create({
   title: {
     color: COLORS.white,
     fontFamily: FONTS.bold,
-    fontSize: 20,
-    marginTop: 16,
+    fontSize: FONT_SIZE._4xl,
+    marginTop: SPACE.lg,
     textAlign: 'center',
     // On a plate of its own, so no text of the page lies right under it.
-    marginHorizontal: 20,
+    marginHorizontal: SPACE.xl,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 10,
@@ -84,14 +84,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE.xl,
     paddingTop: 18,
     paddingBottom: 30,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  clock: { width: 22, height: 22, marginRight: 8 },
-  redeemIn: { fontFamily: FONTS.medium, fontSize: 16, color: COLOR_FOR.heading },
-  time: { fontFamily: FONTS.bold, fontSize: 18, color: COLOR_FOR.heading },
+  clock: { width: 22, height: 22, marginRight: SPACE.sm },
+  redeemIn: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.heading },
+  time: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._3xl, color: COLOR_FOR.heading },
   // The fill grows past the track near the end of a window; the track clips it.
   track: {
     height: 10,

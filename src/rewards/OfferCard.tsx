@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native
 import { pictureUrl } from '@/core/api/client';
 import { asText } from '@/core/api/guards';
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, COLOR_FOR, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   /** The picture's path on the backend; none leaves the empty picture area. */
@@ -139,16 +139,26 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   texts: { flex: 1 },
-  title: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: TITLE_LINE, color: COLOR_FOR.heading },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZE.xl,
+    lineHeight: TITLE_LINE,
+    color: COLOR_FOR.heading,
+  },
   subTitle: {
     fontFamily: FONTS.light,
-    fontSize: 13,
+    fontSize: FONT_SIZE.sm,
     lineHeight: SUBTITLE_LINE,
     color: COLORS.body,
     marginTop: SUBTITLE_GAP,
   },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 6 },
-  pillText: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 17, color: COLORS.white },
+  pill: { borderRadius: 999, paddingHorizontal: SPACE.sm, paddingVertical: 6 },
+  pillText: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: 17,
+    color: COLORS.white,
+  },
   veil: {
     ...StyleSheet.absoluteFill,
     backgroundColor: COLOR_FOR.veil,

@@ -4,7 +4,7 @@ import { PhoneField } from '@/core/ui/form/PhoneField';
 import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { detailsFilled } from './bookingReducer';
 import { TickBox } from './TickBox';
@@ -69,9 +69,9 @@ export function DetailsForm({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  invalid: { color: COLORS.redTheme, fontSize: 12, marginLeft: 18, minHeight: 14 },
-  notes: { marginBottom: 4 },
-  agree: { fontSize: 14, color: COLORS.black, flexShrink: 1 },
+  invalid: { color: COLORS.redTheme, fontSize: FONT_SIZE.xs, marginLeft: 18, minHeight: 14 },
+  notes: { marginBottom: SPACE.xs },
+  agree: { fontSize: FONT_SIZE.md, color: COLORS.black, flexShrink: 1 },
   link: { color: COLORS.app_browntheme, textDecorationLine: 'underline' },
   submit: { marginTop: 18 },
 });

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_FOR } from '@/core/ui/theme';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import type { DatePickerProps } from './types';
 
@@ -86,8 +86,8 @@ export function DatePicker(props: DatePickerProps) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLOR_FOR.backdropLight },
-  sheet: { backgroundColor: COLOR_FOR.surface, paddingBottom: 24 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  action: { fontSize: 17, color: COLOR_FOR.subtle },
+  sheet: { backgroundColor: COLOR_FOR.surface, paddingBottom: SPACE._2xl },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: SPACE.lg },
+  action: { fontSize: FONT_SIZE._2xl, color: COLOR_FOR.subtle },
   confirm: { color: COLOR_FOR.brand, fontWeight: '600' },
 });

@@ -1,7 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_FOR } from '@/core/ui/theme';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import type { TimePickerProps } from './types';
 
@@ -11,7 +11,7 @@ import type { TimePickerProps } from './types';
 const selectStyle: CSSProperties = {
   width: 84,
   height: 44,
-  fontSize: 18,
+  fontSize: FONT_SIZE._3xl,
   border: `1px solid ${COLOR_FOR.line}`,
   borderRadius: 8,
   backgroundColor: COLOR_FOR.surface,
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 16,
+    paddingVertical: SPACE.lg,
   },
-  colon: { fontSize: 22, marginHorizontal: 8 },
+  colon: { fontSize: FONT_SIZE._5xl, marginHorizontal: SPACE.sm },
 });

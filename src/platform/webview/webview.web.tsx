@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLOR_FOR } from '@/core/ui/theme';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import type { WebPageViewProps } from './types';
 
@@ -95,7 +95,7 @@ export function WebPageView({ url, title, renderOpenedInTab }: WebPageViewProps)
 const link: CSSProperties = {
   color: COLOR_FOR.brand,
   fontFamily: 'system-ui, sans-serif',
-  fontSize: 14,
+  fontSize: FONT_SIZE.md,
 };
 
 const frame: CSSProperties = { flex: 1, width: '100%', border: 'none' };
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: SPACE.lg,
+    paddingBottom: SPACE.sm,
   },
 });

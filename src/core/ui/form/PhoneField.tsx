@@ -8,7 +8,7 @@ import {
 
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
 import { TextField } from './TextField';
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     minWidth: 48,
     height: '100%',
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: FONT_SIZE.xl,
     color: COLORS.black,
   },
   separator: { width: 1, height: 22, backgroundColor: COLORS.grey_line, marginHorizontal: 6 },
@@ -83,8 +83,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.light,
     flex: 1,
     height: '100%',
-    fontSize: 16,
+    fontSize: FONT_SIZE.xl,
     color: COLORS.black,
-    paddingRight: 12,
+    paddingRight: SPACE.md,
   },
 });
