@@ -63,7 +63,7 @@ export const COLOR_FOR = {
   /** Secondary texts and the dismissing word of a picker. */
   subtle: COLORS.grey_200,
   muted: COLORS.grey,
-  /** Small print on white, where `muted` would stand out too much. */
+  /** The reference line of a transaction. */
   caption: COLORS.button_grey,
   /** Buttons, selected choices, links and the focus ring. */
   brand: COLORS.app_browntheme,
@@ -135,7 +135,7 @@ export const SPACE = {
   _5xl: 40,
 } as const;
 
-/** Font sizes in use; `md` is the design's medium text, `lg` its body and bold texts. */
+/** Font sizes in use; `md` is `mediamFont`'s, `lg` that of `boldFont` and `commom_color`. */
 export const FONT_SIZE = {
   _2xs: 11,
   xs: 12,

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR } from '@/core/ui/theme';
 
 export type TextFieldProps = Omit<
   TextInputProps,
@@ -29,4 +29,4 @@ export function TextField({ label, onText, style, ...field }: TextFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({ text: { color: COLORS.black } });
+const styles = StyleSheet.create({ text: { color: COLOR_FOR.text } });
