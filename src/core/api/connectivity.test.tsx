@@ -5,7 +5,6 @@ import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-
 const HISTORY = 'api/user/transactionhistory';
 const NOT_LOADED = 'Could not be loaded while offline.';
 
