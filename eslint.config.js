@@ -70,11 +70,25 @@ const textInput = {
     "Use the app's fields from '@/core/ui/form': TextField, FormInput, PhoneField or CodeInput.",
 };
 
+// A record's fields are read once, in core/records, into the typed views everything else reads:
+// a screen that read them itself could show an odd value differently from the rest of the app.
+// Its own modules import the reader by a relative path, which this does not match.
+const recordFieldReaders = {
+  group: ['@/core/records/fields', '**/records/fields'],
+  importNames: ['asText'],
+  message: 'Read the typed view or a reader from @/core/records; asText stays inside it.',
+};
+
 // Flat config replaces a rule's options file by file, so each group of files states all of its own.
 const restrict = (files, ignores, paths, patterns, fields = [textInput]) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { paths: [...paths, ...fields], patterns }] },
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { paths: [...paths, ...fields], patterns: [...patterns, recordFieldReaders] },
+    ],
+  },
 });
 
 // A colour is said once, in the theme, under the name of what it is for.

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { listKey } from '@/core/records/listKey';
 import {
   categoryView,
   productView,
@@ -20,7 +21,6 @@ import {
 } from '@/core/records/menu';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
-import { listKey } from '@/core/ui/listKey';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';

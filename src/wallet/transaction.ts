@@ -1,4 +1,4 @@
-import { asCode } from '@/core/api/guards';
+import { asCode } from '@/core/records/fields';
 
 /** 1 is a success and 2 a cancellation, sent as a number or as its text ("1"). */
 export function statusWord(status: unknown): 'Success' | 'Canceled' | 'Cancel' {
