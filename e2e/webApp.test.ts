@@ -248,7 +248,23 @@ test('a new version that arrives while the app is open offers a reload, not duri
   page,
   storeSession,
 }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const w = window as unknown as { __registered?: boolean };
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) =>
+      register(...args).then((registration) => {
+        w.__registered = true;
+        return registration;
+      });
+  });
   await withOwnBuild({ page, storeSession }, async ({ dir }) => {
+    // The deploy comes when the app has long been open, not in its first minute.
+    await eventually(
+      () => page.evaluate(() => (window as unknown as { __registered?: boolean }).__registered),
+      'the page registering its worker',
+    );
+    await page.clock.fastForward(90_000);
     await page.getByRole('button', { name: 'Member', exact: true }).click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByRole('img', { name: 'Pay code' }).waitFor();
