@@ -5,6 +5,7 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 import { focusRingWithin } from '@/core/ui/focusRing';
 
 import { numberInput } from './phoneNumber';
+import { VERIFY } from './texts';
 
 export const CODE_LENGTH = 4;
 
@@ -35,7 +36,7 @@ export function CodeInput({ value, onChange, autoFocus }: Props) {
       ))}
       <TextInput
         ref={input}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={VERIFY.code}
         value={value}
         onChangeText={(text) => onChange(numberInput(text, CODE_LENGTH))}
         maxLength={CODE_LENGTH}

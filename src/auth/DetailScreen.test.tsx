@@ -7,7 +7,7 @@ import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { currentRoute, memberSession } from '@/platform/testing/renderScreen';
 
 import { flush, press, pressAlert, Probe, renderAuth, signInRequests } from './authTestKit';
-import { DELETION_PENDING } from './DetailScreen';
+import { PROFILE } from './texts';
 
 const member = memberSession();
 const SIGNED_OUT = { loginData: null, token: '', status: null };
@@ -148,16 +148,16 @@ describe('Detail', () => {
     await press('Delete Account');
     await pressAlert('OK');
     expect(screen.getByText('Login / Register')).toBeTruthy();
-    expect(screen.getByText(DELETION_PENDING)).toBeTruthy();
+    expect(screen.getByText(PROFILE.deletionPending)).toBeTruthy();
 
     // Sent again, it is still not done while the request is under way.
     fakeConnectivity.backOnline();
     await flush();
     expect(backend.sent('api/user/deleteuser')).toHaveLength(2);
-    expect(screen.getByText(DELETION_PENDING)).toBeTruthy();
+    expect(screen.getByText(PROFILE.deletionPending)).toBeTruthy();
     held.release({ status: 'success' });
     await flush();
-    expect(screen.queryByText(DELETION_PENDING)).toBeNull();
+    expect(screen.queryByText(PROFILE.deletionPending)).toBeNull();
     expect(alerts.shown).toHaveLength(0);
   });
 
@@ -167,6 +167,6 @@ describe('Detail', () => {
     await press('Logout');
     await pressAlert('OK');
     expect(screen.getByText('Login / Register')).toBeTruthy();
-    expect(screen.queryByText(DELETION_PENDING)).toBeNull();
+    expect(screen.queryByText(PROFILE.deletionPending)).toBeNull();
   });
 });

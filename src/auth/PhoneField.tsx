@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
 
+import { SCREEN } from '@/core/texts';
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -56,7 +57,7 @@ export function PhoneField({
   return (
     <View style={[StylesAll.inputFieldBox, styles.box]} {...focusRingWithin}>
       <TextInput
-        accessibilityLabel="Country code"
+        accessibilityLabel={SCREEN.countryCode}
         value={prefix}
         onChangeText={(text) => onPrefix(prefixInput(text))}
         keyboardType="phone-pad"

@@ -6,9 +6,9 @@ import { alerts } from '@/platform/testing/fakeAlerts';
 import { contact, fakeContacts, fakeShare } from '@/platform/testing/fakeCommunity';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-import { NO_ACCESS_TEXT } from './ContactsDataScreen';
 import { BOOK, showContacts } from './contactsTestKit';
 import { invitationMessage } from './invitation';
+import { CONTACTS } from './texts';
 
 // Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
 // the clock, never behind its back.
@@ -96,7 +96,7 @@ describe('ContactsData', () => {
     fakeContacts.book = BOOK;
     fakeContacts.granted = false;
     await showContacts();
-    expect(screen.getByText(NO_ACCESS_TEXT)).toBeTruthy();
+    expect(screen.getByText(CONTACTS.noAccess)).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Invite / })).toEqual([]);
   });
 

@@ -21,17 +21,15 @@ import { links } from '@/platform/links';
 
 import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
 import { invitationMessage, smsAddress } from './invitation';
+import { CONTACTS } from './texts';
 import { CopiedNote, useShareSheet } from './useShareSheet';
 
 // The brand's own wording for Android's explanation dialog.
 const RATIONALE = {
-  title: 'Contacts',
-  message: 'This app would like to view your contacts.',
-  buttonPositive: 'Please accept bare mortal',
+  title: CONTACTS.rationaleTitle,
+  message: CONTACTS.rationaleMessage,
+  buttonPositive: CONTACTS.rationaleButton,
 };
-
-export const NO_ACCESS_TEXT =
-  'Quenby cannot see your contacts. Allow access to Contacts in your phone’s settings to invite them.';
 
 type RowProps = { contact: AddressBookContact; onInvite: (contact: AddressBookContact) => void };
 
@@ -51,11 +49,11 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Invite ${name.trim()}`}
+        accessibilityLabel={CONTACTS.inviteOne(name.trim())}
         onPress={() => onInvite(contact)}
         style={styles.invite}
       >
-        <Text style={styles.inviteText}> Invite</Text>
+        <Text style={styles.inviteText}> {CONTACTS.invite}</Text>
       </Pressable>
     </View>
   );
@@ -135,9 +133,9 @@ export default function ContactsDataScreen() {
     <ScreenFrame>
       <View style={styles.body}>
         <ScreenHeader />
-        <Text style={styles.title}>Search for contacts</Text>
+        <Text style={styles.title}>{CONTACTS.search}</Text>
         <TextInput
-          placeholder="Enter Name"
+          placeholder={CONTACTS.enterName}
           placeholderTextColor={COLORS.grey}
           autoCapitalize="none"
           autoCorrect={false}
@@ -145,9 +143,9 @@ export default function ContactsDataScreen() {
           value={query ?? ''}
           onChangeText={setQuery}
           style={styles.search}
-          accessibilityLabel="Enter Name"
+          accessibilityLabel={CONTACTS.enterName}
         />
-        <Text style={styles.heading}>All Contacts</Text>
+        <Text style={styles.heading}>{CONTACTS.all}</Text>
         <RecordList
           data={shown}
           renderItem={renderRow}
@@ -162,12 +160,12 @@ export default function ContactsDataScreen() {
           removeClippedSubviews
           empty={
             refused && book.length === 0 ? (
-              <Text style={styles.noAccess}>{NO_ACCESS_TEXT}</Text>
+              <Text style={styles.noAccess}>{CONTACTS.noAccess}</Text>
             ) : null
           }
         />
         <PrimaryButton
-          label=" SUBMIT "
+          label={CONTACTS.submit}
           pill
           onPress={() => sheet.open(message)}
           style={styles.submit}

@@ -11,6 +11,7 @@ import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { canSubmit, type FeedbackForm } from './feedbackForm';
+import { FEEDBACK } from './texts';
 import { useFeedbackSubmit } from './useFeedbackSubmit';
 
 /** The feedback form: e-mail address, subject and description, sent in one request. */
@@ -26,7 +27,7 @@ export default function FeedbackScreen() {
   return (
     <ScreenFrame>
       <ErrorBanner visible={banner.visible} message={banner.message} />
-      <ScreenHeader title="FEEDBACK" />
+      <ScreenHeader title={FEEDBACK.title} />
       <View style={styles.body}>
         <Image source={images.vies} style={styles.picture} resizeMode="contain" />
         <ScrollView
@@ -35,11 +36,11 @@ export default function FeedbackScreen() {
           // A tap outside the fields hides the keyboard.
           keyboardShouldPersistTaps="never"
         >
-          <Text style={[StylesAll.main_Title, styles.title]}>Your feedback matters</Text>
-          <Text style={StylesAll.commom_color}>How was your experience with us ?</Text>
+          <Text style={[StylesAll.main_Title, styles.title]}>{FEEDBACK.heading}</Text>
+          <Text style={StylesAll.commom_color}>{FEEDBACK.question}</Text>
           <Text> </Text>
           <TextInput
-            placeholder="Email*"
+            placeholder={FEEDBACK.email}
             placeholderTextColor={COLORS.grey}
             value={form.email}
             onChangeText={set('email')}
@@ -47,29 +48,33 @@ export default function FeedbackScreen() {
             autoCapitalize="none"
             autoCorrect={false}
             style={[StylesAll.inputBox, styles.field]}
-            accessibilityLabel="Email*"
+            accessibilityLabel={FEEDBACK.email}
           />
           <TextInput
-            placeholder="Subject"
+            placeholder={FEEDBACK.subject}
             placeholderTextColor={COLORS.grey}
             value={form.title}
             onChangeText={set('title')}
             style={[StylesAll.inputBox, styles.field]}
-            accessibilityLabel="Subject"
+            accessibilityLabel={FEEDBACK.subject}
           />
           <TextInput
-            placeholder="Describe your feedback*"
+            placeholder={FEEDBACK.describe}
             placeholderTextColor={COLORS.grey}
             value={form.description}
             onChangeText={set('description')}
             multiline
             textAlignVertical="top"
             style={styles.description}
-            accessibilityLabel="Describe your feedback*"
+            accessibilityLabel={FEEDBACK.describe}
           />
         </ScrollView>
         <View style={styles.footer}>
-          <PrimaryButton label="SUBMIT" enabled={enabled} onPress={() => feedback.send(form)} />
+          <PrimaryButton
+            label={FEEDBACK.submit}
+            enabled={enabled}
+            onPress={() => feedback.send(form)}
+          />
         </View>
       </View>
       {sending ? <LoaderOverlay /> : null}

@@ -10,7 +10,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { invitationMessage } from './invitation';
 import MyInvitesScreen from './MyInvitesScreen';
-import { COPIED_TEXT } from './useShareSheet';
+import { INVITES } from './texts';
 
 const LIST = 'api/user/referrallist';
 const PROFILE = 'api/user/data';
@@ -164,10 +164,10 @@ describe('MyInvites', () => {
     await showInvites(GUEST);
     fakeShare.outcome = { kind: 'copied' };
     await press('SHARE');
-    expect(screen.getByText(COPIED_TEXT)).toBeTruthy();
+    expect(screen.getByText(INVITES.copied)).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
-    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
+    expect(screen.queryByText(INVITES.copied)).toBeNull();
   });
 });

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
+import { INVITES } from './texts';
+
 const COPIED_NOTE_MS = 2000;
-export const COPIED_TEXT = 'Invitation copied. Paste it wherever you like to share it.';
 
 /**
  * Opens the share sheet with one text. A sheet that cannot open shows the platform's own error
@@ -29,7 +31,7 @@ export function useShareSheet() {
     const outcome = await share.share(message);
     if (!alive.current) return;
     if (outcome.kind === 'failed') {
-      showAlert(outcome.error, '', [{ text: 'OK' }]);
+      showAlert(outcome.error, '', [{ text: ALERT_BUTTON.OK }]);
     } else if (outcome.kind === 'copied') {
       if (timer.current) clearTimeout(timer.current);
       setCopied(true);
@@ -44,7 +46,7 @@ export function CopiedNote({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{COPIED_TEXT}</Text>
+      <Text style={styles.text}>{INVITES.copied}</Text>
     </View>
   );
 }

@@ -12,6 +12,7 @@ import { COLORS } from '@/core/ui/theme';
 import { HomeTiles } from './HomeTiles';
 import { PostRow } from './PostRow';
 import { ROW_END_SPACE } from './rowLayout';
+import { HOME } from './texts';
 import { VoucherRow } from './VoucherRow';
 
 type Props = {
@@ -27,10 +28,10 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
   return (
     <ScreenFrame>
       <View style={styles.top}>
-        <Image source={images.vies} style={styles.brand} accessibilityLabel="Quenby" />
+        <Image source={images.vies} style={styles.brand} accessibilityLabel={HOME.brand} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={HOME.openMenu}
           onPress={() => open('Drawer')}
           hitSlop={8}
         >
@@ -40,15 +41,15 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
           <Text style={[StylesAll.mediamFont, styles.greeting]}>
-            {'Hi, ' + asText(session.loginData?.name)}
+            {HOME.greeting(asText(session.loginData?.name))}
           </Text>
         ) : null}
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
-          Latest Vouchers
+          {HOME.latestVouchers}
         </Text>
         <VoucherRow vouchers={vouchers} member={member} windowWidth={width} />
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
-          Popular
+          {HOME.popular}
         </Text>
         <PostRow posts={posts} windowWidth={width} />
       </ScrollView>

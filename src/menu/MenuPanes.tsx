@@ -8,6 +8,7 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
 import { priceText, productPictures, type MenuRecord } from './menuRules';
+import { MENU } from './texts';
 
 export const CategoryRow = memo(function CategoryRow({
   category,
@@ -24,7 +25,7 @@ export const CategoryRow = memo(function CategoryRow({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={name || 'Category'}
+      accessibilityLabel={name || MENU.category}
       aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
@@ -58,7 +59,7 @@ export const SubcategoryRow = memo(function SubcategoryRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || 'Subcategory'}
+      accessibilityLabel={name || MENU.subcategory}
       aria-expanded={opened}
       aria-disabled={disabled}
       disabled={disabled}
@@ -118,7 +119,7 @@ function ProductCell({
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name || 'Product'}
+        accessibilityLabel={name || MENU.product}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onOpen(product)}

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow } from '@/core/navigation';
 import { parseCoordinates, type OutletRecord } from '@/core/records/outlet';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
@@ -15,6 +16,7 @@ import { Map, type MapMarker, type Region } from '@/platform/maps';
 
 import { OutletCard } from './OutletCard';
 import { START_REGION, regionAround, regionFitting } from './regions';
+import { OUTLETS } from './texts';
 import { useAlive } from './useAlive';
 import { useOutlets } from './useOutlets';
 
@@ -31,7 +33,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
     <OutletCard
       outlet={item}
       pictureHeight={100}
-      accessibilityHint="Opens directions to this outlet"
+      accessibilityHint={OUTLETS.directionsHint}
       onPress={onPress}
     />
   );
@@ -43,7 +45,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
       ItemSeparatorComponent={ListDivider}
       showsVerticalScrollIndicator={false}
       loading={loading}
-      empty={<EmptyStateView text="No new Outlets at this time!" style={styles.empty} />}
+      empty={<EmptyStateView text={OUTLETS.noOutlets} style={styles.empty} />}
       firstRows={5}
       windowSize={7}
     />
@@ -69,7 +71,7 @@ export default function OutletScreen() {
       (failure: unknown) => {
         if (!alive.current) return;
         location.requestPermission();
-        showAlert('Error', JSON.stringify(failure), [{ text: 'OK' }]);
+        showAlert(OUTLETS.error, JSON.stringify(failure), [{ text: ALERT_BUTTON.OK }]);
       },
     );
   });
@@ -91,13 +93,13 @@ export default function OutletScreen() {
   );
 
   return (
-    <ListScreenFrame title="OUTLETS" loading={loading}>
+    <ListScreenFrame title={OUTLETS.title} loading={loading}>
       <Map
         region={region}
         markers={markers}
         ownPosition={own}
         style={styles.map}
-        accessibilityLabel="Map of the outlets"
+        accessibilityLabel={OUTLETS.map}
       />
       <View style={styles.panel}>
         <OutletList outlets={outlets} loading={loading} onPress={startDirections} />

@@ -12,6 +12,7 @@ import { location } from '@/platform/location';
 import { Map } from '@/platform/maps';
 
 import { START_REGION, regionAround } from './regions';
+import { OUTLET_DETAIL } from './texts';
 import { useAlive } from './useAlive';
 
 function Labelled({ heading, value }: { heading: string; value: string }) {
@@ -59,23 +60,33 @@ export default function ReservationOutletScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="OUTLETS" />
+      <ScreenHeader title={OUTLET_DETAIL.title} />
       <View style={styles.mapBox}>
         <Map
           region={region}
           markers={markers}
           ownPosition={own}
           style={styles.map}
-          accessibilityLabel="Map"
+          accessibilityLabel={OUTLET_DETAIL.map}
         />
       </View>
-      <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
+      <PrimaryButton
+        label={OUTLET_DETAIL.navigate}
+        pill
+        onPress={navigate}
+        style={styles.navigate}
+      />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <Labelled heading="Address" value={asText(record.address)} />
-        <Labelled heading="Phone" value={asText(record.outletPhone)} />
-        <Labelled heading="Operating Hours" value={asText(record.work_hour)} />
+        <Labelled heading={OUTLET_DETAIL.address} value={asText(record.address)} />
+        <Labelled heading={OUTLET_DETAIL.phone} value={asText(record.outletPhone)} />
+        <Labelled heading={OUTLET_DETAIL.hours} value={asText(record.work_hour)} />
       </ScrollView>
-      <PrimaryButton label="ORDER NOW" pill onPress={() => open('ScanQr')} style={styles.order} />
+      <PrimaryButton
+        label={OUTLET_DETAIL.order}
+        pill
+        onPress={() => open('ScanQr')}
+        style={styles.order}
+      />
     </ScreenFrame>
   );
 }

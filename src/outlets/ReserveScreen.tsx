@@ -3,6 +3,7 @@ import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { open } from '@/core/navigation';
 import type { ReservationRecord } from '@/core/records/reservation';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
@@ -13,6 +14,7 @@ import { RecordList } from '@/core/ui/RecordList';
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
 import { ReservationCard } from './ReservationCard';
+import { RESERVATIONS } from './texts';
 import { useReservations } from './useReservations';
 
 const keyOf = (r: ReservationRecord) => String(r.id);
@@ -28,10 +30,10 @@ export default function ReserveScreen() {
 
   const cancel = useCallback(
     (r: ReservationRecord) => {
-      showAlert('Cancel Reservation', 'Are you sure you want to cancel?', [
-        { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
+      showAlert(RESERVATIONS.cancelTitle, RESERVATIONS.cancelQuestion, [
+        { text: ALERT_BUTTON.Cancel, style: 'cancel', onPress: () => setOpenId(null) },
         {
-          text: 'OK',
+          text: ALERT_BUTTON.OK,
           onPress: () => cancelReservation(r),
         },
       ]);
@@ -63,7 +65,7 @@ export default function ReserveScreen() {
   );
 
   return (
-    <ListScreenFrame title="MY RESERVATION" loading={loading}>
+    <ListScreenFrame title={RESERVATIONS.title} loading={loading}>
       <RecordList
         data={reservations}
         renderItem={renderItem}
@@ -74,7 +76,7 @@ export default function ReserveScreen() {
         loading={loading}
         empty={
           member ? (
-            <EmptyStateView text="No new Reservation at this time!" />
+            <EmptyStateView text={RESERVATIONS.noReservation} />
           ) : (
             <LoginRequiredView target="Loginscreen" />
           )
@@ -85,7 +87,7 @@ export default function ReserveScreen() {
       />
       {member ? (
         <PrimaryButton
-          label="NEW RESERVATION"
+          label={RESERVATIONS.newReservation}
           pill
           onPress={booking.openBooking}
           style={styles.newButton}

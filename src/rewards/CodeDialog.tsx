@@ -7,6 +7,7 @@ import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
+import { REWARD_DETAILS } from './texts';
 
 type Props = {
   visible: boolean;
@@ -24,7 +25,7 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
       visible={visible}
       onClose={onClose}
       style={styles.backdrop}
-      backdropLabel="Close the code"
+      backdropLabel={REWARD_DETAILS.closeCode}
     >
       {/* Taps fall through the content to the layer beneath: anywhere closes the dialog. */}
       <View style={styles.content}>
@@ -33,7 +34,7 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
             style={StylesAll.redeemQrbox}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Redemption QR code"
+            accessibilityLabel={REWARD_DETAILS.qrCode}
           >
             {value ? <QrCode value={value} size={200} /> : null}
           </View>
@@ -43,7 +44,7 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
           <View style={styles.row}>
             <View style={styles.row}>
               <Image source={images.clock} style={styles.clock} />
-              <Text style={styles.redeemIn}>Redeem in</Text>
+              <Text style={styles.redeemIn}>{REWARD_DETAILS.redeemIn}</Text>
             </View>
             <Text style={styles.time}>{countdown ? clockText(countdown) : ''}</Text>
           </View>

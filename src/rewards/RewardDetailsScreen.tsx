@@ -17,9 +17,8 @@ import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { ActivationPrompt } from './ActivationPrompt';
 import { CodeDialog } from './CodeDialog';
+import { REWARD_DETAILS } from './texts';
 import { useRedemption } from './useRedemption';
-
-const GUEST_CODE = 'No Token Please Login';
 
 /** One reward: activated at the counter, it shows its redemption code for the window's length. */
 export default function RewardDetailsScreen() {
@@ -28,11 +27,11 @@ export default function RewardDetailsScreen() {
   const session = useSession();
   const redemption = useRedemption(reward.voucherID);
   const title = asText(reward.title);
-  const qrValue = isMember(session) ? redemption.code : GUEST_CODE;
+  const qrValue = isMember(session) ? redemption.code : REWARD_DETAILS.guestCode;
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="VOUCHER" />
+      <ScreenHeader title={REWARD_DETAILS.title} />
       <View style={styles.pictureArea}>
         <Image
           source={{ uri: pictureUrl(reward.photo) }}
@@ -43,7 +42,7 @@ export default function RewardDetailsScreen() {
           <View style={styles.qrLayer}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show the redemption code"
+              accessibilityLabel={REWARD_DETAILS.showCode}
               onPress={redemption.openDialog}
               style={styles.qrCard}
             >
@@ -57,16 +56,16 @@ export default function RewardDetailsScreen() {
         <Text style={StylesAll.main_Title}>{title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
-          <Text
-            style={styles.validityText}
-          >{` Valid till ${longDateText(reward.expired_date)}`}</Text>
+          <Text style={styles.validityText}>
+            {REWARD_DETAILS.validTill(longDateText(reward.expired_date))}
+          </Text>
         </View>
         <Text style={styles.subTitle}>{asText(reward.sub_title)}</Text>
         <HtmlText html={asText(reward.description)} listDots baseColor={COLORS.black} />
       </ScrollView>
       {redemption.activated ? null : (
         <View style={styles.footer}>
-          <PrimaryButton label="REDEEM" onPress={redemption.openPrompt} />
+          <PrimaryButton label={REWARD_DETAILS.redeem} onPress={redemption.openPrompt} />
         </View>
       )}
 

@@ -13,6 +13,7 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
+import { VOUCHER_DETAIL } from './texts';
 import { useVoucherRedeem } from './useVoucherRedeem';
 
 /** One voucher in full, and its redemption for points. */
@@ -21,11 +22,14 @@ export default function VoucherDetailScreen() {
   const voucher = asRecord(dataValue) ?? {};
   const redemption = useVoucherRedeem(voucher.id);
 
-  const validity = ` Valid from ${validFromText(voucher.start_date)} till ${validTillText(voucher.end_date)}`;
+  const validity = VOUCHER_DETAIL.validity(
+    validFromText(voucher.start_date),
+    validTillText(voucher.end_date),
+  );
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="VOUCHER" />
+      <ScreenHeader title={VOUCHER_DETAIL.title} />
       <Image
         source={{ uri: pictureUrl(voucher.photo) }}
         style={styles.picture}
@@ -42,35 +46,32 @@ export default function VoucherDetailScreen() {
         <HtmlText html={asText(voucher.description)} listDots baseColor={COLORS.black} />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton label="REDEEM" onPress={redemption.openConfirm} />
+        <PrimaryButton label={VOUCHER_DETAIL.redeem} onPress={redemption.openConfirm} />
       </View>
 
       <DialogCard
         visible={redemption.confirmVisible}
-        dismiss={{ label: 'Cancel', onPress: redemption.closeConfirm }}
-        confirm={{ label: 'Redeem', onPress: redemption.redeem }}
+        dismiss={{ label: VOUCHER_DETAIL.cancel, onPress: redemption.closeConfirm }}
+        confirm={{ label: VOUCHER_DETAIL.confirm, onPress: redemption.redeem }}
       >
         <Text style={styles.dialogText}>
-          {/* The cost as the backend sent it; without one nothing stands between the words. */}
-          {'Do you wish to redeem this voucher with ' + asText(voucher.redeem_value) + ' Points'}
+          {VOUCHER_DETAIL.question(asText(voucher.redeem_value))}
         </Text>
       </DialogCard>
 
       <DialogCard
         visible={redemption.successVisible}
         overhang={<Image source={images.congrats} style={styles.congrats} />}
-        dismiss={{ label: 'CLOSE', onPress: redemption.closeSuccess }}
+        dismiss={{ label: VOUCHER_DETAIL.close, onPress: redemption.closeSuccess }}
         confirm={{
-          label: 'VIEW NOW',
+          label: VOUCHER_DETAIL.viewNow,
           onPress: () => {
             redemption.closeSuccess();
             open('Rewards');
           },
         }}
       >
-        <Text style={styles.dialogText}>
-          Redeem Successful! You may view your voucher at &quot;Rewards&quot; section.
-        </Text>
+        <Text style={styles.dialogText}>{VOUCHER_DETAIL.success}</Text>
       </DialogCard>
     </ScreenFrame>
   );

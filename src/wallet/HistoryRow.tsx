@@ -6,6 +6,7 @@ import { moneyText } from '@/core/format/money';
 import type { TransactionRecord } from '@/core/records/transaction';
 import { FONTS } from '@/core/ui/theme';
 
+import { HISTORY } from './texts';
 import { historySign, statusWord } from './transaction';
 
 /** Every row has the same height, so the list places rows without measuring them. */
@@ -28,7 +29,7 @@ export const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction
       </View>
       <View style={styles.line}>
         <Text style={styles.reference} numberOfLines={1}>
-          {`Payment ID:${asText(item.paymentID)}`}
+          {HISTORY.paymentId(asText(item.paymentID))}
         </Text>
         <Text style={styles.amount} numberOfLines={1}>
           {amount}

@@ -8,6 +8,7 @@ import { RecordList } from '@/core/ui/RecordList';
 import { COLORS } from '@/core/ui/theme';
 
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
+import { HISTORY } from './texts';
 import { HISTORY_TABS, useHistory } from './useHistory';
 
 const renderRow: ListRenderItem<TransactionRecord> = ({ item }) => <HistoryRow item={item} />;
@@ -22,14 +23,14 @@ export default function HistoryScreen() {
   const { tab, rows, select } = useHistory();
 
   return (
-    <ListScreenFrame title="HISTORY" color={COLORS.white}>
+    <ListScreenFrame title={HISTORY.title} color={COLORS.white}>
       <PillTabs tabs={HISTORY_TABS} selected={tab} onSelect={select} />
       <RecordList
         page={tab}
         data={rows}
         renderItem={renderRow}
         getItemLayout={rowLayout}
-        empty={<EmptyStateView text="No Data Found!" />}
+        empty={<EmptyStateView text={HISTORY.noData} />}
         contentContainerStyle={styles.list}
         firstRows={12}
         long

@@ -6,6 +6,8 @@ import { memberSinceText } from '@/core/format/dates';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
+import { DASHBOARD } from './texts';
+
 type Props = { profile: AnyRecord; onPay: () => void };
 
 /**
@@ -23,13 +25,13 @@ export function MemberCard({ profile, onPay }: Props) {
       imageStyle={styles.cardPicture}
       resizeMode="cover"
       accessibilityRole="summary"
-      accessibilityLabel="Member card"
+      accessibilityLabel={DASHBOARD.memberCard}
     >
       <View style={styles.tab}>
         <Text style={styles.tabText}>
           {' '}
           <Text style={styles.tier}>{tier}</Text>
-          {' MEMBER'}
+          {DASHBOARD.tier}
         </Text>
       </View>
       <View style={styles.body}>
@@ -38,20 +40,20 @@ export function MemberCard({ profile, onPay }: Props) {
             {asText(profile.name)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`ID:${asText(profile.referral_code)}`}
+            {DASHBOARD.id(asText(profile.referral_code))}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`Member Since : ${memberSinceText(profile.created_at)} `}
+            {DASHBOARD.memberSince(memberSinceText(profile.created_at))}
           </Text>
           <Text style={styles.line}> </Text>
-          <Text style={styles.small}>Your Points: </Text>
+          <Text style={styles.small}>{DASHBOARD.yourPoints}</Text>
           <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
-            {points ? `${points} Points` : ''}
+            {points ? DASHBOARD.points(points) : ''}
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Pay with the member card"
+          accessibilityLabel={DASHBOARD.payWithCard}
           onPress={onPay}
           style={styles.iconButton}
           hitSlop={8}

@@ -8,7 +8,9 @@ import { transactionList, type TransactionRecord } from '@/core/records/transact
 import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 
-export const HISTORY_TABS = ['Payment', 'Top Up'] as const;
+import { HISTORY } from './texts';
+
+export const HISTORY_TABS = [HISTORY.payment, HISTORY.topUp] as const;
 export type HistoryTab = (typeof HISTORY_TABS)[number];
 const TYPE: Record<HistoryTab, 'payment' | 'topup'> = { Payment: 'payment', 'Top Up': 'topup' };
 
@@ -27,7 +29,7 @@ export type History = {
  */
 export function useHistory(): History {
   const session = useSession();
-  const [tab, setTab] = useState<HistoryTab>('Payment');
+  const [tab, setTab] = useState<HistoryTab>(HISTORY.payment);
   const [lists, setLists] = useState<Record<HistoryTab, TransactionRecord[]>>({
     Payment: [],
     'Top Up': [],

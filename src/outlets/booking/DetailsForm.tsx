@@ -4,6 +4,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
+import { BOOKING } from '../texts';
 import { detailsFilled } from './bookingReducer';
 import { TickBox } from './TickBox';
 import type { Booking } from './useBooking';
@@ -14,8 +15,8 @@ export function DetailsForm({ booking }: { booking: Booking }) {
   return (
     <View>
       <TextInput
-        accessibilityLabel="Your Name*"
-        placeholder="Your Name*"
+        accessibilityLabel={BOOKING.name}
+        placeholder={BOOKING.name}
         placeholderTextColor={COLORS.grey}
         value={details.name}
         onChangeText={(t) => booking.setDetail('name', t)}
@@ -35,8 +36,8 @@ export function DetailsForm({ booking }: { booking: Booking }) {
         />
         <View style={styles.separator} />
         <TextInput
-          accessibilityLabel="Mobile Number*"
-          placeholder="Mobile Number*"
+          accessibilityLabel={BOOKING.number}
+          placeholder={BOOKING.number}
           placeholderTextColor={COLORS.grey}
           value={details.phone}
           onChangeText={(t) => booking.setDetail('phone', t)}
@@ -46,28 +47,24 @@ export function DetailsForm({ booking }: { booking: Booking }) {
         />
       </View>
       <TextInput
-        accessibilityLabel="Notes*"
-        placeholder="Notes*"
+        accessibilityLabel={BOOKING.notes}
+        placeholder={BOOKING.notes}
         placeholderTextColor={COLORS.grey}
         value={details.notes}
         onChangeText={(t) => booking.setDetail('notes', t)}
         style={[StylesAll.inputBox, styles.field, styles.notes]}
       />
-      <TickBox label="Outdoor Area" checked={booking.outdoor} onChange={booking.setOutdoor} />
-      <TickBox
-        label="I agree to the reservation terms"
-        checked={booking.agreed}
-        onChange={booking.setAgreed}
-      >
+      <TickBox label={BOOKING.outdoor} checked={booking.outdoor} onChange={booking.setOutdoor} />
+      <TickBox label={BOOKING.agree} checked={booking.agreed} onChange={booking.setAgreed}>
         <Text style={styles.agree}>
-          {'I agree to the  '}
+          {BOOKING.agreeLead}
           <Text accessibilityRole="link" onPress={booking.openTerms} style={styles.link}>
-            reservation terms
+            {BOOKING.agreeLink}
           </Text>
         </Text>
       </TickBox>
       <PrimaryButton
-        label="SUBMIT"
+        label={BOOKING.submit}
         pill
         enabled={ready}
         busy={booking.submitting}
