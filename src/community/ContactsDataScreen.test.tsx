@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { ALERT_BUTTON } from '@/core/texts';
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { contact, fakeContacts, fakeShare } from '@/platform/testing/fakeCommunity';
@@ -20,7 +21,8 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Name'), text);
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText(CONTACTS.enterName), text);
 const rows = () =>
   screen.getAllByRole('button', { name: /^Invite / }).map((b) => b.props.accessibilityLabel);
 
@@ -79,17 +81,17 @@ describe('ContactsData', () => {
   it('" SUBMIT " opens the share sheet; a sheet that cannot open shows the platform text', async () => {
     await showContacts({ code: 'AISYAH88' });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: ' SUBMIT ' }));
+      fireEvent.press(screen.getByRole('button', { name: CONTACTS.submit }));
       await settle();
     });
     expect(fakeShare.shared).toEqual([invitationMessage('AISYAH88')]);
     fakeShare.outcome = { kind: 'failed', error: 'Share sheet unavailable' };
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: ' SUBMIT ' }));
+      fireEvent.press(screen.getByRole('button', { name: CONTACTS.submit }));
       await settle();
     });
     expect(alerts.titles()).toEqual(['Share sheet unavailable']);
-    alerts.press('OK');
+    alerts.press(ALERT_BUTTON.OK);
   });
 
   it('explains a refused permission instead of showing an empty page', async () => {

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { SCREEN } from '@/core/texts';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
@@ -28,7 +29,7 @@ export function DetailsForm({ booking }: { booking: Booking }) {
       <View style={[StylesAll.inputFieldBox, styles.field]}>
         {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
         <TextInput
-          accessibilityLabel="Country code"
+          accessibilityLabel={SCREEN.countryCode}
           value={booking.prefix}
           onChangeText={booking.setPrefix}
           keyboardType="number-pad"
