@@ -159,6 +159,38 @@ export const withLightAndroidTheme: ConfigPlugin = (config) =>
     return styles;
   });
 
+/**
+ * iOS universal links and Android's verified app links for the https host the phones' links also
+ * use (EXPO_PUBLIC_APP_LINK_HOST, which src/core/settings.ts reads for the app unchecked: every
+ * build reads this config first). A bare host name in lower case, as Android matches an intent
+ * filter's host case-sensitively; no scheme, port, path, wildcard or IP address. Without it
+ * neither is generated, and only `quenby://` links open the app.
+ */
+export function appLinks(env: Env): { ios?: ExpoConfig['ios']; android?: ExpoConfig['android'] } {
+  const host = given(env, 'EXPO_PUBLIC_APP_LINK_HOST');
+  if (host === undefined) return {};
+  const bareHost =
+    /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
+  if (!bareHost.test(host)) {
+    throw new Error(
+      `EXPO_PUBLIC_APP_LINK_HOST must be a bare host name such as app.quenby.com.my: "${host}"`,
+    );
+  }
+  return {
+    ios: { associatedDomains: [`applinks:${host}`] },
+    android: {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+  };
+}
+
 export function appConfig(env: Env = process.env): ExpoConfig {
   const facebookAppId = given(env, 'FACEBOOK_APP_ID') ?? PLACEHOLDERS.FACEBOOK_APP_ID;
   const facebookClientToken =
@@ -166,6 +198,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
   const mapsApiKey = given(env, 'GOOGLE_MAPS_API_KEY');
   const plist = given(env, 'GOOGLE_SERVICES_PLIST');
   const json = given(env, 'GOOGLE_SERVICES_JSON');
+  const links = appLinks(env);
   return {
     name: 'Quenby',
     slug: 'quenby',
@@ -181,6 +214,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       usesAppleSignIn: true,
       ...(plist ? { googleServicesFile: plist } : {}),
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      ...links.ios,
     },
     android: {
       package: 'my.com.quenby.app',
@@ -211,6 +245,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         'android.permission.ACCESS_ADSERVICES_CUSTOM_AUDIENCE',
         'android.permission.ACCESS_ADSERVICES_TOPICS',
       ],
+      ...links.android,
     },
     web: {
       favicon: './assets/images/favicon.png',

@@ -108,7 +108,7 @@ module.exports = defineConfig([
   // Navigation stands on the navigation library itself.
   restrict(
     ['src/core/navigation/**/*.{ts,tsx}'],
-    ['src/core/navigation/routes.tsx'],
+    ['src/core/navigation/routeTable.tsx'],
     [],
     [calendarModules, noFeature],
   ),

@@ -15,7 +15,7 @@ const shared = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|react-native-svg|react-native-qrcode-svg|redux|react-redux|date-fns))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|entities|react-native-svg|react-native-qrcode-svg|date-fns))',
   ],
 };
 

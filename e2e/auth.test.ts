@@ -519,9 +519,9 @@ test('keyboard focus on the number field rings the rounded field in brown', asyn
   assert.deepEqual(focused, { label: 'SUBMIT', style: 'solid', color: BROWN });
 });
 
-test('the error banner is drawn once, on the referral dialog', async ({ openApp, page }) => {
+/** From the login screen through a Google sign-in without a phone to the verification screen. */
+async function openVerification(page: Page) {
   const local = '176543210';
-  await openApp();
   await openLogin(page);
   await page.getByRole('button', { name: 'Sign in with Google' }).click();
   await page.getByRole('alertdialog', { name: 'success' }).getByRole('button').click();
@@ -530,6 +530,11 @@ test('the error banner is drawn once, on the referral dialog', async ({ openApp,
   const sent = page.getByRole('alertdialog', { name: `OTP has been sent to +60${local}` });
   await sent.getByRole('button', { name: 'ok' }).click();
   await page.getByRole('heading', { name: 'VERIFY TAC' }).waitFor();
+}
+
+test('the error banner is drawn once, on the referral dialog', async ({ openApp, page }) => {
+  await openApp();
+  await openVerification(page);
   const heading = await page.getByRole('heading', { name: 'VERIFY TAC' }).boundingBox();
 
   await page.getByRole('button', { name: 'I have a referral code' }).click();
@@ -539,6 +544,41 @@ test('the error banner is drawn once, on the referral dialog', async ({ openApp,
   assert.equal(await banner.count(), 1);
   // The screen behind the dialog stays where it was.
   assert.deepEqual(await page.getByRole('heading', { name: 'VERIFY TAC' }).boundingBox(), heading);
+});
+
+test('the code cells show focus without a frame, and the banner leaves back in reach', async ({
+  openApp,
+  page,
+}) => {
+  await openApp();
+  await openVerification(page);
+  const input = page.getByLabel('Verification code');
+  for (let i = 0; i < 12 && !(await input.evaluate((e) => e === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.type('4');
+  const look = await input.evaluate((e) => {
+    const row = e.parentElement as HTMLElement;
+    const cells = Array.from(row.children).filter((c) => c !== e);
+    return {
+      frame: getComputedStyle(row).outlineStyle,
+      underlines: cells.map((c) => getComputedStyle(c).borderBottomWidth),
+    };
+  });
+  // The second cell takes the next digit, and says so.
+  assert.deepEqual(look, { frame: 'none', underlines: ['2px', '4px', '2px', '2px'] });
+
+  // The banner lies below the header: the back arrow is what a tap at its centre reaches.
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByRole('alert').filter({ hasText: 'Quenby' }).waitFor();
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const reached = await back.evaluate((button) => {
+    const r = button.getBoundingClientRect();
+    return button.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+  });
+  assert.equal(reached, true);
+  await back.click();
+  await page.getByRole('heading', { name: 'VERIFY TAC' }).waitFor({ state: 'detached' });
 });
 
 test('the loader overlay takes the clicks meant for the screen beneath it', async ({

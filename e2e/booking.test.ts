@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { RICH_MEMBER } from '../sandbox/seed';
 import { test } from './harness';
+import { mapUncovered } from './mapView';
 
 const HOME_TIMEOUT = 15_000;
 
@@ -156,6 +157,9 @@ test('a member books a table through every step, sees it listed, cancels it and 
   await page.getByRole('button', { name: 'View More', exact: true }).click();
   await page.getByText('Operating Hours', { exact: true }).waitFor();
   await page.getByText('+603-2282 4617', { exact: true }).waitFor();
+  // The credits stand clear of NAVIGATE NOW.
+  await page.locator('.quenby-pin').waitFor();
+  await mapUncovered(page, { pins: false });
   await page.getByRole('button', { name: 'NAVIGATE NOW', exact: true }).click();
   assert.deepEqual(await page.evaluate(() => (window as unknown as Opened).opened), [
     ['https://www.google.com/maps/dir/?api=1&destination=3.13%2C101.671', '_blank'],
@@ -176,4 +180,36 @@ test('a guest sees the login-required view and no way to book', async ({
   assert.deepEqual(sent, []);
   await loginRequired.click();
   await page.getByRole('button', { name: 'Continue as guest' }).waitFor();
+});
+
+test('NEXT without touching the time picker books the time it shows', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp('/', { signedIn: true });
+  await openReserve(page);
+  await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();
+  await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('Select Visit Time', { exact: true }).waitFor();
+  const hour = Number(await page.getByLabel('Hour').inputValue());
+  const minute = Number(await page.getByLabel('Minute').inputValue());
+  const shown = `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)}:00`;
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByRole('tab', { name: `Time, ${shown}` }).waitFor();
+
+  await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByLabel('Your Name*').fill('Aisyah Rahman');
+  await page.getByLabel('Mobile Number*').fill('123456789');
+  await page.getByLabel('Notes*').fill('Window seat');
+  await page.getByRole('checkbox', { name: 'I agree to the reservation terms' }).click();
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByText('Select Visit Date').waitFor({ state: 'detached' });
+  const added = (await control.log()).filter((e) => e.path === 'api/reservation/addReservation');
+  assert.deepEqual(
+    added.map((e) => e.fields.find(([name]) => name === 'time')),
+    [['time', shown]],
+  );
 });

@@ -79,8 +79,18 @@ test('a member shares the code, then invites a contact by SMS', async ({
   ]);
 
   // The contacts, narrowed by given name whatever the case.
+  const arrowAt = async (name: string) => {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    return box && { x: box.x, y: box.y };
+  };
+  const inviteArrow = await arrowAt('Back, INVITE');
   await page.getByRole('button', { name: 'Invite contacts' }).click();
   await page.getByText('Search for contacts').waitFor();
+  assert.deepEqual(
+    await arrowAt('Back'),
+    inviteArrow,
+    'the back arrow stands where it stands elsewhere',
+  );
   await page.getByRole('button', { name: 'Invite Nurul Ain' }).waitFor();
   await page.getByRole('button', { name: 'Invite Lim' }).waitFor();
   await page.getByLabel('Enter Name').fill('AHMAD');
@@ -117,6 +127,35 @@ test('a guest sees an empty code and asks the sandbox nothing', async ({
     log.filter((e) => e.path === 'api/user/referrallist' || e.path === 'api/user/data'),
     [],
   );
+});
+
+test('a browser that refuses the clipboard, without Web Share: the text is shown to copy by hand', async ({
+  openApp,
+  page,
+}) => {
+  const refusal = "Failed to execute 'writeText' on 'Clipboard': Write permission denied.";
+  await page.addInitScript(`
+    delete Navigator.prototype.share;
+    navigator.clipboard.writeText = () =>
+      Promise.reject(new DOMException(${JSON.stringify(refusal)}, 'NotAllowedError'));
+  `);
+  await openApp('/', { signedIn: true });
+  await openInvites(page);
+  const code = page.getByLabel('Your referral code');
+  await eventually(async () => (await code.inputValue()) === RICH_MEMBER.referralCode, 'the code');
+
+  await page.getByRole('button', { name: 'SHARE', exact: true }).click();
+  await page.getByText('The invitation could not be copied.', { exact: false }).waitFor();
+  assert.equal(await page.getByText(/writeText|permission/i).count(), 0, 'no browser error text');
+  // The member can select the whole text and copy it themselves.
+  const text = page.getByLabel('Invitation text');
+  await text.click({ clickCount: 3 });
+  assert.equal(
+    await page.evaluate(() => window.getSelection()?.toString().trim()),
+    MESSAGE(RICH_MEMBER.referralCode),
+  );
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await text.waitFor({ state: 'detached' });
 });
 
 test('a 5,000-contact book searches without a stall', async ({ openApp, page, baseUrl }) => {

@@ -169,7 +169,7 @@ test('backend HTML with handler attributes draws without a content-policy report
   );
 });
 
-test('the browser keeps the screen awake while the pay code is shown', async ({
+test('the browser keeps the screen awake while the pay code is shown, and no hidden page draws it', async ({
   context,
   openApp,
   page,
@@ -220,9 +220,28 @@ test('the browser keeps the screen awake while the pay code is shown', async ({
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await page.getByRole('img', { name: 'Pay code' }).waitFor();
   await eventually(async () => (await locks()).join() === 'held', 'a screen wake lock');
+  const box = page.getByRole('img', { name: 'Pay code' });
+  const drawn = async () => (await box.locator('svg').count()) > 0;
+  const size = await box.boundingBox();
+  assert.ok(await drawn());
+
+  // A tab switcher's picture finds a blank square of the same size.
   await setHidden(true);
+  await eventually(async () => !(await drawn()), 'the code blanked while hidden');
+  assert.deepEqual(await box.boundingBox(), size);
   await setHidden(false);
+  await eventually(drawn, 'the code drawn again');
   await eventually(async () => (await locks()).join() === 'released,held', 'the lock again');
+
+  // Leaving for another page (kept in the back-forward cache) blanks it too.
+  await page.evaluate(
+    "window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }))",
+  );
+  await eventually(async () => !(await drawn()), 'the code blanked on pagehide');
+  await page.evaluate(
+    "window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true }))",
+  );
+  await eventually(drawn, 'the code drawn on pageshow');
   await page.getByRole('button', { name: 'Back, PAY' }).click();
   await page.getByRole('button', { name: 'Back, MEMBER' }).waitFor();
   await eventually(async () => (await locks()).join() === 'released,released', 'the release');

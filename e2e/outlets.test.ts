@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { createSeed } from '../sandbox/seed';
 import { test } from './harness';
+import { mapUncovered } from './mapView';
 
 const HOME_TIMEOUT = 15_000;
 const outlets = createSeed().outlets;
@@ -59,6 +60,7 @@ test('the outlet directory with a granted position: the map centres on it and ma
   const tile = await page.locator('img.leaflet-tile-loaded').first().getAttribute('src');
   assert.match(tile ?? '', /\/__tiles\/\d+\/\d+\/\d+\.png$/);
   assert.equal(await page.getByText('Error', { exact: true }).count(), 0);
+  await mapUncovered(page, { pins: false });
 
   const viewOutlet = (await control.log()).filter((e) => e.path === 'api/outlet/viewOutlet');
   assert.deepEqual(
@@ -101,6 +103,8 @@ test('the outlet directory with a refused position: the "Error" alert, and the c
       `pin at ${pin.x},${pin.y} outside the map ${JSON.stringify(map)}`,
     );
   }
+  // Fitted to the outlets: none under the zoom buttons or the list panel, the credits above it.
+  await mapUncovered(page, { pins: true });
   await page.locator('img.leaflet-tile-loaded').first().waitFor();
   await saveScreenshot('docs/screenshot-outlets-no-position.png');
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ScrollView, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
@@ -44,14 +52,19 @@ export function AuthFrame({
 }: FrameProps) {
   return (
     <ScreenFrame>
-      <ErrorBanner visible={bannerVisible} message={bannerMessage} />
       <ScreenHeader />
-      <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
-        {top}
-        <AuthHeading {...heading} />
-        {children}
-      </ScrollView>
+      {/* The banner lies over the form, never over the header: back stays in sight and in reach. */}
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+          {top}
+          <AuthHeading {...heading} />
+          {children}
+        </ScrollView>
+        <ErrorBanner visible={bannerVisible} message={bannerMessage} />
+      </View>
       {outside}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({ body: { flex: 1 } });

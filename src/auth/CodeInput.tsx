@@ -1,8 +1,7 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { COLORS, FONTS } from '@/core/ui/theme';
-import { focusRingWithin } from '@/core/ui/focusRing';
 
 import { numberInput } from './phoneNumber';
 import { VERIFY } from './texts';
@@ -18,19 +17,18 @@ type Props = {
 /**
  * Four single-digit cells drawn over one hidden input. One input means a pasted or
  * auto-filled code lands whole, and backspace simply works, on every platform.
+ * While the input has focus, the cell the next digit goes into says so with a thicker,
+ * tinted underline: the cells are the field, so no frame is drawn around them.
  */
 export function CodeInput({ value, onChange, autoFocus }: Props) {
   const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
+  const current = Math.min(value.length, CODE_LENGTH - 1);
   return (
-    <Pressable
-      accessible={false}
-      onPress={() => input.current?.focus()}
-      style={styles.row}
-      {...focusRingWithin}
-    >
+    <Pressable accessible={false} onPress={() => input.current?.focus()} style={styles.row}>
       {cells.map((digit, i) => (
-        <View key={i} style={styles.cell}>
+        <View key={i} style={[styles.cell, focused && i === current && styles.current]}>
           <Text style={styles.digit}>{digit}</Text>
         </View>
       ))}
@@ -45,6 +43,8 @@ export function CodeInput({ value, onChange, autoFocus }: Props) {
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
         autoFocus={autoFocus}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         caretHidden
         style={styles.hidden}
       />
@@ -61,6 +61,11 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.app_browntheme,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  current: {
+    borderBottomWidth: 4,
+    borderBottomColor: COLORS.app_browntheme,
+    backgroundColor: COLORS.textbox_bg1,
   },
   digit: { fontFamily: FONTS.medium, fontSize: 26, color: COLORS.black },
   // Over the cells and invisible, so a tap anywhere on them reaches the input.

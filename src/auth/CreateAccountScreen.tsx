@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import { open, useRouteParams } from '@/core/navigation';
 import { registrationReply } from '@/core/records/auth';
+import { textParam } from '@/core/records/params';
 import { settings } from '@/core/settings';
 import { ALERT_BUTTON } from '@/core/texts';
 import { useDialogLayer } from '@/core/ui/Dialog';
@@ -40,7 +40,7 @@ export default function CreateAccountScreen() {
   const banner = useErrorBanner(2000);
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
-  const phoneEntry = usePhoneEntry(() => numberInput(asText(params.phone)));
+  const phoneEntry = usePhoneEntry(() => numberInput(textParam(params.phone)));
   const [dob, setDob] = useState<string | null>(null);
   const [picking, setPicking] = useState(false);
   // The port draws the picker the device's way; what every dialog owes the member (focus given

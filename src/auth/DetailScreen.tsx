@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import { open, type OpenArgs, type RouteName } from '@/core/navigation';
+import { memberView } from '@/core/records/auth';
 import { settings } from '@/core/settings';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import {
@@ -32,8 +33,7 @@ export default function DetailScreen() {
   const session = useSession();
   const dispatch = useAppDispatch();
   const member = isMember(session);
-  const name = asText(session.loginData?.name);
-  const email = asText(session.loginData?.email);
+  const { name, email } = useMemo(() => memberView(session.loginData), [session.loginData]);
   const deletionPending = useDeletionPending();
 
   // The token is read first: after Ltout the session no longer has it. Signing out comes

@@ -1,10 +1,9 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
-import { asRecord, asText } from '@/core/api/guards';
 import { open, useRouteParams } from '@/core/navigation';
-import { codeSentReply } from '@/core/records/auth';
+import { codeSentReply, memberView } from '@/core/records/auth';
 import { ALERT_BUTTON } from '@/core/texts';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -22,7 +21,7 @@ import { useSignInStep } from './useSignInStep';
 export default function LoginWithPhoneScreen() {
   const params = useRouteParams<'loginWithPhone'>();
   // No session exists yet: the social reply's record travels here and its token is the key.
-  const token = asText(asRecord(params.loginData)?.token);
+  const { token } = useMemo(() => memberView(params.loginData), [params.loginData]);
 
   const step = useSignInStep();
   const banner = useErrorBanner(2000);

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
-import { asRecord, asText } from '@/core/api/guards';
 import { useFirstShow, useRouteParams } from '@/core/navigation';
-import { codeResentReply, codeSentReply } from '@/core/records/auth';
+import { codeResentReply, codeSentReply, memberRecord } from '@/core/records/auth';
+import { textParam } from '@/core/records/params';
 import { useAppDispatch } from '@/core/session/store';
 import { ALERT_BUTTON } from '@/core/texts';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
@@ -31,8 +31,8 @@ export default function ResentOtpScreen() {
   // parameters merged in later by a return to this entry must not pair the endpoints of one
   // road with the token and number of another.
   const [{ phoneNumberData, record, entry }] = useState(() => ({
-    phoneNumberData: asText(params.phoneNumberData),
-    record: asRecord(params.loginData),
+    phoneNumberData: textParam(params.phoneNumberData),
+    record: memberRecord(params.loginData),
     entry: verificationEntry(loginFromOf(params.loginfrom)),
   }));
 

@@ -9,8 +9,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
+import { textParam } from '@/core/records/params';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
@@ -22,7 +22,7 @@ import { links } from '@/platform/links';
 import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
 import { invitationMessage, smsAddress } from './invitation';
 import { CONTACTS } from './texts';
-import { CopiedNote, useShareSheet } from './useShareSheet';
+import { ShareNotes, useShareSheet } from './useShareSheet';
 
 // The brand's own wording for Android's explanation dialog.
 const RATIONALE = {
@@ -86,7 +86,7 @@ function rowOffsets(shown: readonly AddressBookContact[]): number[] {
 /** The address book, narrowed by given name, with an SMS invitation per contact. */
 export default function ContactsDataScreen() {
   const params = useRouteParams<'ContactsData'>();
-  const code = asText(params.code);
+  const code = textParam(params.code);
   const sheet = useShareSheet();
   const [book, setBook] = useState<SearchableContact[]>([]);
   const [query, setQuery] = useState<string | null>(null);
@@ -131,8 +131,9 @@ export default function ContactsDataScreen() {
 
   return (
     <ScreenFrame>
+      {/* Outside the padded body, so the arrow stands where every other screen has it. */}
+      <ScreenHeader />
       <View style={styles.body}>
-        <ScreenHeader />
         <Text style={styles.title}>{CONTACTS.search}</Text>
         <TextInput
           placeholder={CONTACTS.enterName}
@@ -171,13 +172,13 @@ export default function ContactsDataScreen() {
           style={styles.submit}
         />
       </View>
-      <CopiedNote visible={sheet.copied} />
+      <ShareNotes sheet={sheet} />
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, padding: 30, paddingTop: 10 },
+  body: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
   title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
   search: {
     height: 45,

@@ -171,4 +171,17 @@ describe('MyInvites', () => {
     });
     expect(screen.queryByText(INVITES.copied)).toBeNull();
   });
+
+  it('hands the text over for copying by hand when the browser refused to copy it', async () => {
+    await showInvites(GUEST);
+    fakeShare.outcome = { kind: 'notCopied' };
+    await press(INVITES.share);
+    expect(alerts.last).toBeUndefined();
+    expect(screen.getByText(INVITES.notCopied)).toBeTruthy();
+    const text = screen.getByLabelText(INVITES.invitationText);
+    expect(text.props.selectable).toBe(true);
+    expect(text.props.children).toBe(invitationMessage(''));
+    await press(ALERT_BUTTON.OK);
+    expect(screen.queryByText(INVITES.notCopied)).toBeNull();
+  });
 });

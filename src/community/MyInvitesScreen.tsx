@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -11,9 +11,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { open } from '@/core/navigation';
-import type { ReferralRecord } from '@/core/records/referral';
+import { profileView } from '@/core/records/profile';
+import { referralView, type ReferralView } from '@/core/records/referral';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { SCREEN } from '@/core/texts';
@@ -27,15 +27,15 @@ import { links } from '@/platform/links';
 import { invitationMessage, whatsAppAddress } from './invitation';
 import { INVITES } from './texts';
 import { useInvites } from './useInvites';
-import { CopiedNote, useShareSheet } from './useShareSheet';
+import { ShareNotes, useShareSheet } from './useShareSheet';
 
-const renderReferral: ListRenderItem<ReferralRecord> = ({ item }) => (
+const renderReferral: ListRenderItem<ReferralView> = ({ item }) => (
   <View style={styles.referral}>
     <Text style={styles.referralName} numberOfLines={1}>
-      {asText(item.name)}
+      {item.name}
     </Text>
     <Text style={styles.referralEmail} numberOfLines={1}>
-      {asText(item.email)}
+      {item.email}
     </Text>
   </View>
 );
@@ -62,7 +62,8 @@ export default function MyInvitesScreen() {
   // The code box takes typing, but only the profile's code is ever shared.
   const [typed, setTyped] = useState<string | null>(null);
   const member = isMember(session);
-  const code = asText(profile.referral_code);
+  const code = useMemo(() => profileView(profile).referralCode, [profile]);
+  const people = useMemo(() => referrals.map(referralView), [referrals]);
 
   const shareMessage = () => sheet.open(invitationMessage(code));
 
@@ -126,7 +127,7 @@ export default function MyInvitesScreen() {
           <Text style={styles.contactsText}>{INVITES.inviteContacts}</Text>
         </Pressable>
         <RecordList
-          data={referrals}
+          data={people}
           renderItem={renderReferral}
           style={styles.list}
           contentContainerStyle={styles.listContent}
@@ -146,7 +147,7 @@ export default function MyInvitesScreen() {
           windowSize={7}
         />
       </View>
-      <CopiedNote visible={sheet.copied} />
+      <ShareNotes sheet={sheet} />
     </ListScreenFrame>
   );
 }

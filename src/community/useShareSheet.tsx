@@ -3,6 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
+import { Dialog } from '@/core/ui/Dialog';
+import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
@@ -11,11 +14,13 @@ import { INVITES } from './texts';
 const COPIED_NOTE_MS = 2000;
 
 /**
- * Opens the share sheet with one text. A sheet that cannot open shows the platform's own error
- * text; where a browser has no sheet the text was copied instead, and a short note says so.
+ * Opens the share sheet with one text. A phone's sheet that cannot open shows the phone's own
+ * error text; where a browser has no sheet the text was copied instead, and a short note says
+ * so; where the browser refused that too, the text itself is shown for copying by hand.
  */
 export function useShareSheet() {
   const [copied, setCopied] = useState(false);
+  const [notCopied, setNotCopied] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const alive = useRef(true);
 
@@ -32,6 +37,8 @@ export function useShareSheet() {
     if (!alive.current) return;
     if (outcome.kind === 'failed') {
       showAlert(outcome.error, '', [{ text: ALERT_BUTTON.OK }]);
+    } else if (outcome.kind === 'notCopied') {
+      setNotCopied(message);
     } else if (outcome.kind === 'copied') {
       if (timer.current) clearTimeout(timer.current);
       setCopied(true);
@@ -39,15 +46,39 @@ export function useShareSheet() {
     }
   }, []);
 
-  return { open, copied };
+  const closeNotCopied = useCallback(() => setNotCopied(null), []);
+
+  return { open, copied, notCopied, closeNotCopied };
 }
 
-export function CopiedNote({ visible }: { visible: boolean }) {
-  if (!visible) return null;
+type Sheet = ReturnType<typeof useShareSheet>;
+
+/** What the share sheet's screen shows of its outcome: the copied note, or the text to copy. */
+export function ShareNotes({ sheet }: { sheet: Sheet }) {
   return (
-    <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{INVITES.copied}</Text>
-    </View>
+    <>
+      {sheet.copied ? (
+        <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          <Text style={styles.text}>{INVITES.copied}</Text>
+        </View>
+      ) : null}
+      <Dialog
+        visible={sheet.notCopied !== null}
+        onClose={sheet.closeNotCopied}
+        style={StylesAll.common_Modal}
+        wholeLayer
+      >
+        <View style={StylesAll.modalBox}>
+          <Text style={styles.plain} accessibilityRole="alert">
+            {INVITES.notCopied}
+          </Text>
+          <Text selectable style={styles.invitation} accessibilityLabel={INVITES.invitationText}>
+            {sheet.notCopied}
+          </Text>
+          <PrimaryButton label={ALERT_BUTTON.OK} pill onPress={sheet.closeNotCopied} />
+        </View>
+      </Dialog>
+    </>
   );
 }
 
@@ -64,4 +95,14 @@ const styles = StyleSheet.create({
     zIndex: 900,
   },
   text: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 14, textAlign: 'center' },
+  plain: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  invitation: {
+    fontFamily: FONTS.light,
+    fontSize: 15,
+    color: COLORS.black,
+    backgroundColor: COLORS.textbox_bg1,
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 14,
+  },
 });

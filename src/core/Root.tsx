@@ -1,10 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { AppNavigator } from './navigation/AppNavigator';
-import { createAppStore } from './session/store';
+import { createAppStore, StoreProvider } from './session/store';
 import { installPortNotices } from './startup/portNotices';
 import { AlertHost } from './ui/alert';
 import { ErrorBoundary } from './ui/ErrorBoundary';
@@ -39,7 +38,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   if (!restored || !fontsReady) return null;
 
   return (
-    <Provider store={appStore.store}>
+    <StoreProvider store={appStore.store}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           <ErrorBoundary onHome={() => setGeneration((g) => g + 1)}>
@@ -48,7 +47,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
           </ErrorBoundary>
         </View>
       </SafeAreaProvider>
-    </Provider>
+    </StoreProvider>
   );
 }
 

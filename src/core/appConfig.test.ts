@@ -1,5 +1,6 @@
 import {
   appConfig,
+  appLinks,
   checkRelease,
   googleIosUrlScheme,
   withLightAndroidTheme,
@@ -167,5 +168,40 @@ describe('the EAS build profiles', () => {
 
   it('has the development, preview and production profiles', () => {
     expect(profiles.sort()).toEqual(['development', 'preview', 'production']);
+  });
+});
+
+describe('the app link host', () => {
+  // Every build reads the config first, so this rule holds for the app's own reading too.
+  it.each([
+    ['app.quenby.com.my', true],
+    ['quenby.my', true],
+    ['a-1.b2.example', true],
+    ['App.quenby.com.my', false],
+    ['https://app.quenby.com.my', false],
+    ['app.quenby.com.my/', false],
+    ['app.quenby.com.my:443', false],
+    ['app.quenby.com.my.', false],
+    ['*.quenby.com.my', false],
+    ['-app.quenby.my', false],
+    ['app-.quenby.my', false],
+    ['app..quenby.my', false],
+    ['localhost', false],
+    ['192.168.1.10', false],
+    ['app.quenby.my?x=1', false],
+    [' app.quenby.my', false],
+    [`${'a'.repeat(64)}.quenby.my`, false],
+  ])('%j is a host: %s', (host, ok) => {
+    const links = () => appLinks({ EXPO_PUBLIC_APP_LINK_HOST: host });
+    if (ok) expect(links().ios?.associatedDomains).toEqual([`applinks:${host}`]);
+    else expect(links).toThrow(/^EXPO_PUBLIC_APP_LINK_HOST must be a bare host name/);
+  });
+
+  it('without it, the config has no associated domain and no https intent filter', () => {
+    for (const env of [{}, { EXPO_PUBLIC_APP_LINK_HOST: '' }]) {
+      const config = appConfig(env);
+      expect(config.ios?.associatedDomains).toBeUndefined();
+      expect(config.android?.intentFilters).toBeUndefined();
+    }
   });
 });

@@ -91,6 +91,11 @@ export type Settings = {
   mapTilesUrl: string;
   mapTilesAttribution: string;
   /**
+   * The https host whose addresses open the phone app; null when there is none. app.config.ts
+   * refuses any other value than a bare host name, and every build of the app reads it first.
+   */
+  appLinkHost: string | null;
+  /**
    * A web build made for the sandbox: its web adapters may use the sandbox's simulated
    * identities, address book and push channel. Off, the web build never calls those paths.
    */
@@ -169,6 +174,7 @@ function readSettings(): Settings {
     appDownloadLink: text(process.env.EXPO_PUBLIC_APP_DOWNLOAD_LINK, 'https://quenby.com.my/app'),
     mapTilesUrl: tiles.url,
     mapTilesAttribution: tiles.attribution,
+    appLinkHost: process.env.EXPO_PUBLIC_APP_LINK_HOST || null,
     sandboxFacilities: process.env.EXPO_PUBLIC_SANDBOX_FACILITIES === '1',
   };
 }

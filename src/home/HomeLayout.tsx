@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type AnyRecord } from '@/core/api/guards';
+import type { AnyRecord } from '@/core/api/guards';
 import { open } from '@/core/navigation';
+import { memberView } from '@/core/records/auth';
 import type { VoucherRecord } from '@/core/records/voucher';
 import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { images } from '@/core/ui/images';
@@ -25,6 +27,7 @@ type Props = {
 /** Home once its start-up picture is over: the brand bar, the voucher and post rows, the tiles. */
 export function HomeLayout({ posts, vouchers, session, width }: Props) {
   const member = isMember(session);
+  const { name } = useMemo(() => memberView(session.loginData), [session.loginData]);
   return (
     <ScreenFrame>
       <View style={styles.top}>
@@ -41,7 +44,7 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
           <Text style={[StylesAll.mediamFont, styles.greeting]}>
-            {HOME.greeting(asText(session.loginData?.name))}
+            {HOME.greeting(name)}
           </Text>
         ) : null}
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">

@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
+import { textSectionView } from '@/core/records/post';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { listKey } from '@/core/ui/listKey';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
@@ -21,6 +22,7 @@ type Props = { title: string; call: () => Call };
  */
 export function InformationPage({ title, call }: Props) {
   const { sections, nothingFound } = useTextPage(call);
+  const views = useMemo(() => sections.map(textSectionView), [sections]);
   return (
     <ScreenFrame>
       <ScreenHeader title={title} />
@@ -32,9 +34,9 @@ export function InformationPage({ title, call }: Props) {
         // A list, not a scroll view: a backend that sends thousands of sections must not draw
         // them all at once.
         <FlatList
-          data={sections}
+          data={views}
           keyExtractor={listKey}
-          renderItem={({ item }) => <HtmlText html={asText(item.fDesc)} />}
+          renderItem={({ item }) => <HtmlText html={item.html} />}
           contentContainerStyle={styles.body}
           initialNumToRender={4}
           windowSize={5}

@@ -1,8 +1,8 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import type { AnyRecord } from '@/core/api/guards';
+import { postView, type PostView } from '@/core/records/post';
 import { CardRow } from '@/core/ui/CardRow';
 import { NotLoadedOffline } from '@/core/ui/EmptyStateView';
 import { COLORS } from '@/core/ui/theme';
@@ -14,14 +14,15 @@ type Props = { posts: AnyRecord[]; windowWidth: number };
 /** "Popular": each post is a column of its pictures; posts ignore taps. */
 export function PostRow({ posts, windowWidth }: Props) {
   const width = windowWidth - windowWidth / 2.34;
-  const renderItem: ListRenderItem<AnyRecord> = useCallback(
+  const views = useMemo(() => posts.map(postView), [posts]);
+  const renderItem: ListRenderItem<PostView> = useCallback(
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
   if (posts.length === 0) return <NotLoadedOffline />;
   return (
     <CardRow
-      data={posts}
+      data={views}
       renderItem={renderItem}
       itemWidth={width}
       gap={ROW_GAP}
@@ -32,15 +33,13 @@ export function PostRow({ posts, windowWidth }: Props) {
   );
 }
 
-const PostEntry = memo(function PostEntry({ post, width }: { post: AnyRecord; width: number }) {
-  // A post without pictures (postImage missing, empty or not a list) shows nothing.
-  const pictures = asRecordList(post.postImage);
+const PostEntry = memo(function PostEntry({ post, width }: { post: PostView; width: number }) {
   return (
     <View style={{ width }}>
-      {pictures.map((picture, index) => (
-        <View key={`${asText(picture.id)}#${index}`} style={[styles.frame, { width }]}>
+      {post.pictures.map((picture) => (
+        <View key={picture.key} style={[styles.frame, { width }]}>
           <Image
-            source={{ uri: pictureUrl(picture.pImage) }}
+            source={{ uri: picture.url }}
             resizeMode="cover"
             style={styles.picture}
             accessibilityIgnoresInvertColors

@@ -1,9 +1,8 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { open } from '@/core/navigation';
-import type { VoucherRecord } from '@/core/records/voucher';
+import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { SCREEN } from '@/core/texts';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
@@ -18,6 +17,7 @@ type Props = { vouchers: VoucherRecord[]; member: boolean; windowWidth: number }
 /** "Latest Vouchers": a card per voucher, or one box saying why there are none. */
 export function VoucherRow({ vouchers, member, windowWidth }: Props) {
   const cardWidth = (windowWidth * 4) / 5;
+  const views = useMemo(() => vouchers.map(voucherView), [vouchers]);
 
   if (vouchers.length === 0) {
     return (
@@ -28,7 +28,7 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
   }
   return (
     <VoucherCards
-      vouchers={vouchers}
+      vouchers={views}
       cardWidth={cardWidth}
       gap={ROW_GAP}
       endSpace={ROW_END_SPACE}
@@ -41,15 +41,15 @@ const VoucherCard = memo(function VoucherCard({
   voucher,
   width,
 }: {
-  voucher: VoucherRecord;
+  voucher: VoucherView;
   width: number;
 }) {
-  const title = asText(voucher.title);
+  const title = voucher.title;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title || HOME.voucher}
-      onPress={() => open('Voucherdetail', { dataValue: voucher })}
+      onPress={() => open('Voucherdetail', { dataValue: voucher.raw })}
       style={[styles.card, { width }]}
     >
       <VoucherPicture voucher={voucher} style={styles.cardPicture} />

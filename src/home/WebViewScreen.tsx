@@ -1,5 +1,5 @@
 import { useRouteParams } from '@/core/navigation';
-import { asText } from '@/core/api/guards';
+import { textParam } from '@/core/records/params';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { WebPageView } from '@/platform/webview';
@@ -14,7 +14,7 @@ import { webPageAddress } from './webAddress';
 export default function WebViewScreen() {
   const { urlString, title } = useRouteParams<'WebViewComman'>();
   const address = webPageAddress(urlString);
-  const heading = asText(title) || undefined;
+  const heading = textParam(title) || undefined;
   return (
     <ScreenFrame>
       <ScreenHeader title={heading} />

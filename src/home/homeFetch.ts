@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { useStore } from 'react-redux';
 
 import type { Cancel } from '@/core/api/client';
 import { useRefetchOnReconnect } from '@/core/api/connectivity';
@@ -9,7 +8,7 @@ import { useRequests, type Send } from '@/core/api/useRequests';
 import { useBlur, useFocus, useLeave } from '@/core/navigation';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken, type LoginDetails } from '@/core/session/loginReducer';
-import type { AppState } from '@/core/session/store';
+import { useAppStore } from '@/core/session/store';
 
 type Sink = {
   /** The session as it is when the post reply arrives, not as it was when the run began. */
@@ -51,7 +50,7 @@ export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
  */
 export function useHomeFetch(): HomeLists {
   const send = useRequests();
-  const store = useStore<AppState>();
+  const store = useAppStore();
   const [posts, setPosts] = useState<AnyRecord[]>([]);
   const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
   const pendingPosts = useRef<Cancel | null>(null);

@@ -10,9 +10,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import type { AnyRecord } from '@/core/api/guards';
 import { back } from '@/core/navigation';
-import type { MenuRecord } from '@/core/records/menu';
+import {
+  categoryView,
+  productView,
+  subcategoryView,
+  type MenuView,
+  type ProductView,
+} from '@/core/records/menu';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
 import { listKey } from '@/core/ui/listKey';
@@ -33,13 +38,21 @@ export default function CategoryScreen() {
   const pictureSide = Math.round(width * 0.3);
   const { loading, categories, subcategories, products, choice, tapCategory, tapSubcategory } =
     useMenu();
-  const [sheetProduct, setSheetProduct] = useState<AnyRecord | null>(null);
+  const [sheetProduct, setSheetProduct] = useState<ProductView | null>(null);
   const closeSheet = useCallback(() => setSheetProduct(null), []);
 
+  const categoryViews = useMemo(() => categories.map(categoryView), [categories]);
+  const subcategoryViews = useMemo(() => subcategories.map(subcategoryView), [subcategories]);
+  const productViews = useMemo(() => products.map(productView), [products]);
   const rows = useMemo(
     () =>
-      paneRows(subcategories, choice.openedSubcategoryId, loading ? null : products, pictureSide),
-    [subcategories, choice.openedSubcategoryId, loading, products, pictureSide],
+      paneRows(
+        subcategoryViews,
+        choice.openedSubcategoryId,
+        loading ? null : productViews,
+        pictureSide,
+      ),
+    [subcategoryViews, choice.openedSubcategoryId, loading, productViews, pictureSide],
   );
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const firstRows = useFirstRows(rows, 4);
@@ -52,7 +65,7 @@ export default function CategoryScreen() {
     [rows, offsets],
   );
 
-  const renderCategory: ListRenderItem<MenuRecord> = ({ item }) => (
+  const renderCategory: ListRenderItem<MenuView> = ({ item }) => (
     <CategoryRow
       category={item}
       selected={item.id === choice.selectedCategoryId}
@@ -100,7 +113,7 @@ export default function CategoryScreen() {
       <View style={styles.panes}>
         <View style={styles.left}>
           <FlatList
-            data={categories}
+            data={categoryViews}
             renderItem={renderCategory}
             keyExtractor={listKey}
             extraData={[choice.selectedCategoryId, loading]}

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asText, type AnyRecord } from '@/core/api/guards';
+import type { MenuRecord, MenuView, ProductView } from '@/core/records/menu';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
-import { priceText, productPictures, type MenuRecord } from './menuRules';
+import { priceText } from './menuRules';
 import { MENU } from './texts';
 
 export const CategoryRow = memo(function CategoryRow({
@@ -16,12 +15,12 @@ export const CategoryRow = memo(function CategoryRow({
   disabled,
   onPress,
 }: {
-  category: MenuRecord;
+  category: MenuView;
   selected: boolean;
   disabled: boolean;
   onPress: (category: MenuRecord) => void;
 }) {
-  const name = asText(category.name);
+  const name = category.name;
   return (
     <Pressable
       accessibilityRole="tab"
@@ -29,11 +28,11 @@ export const CategoryRow = memo(function CategoryRow({
       aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => onPress(category)}
+      onPress={() => onPress(category.raw)}
       style={[styles.category, selected ? styles.categorySelected : null]}
     >
       <Image
-        source={{ uri: pictureUrl(category.image) }}
+        source={{ uri: category.pictureUrl }}
         style={styles.categoryPicture}
         resizeMode="contain"
       />
@@ -50,12 +49,12 @@ export const SubcategoryRow = memo(function SubcategoryRow({
   disabled,
   onPress,
 }: {
-  subcategory: MenuRecord;
+  subcategory: MenuView;
   opened: boolean;
   disabled: boolean;
   onPress: (subcategory: MenuRecord) => void;
 }) {
-  const name = asText(subcategory.subcatename);
+  const name = subcategory.name;
   return (
     <Pressable
       accessibilityRole="button"
@@ -63,7 +62,7 @@ export const SubcategoryRow = memo(function SubcategoryRow({
       aria-expanded={opened}
       aria-disabled={disabled}
       disabled={disabled}
-      onPress={() => onPress(subcategory)}
+      onPress={() => onPress(subcategory.raw)}
       style={styles.subcategory}
     >
       <Text style={styles.subcategoryName} numberOfLines={1}>
@@ -81,11 +80,11 @@ export const ProductPair = memo(function ProductPair({
   disabled,
   onOpen,
 }: {
-  products: MenuRecord[];
+  products: ProductView[];
   height: number;
   side: number;
   disabled: boolean;
-  onOpen: (product: AnyRecord) => void;
+  onOpen: (product: ProductView) => void;
 }) {
   return (
     <View style={[styles.pair, { height }]}>
@@ -109,12 +108,12 @@ function ProductCell({
   disabled,
   onOpen,
 }: {
-  product: MenuRecord;
+  product: ProductView;
   side: number;
   disabled: boolean;
-  onOpen: (product: AnyRecord) => void;
+  onOpen: (product: ProductView) => void;
 }) {
-  const name = asText(product.productName);
+  const name = product.name;
   return (
     <View style={styles.cell}>
       <Pressable
@@ -124,11 +123,11 @@ function ProductCell({
         disabled={disabled}
         onPress={() => onOpen(product)}
       >
-        {productPictures(product).map((path, i) => (
+        {product.pictureUrls.map((url, i) => (
           <Image
             key={i}
             testID="product-picture"
-            source={path ? { uri: pictureUrl(path) } : undefined}
+            source={url ? { uri: url } : undefined}
             style={[styles.productPicture, { width: side, height: side }]}
             resizeMode="contain"
           />

@@ -2,14 +2,14 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { asText, type AnyRecord } from '@/core/api/guards';
+import type { ProductView } from '@/core/records/menu';
 import { useDialogLayer } from '@/core/ui/Dialog';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { priceText } from './menuRules';
 import { MENU } from './texts';
 
-type Props = { product: AnyRecord | null; onClose: () => void };
+type Props = { product: ProductView | null; onClose: () => void };
 
 /**
  * The product's name, code and price, raised from the bottom; swiped down or tapped away. It
@@ -36,9 +36,9 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
       >
         <View style={styles.handle} />
         <Text style={styles.name} accessibilityRole="header">
-          {asText(product?.productName)}
+          {product?.name ?? ''}
         </Text>
-        <Text style={styles.sku}>{asText(product?.sku)}</Text>
+        <Text style={styles.sku}>{product?.sku ?? ''}</Text>
         <Text style={styles.price}>{product ? priceText(product) : ''}</Text>
       </View>
     </Modal>

@@ -1,4 +1,5 @@
-import type { MenuRecord } from './menuRules';
+import type { MenuView, ProductView } from '@/core/records/menu';
+
 import { pictureCount } from './menuRules';
 
 /** Heights of the right pane's rows, fixed so that the list can place any row without measuring. */
@@ -7,8 +8,8 @@ export const CELL_TEXT_HEIGHT = 64;
 export const CELL_PADDING = 8;
 
 export type PaneRow =
-  | { kind: 'subcategory'; key: string; record: MenuRecord }
-  | { kind: 'products'; key: string; products: MenuRecord[]; height: number };
+  | { kind: 'subcategory'; key: string; record: MenuView }
+  | { kind: 'products'; key: string; products: ProductView[]; height: number };
 
 /**
  * The right pane as one flat list: a row per subcategory and, under the opened one, the products
@@ -16,9 +17,9 @@ export type PaneRow =
  * every product at once.
  */
 export function paneRows(
-  subcategories: MenuRecord[],
+  subcategories: MenuView[],
   openedId: unknown,
-  products: MenuRecord[] | null,
+  products: ProductView[] | null,
   pictureSide: number,
 ): PaneRow[] {
   const rows: PaneRow[] = [];
@@ -27,13 +28,13 @@ export function paneRows(
     rows.push({ kind: 'subcategory', key, record });
     if (products === null || record.id !== openedId) return;
     // Thousands of products are paired as the reply lands, before the first row is drawn:
-    // only their picture counts are read here, the pictures themselves when a row is drawn.
+    // only their picture counts are read here.
     for (let i = 0; i < products.length; i += 2) {
       const first = products[i];
       const second = i + 1 < products.length ? products[i + 1] : undefined;
       const pictures = second
-        ? Math.max(pictureCount(first), pictureCount(second))
-        : pictureCount(first);
+        ? Math.max(pictureCount(first.raw), pictureCount(second.raw))
+        : pictureCount(first.raw);
       rows.push({
         kind: 'products',
         key: second

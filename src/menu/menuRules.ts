@@ -1,6 +1,6 @@
-import { asRecord, asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { asRecord, type AnyRecord } from '@/core/api/guards';
 import { moneyText } from '@/core/format/money';
-import { type MenuRecord } from '@/core/records/menu';
+import { productPicturePaths, type MenuRecord } from '@/core/records/menu';
 import type { Id } from '@/core/records/voucher';
 
 export { menuList, type MenuRecord } from '@/core/records/menu';
@@ -58,11 +58,7 @@ export function openSubcategory(
   };
 }
 
-/** The product's picture paths, in order; a product without any still gets one empty square. */
-export function productPictures(product: AnyRecord): string[] {
-  const paths = asRecordList(product.image).map((p) => asText(p.image));
-  return paths.length > 0 ? paths : [''];
-}
+export const productPictures = productPicturePaths;
 
 /** How many squares `productPictures` gives, without making the list. */
 export function pictureCount(product: AnyRecord): number {

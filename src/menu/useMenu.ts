@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
 import { api } from '@/core/api/endpoints';
-import { useFocusQuery } from '@/core/api/useFocusQuery';
-import type { Send } from '@/core/api/useRequests';
+import { ONCE_PER_VISIT, useFocusData } from '@/core/api/useFocusQuery';
+import { useRequests } from '@/core/api/useRequests';
 import { menuList, type MenuRecord } from '@/core/records/menu';
 import { onSuccess } from '@/core/records/reply';
 
@@ -21,11 +21,13 @@ export type Menu = {
 /**
  * The menu's three lists and the member's choice in them. The categories are fetched once per
  * visit, then the first one's subcategories; a tap fetches the list it opens. A reply that is
- * no list keeps what the pane shows, as after a failure.
+ * no list keeps what the pane shows, as after a failure. The categories are asked for only once,
+ * so the lists that follow from them simply belong to the screen.
  */
 export function useMenu(): Menu {
-  const [loading, setLoading] = useState(true);
-  const [categories, setCategories] = useState<MenuRecord[]>([]);
+  const send = useRequests();
+  // A pane's list on its way, after the categories.
+  const [paneLoading, setLoading] = useState(false);
   const [subcategories, setSubcategories] = useState<MenuRecord[]>([]);
   const [products, setProducts] = useState<MenuRecord[]>([]);
   // The request rules read the choice as it is at the tap, before React has drawn it, so it
@@ -37,7 +39,7 @@ export function useMenu(): Menu {
     setChoiceState(next);
   };
 
-  const loadSubcategories = (send: Send, category: MenuRecord) => {
+  const loadSubcategories = (category: MenuRecord) => {
     setLoading(true);
     send(api.betaSubcategory(category.id), (outcome) => {
       const list = onSuccess(outcome, menuList);
@@ -47,28 +49,25 @@ export function useMenu(): Menu {
     setChoice(chooseCategory(choiceRef.current, category));
   };
 
-  const query = useFocusQuery(
-    (send) => {
-      send(api.betaCategory(), (outcome) => {
-        const list = onSuccess(outcome, menuList);
-        setLoading(false);
-        if (!list) return;
-        setCategories(list);
-        if (list.length > 0) loadSubcategories(send, list[0]);
-      });
+  const categories = useFocusData<MenuRecord[]>(ONCE_PER_VISIT, {
+    ask: api.betaCategory,
+    read: menuList,
+    initial: [],
+    onData: (list) => {
+      if (list.length > 0) loadSubcategories(list[0]);
     },
-    { runOn: 'firstShow', keepOnBlur: true },
-  );
+  });
+  const loading = categories.status === 'loading' || paneLoading;
 
   const tapCategory = (category: MenuRecord) => {
     setSubcategories([]);
-    loadSubcategories(query.send, category);
+    loadSubcategories(category);
   };
 
   const tapSubcategory = (subcategory: MenuRecord) => {
     setLoading(true);
     const next = openSubcategory(choiceRef.current, subcategory);
-    query.send(api.productsById(next.fields.cateid, next.fields.subcateid), (outcome) => {
+    send(api.productsById(next.fields.cateid, next.fields.subcateid), (outcome) => {
       const list = onSuccess(outcome, menuList);
       if (list) setProducts(list);
       setLoading(false);
@@ -76,5 +75,13 @@ export function useMenu(): Menu {
     setChoice(next.choice);
   };
 
-  return { loading, categories, subcategories, products, choice, tapCategory, tapSubcategory };
+  return {
+    loading,
+    categories: categories.data,
+    subcategories,
+    products,
+    choice,
+    tapCategory,
+    tapSubcategory,
+  };
 }

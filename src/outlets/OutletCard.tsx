@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/core/api/guards';
-import { pictureUrl } from '@/core/api/client';
-import type { OutletRecord } from '@/core/records/outlet';
+import type { OutletRecord, OutletView } from '@/core/records/outlet';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 type Props = {
-  outlet: OutletRecord;
+  outlet: OutletView;
   onPress: (outlet: OutletRecord) => void;
   /** The directory's 100-square picture, or the chooser's taller one. */
   pictureHeight: number;
@@ -22,11 +20,11 @@ export const OutletCard = memo(function OutletCard({
   pictureHeight,
   accessibilityHint,
 }: Props) {
-  const name = asText(outlet.outlet_name);
+  const name = outlet.name;
   return (
     <View style={styles.card}>
       <Image
-        source={{ uri: pictureUrl(outlet.out_image) }}
+        source={{ uri: outlet.pictureUrl }}
         style={[styles.picture, { height: pictureHeight }]}
         resizeMode="cover"
       />
@@ -35,12 +33,12 @@ export const OutletCard = memo(function OutletCard({
           {name}
         </Text>
         <Text style={styles.line} numberOfLines={3}>
-          {asText(outlet.address)}
+          {outlet.address}
         </Text>
-        <Text style={styles.line}>{asText(outlet.work_hour)}</Text>
-        <Text style={styles.line}>{asText(outlet.phone)}</Text>
+        <Text style={styles.line}>{outlet.workHour}</Text>
+        <Text style={styles.line}>{outlet.phone}</Text>
       </View>
-      <CardTouch label={name} hint={accessibilityHint} onPress={() => onPress(outlet)} />
+      <CardTouch label={name} hint={accessibilityHint} onPress={() => onPress(outlet.raw)} />
     </View>
   );
 });

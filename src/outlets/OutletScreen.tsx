@@ -2,7 +2,12 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow } from '@/core/navigation';
-import { parseCoordinates, type OutletRecord } from '@/core/records/outlet';
+import {
+  outletView,
+  parseCoordinates,
+  type OutletRecord,
+  type OutletView,
+} from '@/core/records/outlet';
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
@@ -20,7 +25,9 @@ import { OUTLETS } from './texts';
 import { useAlive } from './useAlive';
 import { useOutlets } from './useOutlets';
 
-const keyOf = (o: OutletRecord) => String(o.id);
+const keyOf = (o: { id: OutletRecord['id'] }) => String(o.id);
+// The list panel's rounded top lies over the map's lower edge by this much.
+const PANEL_OVERLAP = 20;
 
 type ListProps = {
   outlets: OutletRecord[];
@@ -29,7 +36,8 @@ type ListProps = {
 };
 
 const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListProps) {
-  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
+  const views = useMemo(() => outlets.map(outletView), [outlets]);
+  const renderItem: ListRenderItem<OutletView> = ({ item }) => (
     <OutletCard
       outlet={item}
       pictureHeight={100}
@@ -39,7 +47,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
   );
   return (
     <RecordList
-      data={outlets}
+      data={views}
       renderItem={renderItem}
       keyExtractor={keyOf}
       ItemSeparatorComponent={ListDivider}
@@ -98,6 +106,7 @@ export default function OutletScreen() {
         region={region}
         markers={markers}
         ownPosition={own}
+        coveredBottom={PANEL_OVERLAP}
         style={styles.map}
         accessibilityLabel={OUTLETS.map}
       />
@@ -113,7 +122,7 @@ const styles = StyleSheet.create({
   map: { height: '42%', width: '100%', zIndex: 0 },
   panel: {
     flex: 1,
-    marginTop: -20,
+    marginTop: -PANEL_OVERLAP,
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,

@@ -1,8 +1,7 @@
 import { isValidElement, memo, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { asText } from '@/core/api/guards';
-import { pictureUrl } from '@/core/api/client';
+import type { ReservationView } from '@/core/records/reservation';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
@@ -14,7 +13,7 @@ import type { ReservationRecord } from './reservations';
 import { RESERVATIONS } from './texts';
 
 type Props = {
-  reservation: ReservationRecord;
+  reservation: ReservationView;
   open: boolean;
   onOpen: (reservation: ReservationRecord) => void;
   onClose: () => void;
@@ -45,13 +44,13 @@ export const ReservationCard = memo(function ReservationCard({
   onCancel,
   onViewMore,
 }: Props) {
-  const name = asText(r.outlet_name);
+  const name = r.outletName;
   const status = statusLook(r.status);
   return (
     <View style={styles.card}>
       <View style={styles.inner}>
         <Image
-          source={{ uri: pictureUrl(r.out_image) }}
+          source={{ uri: r.pictureUrl }}
           style={styles.picture}
           resizeMode="cover"
         />
@@ -60,8 +59,8 @@ export const ReservationCard = memo(function ReservationCard({
             {name}
           </Text>
           <View style={styles.facts}>
-            <Fact icon={images.calendar} text={asText(r.date)} />
-            <Fact icon={images.clock} text={asText(r.time)} />
+            <Fact icon={images.calendar} text={r.date} />
+            <Fact icon={images.clock} text={r.time} />
             <Fact
               icon={<PaxIcon size={11} color={COLORS.app_browntheme} />}
               text={paxText(r.pax1, r.pax2)}
@@ -71,7 +70,7 @@ export const ReservationCard = memo(function ReservationCard({
           <View style={styles.columns}>
             <View style={styles.submitted}>
               <Text style={styles.label}>{RESERVATIONS.submitted}</Text>
-              <Text style={styles.value}>{creationTimeText(r.created_at)}</Text>
+              <Text style={styles.value}>{creationTimeText(r.createdAt)}</Text>
             </View>
             <View style={styles.column}>
               <Text style={styles.label}>{RESERVATIONS.status}</Text>
@@ -79,13 +78,13 @@ export const ReservationCard = memo(function ReservationCard({
             </View>
           </View>
           <Text style={styles.label}>{RESERVATIONS.remarks}</Text>
-          <Text style={styles.value}>{asText(r.description)}</Text>
+          <Text style={styles.value}>{r.description}</Text>
         </View>
       </View>
       <CardTouch
-        label={RESERVATIONS.card(name, asText(r.date), status.word)}
+        label={RESERVATIONS.card(name, r.date, status.word)}
         state={{ expanded: open }}
-        onPress={() => onOpen(r)}
+        onPress={() => onOpen(r.raw)}
         radius={20}
       />
       {open ? (
@@ -100,7 +99,7 @@ export const ReservationCard = memo(function ReservationCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={RESERVATIONS.cancelTitle}
-            onPress={() => onCancel(r)}
+            onPress={() => onCancel(r.raw)}
             style={[styles.action, styles.cancel]}
           >
             <View style={styles.info}>
@@ -111,7 +110,7 @@ export const ReservationCard = memo(function ReservationCard({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={RESERVATIONS.viewMore}
-            onPress={() => onViewMore(r)}
+            onPress={() => onViewMore(r.raw)}
             style={[styles.action, styles.more]}
           >
             <Image source={images.opps} style={styles.moreIcon} tintColor={COLORS.white} />

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord, asText } from '@/core/api/guards';
 import { open, useFirstShow, useRouteParams } from '@/core/navigation';
+import { reservationParam } from '@/core/records/reservation';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -24,10 +24,13 @@ function Labelled({ heading, value }: { heading: string; value: string }) {
   );
 }
 
+// NAVIGATE NOW lies over the map's lower edge by half its height.
+const BUTTON_OVERLAP = 24;
+
 /** The outlet of one reservation: a map, navigation, its address, phone and hours. */
 export default function ReservationOutletScreen() {
   const { dataValue } = useRouteParams<'ReservationOutlet'>();
-  const record = asRecord(dataValue) ?? {};
+  const record = useMemo(() => reservationParam(dataValue), [dataValue]);
   const alive = useAlive();
   const [region, setRegion] = useState(START_REGION);
   const [own, setOwn] = useState<{ latitude: number; longitude: number } | null>(null);
@@ -54,7 +57,7 @@ export default function ReservationOutletScreen() {
   const coordinates = record.coordinates;
   const navigate = () => {
     // A record without a position has nowhere to navigate to.
-    if (typeof coordinates !== 'string' || coordinates.trim() === '') return;
+    if (coordinates === null || coordinates.trim() === '') return;
     directions.navigate(coordinates);
   };
 
@@ -66,6 +69,7 @@ export default function ReservationOutletScreen() {
           region={region}
           markers={markers}
           ownPosition={own}
+          coveredBottom={BUTTON_OVERLAP}
           style={styles.map}
           accessibilityLabel={OUTLET_DETAIL.map}
         />
@@ -77,9 +81,9 @@ export default function ReservationOutletScreen() {
         style={styles.navigate}
       />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <Labelled heading={OUTLET_DETAIL.address} value={asText(record.address)} />
-        <Labelled heading={OUTLET_DETAIL.phone} value={asText(record.outletPhone)} />
-        <Labelled heading={OUTLET_DETAIL.hours} value={asText(record.work_hour)} />
+        <Labelled heading={OUTLET_DETAIL.address} value={record.address} />
+        <Labelled heading={OUTLET_DETAIL.phone} value={record.outletPhone} />
+        <Labelled heading={OUTLET_DETAIL.hours} value={record.workHour} />
       </ScrollView>
       <PrimaryButton
         label={OUTLET_DETAIL.order}
@@ -95,7 +99,7 @@ const styles = StyleSheet.create({
   mapBox: { flex: 1.3, zIndex: 0 },
   map: { flex: 1, width: '100%' },
   // Over the map's lower edge: pulled up by half its height, drawn above the map's layer.
-  navigate: { marginHorizontal: 20, marginTop: -24, zIndex: 1 },
+  navigate: { marginHorizontal: 20, marginTop: -BUTTON_OVERLAP, zIndex: 1 },
   details: { flex: 1 },
   detailsContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10 },
   pair: { marginBottom: 18 },

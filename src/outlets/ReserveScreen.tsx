@@ -2,7 +2,11 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
 import { open } from '@/core/navigation';
-import type { ReservationRecord } from '@/core/records/reservation';
+import {
+  reservationView,
+  type ReservationRecord,
+  type ReservationView,
+} from '@/core/records/reservation';
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
@@ -17,7 +21,7 @@ import { ReservationCard } from './ReservationCard';
 import { RESERVATIONS } from './texts';
 import { useReservations } from './useReservations';
 
-const keyOf = (r: ReservationRecord) => String(r.id);
+const keyOf = (r: ReservationRecord | ReservationView) => String(r.id);
 
 const viewMore = (r: ReservationRecord) => open('ReservationOutlet', { dataValue: r });
 
@@ -27,6 +31,7 @@ export default function ReserveScreen() {
   const openCard = useCallback((r: ReservationRecord) => setOpenId(keyOf(r)), []);
   const closeCard = useCallback(() => setOpenId(null), []);
   const { reservations, loading, member, booking, cancelReservation } = useReservations(closeCard);
+  const views = useMemo(() => reservations.map(reservationView), [reservations]);
 
   const cancel = useCallback(
     (r: ReservationRecord) => {
@@ -50,7 +55,7 @@ export default function ReserveScreen() {
 
   // The cards' handlers keep their identity across renders, so a render of the screen redraws
   // only the cards whose own props changed.
-  const renderItem: ListRenderItem<ReservationRecord> = useCallback(
+  const renderItem: ListRenderItem<ReservationView> = useCallback(
     ({ item }) => (
       <ReservationCard
         reservation={item}
@@ -67,7 +72,7 @@ export default function ReserveScreen() {
   return (
     <ListScreenFrame title={RESERVATIONS.title} loading={loading}>
       <RecordList
-        data={reservations}
+        data={views}
         renderItem={renderItem}
         keyExtractor={keyOf}
         extraData={visibleOpenId}

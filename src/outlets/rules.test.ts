@@ -1,6 +1,12 @@
 import { COLORS } from '@/core/ui/theme';
 
-import { defaultDateText, monthTitle, pickedDateText, timeText } from './booking/dateTexts';
+import {
+  defaultDateText,
+  monthTitle,
+  pickedDateText,
+  shownTimeText,
+  timeText,
+} from './booking/dateTexts';
 import {
   initialSteps,
   paxTabText,
@@ -48,6 +54,12 @@ describe('booking date and time texts', () => {
     ['morning time', timeText(new Date(2024, 2, 5, 2, 5, 9)), '02:05:09'],
     ['noon', timeText(new Date(2024, 2, 5, 12, 0, 0)), '12:00:00'],
     ['midnight', timeText(new Date(2024, 2, 5, 0, 30, 0)), '12:30:00'],
+    ["a picker's time drops the seconds it never showed", shownTimeText(march5), '02:05:00'],
+    [
+      "a picker's time on the last second of noon",
+      shownTimeText(new Date(2024, 2, 5, 12, 59, 59)),
+      '12:59:00',
+    ],
     ['month title', monthTitle(march5), '2024 03'],
     [
       'late evening keeps its day',

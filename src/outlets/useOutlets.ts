@@ -1,11 +1,6 @@
-import { useState } from 'react';
-
 import { api } from '@/core/api/endpoints';
-import { useFocusQuery } from '@/core/api/useFocusQuery';
+import { ONCE_PER_VISIT, useFocusData } from '@/core/api/useFocusQuery';
 import { outletList, type OutletRecord } from '@/core/records/outlet';
-import { onSuccess } from '@/core/records/reply';
-
-const ONCE = { runOn: 'firstShow', keepOnBlur: true } as const;
 
 /**
  * The outlets, asked for once when the directory is first shown (it does not reload on focus).
@@ -13,16 +8,10 @@ const ONCE = { runOn: 'firstShow', keepOnBlur: true } as const;
  * return; leaving the directory drops it.
  */
 export function useOutlets(): { outlets: OutletRecord[]; loading: boolean } {
-  const [outlets, setOutlets] = useState<OutletRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-
-  useFocusQuery((send) => {
-    send(api.viewOutlet(), (outcome) => {
-      const list = onSuccess(outcome, outletList);
-      if (list) setOutlets(list);
-      setLoading(false);
-    });
-  }, ONCE);
-
-  return { outlets, loading };
+  const { data, status } = useFocusData<OutletRecord[]>(ONCE_PER_VISIT, {
+    ask: api.viewOutlet,
+    read: outletList,
+    initial: [],
+  });
+  return { outlets: data, loading: status === 'loading' };
 }

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { Outcome } from '@/core/api/client';
 import { api } from '@/core/api/endpoints';
-import { useFocusQuery } from '@/core/api/useFocusQuery';
+import { LAST_REPLY_WINS, useFocusQuery } from '@/core/api/useFocusQuery';
 import { useRequests } from '@/core/api/useRequests';
 import { useBlur } from '@/core/navigation';
 import { onSuccess } from '@/core/records/reply';
@@ -42,22 +42,19 @@ export function useReservations(closeCard: () => void) {
   }, [closeCard, reload]);
   const booking = useBooking(send, token, afterBooking);
 
-  const query = useFocusQuery(
-    (scoped) => {
-      if (!member) {
-        setLoading(false);
-        setReservations([]);
-        return;
-      }
-      setLoading(true);
-      scoped(api.viewReservation(token()), (outcome) => {
-        fill(outcome);
-        // The chooser is kept ready for a new booking.
-        if (outcome.kind !== 'none') booking.loadOutlets();
-      });
-    },
-    { overlap: true },
-  );
+  const query = useFocusQuery((scoped) => {
+    if (!member) {
+      setLoading(false);
+      setReservations([]);
+      return;
+    }
+    setLoading(true);
+    scoped(api.viewReservation(token()), (outcome) => {
+      fill(outcome);
+      // The chooser is kept ready for a new booking.
+      if (outcome.kind !== 'none') booking.loadOutlets();
+    });
+  }, LAST_REPLY_WINS);
   useBlur(() => {
     closeCard();
     query.run();

@@ -1,25 +1,27 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { QrCode } from '@/core/ui/QrCode';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
+import { RedemptionQr } from './RedemptionQr';
 import { REWARD_DETAILS } from './texts';
 
 type Props = {
   visible: boolean;
   /** What the QR code holds: the redemption code, or the guest's notice. */
   value: string;
+  /** False while the code must not be drawn (the page hidden). */
+  codeShown: boolean;
   title: string;
   countdown: Countdown | null;
   onClose: () => void;
 };
 
 /** The redemption code at full size with the time left; a tap anywhere closes it. */
-export function CodeDialog({ visible, value, title, countdown, onClose }: Props) {
+export function CodeDialog({ visible, value, codeShown, title, countdown, onClose }: Props) {
   return (
     <Dialog
       visible={visible}
@@ -36,7 +38,7 @@ export function CodeDialog({ visible, value, title, countdown, onClose }: Props)
             accessibilityRole="image"
             accessibilityLabel={REWARD_DETAILS.qrCode}
           >
-            {value ? <QrCode value={value} size={200} /> : null}
+            <RedemptionQr value={value} size={200} shown={codeShown} />
           </View>
           <Text style={styles.title}>{title}</Text>
         </View>

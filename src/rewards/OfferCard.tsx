@@ -1,14 +1,12 @@
 import { memo, useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asText } from '@/core/api/guards';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 type Props = {
-  /** The picture's path on the backend; none leaves the empty picture area. */
-  photo?: unknown;
+  /** The picture's address; none leaves the empty picture area. */
+  photoUrl?: string;
   title: string;
   subTitle: string;
   /** The pill on the right of the text lines. */
@@ -22,7 +20,7 @@ type Props = {
 
 /** A voucher or reward card: the picture at 16:9, two one-line texts and a pill. */
 export const OfferCard = memo(function OfferCard({
-  photo,
+  photoUrl,
   title,
   subTitle,
   pill,
@@ -33,8 +31,8 @@ export const OfferCard = memo(function OfferCard({
   const content = (
     <>
       <View style={styles.pictureArea}>
-        {asText(photo) ? (
-          <Image source={{ uri: pictureUrl(photo) }} style={styles.picture} resizeMode="cover" />
+        {photoUrl ? (
+          <Image source={{ uri: photoUrl }} style={styles.picture} resizeMode="cover" />
         ) : null}
       </View>
       <View style={styles.lines}>

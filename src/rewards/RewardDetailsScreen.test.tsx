@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { back, open } from '@/core/navigation';
 import { alerts } from '@/platform/testing/fakeAlerts';
+import { fakeCodeGuard } from '@/platform/testing/fakeCodeGuard';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { fakePush } from '@/platform/testing/fakePush';
 import {
@@ -197,6 +198,25 @@ describe('RewardDetails', () => {
     await seconds(1);
     expect(screen.getByText('03:04')).toBeTruthy();
     expect(fillWidth()).toBeCloseTo(120 + stepFor(185));
+  });
+
+  it("draws blank squares of the codes' sizes while the app is away, and the codes on return", async () => {
+    backend.reply(CHECK, windowReply(185));
+    await showReward();
+    await act(async () => fakeCodeGuard.setActive(false));
+    expect(qrValues()).toEqual([]);
+    expect(
+      screen.getAllByTestId('code-blank').map((node) => StyleSheet.flatten(node.props.style)),
+    ).toEqual([
+      { width: 160, height: 160 },
+      { width: 200, height: 200 },
+    ]);
+    // The window runs on unseen.
+    await seconds(2);
+    await act(async () => fakeCodeGuard.setActive(true));
+    expect(qrValues()).toEqual(['QNB-1-5-A1B2C3', 'QNB-1-5-A1B2C3']);
+    expect(screen.queryByTestId('code-blank')).toBeNull();
+    expect(screen.getByText('03:03')).toBeTruthy();
   });
 
   it('a code too long to draw shows a short text in its place, and the countdown goes on', async () => {

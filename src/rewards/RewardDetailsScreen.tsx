@@ -1,12 +1,11 @@
+import { useMemo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asRecord, asText } from '@/core/api/guards';
 import { longDateText } from '@/core/format/dates';
 import { useRouteParams } from '@/core/navigation';
+import { rewardParam } from '@/core/records/voucher';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
-import { QrCode } from '@/core/ui/QrCode';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -14,30 +13,30 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS } from '@/core/ui/theme';
+import { useCodeShown } from '@/platform/codeGuard';
 
 import { ActivationPrompt } from './ActivationPrompt';
 import { CodeDialog } from './CodeDialog';
+import { RedemptionQr } from './RedemptionQr';
 import { REWARD_DETAILS } from './texts';
 import { useRedemption } from './useRedemption';
 
 /** One reward: activated at the counter, it shows its redemption code for the window's length. */
 export default function RewardDetailsScreen() {
   const { dataValue } = useRouteParams<'RewardDetails'>();
-  const reward = asRecord(dataValue) ?? {};
+  const reward = useMemo(() => rewardParam(dataValue), [dataValue]);
   const session = useSession();
-  const redemption = useRedemption(reward.voucherID);
-  const title = asText(reward.title);
+  const redemption = useRedemption(reward.voucherId);
+  const title = reward.title;
   const qrValue = isMember(session) ? redemption.code : REWARD_DETAILS.guestCode;
+  // While the window runs the code is as good as the voucher: no tab switcher keeps a picture.
+  const codeShown = useCodeShown();
 
   return (
     <ScreenFrame>
       <ScreenHeader title={REWARD_DETAILS.title} />
       <View style={styles.pictureArea}>
-        <Image
-          source={{ uri: pictureUrl(reward.photo) }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Image source={{ uri: reward.photoUrl }} style={styles.picture} resizeMode="cover" />
         {redemption.activated ? (
           <View style={styles.qrLayer}>
             <Pressable
@@ -46,7 +45,7 @@ export default function RewardDetailsScreen() {
               onPress={redemption.openDialog}
               style={styles.qrCard}
             >
-              {qrValue ? <QrCode value={qrValue} size={160} /> : null}
+              <RedemptionQr value={qrValue} size={160} shown={codeShown} />
             </Pressable>
           </View>
         ) : null}
@@ -57,11 +56,11 @@ export default function RewardDetailsScreen() {
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
           <Text style={styles.validityText}>
-            {REWARD_DETAILS.validTill(longDateText(reward.expired_date))}
+            {REWARD_DETAILS.validTill(longDateText(reward.expiredDate))}
           </Text>
         </View>
-        <Text style={styles.subTitle}>{asText(reward.sub_title)}</Text>
-        <HtmlText html={asText(reward.description)} listDots baseColor={COLORS.black} />
+        <Text style={styles.subTitle}>{reward.subTitle}</Text>
+        <HtmlText html={reward.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       {redemption.activated ? null : (
         <View style={styles.footer}>
@@ -77,6 +76,7 @@ export default function RewardDetailsScreen() {
       <CodeDialog
         visible={redemption.dialogVisible}
         value={qrValue}
+        codeShown={codeShown}
         title={title}
         countdown={redemption.countdown}
         onClose={redemption.closeDialog}

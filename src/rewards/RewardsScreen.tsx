@@ -1,9 +1,8 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { open } from '@/core/navigation';
-import type { RewardRecord } from '@/core/records/voucher';
+import { rewardView, type RewardView } from '@/core/records/voucher';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
@@ -21,13 +20,13 @@ import { useRewards } from './useRewards';
 const TABS = [REWARDS.myRewards, REWARDS.inviteFriends] as const;
 type Tab = (typeof TABS)[number];
 
-const renderReward: ListRenderItem<RewardRecord> = ({ item }) => {
-  const title = asText(item.title);
-  const subTitle = asText(item.sub_title);
-  if (isUsedUp(item.remaining_voucher)) {
+const renderReward: ListRenderItem<RewardView> = ({ item }) => {
+  const { title, subTitle } = item;
+  const photoUrl = item.hasPhoto ? item.photoUrl : undefined;
+  if (isUsedUp(item.remaining)) {
     return (
       <OfferCard
-        photo={item.photo}
+        photoUrl={photoUrl}
         title={title}
         subTitle={subTitle}
         pill={<CardPill text={REWARDS.used} color={COLORS.grey_200} />}
@@ -38,18 +37,18 @@ const renderReward: ListRenderItem<RewardRecord> = ({ item }) => {
   }
   return (
     <OfferCard
-      photo={item.photo}
+      photoUrl={photoUrl}
       title={title}
       subTitle={subTitle}
       pill={<CardPill text={REWARDS.useNow} color={COLORS.app_browntheme} />}
-      onPress={() => open('RewardDetails', { dataValue: item })}
+      onPress={() => open('RewardDetails', { dataValue: item.raw })}
       accessibilityLabel={REWARDS.readyLabel(title)}
     />
   );
 };
 
 // Rewards have no id of their own in the list: the position is the key.
-const keyOf = (_item: RewardRecord, index: number) => String(index);
+const keyOf = (_item: RewardView, index: number) => String(index);
 
 function InviteCard() {
   return (
@@ -75,6 +74,7 @@ export default function RewardsScreen() {
   const session = useSession();
   const [tab, setTab] = useState<Tab>(REWARDS.myRewards);
   const { rewards, refresh } = useRewards(tab === REWARDS.myRewards);
+  const views = useMemo(() => rewards.map(rewardView), [rewards]);
   const itemLayout = useOfferCardLayout(0);
 
   const select = (next: Tab) => {
@@ -87,7 +87,7 @@ export default function RewardsScreen() {
       <PillTabs tabs={TABS} selected={tab} onSelect={select} />
       {tab === REWARDS.myRewards ? (
         <RecordList
-          data={rewards}
+          data={views}
           renderItem={renderReward}
           keyExtractor={keyOf}
           getItemLayout={itemLayout}

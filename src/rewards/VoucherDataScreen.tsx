@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { pointsLabel, preparePointsLabels } from '@/core/format/pointsLabel';
 import { open } from '@/core/navigation';
-import type { VoucherRecord } from '@/core/records/voucher';
+import { voucherView, type VoucherView } from '@/core/records/voucher';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
@@ -17,16 +16,16 @@ import { useVoucherCatalogue } from './useVoucherCatalogue';
 
 preparePointsLabels();
 
-const renderVoucher: ListRenderItem<VoucherRecord> = ({ item }) => {
-  const title = asText(item.title);
-  const label = pointsLabel(item.redeem_value);
+const renderVoucher: ListRenderItem<VoucherView> = ({ item }) => {
+  const title = item.title;
+  const label = pointsLabel(item.cost);
   return (
     <OfferCard
-      photo={item.photo}
+      photoUrl={item.hasPhoto ? item.photoUrl : undefined}
       title={title}
-      subTitle={asText(item.sub_title)}
+      subTitle={item.subTitle}
       pill={<CardPill text={label} color={COLORS.app_browntheme} />}
-      onPress={() => open('Voucherdetail', { dataValue: item })}
+      onPress={() => open('Voucherdetail', { dataValue: item.raw })}
       accessibilityLabel={`${title}, ${label}`}
     />
   );
@@ -37,6 +36,7 @@ const LIST_TOP = 5;
 /** The voucher catalogue, fetched again on every focus. */
 export default function VoucherDataScreen() {
   const { vouchers, loading, loginRequired } = useVoucherCatalogue();
+  const views = useMemo(() => vouchers.map(voucherView), [vouchers]);
   const itemLayout = useOfferCardLayout(LIST_TOP);
 
   const empty = useCallback(
@@ -52,7 +52,7 @@ export default function VoucherDataScreen() {
   return (
     <ListScreenFrame title={VOUCHERS.title} loading={loading}>
       <RecordList
-        data={vouchers}
+        data={views}
         renderItem={renderVoucher}
         getItemLayout={itemLayout}
         empty={empty}

@@ -1,9 +1,9 @@
+import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asRecord, asText } from '@/core/api/guards';
 import { validFromText, validTillText } from '@/core/format/dates';
 import { open, useRouteParams } from '@/core/navigation';
+import { voucherParam } from '@/core/records/voucher';
 import { DialogCard } from '@/core/ui/DialogCard';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { images } from '@/core/ui/images';
@@ -19,31 +19,27 @@ import { useVoucherRedeem } from './useVoucherRedeem';
 /** One voucher in full, and its redemption for points. */
 export default function VoucherDetailScreen() {
   const { dataValue } = useRouteParams<'Voucherdetail'>();
-  const voucher = asRecord(dataValue) ?? {};
+  const voucher = useMemo(() => voucherParam(dataValue), [dataValue]);
   const redemption = useVoucherRedeem(voucher.id);
 
   const validity = VOUCHER_DETAIL.validity(
-    validFromText(voucher.start_date),
-    validTillText(voucher.end_date),
+    validFromText(voucher.startDate),
+    validTillText(voucher.endDate),
   );
 
   return (
     <ScreenFrame>
       <ScreenHeader title={VOUCHER_DETAIL.title} />
-      <Image
-        source={{ uri: pictureUrl(voucher.photo) }}
-        style={styles.picture}
-        resizeMode="cover"
-      />
+      <Image source={{ uri: voucher.photoUrl }} style={styles.picture} resizeMode="cover" />
       {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
-        <Text style={StylesAll.main_Title}>{asText(voucher.title)}</Text>
+        <Text style={StylesAll.main_Title}>{voucher.title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
           <Text style={styles.validityText}>{validity}</Text>
         </View>
-        <Text style={styles.link}>{asText(voucher.link)}</Text>
-        <HtmlText html={asText(voucher.description)} listDots baseColor={COLORS.black} />
+        <Text style={styles.link}>{voucher.link}</Text>
+        <HtmlText html={voucher.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton label={VOUCHER_DETAIL.redeem} onPress={redemption.openConfirm} />
@@ -55,7 +51,7 @@ export default function VoucherDetailScreen() {
         confirm={{ label: VOUCHER_DETAIL.confirm, onPress: redemption.redeem }}
       >
         <Text style={styles.dialogText}>
-          {VOUCHER_DETAIL.question(asText(voucher.redeem_value))}
+          {VOUCHER_DETAIL.question(voucher.costText)}
         </Text>
       </DialogCard>
 

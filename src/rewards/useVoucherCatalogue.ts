@@ -1,13 +1,6 @@
-import { useState } from 'react';
-
 import { api } from '@/core/api/endpoints';
-import { useFocusQuery } from '@/core/api/useFocusQuery';
-import { onSuccess } from '@/core/records/reply';
+import { LAST_REPLY_WINS, useFocusData } from '@/core/api/useFocusQuery';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
-import { isMember, memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
-
-const OVERLAPPING = { overlap: true };
 
 export type VoucherCatalogue = {
   vouchers: VoucherRecord[];
@@ -19,28 +12,15 @@ export type VoucherCatalogue = {
 
 /**
  * The vouchers on offer, fetched again on every focus. Refreshes are left to overlap: when focus
- * comes back before an earlier reply, the reply that arrives last decides the list.
+ * comes back before an earlier reply, the reply that arrives last decides the list. Only the
+ * first request shows the overlay: later refreshes replace the list in place.
  */
 export function useVoucherCatalogue(): VoucherCatalogue {
-  const session = useSession();
-  const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
-  // Only the first request shows the overlay: later refreshes replace the list in place.
-  const [loading, setLoading] = useState(true);
-  const [loginRequired, setLoginRequired] = useState(false);
-
-  useFocusQuery((send) => {
-    if (!isMember(session)) {
-      setLoading(false);
-      setLoginRequired(true);
-      return;
-    }
-    setLoginRequired(false);
-    send(api.viewVoucher(memberToken(session)), (outcome) => {
-      setLoading(false);
-      const list = onSuccess(outcome, voucherList);
-      if (list) setVouchers(list);
-    });
-  }, OVERLAPPING);
-
-  return { vouchers, loading, loginRequired };
+  const { data, status } = useFocusData<VoucherRecord[]>(LAST_REPLY_WINS, {
+    ask: api.viewVoucher,
+    read: voucherList,
+    initial: [],
+    membersOnly: true,
+  });
+  return { vouchers: data, loading: status === 'loading', loginRequired: status === 'guest' };
 }

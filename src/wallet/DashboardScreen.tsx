@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import {
   Image,
   Pressable,
@@ -11,6 +12,7 @@ import {
 
 import { moneyText } from '@/core/format/money';
 import { open } from '@/core/navigation';
+import { profileView } from '@/core/records/profile';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
@@ -32,6 +34,7 @@ export default function DashboardScreen() {
   const session = useSession();
   const { width } = useWindowDimensions();
   const { profile, vouchers, loading } = useDashboard();
+  const card = useMemo(() => profileView(profile), [profile]);
 
   if (!isMember(session)) {
     return (
@@ -41,14 +44,14 @@ export default function DashboardScreen() {
     );
   }
 
-  const pay = () => open('Payment', { memberData: profile });
+  const pay = () => open('Payment', { memberData: card.raw });
 
   return (
     <ListScreenFrame title={DASHBOARD.title} color={COLORS.white} loading={loading}>
       <View style={styles.wallet}>
         <Text style={styles.walletLabel}>{DASHBOARD.walletBalance}</Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
-          {`${moneyText(profile.wallet)} `}
+          {`${moneyText(card.wallet)} `}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -61,7 +64,7 @@ export default function DashboardScreen() {
             onPress={() => open('History')}
           />
         </View>
-        <MemberCard profile={profile} onPay={pay} />
+        <MemberCard profile={card} onPay={pay} />
         <VoucherStrip vouchers={vouchers} windowWidth={width} />
       </ScrollView>
     </ListScreenFrame>

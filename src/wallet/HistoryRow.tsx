@@ -1,9 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { moneyText } from '@/core/format/money';
-import type { TransactionRecord } from '@/core/records/transaction';
+import type { TransactionView } from '@/core/records/transaction';
 import { FONTS } from '@/core/ui/theme';
 
 import { HISTORY } from './texts';
@@ -13,15 +12,15 @@ import { historySign, statusWord } from './transaction';
 export const HISTORY_ROW_HEIGHT = 72;
 
 /** One transaction; rows do not respond to a tap. */
-export const HistoryRow = memo(function HistoryRow({ item }: { item: TransactionRecord }) {
+export const HistoryRow = memo(function HistoryRow({ item }: { item: TransactionView }) {
   const word = statusWord(item.status);
   // A blank, the sign, two blanks, then the money text ("RM 12.50").
-  const amount = ` ${historySign(item.status, item.pay_type)}  ${moneyText(item.amount)}`;
+  const amount = ` ${historySign(item.status, item.payType)}  ${moneyText(item.amount)}`;
   return (
     <View style={styles.row}>
       <View style={styles.line}>
         <Text style={styles.date} numberOfLines={1}>
-          {asText(item.created_at)}
+          {item.createdAt}
         </Text>
         <View style={styles.pill}>
           <Text style={styles.pillText}>{word}</Text>
@@ -29,7 +28,7 @@ export const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction
       </View>
       <View style={styles.line}>
         <Text style={styles.reference} numberOfLines={1}>
-          {HISTORY.paymentId(asText(item.paymentID))}
+          {HISTORY.paymentId(item.paymentId)}
         </Text>
         <Text style={styles.amount} numberOfLines={1}>
           {amount}

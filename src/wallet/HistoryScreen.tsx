@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { TransactionRecord } from '@/core/records/transaction';
+import { transactionView, type TransactionView } from '@/core/records/transaction';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { PillTabs } from '@/core/ui/PillTabs';
@@ -11,7 +12,7 @@ import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
 import { HISTORY } from './texts';
 import { HISTORY_TABS, useHistory } from './useHistory';
 
-const renderRow: ListRenderItem<TransactionRecord> = ({ item }) => <HistoryRow item={item} />;
+const renderRow: ListRenderItem<TransactionView> = ({ item }) => <HistoryRow item={item} />;
 const rowLayout = (_: unknown, index: number) => ({
   length: HISTORY_ROW_HEIGHT,
   offset: HISTORY_ROW_HEIGHT * index,
@@ -21,13 +22,14 @@ const rowLayout = (_: unknown, index: number) => ({
 /** The wallet's payments and top-ups, each tab fetched again whenever it comes into view. */
 export default function HistoryScreen() {
   const { tab, rows, select } = useHistory();
+  const views = useMemo(() => rows.map(transactionView), [rows]);
 
   return (
     <ListScreenFrame title={HISTORY.title} color={COLORS.white}>
       <PillTabs tabs={HISTORY_TABS} selected={tab} onSelect={select} />
       <RecordList
         page={tab}
-        data={rows}
+        data={views}
         renderItem={renderRow}
         getItemLayout={rowLayout}
         empty={<EmptyStateView text={HISTORY.noData} />}

@@ -1,26 +1,23 @@
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import { asText, type AnyRecord } from '@/core/api/guards';
 import { memberSinceText } from '@/core/format/dates';
+import type { ProfileView } from '@/core/records/profile';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS } from '@/core/ui/theme';
 
 import { DASHBOARD } from './texts';
 
-type Props = { profile: AnyRecord; onPay: () => void };
+type Props = { profile: ProfileView; onPay: () => void };
 
 /**
  * The card on the tier's picture. Before the first profile reply the record is empty: the card
  * shows its frame and labels without values, and the tab a blank tier before "MEMBER".
  */
 export function MemberCard({ profile, onPay }: Props) {
-  const tier = asText(profile.user_type).toUpperCase();
-  const points = asText(profile.point);
-  const picture = asText(profile.user_type_image);
+  const { tier, points, tierPictureUrl } = profile;
   return (
     <ImageBackground
-      source={picture ? { uri: pictureUrl(picture) } : undefined}
+      source={tierPictureUrl ? { uri: tierPictureUrl } : undefined}
       style={styles.card}
       imageStyle={styles.cardPicture}
       resizeMode="cover"
@@ -37,13 +34,13 @@ export function MemberCard({ profile, onPay }: Props) {
       <View style={styles.body}>
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={1}>
-            {asText(profile.name)}
+            {profile.name}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {DASHBOARD.id(asText(profile.referral_code))}
+            {DASHBOARD.id(profile.referralCode)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {DASHBOARD.memberSince(memberSinceText(profile.created_at))}
+            {DASHBOARD.memberSince(memberSinceText(profile.createdAt))}
           </Text>
           <Text style={styles.line}> </Text>
           <Text style={styles.small}>{DASHBOARD.yourPoints}</Text>

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { asRecord } from '@/core/api/guards';
 import { moneyText } from '@/core/format/money';
 import { open, useRouteParams } from '@/core/navigation';
+import { profileParam } from '@/core/records/profile';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
@@ -24,7 +24,7 @@ const LOGO = 50;
 /** The member's pay code for the cashier, with the balance the dashboard passed in. */
 export default function PaymentScreen() {
   const { memberData } = useRouteParams<'Payment'>();
-  const member = asRecord(memberData) ?? {};
+  const member = useMemo(() => profileParam(memberData), [memberData]);
   const session = useSession();
   const token = isMember(session) ? memberToken(session) : '';
   // The code is the session token: while the app is away from the foreground it is not drawn,

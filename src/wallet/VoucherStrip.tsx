@@ -1,10 +1,9 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { asText } from '@/core/api/guards';
 import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
-import type { VoucherRecord } from '@/core/records/voucher';
+import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
@@ -19,12 +18,13 @@ type Props = { vouchers: VoucherRecord[]; windowWidth: number };
 /** The dashboard's vouchers: heading and strip, or nothing at all when there are none. */
 export function VoucherStrip({ vouchers, windowWidth }: Props) {
   const cardWidth = Math.round(windowWidth * 0.8);
+  const views = useMemo(() => vouchers.map(voucherView), [vouchers]);
   if (vouchers.length === 0) return null;
   return (
     <View>
       <Text style={styles.heading}>{DASHBOARD.voucher}</Text>
       <VoucherCards
-        vouchers={vouchers}
+        vouchers={views}
         cardWidth={cardWidth}
         gap={GAP}
         endSpace={END_SPACE}
@@ -38,11 +38,11 @@ const StripCard = memo(function StripCard({
   voucher,
   width,
 }: {
-  voucher: VoucherRecord;
+  voucher: VoucherView;
   width: number;
 }) {
-  const title = asText(voucher.title);
-  const label = dashboardPointsLabel(voucher.redeem_value);
+  const title = voucher.title;
+  const label = dashboardPointsLabel(voucher.cost);
   return (
     <View style={[styles.card, { width }]}>
       <VoucherPicture voucher={voucher} style={styles.picture} />
@@ -52,7 +52,7 @@ const StripCard = memo(function StripCard({
             {title}
           </Text>
           <Text style={styles.subTitle} numberOfLines={1}>
-            {asText(voucher.sub_title)}
+            {voucher.subTitle}
           </Text>
         </View>
         <View style={styles.pill}>
@@ -61,7 +61,7 @@ const StripCard = memo(function StripCard({
       </View>
       <CardTouch
         label={`${title || DASHBOARD.voucher}, ${label}`}
-        onPress={() => open('Voucherdetail', { dataValue: voucher })}
+        onPress={() => open('Voucherdetail', { dataValue: voucher.raw })}
         radius={StyleSheet.flatten(styles.card).borderRadius}
       />
     </View>

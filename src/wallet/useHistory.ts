@@ -1,20 +1,13 @@
 import { useState } from 'react';
 
 import { api } from '@/core/api/endpoints';
-import { useFocusQuery } from '@/core/api/useFocusQuery';
-import type { Send } from '@/core/api/useRequests';
-import { onSuccess } from '@/core/records/reply';
+import { LAST_REPLY_WINS, useFocusData } from '@/core/api/useFocusQuery';
 import { transactionList, type TransactionRecord } from '@/core/records/transaction';
-import { memberToken } from '@/core/session/loginReducer';
-import { useSession } from '@/core/session/store';
 
 import { HISTORY } from './texts';
 
 export const HISTORY_TABS = [HISTORY.payment, HISTORY.topUp] as const;
 export type HistoryTab = (typeof HISTORY_TABS)[number];
-const TYPE: Record<HistoryTab, 'payment' | 'topup'> = { Payment: 'payment', 'Top Up': 'topup' };
-
-const OVERLAPPING = { overlap: true };
 
 export type History = {
   tab: HistoryTab;
@@ -22,31 +15,32 @@ export type History = {
   select: (tab: HistoryTab) => void;
 };
 
+/** One tab's list: asked for on focus while it is the tab in view. */
+function useTab(type: 'payment' | 'topup', inView: boolean) {
+  return useFocusData<TransactionRecord[]>(LAST_REPLY_WINS, {
+    ask: (token) => api.transactionHistory(token, type),
+    read: transactionList,
+    initial: [],
+    when: inView,
+  });
+}
+
 /**
  * The wallet's payments and top-ups. The tab in view is fetched again whenever it comes into
  * view: on each focus and when the member switches to it. Refreshes are left to overlap, so the
  * reply that arrives last decides a tab's list; a reply that is no usable list changes nothing.
  */
 export function useHistory(): History {
-  const session = useSession();
   const [tab, setTab] = useState<HistoryTab>(HISTORY.payment);
-  const [lists, setLists] = useState<Record<HistoryTab, TransactionRecord[]>>({
-    Payment: [],
-    'Top Up': [],
-  });
-
-  const refresh = (send: Send, which: HistoryTab) => {
-    send(api.transactionHistory(memberToken(session), TYPE[which]), (outcome) => {
-      const rows = onSuccess(outcome, transactionList);
-      if (rows) setLists((now) => ({ ...now, [which]: rows }));
-    });
+  const lists = {
+    [HISTORY.payment]: useTab('payment', tab === HISTORY.payment),
+    [HISTORY.topUp]: useTab('topup', tab === HISTORY.topUp),
   };
-  const query = useFocusQuery((send) => refresh(send, tab), OVERLAPPING);
 
   const select = (next: HistoryTab) => {
     setTab(next);
-    refresh(query.send, next);
+    lists[next].refresh();
   };
 
-  return { tab, rows: lists[tab], select };
+  return { tab, rows: lists[tab].data, select };
 }

@@ -1,18 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { backend, success } from '@/platform/testing/fakeBackend';
+import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-// The device's network as the browser reports it, moved by the tests.
-const network = { gone: false, back: [] as (() => void)[] };
-jest.mock('./online', () => ({
-  networkGone: () => network.gone,
-  onNetworkBack: (listener: () => void) => {
-    network.back.push(listener);
-    return () => {};
-  },
-}));
 
 const HISTORY = 'api/user/transactionhistory';
 const NOT_LOADED = 'Could not be loaded while offline.';
@@ -24,9 +16,8 @@ async function showHistory() {
 
 afterEach(async () => {
   // The network comes back between tests, so no test starts offline.
-  network.gone = false;
   backend.always(HISTORY, success([]));
-  await act(async () => network.back.forEach((listener) => listener()));
+  await act(async () => fakeConnectivity.backOnline());
   await settleScreen();
 });
 
@@ -35,7 +26,7 @@ describe('a list whose request got no reply', () => {
     ['without a network: it says it could not be loaded', true, NOT_LOADED, 'No Data Found!'],
     ['with a network (a dropped connection): the usual text', false, 'No Data Found!', NOT_LOADED],
   ])('%s', async (_case, gone, shown, notShown) => {
-    network.gone = gone;
+    if (gone) fakeConnectivity.loseNetwork();
     backend.networkError(HISTORY);
     await showHistory();
     expect(screen.getByText(shown)).toBeTruthy();
@@ -43,14 +34,13 @@ describe('a list whose request got no reply', () => {
   });
 
   it('is asked for again when the network comes back, and an empty reply reads as no data', async () => {
-    network.gone = true;
+    fakeConnectivity.loseNetwork();
     backend.networkError(HISTORY);
     await showHistory();
     expect(screen.getByText(NOT_LOADED)).toBeTruthy();
 
     backend.reply(HISTORY, success([]));
-    network.gone = false;
-    await act(async () => network.back.forEach((listener) => listener()));
+    await act(async () => fakeConnectivity.backOnline());
     await settleScreen();
     expect(backend.sent(HISTORY)).toHaveLength(2);
     expect(screen.getByText('No Data Found!')).toBeTruthy();

@@ -9,9 +9,9 @@ import {
 } from 'react';
 
 import { useBlur, useFocus } from '@/core/navigation/lifecycle';
+import { connectivity } from '@/platform/connectivity';
 
 import type { Outcome } from './client';
-import { networkGone, onNetworkBack } from './online';
 
 type Listener = () => void;
 
@@ -50,10 +50,10 @@ function back() {
 
 /** A request ended without a reply; `true` when that is because the device has no network. */
 export function noteNoReply(): boolean {
-  if (!networkGone()) return false;
+  if (!connectivity.networkGone()) return false;
   if (!watchingNetwork) {
     watchingNetwork = true;
-    onNetworkBack(back);
+    connectivity.whenBackOnline(back);
   }
   offline.set(true);
   return true;

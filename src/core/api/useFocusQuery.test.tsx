@@ -5,15 +5,23 @@ import { Pressable, Text } from 'react-native';
 import { back, open } from '@/core/navigation';
 import { asRecordList } from '@/core/api/guards';
 import { onSuccess } from '@/core/records/reply';
+import { LOGIN_PHONE, type LoginDetails } from '@/core/session/loginReducer';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
-import { renderScreen } from '@/platform/testing/renderScreen';
+import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import { api } from './endpoints';
-import { useFocusQuery, type QueryOptions } from './useFocusQuery';
+import {
+  EVERY_FOCUS,
+  LAST_REPLY_WINS,
+  ONCE_PER_VISIT,
+  useFocusData,
+  useFocusQuery,
+  type QueryOptions,
+} from './useFocusQuery';
 
 const PATH = 'api/favourite/viewFavourite';
 
-let options: QueryOptions = {};
+let options: QueryOptions = EVERY_FOCUS;
 
 function ListProbe() {
   const [rows, setRows] = useState<string[]>([]);
@@ -35,18 +43,42 @@ function Cover() {
   return <Text>cover</Text>;
 }
 
-async function showProbe() {
-  await renderScreen('Rewards', {
-    screens: { Rewards: ListProbe, RewardDetails: Cover },
+let when = true;
+const heard: string[][] = [];
+
+function DataProbe() {
+  const { data, status, refresh } = useFocusData(EVERY_FOCUS, {
+    ask: (token) => api.viewFavourite(token),
+    read: (rows) => (Array.isArray(rows) ? asRecordList(rows).map((r) => String(r.title)) : null),
+    initial: ['initial'],
+    membersOnly: true,
+    when,
+    onData: (rows) => heard.push(rows),
+  });
+  return (
+    <>
+      <Text>{`${status}: ${data.join(',')}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="refresh" onPress={refresh} />
+    </>
+  );
+}
+
+async function showProbe(probe = ListProbe, session?: LoginDetails) {
+  const rendered = await renderScreen('Rewards', {
+    screens: { Rewards: probe, RewardDetails: Cover },
     stackBelow: [{ name: 'Home' }],
+    session,
   });
   await act(settle);
+  return rendered.store;
 }
 
 const reply = (title: string) => success([{ title }]);
 
 beforeEach(() => {
-  options = {};
+  options = EVERY_FOCUS;
+  when = true;
+  heard.length = 0;
 });
 
 describe('useFocusQuery', () => {
@@ -63,8 +95,8 @@ describe('useFocusQuery', () => {
   });
 
   it.each([
-    ['covered', {}, 'no rows'],
-    ['covered, left to finish', { keepOnBlur: true, runOn: 'firstShow' } as const, 'late'],
+    ['covered', EVERY_FOCUS, 'no rows'],
+    ['covered, left to finish', ONCE_PER_VISIT, 'late'],
   ])('when %s, a waiting reply is dropped or kept', async (_case, given, shown) => {
     options = given;
     const held = backend.hold(PATH);
@@ -89,7 +121,7 @@ describe('useFocusQuery', () => {
   });
 
   it('when runs overlap, lets the reply that arrives last decide', async () => {
-    options = { overlap: true };
+    options = LAST_REPLY_WINS;
     const first = backend.hold(PATH);
     const second = backend.hold(PATH);
     await showProbe();
@@ -108,5 +140,55 @@ describe('useFocusQuery', () => {
     await act(async () => held.release(reply('late')));
     await act(settle);
     expect(screen.queryByText('late')).toBeNull();
+  });
+});
+
+describe('useFocusData', () => {
+  it('is loading until the first reply, ready with a usable one, failed and unchanged after none', async () => {
+    const held = backend.hold(PATH);
+    backend.reply(PATH, { status: 'failure', data: 'no' });
+    await showProbe(DataProbe, memberSession());
+    expect(screen.getByText('loading: initial')).toBeTruthy();
+    expect(backend.sent(PATH)[0].fields).toStrictEqual([['api_token', 'tok-member']]);
+
+    await act(async () => held.release(reply('first')));
+    await act(settle);
+    expect(screen.getByText('ready: first')).toBeTruthy();
+    expect(heard).toStrictEqual([['first']]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await act(settle);
+    expect(screen.getByText('failed: first')).toBeTruthy();
+    expect(heard).toHaveLength(1);
+  });
+
+  it('answers a guest without asking, and a member signed in since waits behind no overlay', async () => {
+    const store = await showProbe(DataProbe);
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await act(settle);
+    expect(screen.getByText('guest: initial')).toBeTruthy();
+    expect(backend.sent(PATH)).toHaveLength(0);
+
+    const held = backend.hold(PATH);
+    act(() => {
+      store.dispatch({ type: LOGIN_PHONE, payload: success({ token: 'tok-new' }) });
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await act(settle);
+    expect(screen.getByText('ready: initial')).toBeTruthy();
+    await act(async () => held.release(reply('mine')));
+    await act(settle);
+    expect(screen.getByText('ready: mine')).toBeTruthy();
+    expect(backend.sent(PATH)[0].fields).toStrictEqual([['api_token', 'tok-new']]);
+  });
+
+  it('while its runs are off, sends only on refresh', async () => {
+    when = false;
+    backend.reply(PATH, reply('asked'));
+    await showProbe(DataProbe, memberSession());
+    expect(backend.sent(PATH)).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'refresh' }));
+    await act(settle);
+    expect(screen.getByText('ready: asked')).toBeTruthy();
   });
 });

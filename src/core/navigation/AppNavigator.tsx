@@ -1,9 +1,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { isMember } from '@/core/session/loginReducer';
-import type { AppState } from '@/core/session/store';
+import { useAppStore } from '@/core/session/store';
 
 import { afterFrame } from '@/core/startup/afterFrame';
 import { ALERT_BUTTON } from '@/core/texts';
@@ -13,6 +12,7 @@ import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
 import { StackContainer } from './container';
+import { containerLinking } from './linking';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
@@ -31,9 +31,11 @@ export function handleForegroundMessage(message: PushMessage) {
 }
 
 export function AppNavigator() {
-  const store = useStore<AppState>();
+  const store = useAppStore();
   // The browser build draws again the stack its history entry carries (a reload, back, forward).
   const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
+  // Phones open the screen a link names.
+  const [linking] = useState(() => containerLinking(store));
   // The web's update notice, once a new version has taken over.
   const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
@@ -53,7 +55,7 @@ export function AppNavigator() {
     <>
       <OfflineLine />
       {UpdateNotice ? <UpdateNotice /> : null}
-      <StackContainer ref={navigationRef} initialState={startState}>
+      <StackContainer ref={navigationRef} initialState={startState} {...linking}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeTable.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />

@@ -1,5 +1,7 @@
 import { readEntry, keptParams } from './browserHistory.web';
 import { canRestore, linkedRoute, linkedStack, pathOf } from './links';
+import type { RouteName } from './routeParams';
+import { ROUTE_NAMES, rulesOf, type RouteRules, type RouteSpec } from './routeTable';
 
 describe('addresses of routes', () => {
   it.each([
@@ -118,5 +120,53 @@ describe('a stack kept in the history', () => {
     loop.self = loop;
     expect(keptParams(loop)).toBeUndefined();
     expect(keptParams(undefined)).toBeUndefined();
+  });
+});
+
+describe('the link rules, read from the route table', () => {
+  const homeOf = (name: RouteName) => (name === 'Home' ? [home] : [home, { name }]);
+  const needed = (spec: RouteRules) =>
+    spec.needs ? { [spec.needs.param]: spec.needs.text ? 'x' : {} } : undefined;
+
+  it.each(ROUTE_NAMES)('%s', (name) => {
+    const spec = rulesOf(name);
+    const path = pathOf(name);
+    expect(path).toBe(spec.path ?? `/${name}`);
+    expect(linkedRoute(path)).toBe(spec.linkable ? name : null);
+    const linked = (member: boolean) => linkedStack(path, member).map((r) => r.name);
+    expect(linked(true)).toEqual(spec.linkable ? ['Home', name] : ['Home']);
+    expect(linked(false)).toEqual(spec.linkable && !spec.membersOnly ? ['Home', name] : ['Home']);
+
+    const stack = [...homeOf(name).slice(0, -1), { name, params: needed(spec) }];
+    expect(canRestore(stack, true, everything)).toBe(true);
+    expect(canRestore(stack, false, everything)).toBe(!spec.membersOnly);
+    if (spec.needs) expect(canRestore(homeOf(name), true, everything)).toBe(false);
+  });
+
+  it('no two routes share an address', () => {
+    expect(new Set(ROUTE_NAMES.map(pathOf)).size).toBe(ROUTE_NAMES.length);
+  });
+
+  it('types an entry by its route', () => {
+    const entries = [
+      // @ts-expect-error: a route that needs parameters cannot open from its address alone
+      { linkable: true, membersOnly: true, screen: () => null },
+      {
+        screen: () => null,
+        membersOnly: true,
+        // @ts-expect-error: a parameter of another route
+        needs: { param: 'memberData' },
+      },
+      {
+        screen: () => null,
+        // @ts-expect-error: the web page's address is a text, not a record
+        needs: { param: 'urlString' },
+      },
+    ] satisfies [
+      RouteSpec<'Voucherdetail'>,
+      RouteSpec<'Voucherdetail'>,
+      RouteSpec<'WebViewComman'>,
+    ];
+    expect(entries).toHaveLength(3);
   });
 });

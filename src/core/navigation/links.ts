@@ -1,70 +1,18 @@
-import {
-  isRouteName,
-  type PlainRouteName,
-  type RouteName,
-  type RouteParamList,
-  type ScreenParams,
-} from './routeParams';
+import type { RouteName, ScreenParams } from './routeParams';
+import { isRouteName, ROUTE_NAMES, rulesOf } from './routeTable';
 
-/**
- * Routes a member can reach from an address alone (a reload without the history entry, a shared
- * link): every one that needs no parameters. The others (a voucher, a verification, a web page)
- * open Home instead.
- */
-const LINKABLE = [
-  'Loginscreen',
-  'Rewards',
-  'VoucherData',
-  'Drawer',
-  'Detail',
-  'TermsandConditions',
-  'PrivacyPolicy',
-  'Reserve',
-  'Outlet',
-  'CategoryScreen',
-  'Dashboard',
-  'History',
-  'MyInvites',
-  'ScanQr',
-  'feedBack',
-] as const satisfies readonly PlainRouteName[];
-
-type LinkableRoute = (typeof LINKABLE)[number];
-
-const linkable: ReadonlySet<string> = new Set(LINKABLE);
-const isLinkable = (name: string): name is LinkableRoute => linkable.has(name);
-
-/**
- * Screens only a member reaches (through a member's card, reward or form): restored for a guest,
- * say after a logout in another tab, they would show a member's screen without a member.
- */
-const MEMBERS_ONLY: ReadonlySet<RouteName> = new Set([
-  'Payment',
-  'History',
-  'RewardDetails',
-  'Voucherdetail',
-  'ContactsData',
-  'feedBack',
-  'ReservationOutlet',
-] satisfies RouteName[]);
-
-type ParamKey<N extends RouteName> = RouteParamList[N] extends undefined
-  ? never
-  : keyof RouteParamList[N] & string;
-
-/** The record each screen with parameters is drawn from; without it the screen is no use. */
-const RECORD_OF: { readonly [N in RouteName]?: ParamKey<N> } = {
-  Voucherdetail: 'dataValue',
-  RewardDetails: 'dataValue',
-  ReservationOutlet: 'dataValue',
-  Payment: 'memberData',
-  loginWithPhone: 'loginData',
-};
-
-/** The address shown for a route on top of the stack. */
+/** The address shown for a route on top of the stack: `/<route name>` unless the table says. */
 export function pathOf(name: string): string {
-  return name === 'Home' ? '/' : `/${encodeURIComponent(name)}`;
+  return (isRouteName(name) && rulesOf(name).path) || `/${encodeURIComponent(name)}`;
 }
+
+/**
+ * The routes a member can reach from an address alone (a reload without the history entry, a
+ * shared link), by their path. The others (a voucher, a verification, a web page) open Home.
+ */
+const LINKED = new Map<string, RouteName>(
+  ROUTE_NAMES.filter((name) => rulesOf(name).linkable).map((name) => [pathOf(name), name]),
+);
 
 /** The route an address opens at start-up, or null for Home. */
 export function linkedRoute(pathname: string): RouteName | null {
@@ -74,7 +22,7 @@ export function linkedRoute(pathname: string): RouteName | null {
   } catch {
     return null;
   }
-  return isLinkable(name) ? name : null;
+  return LINKED.get(`/${name}`) ?? null;
 }
 
 /** A route as a history entry keeps it, before anything about it has been checked. */
@@ -102,11 +50,11 @@ export function canRestore(
     if (!isRouteName(name) || (name === 'Home') !== (index === 0) || !registered(name)) {
       return false;
     }
-    if (!member && MEMBERS_ONLY.has(name)) return false;
-    const record = RECORD_OF[name];
-    if (record && !isRecord(params?.[record])) return false;
-    if (name === 'WebViewComman' && typeof params?.urlString !== 'string') return false;
-    return true;
+    const { membersOnly, needs } = rulesOf(name);
+    if (!member && membersOnly) return false;
+    if (!needs) return true;
+    const value = params?.[needs.param];
+    return needs.text ? typeof value === 'string' : isRecord(value);
   });
 }
 
@@ -116,6 +64,6 @@ export function canRestore(
  */
 export function linkedStack(pathname: string, member: boolean): StackRoute[] {
   const linked = linkedRoute(pathname);
-  if (!linked || (!member && MEMBERS_ONLY.has(linked))) return [{ name: 'Home' }];
+  if (!linked || (!member && rulesOf(linked).membersOnly)) return [{ name: 'Home' }];
   return [{ name: 'Home' }, { name: linked }];
 }

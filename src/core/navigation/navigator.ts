@@ -54,14 +54,15 @@ function inTurn(move: () => void, wait: Promise<unknown> | null) {
 /**
  * Returns to the topmost entry of that route, closing those above and merging the params (a key
  * given replaces the old value, keys not given keep theirs); pushes a new entry otherwise.
- * A route whose screen is not part of this build is ignored.
  */
+export const openAction = (name: RouteName, params?: object) =>
+  CommonActions.navigate(name, params, { pop: true, merge: true });
+
+/** Opens a route by the app's rule (`openAction`). A route not part of this build is ignored. */
 export function open<N extends RouteName>(...[name, params]: OpenArgs<N>) {
   if (!navigationRef.isReady() || !registered.has(name)) return;
   inTurn(() => {
-    if (navigationRef.isReady()) {
-      navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true, merge: true }));
-    }
+    if (navigationRef.isReady()) navigationRef.dispatch(openAction(name, params));
   }, prepareRoute(name));
 }
 

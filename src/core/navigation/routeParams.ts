@@ -67,39 +67,3 @@ export type OpenArgs<N extends RouteName> = N extends unknown
  * has nothing to read (`undefined`).
  */
 export type ScreenParams<N extends RouteName> = Partial<RouteParamList[N]>;
-
-// Every route once, checked against the map both ways (a route missing or a stray name fails).
-const ROUTE_NAMES: ReadonlySet<string> = new Set(
-  Object.keys({
-    Home: null,
-    Reserve: null,
-    Loginscreen: null,
-    CreateAccount: null,
-    loginWithPhone: null,
-    feedBack: null,
-    Rewards: null,
-    WebViewComman: null,
-    RewardDetails: null,
-    MyInvites: null,
-    VoucherData: null,
-    Outlet: null,
-    ScanQr: null,
-    History: null,
-    CategoryScreen: null,
-    ResentOtp: null,
-    ContactsData: null,
-    ReservationOutlet: null,
-    Voucherdetail: null,
-    Drawer: null,
-    Detail: null,
-    Dashboard: null,
-    Payment: null,
-    TermsandConditions: null,
-    PrivacyPolicy: null,
-  } satisfies Record<RouteName, null>),
-);
-
-/** Whether a name read from outside the app (an address, a history entry) is one of its routes. */
-export function isRouteName(name: string): name is RouteName {
-  return ROUTE_NAMES.has(name);
-}

@@ -2,7 +2,7 @@ import type { VoucherRecord } from '@/core/records/voucher';
 
 import type { useRouteParams } from './lifecycle';
 import { open } from './navigator';
-import { isRouteName } from './routeParams';
+import { isRouteName } from './routeTable';
 
 // tsc runs over this file in `npm test`: the plain lines must compile and the marked ones must not.
 

@@ -1,24 +1,20 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { HomeScreen } from '@/home/HomeScreen';
 import { ScreenOffline, useScreenOfflineFlag } from '@/core/api/connectivity';
 import { ErrorBoundary, ScreenCodeError } from '@/core/ui/ErrorBoundary';
 import { COLORS } from '@/core/ui/theme';
 
-import { DrawerScreen } from './DrawerScreen';
 import { loadSharedChunkFirst } from './sharedChunk';
 import { open, type RouteName } from './navigator';
+import { ROUTE_NAMES, ROUTES } from './routeTable';
 
 type ScreenModule = { default: ComponentType };
 
 /** A screen loaded on first use carries the fetch of its code. */
 type LaterScreen = ComponentType & { prepare: () => Promise<unknown> | null };
 
-/**
- * Everything but `Home` and the menu page is loaded on first use, so start-up does not pay for
- * the QR, HTML and picker libraries of the screens behind them.
- */
+// The fetches of the screens loaded on first use, in registration order.
 const preparers: (() => Promise<unknown> | null)[] = [];
 
 function later(load: () => Promise<ScreenModule>): LaterScreen {
@@ -100,43 +96,11 @@ export function prepareRoute(name: string): Promise<unknown> | null {
   return screen?.prepare?.() ?? null;
 }
 
-// Part of the start-up bundle, but its module (and the pressable code under it) is read only when
-// the menu is first drawn: named at the top level, it would be read before the first frame.
-function Drawer() {
-  return <DrawerScreen />;
-}
-
 /** The routes of this build, in registration order. */
-const routes: RouteEntry[] = [
-  { name: 'Home', component: HomeScreen },
-  { name: 'Loginscreen', component: later(() => import('@/auth/LoginScreen')) },
-  { name: 'CreateAccount', component: later(() => import('@/auth/CreateAccountScreen')) },
-  { name: 'loginWithPhone', component: later(() => import('@/auth/LoginWithPhoneScreen')) },
-  { name: 'Rewards', component: later(() => import('@/rewards/RewardsScreen')) },
-  { name: 'WebViewComman', component: later(() => import('@/home/WebViewScreen')) },
-  { name: 'RewardDetails', component: later(() => import('@/rewards/RewardDetailsScreen')) },
-  { name: 'VoucherData', component: later(() => import('@/rewards/VoucherDataScreen')) },
-  { name: 'ResentOtp', component: later(() => import('@/auth/ResentOtpScreen')) },
-  { name: 'Voucherdetail', component: later(() => import('@/rewards/VoucherDetailScreen')) },
-  { name: 'Drawer', component: Drawer },
-  { name: 'Detail', component: later(() => import('@/auth/DetailScreen')) },
-  { name: 'TermsandConditions', component: later(() => import('@/home/TermsScreen')) },
-  { name: 'PrivacyPolicy', component: later(() => import('@/home/PrivacyPolicyScreen')) },
-  { name: 'MyInvites', component: later(() => import('@/community/MyInvitesScreen')) },
-  { name: 'ContactsData', component: later(() => import('@/community/ContactsDataScreen')) },
-  { name: 'feedBack', component: later(() => import('@/community/FeedbackScreen')) },
-  { name: 'Dashboard', component: later(() => import('@/wallet/DashboardScreen')) },
-  { name: 'Payment', component: later(() => import('@/wallet/PaymentScreen')) },
-  { name: 'ScanQr', component: later(() => import('@/wallet/ScanQrScreen')) },
-  { name: 'History', component: later(() => import('@/wallet/HistoryScreen')) },
-  { name: 'CategoryScreen', component: later(() => import('@/menu/CategoryScreen')) },
-  { name: 'Outlet', component: later(() => import('@/outlets/OutletScreen')) },
-  {
-    name: 'ReservationOutlet',
-    component: later(() => import('@/outlets/ReservationOutletScreen')),
-  },
-  { name: 'Reserve', component: later(() => import('@/outlets/ReserveScreen')) },
-];
+const routes: RouteEntry[] = ROUTE_NAMES.map((name) => {
+  const spec = ROUTES[name];
+  return { name, component: 'screen' in spec ? spec.screen : later(spec.load) };
+});
 
 export const routeTable: RouteEntry[] = routes.map((route) => ({
   ...route,

@@ -11,10 +11,9 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { useStore } from 'react-redux';
 
 import { isMember } from '@/core/session/loginReducer';
-import type { AppState } from '@/core/session/store';
+import { useAppStore } from '@/core/session/store';
 
 import {
   backOverAllOverlays,
@@ -66,7 +65,7 @@ function useBrowserHistory(state: State, navigation: Navigation) {
   // The browser already stands at the stack's top (the member pressed back or forward).
   const browserMoved = useRef(false);
   const latest = useRef(state);
-  const store = useStore<AppState>();
+  const store = useAppStore();
 
   useEffect(() => {
     latest.current = state;

@@ -111,3 +111,12 @@ export const signInReply: AuthDecoder<
   }),
   failure: (envelope) => ({ title: asText(envelope.status) }),
 };
+
+/** What the screens show of a member record: empty texts for what it lacks or holds oddly. */
+export type MemberView = { name: string; email: string; token: string };
+
+/** The signed-in member, or a record carried between the sign-in screens; null reads as empty. */
+export function memberView(value: unknown): MemberView {
+  const record = memberRecord(value) ?? {};
+  return { name: asText(record.name), email: asText(record.email), token: asText(record.token) };
+}

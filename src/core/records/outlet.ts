@@ -1,4 +1,5 @@
-import { asRecordList } from '@/core/api/guards';
+import { pictureUrl } from '@/core/api/client';
+import { asRecordList, asText } from '@/core/api/guards';
 
 /**
  * The backend keeps an outlet's position as one text, "latitude,longitude". The admin panel saves
@@ -64,4 +65,27 @@ export function webDirectionsAddress(text: unknown): string {
   const { latitude, longitude } = parseCoordinates(text);
   const destination = `${numberText(latitude)},${numberText(longitude)}`;
   return `https://www.google.com/maps/dir/?api=1&destination=${encodeURIComponent(destination)}`;
+}
+
+/** An outlet as its card and the booking show it; `raw` is what a tap hands back. */
+export type OutletView = {
+  id: string | number;
+  name: string;
+  address: string;
+  workHour: string;
+  phone: string;
+  pictureUrl: string;
+  raw: OutletRecord;
+};
+
+export function outletView(raw: OutletRecord): OutletView {
+  return {
+    id: raw.id,
+    name: asText(raw.outlet_name),
+    address: asText(raw.address),
+    workHour: asText(raw.work_hour),
+    phone: asText(raw.phone),
+    pictureUrl: pictureUrl(raw.out_image),
+    raw,
+  };
 }

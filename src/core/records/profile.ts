@@ -1,4 +1,7 @@
-import { asRecord } from '@/core/api/guards';
+import { pictureUrl } from '@/core/api/client';
+import { asRecord, asText } from '@/core/api/guards';
+
+import { textOrNull, scalar, type Scalar } from './fields';
 
 /**
  * Whether a member profile record (the reply of `api/user/data`) reads as one: the card's fields
@@ -33,4 +36,40 @@ export type ProfileRecord = {
 /** The profile a reply's `data` holds, or null when it holds no record at all. */
 export function profileRecord(data: unknown): ProfileRecord | null {
   return asRecord(data);
+}
+
+/**
+ * The member card's reading of a profile. Before the first reply the record is empty, and every
+ * text is empty with it. `raw` is what travels to `Payment`.
+ */
+export type ProfileView = {
+  name: string;
+  referralCode: string;
+  /** The tier's name, upper case as the card writes it. */
+  tier: string;
+  points: string;
+  /** The tier's picture, or null when the profile names none. */
+  tierPictureUrl: string | null;
+  createdAt: string | null;
+  wallet: Scalar;
+  raw: ProfileRecord;
+};
+
+export function profileView(raw: ProfileRecord): ProfileView {
+  const picture = asText(raw.user_type_image);
+  return {
+    name: asText(raw.name),
+    referralCode: asText(raw.referral_code),
+    tier: asText(raw.user_type).toUpperCase(),
+    points: asText(raw.point),
+    tierPictureUrl: picture ? pictureUrl(picture) : null,
+    createdAt: textOrNull(raw.created_at),
+    wallet: scalar(raw.wallet),
+    raw,
+  };
+}
+
+/** The profile a route parameter holds, as a view; anything but a record reads as an empty one. */
+export function profileParam(value: unknown): ProfileView {
+  return profileView(asRecord(value) ?? {});
 }

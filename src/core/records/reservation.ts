@@ -1,5 +1,9 @@
-import { asRecordList } from '@/core/api/guards';
+import { pictureUrl } from '@/core/api/client';
+import { asRecord, asRecordList, asText } from '@/core/api/guards';
 import { hasId } from '@/core/records/outlet';
+
+import { scalar, textOrNull, type Scalar } from './fields';
+import { asId, type Id } from './voucher';
 
 /**
  * One of the member's reservations (`api/reservation/viewReservation`), with some of its
@@ -25,4 +29,55 @@ export type ReservationRecord = {
 
 export function reservationList(data: unknown): ReservationRecord[] {
   return asRecordList(data).filter(hasId) as ReservationRecord[];
+}
+
+/**
+ * A reservation as its card and its outlet's screen show it. The status goes as sent to the
+ * status rule; `raw` travels to `ReservationOutlet` and back with a cancellation.
+ */
+export type ReservationView = {
+  id: Id;
+  outletName: string;
+  pictureUrl: string;
+  date: string;
+  time: string;
+  pax1: string;
+  pax2: string;
+  createdAt: string;
+  status: Scalar;
+  description: string;
+  address: string;
+  outletPhone: string;
+  workHour: string;
+  /** The outlet's position text as sent; null when it is no text. */
+  coordinates: string | null;
+  raw: ReservationRecord;
+};
+
+export function reservationView(raw: ReservationRecord): ReservationView {
+  return {
+    id: asId(raw.id),
+    outletName: asText(raw.outlet_name),
+    pictureUrl: pictureUrl(raw.out_image),
+    date: asText(raw.date),
+    time: asText(raw.time),
+    pax1: asText(raw.pax1),
+    pax2: asText(raw.pax2),
+    createdAt: asText(raw.created_at),
+    status: scalar(raw.status),
+    description: asText(raw.description),
+    address: asText(raw.address),
+    outletPhone: asText(raw.outletPhone),
+    workHour: asText(raw.work_hour),
+    coordinates: textOrNull(raw.coordinates),
+    raw,
+  };
+}
+
+/**
+ * The reservation a route parameter holds. Only its outlet's fields are read from it, so a
+ * record without an id, or no record at all, still shows (with empty texts).
+ */
+export function reservationParam(value: unknown): ReservationView {
+  return reservationView((asRecord(value) ?? {}) as ReservationRecord);
 }

@@ -1,4 +1,7 @@
-import { asRecordList, type AnyRecord } from '@/core/api/guards';
+import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+
+import { scalar, type Scalar } from './fields';
+import { asId, type Id } from './voucher';
 
 /**
  * One wallet transaction of `api/user/transactionhistory`. Every field is read defensively: the
@@ -12,4 +15,25 @@ export type TransactionRecord = AnyRecord;
  */
 export function transactionList(data: unknown): TransactionRecord[] | null {
   return Array.isArray(data) ? asRecordList(data) : null;
+}
+
+/** A history row as drawn; the status, payment type and amount go as sent to the row's rules. */
+export type TransactionView = {
+  id: Id;
+  createdAt: string;
+  paymentId: string;
+  status: Scalar;
+  payType: Scalar;
+  amount: Scalar;
+};
+
+export function transactionView(raw: TransactionRecord): TransactionView {
+  return {
+    id: asId(raw.id),
+    createdAt: asText(raw.created_at),
+    paymentId: asText(raw.paymentID),
+    status: scalar(raw.status),
+    payType: scalar(raw.pay_type),
+    amount: scalar(raw.amount),
+  };
 }

@@ -1,18 +1,15 @@
 import {
-  CAT_WISE_PRODUCTS,
+  INERT_ACTIONS,
   initialLoginDetails,
   isMember,
   LOG_OUT,
   LOGIN_PHONE,
-  LOGIN_REQ,
   LOGIN_RESPONSE,
   LOGIN_SOCIAL,
   LOGIN_SOCIAL_APPLE,
   LOGIN_SOCIAL_GOOGLE,
   loginReducer,
-  LOGOUT_REQ,
   memberToken,
-  PAYMENT_REQ,
   PROFILE_RECEIVED,
   type LoginDetails,
 } from './loginReducer';
@@ -46,12 +43,9 @@ describe('loginReducer', () => {
     expect(isMember(next)).toBe(false);
   });
 
-  it.each([LOGIN_REQ, LOGOUT_REQ, PAYMENT_REQ, CAT_WISE_PRODUCTS, 'SOMETHING_ELSE'])(
-    '%s returns the very same slice',
-    (type) => {
-      expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
-    },
-  );
+  it.each([...INERT_ACTIONS, 'SOMETHING_ELSE'])('%s returns the very same slice', (type) => {
+    expect(loginReducer(signedIn, { type, payload: reply })).toBe(signedIn);
+  });
 
   it('PROFILE_RECEIVED keeps the profile beside the session, and sign-ins and logout drop it', () => {
     const profile = { wallet: '12.50', point: 800, name: 'Aisyah', extra: [1] };

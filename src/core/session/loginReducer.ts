@@ -9,28 +9,36 @@ export const LOGIN_PHONE = 'LOGIN_PHONE';
 export const LOGIN_SOCIAL = 'LOGIN_SOCIAL';
 export const LOGIN_SOCIAL_GOOGLE = 'LOGIN_SOCIAL_GOOGLE';
 export const LOGIN_SOCIAL_APPLE = 'LOGIN_SOCIAL_APPLE';
-export const LOGIN_REQ = 'LOGIN_REQ';
 // The value differs from the name on purpose: older builds dispatched "LOGIN_SUCCESS".
 export const LOGIN_RESPONSE = 'LOGIN_SUCCESS';
 export const LOG_OUT = 'LOG_OUT';
-export const PAYMENT_REQ = 'PAYMENT_REQ';
-export const CANCEL_PAY_ID = 'CANCEL_PAY_ID';
-export const CANCEL_FAIL = 'CANCEL_FAIL';
-export const TOP_UP_REQ = 'TOP_UP_REQ';
-export const TOPUP_ID = 'TOPUP_ID';
-export const TOPUP_FAIL = 'TOPUP_FAIL';
-export const WALLET_PAYMENT = 'WALLET_PAYMENT';
-export const DAY_END_REQ = 'DAY_END_REQ';
-export const CHECK_MERCHENT_PIN = 'CHECK_MERCHENT_PIN';
-export const DAY_OUT = 'DAY_OUT';
-export const LIST_CATEGORY = 'LIST_CATEGORY';
-export const TABLE_DATA = 'TABLE_DATA';
-export const STOCK_STATUS = 'STOCK_STATUS';
-export const STOCK_UPDATE = 'STOCK_UPDATE';
-export const LIST_PRODUCT = 'LIST_PRODUCT';
-export const LIST_CAT_PRODUCTS = 'LIST_CAT_PRODUCTS';
-export const CAT_WISE_PRODUCTS = 'CAT_WISE_PRODUCTS';
-export const LOGOUT_REQ = 'LOGOUT_REQ';
+
+/**
+ * The reserved action names the slice does not react to, each its own value. Nothing in the app
+ * applies them; they are kept so that no new action ever takes one of their values.
+ */
+export const INERT_ACTIONS = [
+  'LOGIN_REQ',
+  'PAYMENT_REQ',
+  'CANCEL_PAY_ID',
+  'CANCEL_FAIL',
+  'TOP_UP_REQ',
+  'TOPUP_ID',
+  'TOPUP_FAIL',
+  'WALLET_PAYMENT',
+  'DAY_END_REQ',
+  'CHECK_MERCHENT_PIN',
+  'DAY_OUT',
+  'LIST_CATEGORY',
+  'TABLE_DATA',
+  'STOCK_STATUS',
+  'STOCK_UPDATE',
+  'LIST_PRODUCT',
+  'LIST_CAT_PRODUCTS',
+  'CAT_WISE_PRODUCTS',
+  'LOGOUT_REQ',
+] as const;
+
 /**
  * The member card's last profile reply (the record of `api/user/data`), kept with the session so
  * that the card still shows it when the network is gone. Only this field is added: a build that

@@ -1,25 +1,29 @@
 import {
-  applyMiddleware,
-  legacy_createStore as createStore,
-  type Middleware,
-  type UnknownAction,
-} from 'redux';
-import { useDispatch, useSelector } from 'react-redux';
+  createContext,
+  createElement,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import { onBackendReply } from '@/core/api/client';
 import type { Call } from '@/core/api/endpoints';
 import { sendApp } from '@/core/api/useRequests';
+import { forgetKeptPictures } from '@/core/webApp/keptPictures';
 import { connectivity } from '@/platform/connectivity';
 import { storage as platformStorage } from '@/platform/storage/storage';
 import type { StoragePort } from '@/platform/storage/types';
 
-import { forgetKeptPictures } from '@/core/webApp/keptPictures';
-
-import { LOG_OUT, loginReducer, type LoginDetails, type SessionAction } from './loginReducer';
+import {
+  initialLoginDetails,
+  LOG_OUT,
+  loginReducer,
+  type LoginDetails,
+  type SessionAction,
+} from './loginReducer';
 import { createSessionWriter, readStoredSession } from './persistence';
 import { createRevocations, type Revocation, type Revocations } from './revocations';
 
-const RESTORE = 'session/RESTORE';
 const REVOCATIONS_CHANGED = 'revocations/CHANGED';
 
 /**
@@ -28,23 +32,13 @@ const REVOCATIONS_CHANGED = 'revocations/CHANGED';
  */
 export type AppState = { loginDetails: LoginDetails; deletionPending: boolean };
 
-function rootReducer(state: AppState | undefined, action: SessionAction): AppState {
-  const deletionPending = state?.deletionPending ?? false;
-  if (action.type === RESTORE) {
-    return { loginDetails: action.payload as LoginDetails, deletionPending };
-  }
+function rootReducer(state: AppState, action: SessionAction): AppState {
   if (action.type === REVOCATIONS_CHANGED) {
     const now = action.payload === true;
-    return state !== undefined && now === deletionPending
-      ? state
-      : {
-          loginDetails: state?.loginDetails ?? loginReducer(undefined, action),
-          deletionPending: now,
-        };
+    return now === state.deletionPending ? state : { ...state, deletionPending: now };
   }
-  const previous = state?.loginDetails;
-  const next = loginReducer(previous, action);
-  return state !== undefined && next === previous ? state : { loginDetails: next, deletionPending };
+  const next = loginReducer(state.loginDetails, action);
+  return next === state.loginDetails ? state : { ...state, loginDetails: next };
 }
 
 export const STORAGE_TIMEOUT_MS = 2000;
@@ -60,44 +54,76 @@ export type AppThunk<R = void> = (
 ) => R;
 
 export interface AppDispatch {
-  <A extends UnknownAction>(action: A): A;
+  <A extends SessionAction>(action: A): A;
   <R>(operation: AppThunk<R>): R;
 }
 
-// The one piece of Redux Toolkit the sign-in operations relied on: dispatching a function runs it.
-const operations =
-  (services: AppServices): Middleware<object, AppState> =>
-  (api) =>
-  (next) =>
-  (action) =>
-    typeof action === 'function'
-      ? (action as AppThunk<unknown>)(api.dispatch as AppDispatch, api.getState, services)
-      : next(action);
-
 const hasDeletion = (pending: readonly Revocation[]) =>
   pending.some((r) => r.path === 'api/user/deleteuser');
+
+export type AppStore = {
+  getState: () => AppState;
+  dispatch: AppDispatch;
+  /** Calls `listener` after every change of the state; returns the way to stop. */
+  subscribe: (listener: () => void) => () => void;
+};
+
+/**
+ * The session's store: the one slice, `loginReducer` over it, and the listeners told of each
+ * change. An action that leaves the state as it was tells nobody, so nothing is redrawn.
+ * `services` is read when an operation runs, so it may be filled in after the store exists.
+ */
+function createStore(services: () => AppServices): {
+  store: AppStore;
+  restore: (slice: LoginDetails) => void;
+} {
+  let state: AppState = { loginDetails: initialLoginDetails, deletionPending: false };
+  const listeners = new Set<() => void>();
+  const getState = () => state;
+
+  const apply = (next: AppState) => {
+    if (next === state) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const dispatch = ((action: SessionAction | AppThunk<unknown>) => {
+    if (typeof action === 'function') return action(dispatch, getState, services());
+    apply(rootReducer(state, action));
+    return action;
+  }) as AppDispatch;
+
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+
+  return {
+    store: { getState, dispatch, subscribe },
+    // No action does this: the stored slice replaces the initial one whole, as it was written.
+    restore: (slice) => apply({ ...state, loginDetails: slice }),
+  };
+}
 
 /**
  * Builds the store and starts reading the stored session at once. `restored` resolves when the
  * stored slice (or the signed-out one) is in place; only then does the app draw its screens.
  */
 export function createAppStore(storage: StoragePort = platformStorage) {
-  const revocations = createRevocations({
+  const revocations: Revocations = createRevocations({
     storage,
     send: sendApp,
     onChange: (pending) =>
       store.dispatch({ type: REVOCATIONS_CHANGED, payload: hasDeletion(pending) }),
   });
-  const base = createStore(
-    rootReducer as (s: AppState | undefined, a: UnknownAction) => AppState,
-    applyMiddleware(operations({ revocations })),
-  );
-  const store = base as Omit<typeof base, 'dispatch'> & { dispatch: AppDispatch };
+  const { store, restore } = createStore(() => ({ revocations }));
   const writer = createSessionWriter(storage);
 
   const restored = readStoredSession(storage, STORAGE_TIMEOUT_MS).then(({ slice, read }) => {
     if (!read) writer.keepUnreadEntry();
-    store.dispatch({ type: RESTORE, payload: slice });
+    restore(slice);
     let last = store.getState().loginDetails;
     store.subscribe(() => {
       const current = store.getState().loginDetails;
@@ -149,7 +175,31 @@ export function revoke(call: Call): AppThunk {
   return (_dispatch, _getState, { revocations }) => revocations.revoke(call);
 }
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useSession = (): LoginDetails => useSelector((state: AppState) => state.loginDetails);
-export const useDeletionPending = (): boolean =>
-  useSelector((state: AppState) => state.deletionPending);
+const StoreContext = createContext<AppStore | null>(null);
+
+/** Hands the store to every screen below it. */
+export function StoreProvider({ store, children }: { store: AppStore; children: ReactNode }) {
+  return createElement(StoreContext.Provider, { value: store }, children);
+}
+
+/** The store itself, for code that reads the session at a moment rather than drawing it. */
+export function useAppStore(): AppStore {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('No session store above this screen');
+  return store;
+}
+
+export const useAppDispatch = (): AppDispatch => useAppStore().dispatch;
+
+/** The session slice; the caller is drawn again whenever it changes. */
+export function useSession(): LoginDetails {
+  const store = useAppStore();
+  const read = () => store.getState().loginDetails;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+export function useDeletionPending(): boolean {
+  const store = useAppStore();
+  const read = () => store.getState().deletionPending;
+  return useSyncExternalStore(store.subscribe, read, read);
+}

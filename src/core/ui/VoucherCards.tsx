@@ -1,15 +1,14 @@
 import { useCallback, type ComponentType } from 'react';
 import { Image, type ImageStyle, type ListRenderItem, type StyleProp } from 'react-native';
 
-import { pictureUrl } from '@/core/api/client';
-import type { VoucherRecord } from '@/core/records/voucher';
+import type { VoucherView } from '@/core/records/voucher';
 
 import { CardRow } from './CardRow';
 
-type CardProps = { voucher: VoucherRecord; width: number };
+type CardProps = { voucher: VoucherView; width: number };
 
 type Props = {
-  vouchers: VoucherRecord[];
+  vouchers: VoucherView[];
   cardWidth: number;
   gap: number;
   endSpace: number;
@@ -19,7 +18,7 @@ type Props = {
 
 /** A sideways row of voucher cards of one width. */
 export function VoucherCards({ vouchers, cardWidth, gap, endSpace, Card }: Props) {
-  const renderItem: ListRenderItem<VoucherRecord> = useCallback(
+  const renderItem: ListRenderItem<VoucherView> = useCallback(
     ({ item }) => <Card voucher={item} width={cardWidth} />,
     [Card, cardWidth],
   );
@@ -39,12 +38,12 @@ export function VoucherPicture({
   voucher,
   style,
 }: {
-  voucher: VoucherRecord;
+  voucher: VoucherView;
   style: StyleProp<ImageStyle>;
 }) {
   return (
     <Image
-      source={{ uri: pictureUrl(voucher.photo) }}
+      source={{ uri: voucher.photoUrl }}
       resizeMode="cover"
       style={style}
       accessibilityIgnoresInvertColors

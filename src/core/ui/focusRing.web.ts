@@ -3,8 +3,8 @@ import { COLORS } from './theme';
 /**
  * Keyboard focus in the app's own look. Browsers draw a square black outline on a focused text
  * field, which shows inside the rounded fields; instead, whatever has keyboard focus gets a brown
- * ring that follows its corners, and a field made of several inputs (the phone number, the code
- * cells) rings the whole rounded field rather than the input inside it.
+ * ring that follows its corners, and a field made of several inputs (the phone number) rings the
+ * whole rounded field rather than the input inside it.
  */
 const CSS = `
 :focus { outline: none; }

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
+import { isValidElement, useMemo, type ReactElement } from 'react';
 import {
   Image,
   Pressable,
@@ -9,8 +9,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { asText } from '@/core/api/guards';
-import { pictureUrl } from '@/core/api/client';
+import { outletView } from '@/core/records/outlet';
 import { Dialog } from '@/core/ui/Dialog';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PaxIcon } from '@/core/ui/Icons';
@@ -59,7 +58,9 @@ function Tab({
 }
 
 export function BookingDialog({ booking }: { booking: Booking }) {
-  const outlet = booking.selected;
+  const selected = booking.selected;
+  // Before an outlet is chosen the dialog is hidden; its texts are empty meanwhile.
+  const outlet = useMemo(() => outletView(selected ?? { id: '' }), [selected]);
   const step = visibleStep(booking.steps);
   return (
     <Dialog visible={booking.bookingOpen} onClose={booking.backFromBooking} style={styles.backdrop}>
@@ -77,16 +78,16 @@ export function BookingDialog({ booking }: { booking: Booking }) {
           />
           <View style={styles.outlet}>
             <Image
-              source={{ uri: pictureUrl(outlet?.out_image) }}
+              source={{ uri: outlet.pictureUrl }}
               style={styles.picture}
               resizeMode="cover"
             />
             <View style={styles.outletTexts}>
               <Text style={styles.outletName} numberOfLines={2}>
-                {asText(outlet?.outlet_name)}
+                {outlet.name}
               </Text>
               <Text style={styles.address} numberOfLines={4}>
-                {asText(outlet?.address)}
+                {outlet.address}
               </Text>
             </View>
           </View>

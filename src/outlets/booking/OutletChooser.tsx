@@ -1,6 +1,7 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import type { OutletRecord } from '@/core/records/outlet';
+import { outletView, type OutletRecord, type OutletView } from '@/core/records/outlet';
 import { Dialog } from '@/core/ui/Dialog';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
@@ -19,10 +20,11 @@ type Props = {
   onClose: () => void;
 };
 
-const keyOf = (o: OutletRecord) => String(o.id);
+const keyOf = (o: OutletView) => String(o.id);
 
 export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
-  const renderItem: ListRenderItem<OutletRecord> = ({ item }) => (
+  const views = useMemo(() => outlets.map(outletView), [outlets]);
+  const renderItem: ListRenderItem<OutletView> = ({ item }) => (
     <OutletCard outlet={item} pictureHeight={110} onPress={onPick} />
   );
   return (
@@ -35,7 +37,7 @@ export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
           <CloseCross label={BOOKING.closeOutlets} onPress={onClose} />
         </View>
         <RecordList
-          data={outlets}
+          data={views}
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={ListDivider}

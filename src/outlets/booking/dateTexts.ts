@@ -18,6 +18,16 @@ export function timeText(date: Date): string {
   return format(date, 'hh:mm:ss');
 }
 
+/**
+ * The time a picker shows, hours and minutes, in the form above: its value's seconds were
+ * never on screen, so they are not booked.
+ */
+export function shownTimeText(date: Date): string {
+  const shown = new Date(date);
+  shown.setSeconds(0, 0);
+  return timeText(shown);
+}
+
 /** The calendar's month title: 2024 03. */
 export function monthTitle(date: Date): string {
   return format(date, 'yyyy MM');

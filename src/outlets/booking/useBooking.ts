@@ -15,7 +15,7 @@ import {
   initialBooking,
   type DetailsValues,
 } from './bookingReducer';
-import { defaultDateText, timeText } from './dateTexts';
+import { defaultDateText, shownTimeText, timeText } from './dateTexts';
 import { canFinishPax } from './steps';
 import { bookingAlert, useBookingSubmit } from './useBookingSubmit';
 
@@ -54,7 +54,8 @@ export function useBooking(send: Send, token: () => string, onBooked: () => void
     },
     resetSteps: () => dispatch({ type: 'reset' }),
     toTime: () => dispatch({ type: 'toTime', today: defaultDateText(new Date()) }),
-    toPax: () => dispatch({ type: 'toPax', defaultTime: timeText(new Date()) }),
+    // Without a choice the time booked is the one the picker showed the member.
+    toPax: () => dispatch({ type: 'toPax', defaultTime: shownTimeText(state.pickerValue) }),
     paxDone() {
       if (canFinishPax(state.steps)) dispatch({ type: 'paxDone' });
       else bookingAlert(BOOKING.noAdult);

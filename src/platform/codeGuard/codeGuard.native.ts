@@ -4,7 +4,7 @@ import * as ScreenCapture from 'expo-screen-capture';
 import { useEffect, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import type { UseCodeGuard } from './types';
+import type { UseCodeGuard, UseCodeShown } from './types';
 
 const KEY = 'pay-code';
 const SWITCHER_BLUR = 1;
@@ -99,5 +99,14 @@ export const useCodeGuard: UseCodeGuard = () => {
     };
   }, []);
 
+  return active;
+};
+
+export const useCodeShown: UseCodeShown = () => {
+  const [active, setActive] = useState(!isAway(AppState.currentState));
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => setActive(!isAway(state)));
+    return () => subscription.remove();
+  }, []);
   return active;
 };

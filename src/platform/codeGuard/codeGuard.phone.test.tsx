@@ -3,7 +3,7 @@ import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
 
 import { settle } from '@/platform/testing/fakeBackend';
 
-import { useCodeGuard } from './codeGuard.native';
+import { useCodeGuard, useCodeShown } from './codeGuard.native';
 
 // The screens' tests use a fake; this one is about the phone adapter itself.
 jest.unmock('@/platform/codeGuard/codeGuard');
@@ -165,5 +165,34 @@ describe(`the pay-code guards on ${Platform.OS}`, () => {
     expect(calls).toContain('preventScreenCapture pay-code');
     expect(calls).toContain('activateKeepAwake pay-code');
     expect(calls.slice(-EXPECTED.leave.length)).toEqual(EXPECTED.leave);
+  });
+});
+
+describe(`a code shown without the pay code's guards on ${Platform.OS}`, () => {
+  function RewardCodeProbe() {
+    return <Text>{useCodeShown() ? 'code drawn' : 'code hidden'}</Text>;
+  }
+
+  it.each<AppStateStatus>(['background', 'inactive'])(
+    'is not drawn while the app is %s, and touches neither capture, sleep nor brightness',
+    async (away) => {
+      const utils = render(<RewardCodeProbe />);
+      await act(settle);
+      await appGoes(away);
+      expect(screen.getByText('code hidden')).toBeTruthy();
+      await appGoes('active');
+      expect(screen.getByText('code drawn')).toBeTruthy();
+      utils.unmount();
+      await act(settle);
+      expect(taken()).toEqual([]);
+      expect(removed).toBe(1);
+    },
+  );
+
+  it('opens hidden when the app is already away', async () => {
+    AppState.currentState = 'background';
+    render(<RewardCodeProbe />);
+    await act(settle);
+    expect(screen.getByText('code hidden')).toBeTruthy();
   });
 });

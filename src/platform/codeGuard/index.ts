@@ -1,2 +1,2 @@
-export { useCodeGuard } from './codeGuard';
-export type { UseCodeGuard } from './types';
+export { useCodeGuard, useCodeShown } from './codeGuard';
+export type { UseCodeGuard, UseCodeShown } from './types';

@@ -7,6 +7,9 @@ import type { ConnectivityPort } from './types';
 // (a lift, a tunnel, flight mode), so the app's return to the foreground is the moment to try
 // again; every reply from the backend is another (see the session's revocations).
 export const connectivity: ConnectivityPort = {
+  // Nor is there a network state to read: a failed request reads as a failure like any other,
+  // and no offline line shows.
+  networkGone: () => false,
   whenBackOnline(listener) {
     let last = AppState.currentState;
     const subscription = AppState.addEventListener('change', (next) => {

@@ -67,4 +67,14 @@ describe('the map on phones', () => {
     screen.rerender(<Map region={next} accessibilityLabel="Map" markers={[]} />);
     expect(mockDrawn.filter((d) => d.kind === 'map').at(-1)?.props.region).toEqual(next);
   });
+
+  it('keeps its logo and legal link above what the screen lays over its lower edge', () => {
+    render(<Map region={region} accessibilityLabel="Map" markers={[]} coveredBottom={24} />);
+    expect(mockDrawn.filter((d) => d.kind === 'map').at(-1)?.props.mapPadding).toEqual({
+      top: 0,
+      right: 0,
+      left: 0,
+      bottom: 24,
+    });
+  });
 });

@@ -23,6 +23,11 @@ export type MapProps = {
    */
   ownPosition?: { latitude: number; longitude: number } | null;
   style?: ViewStyle;
+  /**
+   * How far up from its lower edge the screen draws over the map (a panel, a button). The
+   * region is fitted above it, and the map's credits, which must stay readable, stand above it.
+   */
+  coveredBottom?: number;
   /** What a screen reader says for the map as a whole. */
   accessibilityLabel: string;
 };

@@ -41,7 +41,7 @@ describe('the web share sheet', () => {
     [
       'Web Share refused, no clipboard',
       { share: jest.fn().mockRejectedValue(denied) },
-      { kind: 'failed', error: 'Permission denied' },
+      { kind: 'notCopied' },
       ['share'],
     ],
     [
@@ -51,10 +51,19 @@ describe('the web share sheet', () => {
           writeText: jest.fn().mockRejectedValue(new Error('Document is not focused.')),
         },
       },
-      { kind: 'failed', error: 'Document is not focused.' },
+      { kind: 'notCopied' },
       ['clipboard'],
     ],
-    ['neither', {}, { kind: 'failed', error: 'Sharing is not available in this browser.' }, []],
+    [
+      'both refused',
+      {
+        share: jest.fn().mockRejectedValue(denied),
+        clipboard: { writeText: jest.fn().mockRejectedValue(denied) },
+      },
+      { kind: 'notCopied' },
+      ['share', 'clipboard'],
+    ],
+    ['neither', {}, { kind: 'notCopied' }, []],
   ])('%s', async (_, nav, outcome, used) => {
     browser(nav);
     expect(await share.share('hello & bye')).toEqual(outcome);

@@ -1,8 +1,7 @@
-import { errorText } from './errorText';
 import type { SharePort } from './types';
 
-// Web Share where the browser has it (phones, some desktops); elsewhere the text goes to the
-// clipboard, so the member can paste it wherever they like.
+// Web Share where the browser has it (phones, some desktops); elsewhere, or where it is refused,
+// the text goes to the clipboard, so the member can paste it wherever they like.
 export const share: SharePort = {
   async share(message) {
     const nav = typeof navigator === 'undefined' ? undefined : navigator;
@@ -13,17 +12,16 @@ export const share: SharePort = {
       } catch (error) {
         // Closing the sheet rejects with AbortError: the sheet was shown, nothing went wrong.
         if ((error as { name?: unknown })?.name === 'AbortError') return { kind: 'shown' };
-        if (!nav.clipboard) return { kind: 'failed', error: errorText(error) };
       }
     }
     if (!nav?.clipboard || typeof nav.clipboard.writeText !== 'function') {
-      return { kind: 'failed', error: 'Sharing is not available in this browser.' };
+      return { kind: 'notCopied' };
     }
     try {
       await nav.clipboard.writeText(message);
       return { kind: 'copied' };
-    } catch (error) {
-      return { kind: 'failed', error: errorText(error) };
+    } catch {
+      return { kind: 'notCopied' };
     }
   },
 };

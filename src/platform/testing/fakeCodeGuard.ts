@@ -24,15 +24,20 @@ class FakeCodeGuard {
 
 export const fakeCodeGuard = new FakeCodeGuard();
 
-export function useFakeCodeGuard(): boolean {
+function useForeground(holds: boolean): boolean {
   const [active, setActive] = useState(fakeCodeGuard.active);
   useEffect(() => {
-    fakeCodeGuard.holders += 1;
+    if (holds) fakeCodeGuard.holders += 1;
     fakeCodeGuard.listeners.add(setActive);
     return () => {
-      fakeCodeGuard.holders -= 1;
+      if (holds) fakeCodeGuard.holders -= 1;
       fakeCodeGuard.listeners.delete(setActive);
     };
-  }, []);
+  }, [holds]);
   return active;
 }
+
+export const useFakeCodeGuard = () => useForeground(true);
+
+/** Follows the foreground like the guard, without holding its guards. */
+export const useFakeCodeShown = () => useForeground(false);

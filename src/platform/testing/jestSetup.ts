@@ -60,6 +60,7 @@ export { alerts, backend, fakePush, memoryStorage };
 // trips to the background; the phone adapter has tests of its own.
 jest.mock('@/platform/codeGuard/codeGuard', () => ({
   useCodeGuard: jest.requireActual('./fakeCodeGuard').useFakeCodeGuard,
+  useCodeShown: jest.requireActual('./fakeCodeGuard').useFakeCodeShown,
 }));
 beforeEach(() => {
   jest.requireActual('./fakeCodeGuard').fakeCodeGuard.reset();

@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import {
   navigationRef,
@@ -14,7 +13,7 @@ import {
 import { routeTable } from '@/core/navigation/routes';
 import { SESSION_KEY } from '@/core/session/persistence';
 import type { LoginDetails } from '@/core/session/loginReducer';
-import { createAppStore } from '@/core/session/store';
+import { createAppStore, StoreProvider } from '@/core/session/store';
 
 import { memoryStorage } from './fakeStorage';
 
@@ -66,7 +65,7 @@ export async function renderScreen(name: RouteName, options: Options = {}) {
   };
 
   const utils = render(
-    <Provider store={app.store}>
+    <StoreProvider store={app.store}>
       <SafeAreaProvider initialMetrics={metrics}>
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -76,7 +75,7 @@ export async function renderScreen(name: RouteName, options: Options = {}) {
           </Stack.Navigator>
         </NavigationContainer>
       </SafeAreaProvider>
-    </Provider>,
+    </StoreProvider>,
   );
   await act(async () => {});
   return {

@@ -23,7 +23,8 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => i);
 export function TimePicker({ value, onChange }: TimePickerProps) {
   const change = (hours: number, minutes: number) => {
     const next = new Date(value);
-    next.setHours(hours, minutes);
+    // The picker shows no seconds, so a choice carries none.
+    next.setHours(hours, minutes, 0, 0);
     onChange(next);
   };
   return (
