@@ -79,7 +79,7 @@ export default function RewardsScreen() {
 
   const select = (next: Tab) => {
     setTab(next);
-    if (next === 'My Rewards') refresh();
+    if (next === REWARDS.myRewards) refresh();
   };
 
   return (
