@@ -9,20 +9,21 @@ import { settings } from '@/core/settings';
 import { ALERT_BUTTON } from '@/core/texts';
 import { useDialogLayer } from '@/core/ui/Dialog';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormInput } from '@/core/ui/form/FormInput';
+import { PhoneField } from '@/core/ui/form/PhoneField';
+import { numberInput } from '@/core/ui/form/phoneNumber';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
-import { FormInput } from './FormInput';
 import { dobText } from './dobText';
-import { PhoneField, usePhoneEntry } from './PhoneField';
-import { numberInput } from './phoneNumber';
 import { replyAlert } from './replyAlert';
 import { CREATE_ACCOUNT } from './texts';
+import { usePhoneEntry } from './usePhoneEntry';
 import { useSignInStep } from './useSignInStep';
 
 const TEXT_MAX_LENGTH = 100;
@@ -149,13 +150,13 @@ export default function CreateAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
-  subtitle: { marginTop: 6, marginBottom: 20 },
-  input: { marginTop: 14, fontSize: 16, color: COLORS.black },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE._2xl },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: SPACE.lg },
+  subtitle: { marginTop: 6, marginBottom: SPACE.xl },
+  input: { marginTop: 14, fontSize: FONT_SIZE.xl, color: COLORS.black },
   dob: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dobText: { fontSize: 16, color: COLORS.grey, fontFamily: FONTS.light },
+  dobText: { fontSize: FONT_SIZE.xl, color: COLORS.grey, fontFamily: FONTS.light },
   dobChosen: { color: COLORS.black },
   calendar: { width: 22, height: 22 },
-  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+  footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

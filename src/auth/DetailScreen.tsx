@@ -19,7 +19,7 @@ import { CardTouch } from '@/core/ui/CardTouch';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { MenuRow, type Row } from './MenuRow';
 import { PROFILE } from './texts';
@@ -153,16 +153,21 @@ const styles = StyleSheet.create({
   },
   user: { width: 60, height: 60 },
   lines: { marginLeft: 14, flex: 1 },
-  first: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
-  second: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.black, marginTop: 4 },
+  first: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  second: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.xs,
+    color: COLORS.black,
+    marginTop: SPACE.xs,
+  },
   pending: {
     fontFamily: FONTS.medium,
-    fontSize: 12,
+    fontSize: FONT_SIZE.xs,
     color: COLORS.black,
     marginHorizontal: 25,
     marginTop: -25,
     marginBottom: 25,
   },
   menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
-  menuContent: { paddingVertical: 12 },
+  menuContent: { paddingVertical: SPACE.md },
 });

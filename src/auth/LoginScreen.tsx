@@ -17,22 +17,23 @@ import { useAppDispatch } from '@/core/session/store';
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { PhoneField } from '@/core/ui/form/PhoneField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
-import { PhoneField, usePhoneEntry } from './PhoneField';
 import { ProviderPill } from './ProviderPill';
 import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
 import { LOGIN } from './texts';
+import { usePhoneEntry } from './usePhoneEntry';
 import { usePushSetUp } from './usePushSetUp';
 import { useSignInStep } from './useSignInStep';
 
-const LOGIN_YELLOW = '#ffe001';
+const LOGIN_YELLOW = COLOR_FOR.loginGround;
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -210,13 +211,28 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   background: { flex: 1 },
   backgroundPicture: { width: '100%', height: '100%' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  subtitle: { marginTop: 6, marginBottom: 28 },
-  submit: { marginTop: 20 },
-  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8, marginTop: 8 },
-  textButtonLabel: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE._2xl,
+    paddingVertical: SPACE._4xl,
+  },
+  subtitle: { marginTop: 6, marginBottom: SPACE._3xl },
+  submit: { marginTop: SPACE.xl },
+  textButton: {
+    alignSelf: 'center',
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.sm,
+    marginTop: SPACE.sm,
+  },
+  textButtonLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   line: { flex: 1, height: 1, backgroundColor: COLORS.grey },
-  or: { marginHorizontal: 12, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey_200 },
+  or: {
+    marginHorizontal: SPACE.md,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.grey_200,
+  },
   providers: { flexDirection: 'row', gap: 10 },
 });

@@ -6,15 +6,16 @@ import { open, useRouteParams } from '@/core/navigation';
 import { codeSentReply, memberView } from '@/core/records/auth';
 import { ALERT_BUTTON } from '@/core/texts';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { PhoneField } from '@/core/ui/form/PhoneField';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { PhoneField, usePhoneEntry } from './PhoneField';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { replyAlert } from './replyAlert';
 import { LOGIN_WITH_PHONE } from './texts';
+import { usePhoneEntry } from './usePhoneEntry';
 import { useReferral } from './useReferral';
 import { useSignInStep } from './useSignInStep';
 
@@ -82,9 +83,14 @@ export default function LoginWithPhoneScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 12 },
-  subtitle: { marginTop: 6, marginBottom: 28 },
-  warning: { color: COLORS.redTheme, marginTop: 8, marginLeft: 16, fontSize: 13 },
-  footer: { paddingHorizontal: 24, paddingBottom: 20 },
-  link: { alignSelf: 'center', padding: 10, marginBottom: 8 },
+  content: { paddingHorizontal: SPACE._2xl, paddingTop: SPACE.md },
+  subtitle: { marginTop: 6, marginBottom: SPACE._3xl },
+  warning: {
+    color: COLORS.redTheme,
+    marginTop: SPACE.sm,
+    marginLeft: SPACE.lg,
+    fontSize: FONT_SIZE.sm,
+  },
+  footer: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.xl },
+  link: { alignSelf: 'center', padding: 10, marginBottom: SPACE.sm },
 });

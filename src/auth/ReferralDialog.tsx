@@ -2,10 +2,10 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { DialogCard } from '@/core/ui/DialogCard';
 import { ErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
+import { FormInput } from '@/core/ui/form/FormInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 
-import { FormInput } from './FormInput';
 import { REFERRAL } from './texts';
 import type { useReferral } from './useReferral';
 
@@ -76,6 +76,6 @@ export function ReferralLink({
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, color: COLORS.black },
-  linkText: { color: '#9C9C9C', fontFamily: FONTS.medium, fontSize: 15 },
+  input: { fontSize: FONT_SIZE.xl, color: COLORS.black },
+  linkText: { color: COLOR_FOR.quietLink, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
 });

@@ -8,12 +8,12 @@ import { textParam } from '@/core/records/params';
 import { useAppDispatch } from '@/core/session/store';
 import { ALERT_BUTTON } from '@/core/texts';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { CODE_LENGTH, CodeInput } from '@/core/ui/form/CodeInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { FONTS } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { countText } from './resendCount';
 import { replyAlert } from './replyAlert';
@@ -117,7 +117,7 @@ export default function ResentOtpScreen() {
       ) : null}
 
       <View style={styles.code}>
-        <CodeInput value={code} onChange={setCode} autoFocus />
+        <CodeInput label={VERIFY.code} value={code} onChange={setCode} autoFocus />
       </View>
 
       {entry.referral ? <ReferralLink referral={referral} style={styles.link} /> : null}
@@ -128,17 +128,17 @@ export default function ResentOtpScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  lead: { marginTop: 8, lineHeight: 21 },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE._4xl },
+  lead: { marginTop: SPACE.sm, lineHeight: 21 },
   count: {
     fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: '#343434',
+    fontSize: FONT_SIZE._5xl,
+    color: COLOR_FOR.formTitle,
     textAlign: 'center',
-    marginTop: 28,
+    marginTop: SPACE._3xl,
   },
-  resend: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 28 },
-  code: { marginTop: 32 },
-  link: { alignSelf: 'center', marginTop: 28, padding: 8 },
-  submit: { marginTop: 28 },
+  resend: { marginTop: SPACE.lg, alignSelf: 'center', paddingHorizontal: SPACE._3xl },
+  code: { marginTop: SPACE._4xl },
+  link: { alignSelf: 'center', marginTop: SPACE._3xl, padding: SPACE.sm },
+  submit: { marginTop: SPACE._3xl },
 });

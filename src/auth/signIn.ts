@@ -2,10 +2,9 @@ import { Platform } from 'react-native';
 
 import { api, type Call } from '@/core/api/endpoints';
 import type { Outcome } from '@/core/api/client';
-import { asText } from '@/core/api/guards';
 import { sendApp } from '@/core/api/useRequests';
 import { open } from '@/core/navigation';
-import { decodeAuthReply, signInReply, type SignInReply } from '@/core/records/auth';
+import { decodeAuthReply, recordToken, signInReply, type SignInReply } from '@/core/records/auth';
 import {
   LOGIN_PHONE,
   LOGIN_SOCIAL,
@@ -75,7 +74,7 @@ function socialSignIn(call: Call, action: string, values: NotificationValues): A
           open('loginWithPhone', { loginData: member });
           return;
         }
-        pushAction(asText(member.token), values.tok, values.os, 'user');
+        pushAction(recordToken(member), values.tok, values.os, 'user');
         dispatch({ type: action, payload: reply });
         open('Home');
       }),
@@ -140,7 +139,7 @@ export function loginPhoneAction(
       sendApp(api.verifyCode(address, apiToken, otp, phone), (outcome) => {
         announce(outcome, (member, reply) => {
           dispatch({ type: LOGIN_PHONE, payload: reply });
-          pushAction(asText(member.token), values.tok, values.os, 'user');
+          pushAction(recordToken(member), values.tok, values.os, 'user');
           open('Home');
         });
         resolve();

@@ -1,21 +1,14 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { textParam } from '@/core/records/params';
+import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
@@ -135,16 +128,15 @@ export default function ContactsDataScreen() {
       <ScreenHeader />
       <View style={styles.body}>
         <Text style={styles.title}>{CONTACTS.search}</Text>
-        <TextInput
+        <TextField
+          label={CONTACTS.enterName}
           placeholder={CONTACTS.enterName}
-          placeholderTextColor={COLORS.grey}
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="always"
           value={query ?? ''}
-          onChangeText={setQuery}
+          onText={setQuery}
           style={styles.search}
-          accessibilityLabel={CONTACTS.enterName}
         />
         <Text style={styles.heading}>{CONTACTS.all}</Text>
         <RecordList
@@ -179,7 +171,12 @@ export default function ContactsDataScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
+  title: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE._4xl,
+    color: COLOR_FOR.body,
+    marginTop: 6,
+  },
   search: {
     height: 45,
     borderRadius: 999,
@@ -187,11 +184,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     marginTop: 14,
     fontFamily: FONTS.medium,
-    fontSize: 15,
+    fontSize: FONT_SIZE.lg,
     color: COLORS.black,
   },
-  heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black, marginTop: 18 },
-  list: { flex: 1, marginTop: 8 },
+  heading: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE._3xl,
+    color: COLORS.black,
+    marginTop: 18,
+  },
+  list: { flex: 1, marginTop: SPACE.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -200,10 +202,15 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.grey_line,
   },
   rowText: { flex: 1, marginRight: 10 },
-  name: { fontFamily: FONTS.medium, fontSize: 14, lineHeight: NAME_LINE, color: COLORS.black },
+  name: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    lineHeight: NAME_LINE,
+    color: COLORS.black,
+  },
   number: {
     fontFamily: FONTS.light,
-    fontSize: 13,
+    fontSize: FONT_SIZE.sm,
     lineHeight: NUMBER_LINE,
     color: COLORS.body,
     marginTop: NUMBER_GAP,
@@ -217,9 +224,14 @@ const styles = StyleSheet.create({
   inviteText: {
     color: COLORS.white,
     fontFamily: FONTS.medium,
-    fontSize: 14,
+    fontSize: FONT_SIZE.md,
     lineHeight: INVITE_LINE,
   },
-  noAccess: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey, marginTop: 20 },
+  noAccess: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.grey,
+    marginTop: SPACE.xl,
+  },
   submit: { marginTop: 14 },
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -17,11 +16,12 @@ import { referralView, type ReferralView } from '@/core/records/referral';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 import { SCREEN } from '@/core/texts';
+import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { links } from '@/platform/links';
 
 import { invitationMessage, whatsAppAddress } from './invitation';
@@ -79,11 +79,11 @@ export default function MyInvitesScreen() {
           />
         </View>
         <View style={styles.codePill}>
-          <TextInput
+          <TextField
+            label={INVITES.yourCode}
             value={typed ?? code}
-            onChangeText={setTyped}
+            onText={setTyped}
             style={styles.code}
-            accessibilityLabel={INVITES.yourCode}
             autoCapitalize="characters"
             autoCorrect={false}
           />
@@ -154,13 +154,13 @@ export default function MyInvitesScreen() {
 
 const styles = StyleSheet.create({
   upper: { backgroundColor: COLORS.textbox_bg1, alignItems: 'center', paddingBottom: 14 },
-  pictureBox: { alignSelf: 'stretch', marginHorizontal: 40 },
+  pictureBox: { alignSelf: 'stretch', marginHorizontal: SPACE._5xl },
   picture: { width: '100%' },
   codePill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    marginHorizontal: 40,
+    marginHorizontal: SPACE._5xl,
     marginTop: 14,
     borderWidth: 2,
     borderColor: COLORS.app_browntheme,
@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     color: COLORS.app_browntheme,
     fontFamily: FONTS.medium,
-    fontSize: 17,
+    fontSize: FONT_SIZE._2xl,
     minWidth: 0,
   },
   // SHARE keeps room for its word on narrow phones; the code takes the rest.
@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: 17 },
+  shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: FONT_SIZE._2xl },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   iconButton: { marginHorizontal: 10 },
   icon: { width: 40, height: 40 },
@@ -193,7 +193,7 @@ const styles = StyleSheet.create({
   title: {
     color: COLORS.black,
     fontFamily: FONTS.medium,
-    fontSize: 17,
+    fontSize: FONT_SIZE._2xl,
     textAlign: 'center',
   },
   contacts: {
@@ -208,15 +208,20 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: COLORS.app_browntheme,
   },
-  contactsIcon: { width: 20, height: 20, marginRight: 8 },
-  contactsText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 15 },
+  contactsIcon: { width: 20, height: 20, marginRight: SPACE.sm },
+  contactsText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  listContent: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },
   referral: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: COLORS.grey_line },
-  referralName: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
-  referralEmail: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  referralName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  referralEmail: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.sm,
+    color: COLORS.body,
+    marginTop: SPACE._2xs,
+  },
   empty: { color: COLORS.grey, textAlign: 'center' },
   memberEmpty: { marginTop: 50 },
-  guestEmpty: { alignItems: 'center', marginTop: 20 },
+  guestEmpty: { alignItems: 'center', marginTop: SPACE.xl },
   opps: { width: 40, height: 40, marginBottom: 5 },
 });

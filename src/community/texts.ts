@@ -13,8 +13,7 @@ export const INVITES = {
   inviteContacts: 'Invite contacts',
   inviteFriends: 'Invite your friends and get rewarded!',
   copied: 'Invitation copied. Paste it wherever you like to share it.',
-  notCopied:
-    'The invitation could not be copied. Select the text below and copy it to share it.',
+  notCopied: 'The invitation could not be copied. Select the text below and copy it to share it.',
   invitationText: 'Invitation text',
   // The odd "!." and the missing article are the brand's own wording.
   message: (code: string, downloadLink: string) =>

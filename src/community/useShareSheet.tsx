@@ -6,7 +6,7 @@ import { showAlert } from '@/core/ui/alert';
 import { Dialog } from '@/core/ui/Dialog';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
 import { INVITES } from './texts';
@@ -90,19 +90,24 @@ const styles = StyleSheet.create({
     bottom: 24,
     backgroundColor: COLORS.black_100,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
     zIndex: 900,
   },
-  text: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 14, textAlign: 'center' },
-  plain: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  text: {
+    color: COLORS.white,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    textAlign: 'center',
+  },
+  plain: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
   invitation: {
     fontFamily: FONTS.light,
-    fontSize: 15,
+    fontSize: FONT_SIZE.lg,
     color: COLORS.black,
     backgroundColor: COLORS.textbox_bg1,
     borderRadius: 8,
-    padding: 12,
+    padding: SPACE.md,
     marginVertical: 14,
   },
 });

@@ -9,7 +9,7 @@ import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { HomeTiles } from './HomeTiles';
 import { PostRow } from './PostRow';
@@ -43,9 +43,7 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
-          <Text style={[StylesAll.mediamFont, styles.greeting]}>
-            {HOME.greeting(name)}
-          </Text>
+          <Text style={[StylesAll.mediamFont, styles.greeting]}>{HOME.greeting(name)}</Text>
         ) : null}
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
           {HOME.latestVouchers}
@@ -66,13 +64,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.sm,
   },
   brand: { width: 60, height: 60 },
   menu: { width: 30, height: 30 },
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 16 },
+  bodyContent: { paddingBottom: SPACE.lg },
   greeting: { marginHorizontal: ROW_END_SPACE, marginTop: 6, color: COLORS.black },
-  section: { marginHorizontal: ROW_END_SPACE, marginTop: 16, marginBottom: 4 },
+  section: { marginHorizontal: ROW_END_SPACE, marginTop: SPACE.lg, marginBottom: SPACE.xs },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { open, type PlainRouteName } from '@/core/navigation';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { HOME } from './texts';
 
@@ -46,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderTopWidth: 1,
-    borderTopColor: '#EFEFEF',
+    borderTopColor: COLOR_FOR.tileLine,
   },
   tile: { flex: 1, maxWidth: 90, alignItems: 'center' },
   // Same height for the 25 and 27 pictures, so the five labels sit on one line.

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
+import { listKey } from '@/core/records/listKey';
 import { textSectionView } from '@/core/records/post';
 import { HtmlText } from '@/core/ui/HtmlText';
-import { listKey } from '@/core/ui/listKey';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';

@@ -6,7 +6,7 @@ import { voucherView, type VoucherRecord, type VoucherView } from '@/core/record
 import { SCREEN } from '@/core/texts';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   smallPicture: { width: 30, height: 30 },
   smallText: {
     fontFamily: FONTS.bold,
-    fontSize: 12,
+    fontSize: FONT_SIZE.xs,
     color: COLORS.black,
     marginTop: 5,
     textAlign: 'center',

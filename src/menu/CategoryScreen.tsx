@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { listKey } from '@/core/records/listKey';
 import {
   categoryView,
   productView,
@@ -20,10 +21,9 @@ import {
 } from '@/core/records/menu';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
-import { listKey } from '@/core/ui/listKey';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
@@ -151,18 +151,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#CCD1D1',
+    borderBottomColor: COLOR_FOR.paneLine,
     backgroundColor: COLORS.white,
   },
   backButton: { position: 'absolute', left: 15, top: 15 },
   backArrow: { width: 20, height: 20 },
-  title: { fontFamily: FONTS.bold, fontSize: 17, color: '#313131' },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._2xl, color: COLOR_FOR.heading },
   panes: { flex: 1, flexDirection: 'row' },
   left: {
     flex: 2.5,
-    backgroundColor: '#EFF0F3',
+    backgroundColor: COLOR_FOR.pane,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#CCD1D1',
+    borderRightColor: COLOR_FOR.paneLine,
   },
   right: { flex: 7.5, backgroundColor: COLORS.white },
 });

@@ -14,7 +14,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
 import { Map, type MapMarker, type Region } from '@/platform/maps';
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 8,
+    paddingTop: SPACE.sm,
     overflow: 'hidden',
     zIndex: 1,
   },

@@ -6,7 +6,7 @@ import { reservationParam } from '@/core/records/reservation';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
 import { Map } from '@/platform/maps';
@@ -99,11 +99,16 @@ const styles = StyleSheet.create({
   mapBox: { flex: 1.3, zIndex: 0 },
   map: { flex: 1, width: '100%' },
   // Over the map's lower edge: pulled up by half its height, drawn above the map's layer.
-  navigate: { marginHorizontal: 20, marginTop: -BUTTON_OVERLAP, zIndex: 1 },
+  navigate: { marginHorizontal: SPACE.xl, marginTop: -BUTTON_OVERLAP, zIndex: 1 },
   details: { flex: 1 },
-  detailsContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10 },
+  detailsContent: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: 10 },
   pair: { marginBottom: 18 },
-  heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black },
-  value: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginTop: 4 },
-  order: { marginHorizontal: 20, marginBottom: 16 },
+  heading: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._3xl, color: COLORS.black },
+  value: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.body,
+    marginTop: SPACE.xs,
+  },
+  order: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
 });

@@ -224,6 +224,15 @@ describe('booking', () => {
     await settleScreen();
   });
 
+  it('sends the mobile number exactly as typed', async () => {
+    await toDetails();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '012-345 6789x');
+    backend.reply(ADD, success('Your reservation has been submitted.'));
+    await press('SUBMIT');
+    expect(backend.sent(ADD)[0].fields).toContainEqual(['phone', '012-345 6789x']);
+    await settleScreen();
+  });
+
   it('closes the open card when the list reloads after a booking', async () => {
     await toDetails([reservation(1, 1)]);
     expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({

@@ -14,6 +14,7 @@ import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
+import { SPACE } from '@/core/ui/theme';
 
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
@@ -111,5 +112,5 @@ export default function ReserveScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingTop: 10, paddingBottom: 10 },
-  newButton: { marginHorizontal: 16, marginBottom: 12 },
+  newButton: { marginHorizontal: SPACE.lg, marginBottom: SPACE.md },
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { asCode, asText } from '@/core/api/guards';
+import { asCode } from '@/core/records/fields';
 import { COLORS } from '@/core/ui/theme';
 
 import { RESERVATIONS } from './texts';
@@ -23,9 +23,9 @@ export function statusLook(status: unknown): StatusLook {
   }
 }
 
-/** Adults and children of a card, e.g. 2-1. */
-export function paxText(pax1: unknown, pax2: unknown): string {
-  return `${asText(pax1)}-${asText(pax2)}`;
+/** Adults and children of a card, e.g. 2-1, from the texts of its reservation's view. */
+export function paxText(pax1: string, pax2: string): string {
+  return `${pax1}-${pax2}`;
 }
 
 /**
@@ -33,8 +33,8 @@ export function paxText(pax1: unknown, pax2: unknown): string {
  * place of the "T" and no offset: that is the device's local time. A text that is not a date and
  * time is shown as it came, so the member still sees what the backend holds.
  */
-export function creationTimeText(createdAt: unknown): string {
-  const text = asText(createdAt).trim();
+export function creationTimeText(createdAt: string): string {
+  const text = createdAt.trim();
   const date = parseISO(text.replace(' ', 'T'));
   if (!isValid(date)) return text;
   return format(date, 'yyyy-MM-dd, hh:mm aaa');

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { REWARD_DETAILS } from './texts';
 
@@ -38,32 +38,32 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000a3', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.backdrop, justifyContent: 'flex-end' },
   box: {
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 24,
-    paddingTop: 24,
+    paddingHorizontal: SPACE._2xl,
+    paddingTop: SPACE._2xl,
     paddingBottom: 30,
     alignItems: 'stretch',
   },
   clock: { width: 40, height: 40, alignSelf: 'center' },
   title: {
     fontFamily: FONTS.bold,
-    fontSize: 20,
-    color: '#313131',
+    fontSize: FONT_SIZE._4xl,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: SPACE.md,
     marginBottom: 22,
   },
   activate: { width: '100%' },
   notNow: {
-    marginTop: 12,
+    marginTop: SPACE.md,
     backgroundColor: COLORS.button_grey,
     borderRadius: 999,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  notNowText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 16 },
+  notNowText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl },
 });

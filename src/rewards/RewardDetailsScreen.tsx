@@ -12,7 +12,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { useCodeShown } from '@/platform/codeGuard';
 
 import { ActivationPrompt } from './ActivationPrompt';
@@ -91,10 +91,10 @@ const styles = StyleSheet.create({
   qrLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   qrCard: { backgroundColor: COLORS.white, padding: 6, borderRadius: 6 },
   body: { flex: 1 },
-  bodyContent: { padding: 20 },
+  bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.body },
+  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.body },
   subTitle: { ...StylesAll.commom_color, marginVertical: 10 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
 });

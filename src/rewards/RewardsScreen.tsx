@@ -10,7 +10,7 @@ import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PillTabs } from '@/core/ui/PillTabs';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 import { REWARDS } from './texts';
@@ -115,12 +115,12 @@ export default function RewardsScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
+  list: { paddingBottom: SPACE.xl },
   invite: {
     backgroundColor: COLORS.app_browntheme,
     borderRadius: 999,
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  inviteText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.white },
+  inviteText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLORS.white },
 });

@@ -8,7 +8,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 import { VOUCHERS } from './texts';
@@ -69,5 +69,5 @@ export default function VoucherDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: LIST_TOP, paddingBottom: 20 },
+  list: { paddingTop: LIST_TOP, paddingBottom: SPACE.xl },
 });

@@ -11,7 +11,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { VOUCHER_DETAIL } from './texts';
 import { useVoucherRedeem } from './useVoucherRedeem';
@@ -50,9 +50,7 @@ export default function VoucherDetailScreen() {
         dismiss={{ label: VOUCHER_DETAIL.cancel, onPress: redemption.closeConfirm }}
         confirm={{ label: VOUCHER_DETAIL.confirm, onPress: redemption.redeem }}
       >
-        <Text style={styles.dialogText}>
-          {VOUCHER_DETAIL.question(voucher.costText)}
-        </Text>
+        <Text style={styles.dialogText}>{VOUCHER_DETAIL.question(voucher.costText)}</Text>
       </DialogCard>
 
       <DialogCard
@@ -76,16 +74,16 @@ export default function VoucherDetailScreen() {
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.app_brownlightheme },
   body: { flex: 1 },
-  bodyContent: { padding: 20 },
+  bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.body },
-  link: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginVertical: 10 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.body },
+  link: { fontFamily: FONTS.light, fontSize: FONT_SIZE.md, color: COLORS.body, marginVertical: 10 },
+  footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
   dialogText: {
     fontFamily: FONTS.medium,
-    fontSize: 16,
-    color: '#313131',
+    fontSize: FONT_SIZE.xl,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
     lineHeight: 23,
   },

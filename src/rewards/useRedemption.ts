@@ -3,9 +3,9 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import type { Envelope } from '@/core/api/client';
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { open, useFirstShow } from '@/core/navigation';
+import { pushBodyText } from '@/core/records/push';
 import { refusalMsg } from '@/core/records/reply';
 import { asId } from '@/core/records/voucher';
 import { memberToken } from '@/core/session/loginReducer';
@@ -109,7 +109,7 @@ export function useRedemption(voucherID: unknown): Redemption {
       push.onForegroundMessage((message) => {
         // The app-wide handler shows its own alert too; on iOS this screen adds one.
         if (Platform.OS === 'ios' && message.notification) {
-          showAlert(asText(message.notification.body), '', [{ text: ALERT_BUTTON.OK }]);
+          showAlert(pushBodyText(message), '', [{ text: ALERT_BUTTON.OK }]);
         }
         open('Rewards');
       }),

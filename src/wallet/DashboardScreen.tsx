@@ -19,7 +19,7 @@ import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
 import { DASHBOARD } from './texts';
@@ -94,9 +94,14 @@ function BrownButton({
 }
 
 const styles = StyleSheet.create({
-  wallet: { paddingHorizontal: 20, paddingBottom: 10 },
-  walletLabel: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.body },
-  balance: { fontFamily: FONTS.bold, fontSize: 34, color: COLORS.app_browntheme, marginTop: 4 },
+  wallet: { paddingHorizontal: SPACE.xl, paddingBottom: 10 },
+  walletLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.body },
+  balance: {
+    fontFamily: FONTS.bold,
+    fontSize: 34,
+    color: COLORS.app_browntheme,
+    marginTop: SPACE.xs,
+  },
   scroll: { paddingBottom: 30 },
   buttons: { flexDirection: 'row', paddingHorizontal: 15, marginTop: 5 },
   buttonGap: { width: 12 },
@@ -107,8 +112,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.app_browntheme,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
   },
-  buttonIcon: { width: 20, height: 20, marginRight: 8 },
-  buttonText: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white },
+  buttonIcon: { width: 20, height: 20, marginRight: SPACE.sm },
+  buttonText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
 });

@@ -6,7 +6,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { PillTabs } from '@/core/ui/PillTabs';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
 import { HISTORY } from './texts';
@@ -44,5 +44,5 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
+  list: { paddingBottom: SPACE.xl },
 });

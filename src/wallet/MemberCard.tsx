@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { memberSinceText } from '@/core/format/dates';
 import type { ProfileView } from '@/core/records/profile';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { DASHBOARD } from './texts';
 
@@ -80,16 +80,16 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: COLORS.app_browntheme,
     borderBottomLeftRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 6,
   },
-  tabText: { fontFamily: FONTS.medium, fontSize: 13, color: white },
+  tabText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: white },
   tier: { fontFamily: FONTS.bold },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', padding: 18, paddingTop: 36 },
   texts: { flex: 1 },
-  name: { fontFamily: FONTS.bold, fontSize: 18, color: white },
-  line: { fontFamily: FONTS.medium, fontSize: 13, color: white, marginTop: 2 },
-  small: { fontFamily: FONTS.light, fontSize: 12, color: white },
+  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._3xl, color: white },
+  line: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: white, marginTop: SPACE._2xs },
+  small: { fontFamily: FONTS.light, fontSize: FONT_SIZE.xs, color: white },
   points: { fontFamily: FONTS.bold, fontSize: 24, color: white },
   iconButton: {
     width: 44,

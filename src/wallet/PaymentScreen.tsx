@@ -9,7 +9,7 @@ import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
@@ -57,7 +57,7 @@ export default function PaymentScreen() {
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: SPACE._5xl },
   box: {
     width: BOX,
     height: BOX,
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.app_browntheme,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACE.lg,
     paddingVertical: 14,
   },
-  stripText: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white },
+  stripText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
 });

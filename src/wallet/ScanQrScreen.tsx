@@ -4,7 +4,7 @@ import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-nati
 import { useFocus } from '@/core/navigation';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CAMERA_ADVICE, CodeScanner, type ScanProblem } from '@/platform/scanner';
 
 import { scannedAddress } from './scannedAddress';
@@ -81,10 +81,10 @@ export default function ScanQrScreen() {
 const styles = StyleSheet.create({
   label: {
     fontFamily: FONTS.medium,
-    fontSize: 16,
-    color: '#313131',
+    fontSize: FONT_SIZE.xl,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: SPACE.sm,
   },
   scanner: { flex: 1, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     outlineOffset: 6,
     outlineStyle: 'solid',
   },
-  scanLine: { height: 2, backgroundColor: '#2F80ED', marginHorizontal: 10 },
+  scanLine: { height: 2, backgroundColor: COLOR_FOR.scanLine, marginHorizontal: 10 },
   hint: {
     position: 'absolute',
     bottom: 40,
@@ -108,10 +108,15 @@ const styles = StyleSheet.create({
     right: 20,
     textAlign: 'center',
     fontFamily: FONTS.medium,
-    fontSize: 14,
+    fontSize: FONT_SIZE.md,
     color: COLORS.white,
   },
-  problem: { backgroundColor: '#000' },
+  problem: { backgroundColor: COLORS.black },
   problemMarker: { padding: 18 },
-  problemText: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.white, textAlign: 'center' },
+  problemText: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLORS.white,
+    textAlign: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { asCode } from '@/core/api/guards';
+import { asCode } from '@/core/records/fields';
 
 import { HISTORY } from './texts';
 

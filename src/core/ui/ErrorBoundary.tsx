@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from './PrimaryButton';
 import { hideStartupSplash } from './startupSplash';
 import { StylesAll } from './styles';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE, SPACE } from './theme';
 
 import { SCREEN_FAILED } from '@/core/texts';
 
@@ -83,9 +83,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: SPACE._4xl,
     backgroundColor: COLORS.app_bgtheme,
   },
-  title: { fontSize: 22, textAlign: 'center', marginBottom: 24 },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  title: { fontSize: FONT_SIZE._5xl, textAlign: 'center', marginBottom: SPACE._2xl },
+  button: { alignSelf: 'stretch', marginTop: SPACE.md },
 });

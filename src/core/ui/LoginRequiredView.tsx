@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-
 
 import { open, type PlainRouteName } from '@/core/navigation';
 import { SCREEN } from '@/core/texts';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { images } from './images';
 import { StylesAll } from './styles';
@@ -39,5 +40,10 @@ export function LoginRequiredView({ secondLine, target, style }: Props) {
 const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   text: { marginTop: 5, textAlign: 'center' },
-  second: { marginTop: 4, fontSize: 14, textAlign: 'center', color: '#333333' },
+  second: {
+    marginTop: SPACE.xs,
+    fontSize: FONT_SIZE.md,
+    textAlign: 'center',
+    color: COLOR_FOR.body,
+  },
 });

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { StylesAll } from './styles';
-import { COLORS } from './theme';
+import { COLORS, SPACE } from './theme';
 
 type Props = {
   label: string;
@@ -50,5 +50,5 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginLeft: 8 },
+  spinner: { marginLeft: SPACE.sm },
 });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { FONTS } from './theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
 
 import { SCREEN } from '@/core/texts';
 
@@ -48,6 +48,11 @@ export function QrCode({ value, size, color = 'black', backgroundColor = 'white'
 }
 
 const styles = StyleSheet.create({
-  fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  text: { fontFamily: FONTS.medium, fontSize: 14, color: '#313131', textAlign: 'center' },
+  fallback: { alignItems: 'center', justifyContent: 'center', padding: SPACE.sm },
+  text: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    color: COLOR_FOR.heading,
+    textAlign: 'center',
+  },
 });

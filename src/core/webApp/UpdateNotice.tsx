@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigator';
 import { UPDATE_NOTICE } from '@/core/texts';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 // A reload there would end a payment or a running redemption window at the counter: the
 // notice waits until the member has left them.
@@ -54,13 +54,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
-    paddingLeft: 16,
+    paddingLeft: SPACE.lg,
     paddingRight: 10,
     backgroundColor: COLORS.black_100,
   },
-  text: { flex: 1, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, marginLeft: 6 },
-  later: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },
+  text: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
+  button: {
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+    borderRadius: 8,
+    marginLeft: 6,
+  },
+  later: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
   reload: { backgroundColor: COLORS.app_theme },
-  reloadText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.black_100 },
+  reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLORS.black_100 },
 });

@@ -14,7 +14,7 @@ import { Dialog } from '@/core/ui/Dialog';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { BOOKING } from '../texts';
 import { CloseCross } from './CloseCross';
@@ -77,11 +77,7 @@ export function BookingDialog({ booking }: { booking: Booking }) {
             style={styles.cross}
           />
           <View style={styles.outlet}>
-            <Image
-              source={{ uri: outlet.pictureUrl }}
-              style={styles.picture}
-              resizeMode="cover"
-            />
+            <Image source={{ uri: outlet.pictureUrl }} style={styles.picture} resizeMode="cover" />
             <View style={styles.outletTexts}>
               <Text style={styles.outletName} numberOfLines={2}>
                 {outlet.name}
@@ -130,15 +126,20 @@ export function BookingDialog({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
-  card: { backgroundColor: COLORS.white, borderRadius: 10, padding: 12, paddingTop: 40 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: SPACE.md },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    padding: SPACE.md,
+    paddingTop: SPACE._5xl,
+  },
   cross: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  outlet: { flexDirection: 'row', marginBottom: 12 },
+  outlet: { flexDirection: 'row', marginBottom: SPACE.md },
   picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
-  outletTexts: { flex: 1, marginLeft: 12 },
-  outletName: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black },
-  address: { fontSize: 13, color: COLORS.grey_200, marginTop: 4 },
-  tabs: { flexDirection: 'row', gap: 6, marginBottom: 8 },
+  outletTexts: { flex: 1, marginLeft: SPACE.md },
+  outletName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.black },
+  address: { fontSize: FONT_SIZE.sm, color: COLORS.grey_200, marginTop: SPACE.xs },
+  tabs: { flexDirection: 'row', gap: 6, marginBottom: SPACE.sm },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -147,11 +148,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.appBrown,
     borderRadius: 8,
     paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACE.xs,
   },
-  tabIcon: { width: 14, height: 14, marginRight: 4 },
+  tabIcon: { width: 14, height: 14, marginRight: SPACE.xs },
   // As tall as the calendar's step, the tallest but the form: the card keeps one size from step
   // to step instead of jumping, and the centred card does not move.
   steps: { minHeight: 440 },
-  tabText: { color: COLORS.white, fontSize: 12, flexShrink: 1 },
+  tabText: { color: COLORS.white, fontSize: FONT_SIZE.xs, flexShrink: 1 },
 });

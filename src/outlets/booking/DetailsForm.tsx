@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { SCREEN } from '@/core/texts';
+import { PhoneField } from '@/core/ui/form/PhoneField';
+import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { BOOKING } from '../texts';
 import { detailsFilled } from './bookingReducer';
@@ -15,44 +16,32 @@ export function DetailsForm({ booking }: { booking: Booking }) {
   const ready = detailsFilled(details);
   return (
     <View>
-      <TextInput
-        accessibilityLabel={BOOKING.name}
+      <TextField
+        label={BOOKING.name}
         placeholder={BOOKING.name}
-        placeholderTextColor={COLORS.grey}
         value={details.name}
-        onChangeText={(t) => booking.setDetail('name', t)}
+        onText={(t) => booking.setDetail('name', t)}
         style={[StylesAll.inputBox, styles.field]}
       />
       <Text style={styles.invalid}>
         {booking.submittedOnce && details.name === '' ? 'empty' : ''}
       </Text>
-      <View style={[StylesAll.inputFieldBox, styles.field]}>
-        {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
-        <TextInput
-          accessibilityLabel={SCREEN.countryCode}
-          value={booking.prefix}
-          onChangeText={booking.setPrefix}
-          keyboardType="number-pad"
-          style={styles.prefix}
-        />
-        <View style={styles.separator} />
-        <TextInput
-          accessibilityLabel={BOOKING.number}
-          placeholder={BOOKING.number}
-          placeholderTextColor={COLORS.grey}
-          value={details.phone}
-          onChangeText={(t) => booking.setDetail('phone', t)}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          style={styles.number}
-        />
-      </View>
-      <TextInput
-        accessibilityLabel={BOOKING.notes}
+      {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
+      <PhoneField
+        prefix={booking.prefix}
+        onPrefix={booking.setPrefix}
+        number={details.phone}
+        onNumber={(t) => booking.setDetail('phone', t)}
+        placeholder={BOOKING.number}
+        numberReturnKey="done"
+        numberAsTyped
+        style={styles.field}
+      />
+      <TextField
+        label={BOOKING.notes}
         placeholder={BOOKING.notes}
-        placeholderTextColor={COLORS.grey}
         value={details.notes}
-        onChangeText={(t) => booking.setDetail('notes', t)}
+        onText={(t) => booking.setDetail('notes', t)}
         style={[StylesAll.inputBox, styles.field, styles.notes]}
       />
       <TickBox label={BOOKING.outdoor} checked={booking.outdoor} onChange={booking.setOutdoor} />
@@ -78,26 +67,9 @@ export function DetailsForm({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  invalid: { color: COLORS.redTheme, fontSize: 12, marginLeft: 18, minHeight: 14 },
-  prefix: {
-    fontFamily: FONTS.light,
-    width: 56,
-    height: '100%',
-    paddingHorizontal: 10,
-    fontSize: 15,
-    color: COLORS.black,
-  },
-  separator: { width: 1, height: 24, backgroundColor: COLORS.grey_line },
-  number: {
-    fontFamily: FONTS.light,
-    flex: 1,
-    height: '100%',
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.black,
-  },
-  notes: { marginBottom: 4 },
-  agree: { fontSize: 14, color: COLORS.black, flexShrink: 1 },
+  invalid: { color: COLORS.redTheme, fontSize: FONT_SIZE.xs, marginLeft: 18, minHeight: 14 },
+  notes: { marginBottom: SPACE.xs },
+  agree: { fontSize: FONT_SIZE.md, color: COLORS.black, flexShrink: 1 },
   link: { color: COLORS.app_browntheme, textDecorationLine: 'underline' },
   submit: { marginTop: 18 },
 });

@@ -7,7 +7,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { OutletCard } from '../OutletCard';
 import { BOOKING } from '../texts';
@@ -63,8 +63,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingLeft: SPACE.xl,
+    paddingRight: SPACE.sm,
+    paddingVertical: SPACE.sm,
   },
 });

@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import {
   MonthCalendar,
   MonthCalendarHeader,
@@ -21,8 +21,8 @@ const calendarTheme = {
   todayTextColor: COLORS.app_browntheme,
   selectedDayBackgroundColor: COLORS.app_browntheme,
   arrowColor: COLORS.app_browntheme,
-  textSectionTitleColor: '#637890',
-  textDisabledColor: '#5A7A95',
+  textSectionTitleColor: COLOR_FOR.calendarDayName,
+  textDisabledColor: COLOR_FOR.calendarDisabled,
   textDayFontFamily: FONTS.light,
   textMonthFontFamily: FONTS.medium,
   textDayHeaderFontFamily: FONTS.medium,
@@ -186,9 +186,19 @@ const styles = StyleSheet.create({
   },
   left: { borderRightWidth: 8, borderRightColor: ARROW_COLOR },
   right: { borderLeftWidth: 8, borderLeftColor: ARROW_COLOR },
-  title: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black, marginVertical: 8 },
+  title: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.xl,
+    color: COLORS.black,
+    marginVertical: SPACE.sm,
+  },
   calendar: { height: 350 },
-  chosen: { textAlign: 'center', fontSize: 22, paddingVertical: 16, color: COLORS.black },
+  chosen: {
+    textAlign: 'center',
+    fontSize: FONT_SIZE._5xl,
+    paddingVertical: SPACE.lg,
+    color: COLORS.black,
+  },
   counterRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -196,7 +206,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grey_line,
   },
-  counterLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  counterLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
   round: {
     width: 34,
     height: 34,
@@ -206,7 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundOff: { backgroundColor: COLORS.disable_btn },
-  roundText: { color: COLORS.white, fontSize: 20, lineHeight: 22 },
-  count: { width: 40, textAlign: 'center', fontSize: 16, color: COLORS.black },
-  next: { marginTop: 20 },
+  roundText: { color: COLORS.white, fontSize: FONT_SIZE._4xl, lineHeight: 22 },
+  count: { width: 40, textAlign: 'center', fontSize: FONT_SIZE.xl, color: COLORS.black },
+  next: { marginTop: SPACE.xl },
 });

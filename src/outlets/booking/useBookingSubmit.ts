@@ -1,8 +1,7 @@
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import { useOneAtATime } from '@/core/api/useOneAtATime';
 import type { Send } from '@/core/api/useRequests';
-import { onFailure } from '@/core/records/reply';
+import { failureText } from '@/core/records/reply';
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
@@ -57,7 +56,7 @@ export function useBookingSubmit(send: Send, token: () => string) {
         (outcome) => {
           once.end();
           // A refusal's reason comes as the text of `data`.
-          const refusal = onFailure(outcome, asText);
+          const refusal = failureText(outcome);
           if (outcome.kind === 'success') onBooked();
           else if (refusal !== null) banner.show(refusal);
         },

@@ -2,6 +2,8 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
 import type { DatePickerProps } from './types';
 
 /** Android has its own dialog with OK and Cancel; the imperative API is the library's advice. */
@@ -83,9 +85,9 @@ export function DatePicker(props: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  action: { fontSize: 17, color: '#5E5E5E' },
-  confirm: { color: '#8F6C24', fontWeight: '600' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLOR_FOR.backdropLight },
+  sheet: { backgroundColor: COLOR_FOR.surface, paddingBottom: SPACE._2xl },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: SPACE.lg },
+  action: { fontSize: FONT_SIZE._2xl, color: COLOR_FOR.subtle },
+  confirm: { color: COLOR_FOR.brand, fontWeight: '600' },
 });

@@ -1,6 +1,8 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
 import type { TimePickerProps } from './types';
 
 // The community picker has no web side. Two plain <select>s keep the browser's own keyboard
@@ -9,10 +11,10 @@ import type { TimePickerProps } from './types';
 const selectStyle: CSSProperties = {
   width: 84,
   height: 44,
-  fontSize: 18,
-  border: '1px solid #DFDEDE',
+  fontSize: FONT_SIZE._3xl,
+  border: `1px solid ${COLOR_FOR.line}`,
   borderRadius: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: COLOR_FOR.surface,
   padding: '0 8px',
 };
 
@@ -67,7 +69,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 16,
+    paddingVertical: SPACE.lg,
   },
-  colon: { fontSize: 22, marginHorizontal: 8 },
+  colon: { fontSize: FONT_SIZE._5xl, marginHorizontal: SPACE.sm },
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
 import type { WebPageViewProps } from './types';
 
 // Scripts run as they would in a phone's web view, but the framed page can never navigate the
@@ -82,7 +84,7 @@ export function WebPageView({ url, title, renderOpenedInTab }: WebPageViewProps)
         />
         {loaded ? null : (
           <View style={styles.loading} testID="web-page-loading">
-            <ActivityIndicator size="large" color="#292929" />
+            <ActivityIndicator size="large" color={COLOR_FOR.spinner} />
           </View>
         )}
       </View>
@@ -91,9 +93,9 @@ export function WebPageView({ url, title, renderOpenedInTab }: WebPageViewProps)
 }
 
 const link: CSSProperties = {
-  color: '#8F6C24',
+  color: COLOR_FOR.brand,
   fontFamily: 'system-ui, sans-serif',
-  fontSize: 14,
+  fontSize: FONT_SIZE.md,
 };
 
 const frame: CSSProperties = { flex: 1, width: '100%', border: 'none' };
@@ -109,7 +111,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: SPACE.lg,
+    paddingBottom: SPACE.sm,
   },
 });
