@@ -6,6 +6,7 @@ import { open, useRouteParams } from '@/core/navigation';
 import { registrationReply } from '@/core/records/auth';
 import { textParam } from '@/core/records/params';
 import { settings } from '@/core/settings';
+import { ALERT_BUTTON } from '@/core/texts';
 import { useDialogLayer } from '@/core/ui/Dialog';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { FormInput } from '@/core/ui/form/FormInput';
@@ -21,6 +22,7 @@ import { DatePicker } from '@/platform/datePicker';
 import { AuthFrame } from './AuthFrame';
 import { dobText } from './dobText';
 import { replyAlert } from './replyAlert';
+import { CREATE_ACCOUNT } from './texts';
 import { usePhoneEntry } from './usePhoneEntry';
 import { useSignInStep } from './useSignInStep';
 
@@ -66,7 +68,10 @@ export default function CreateAccountScreen() {
             loginData: record,
             loginfrom: 'Create',
           });
-        replyAlert(title, [{ text: 'cancel' }, { text: 'ok', onPress: verify }]);
+        replyAlert(title, [
+          { text: ALERT_BUTTON.cancel },
+          { text: ALERT_BUTTON.ok, onPress: verify },
+        ]);
       },
       failure: (message) => {
         if (message !== null) banner.show(message);
@@ -80,13 +85,13 @@ export default function CreateAccountScreen() {
       bannerMessage={banner.message}
       contentStyle={styles.content}
       top={<Image source={images.logo} style={styles.logo} resizeMode="contain" />}
-      title="Create Account"
-      lead="You are just one step away from chef-made food"
+      title={CREATE_ACCOUNT.title}
+      lead={CREATE_ACCOUNT.lead}
       leadStyle={styles.subtitle}
       outside={
         <>
           <View style={styles.footer}>
-            <PrimaryButton label="SUBMIT" enabled={ready} onPress={submit} pill />
+            <PrimaryButton label={CREATE_ACCOUNT.submit} enabled={ready} onPress={submit} pill />
           </View>
 
           <DatePicker
@@ -104,7 +109,7 @@ export default function CreateAccountScreen() {
       }
     >
       <FormInput
-        label="Your Name*"
+        label={CREATE_ACCOUNT.name}
         value={name}
         onText={setName}
         maxLength={TEXT_MAX_LENGTH}
@@ -112,7 +117,7 @@ export default function CreateAccountScreen() {
         style={styles.input}
       />
       <FormInput
-        label="Email*"
+        label={CREATE_ACCOUNT.email}
         value={email}
         onText={setEmail}
         maxLength={TEXT_MAX_LENGTH}
@@ -123,16 +128,20 @@ export default function CreateAccountScreen() {
         style={styles.input}
       />
       <View style={styles.input}>
-        <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" prefixReturnKey="done" />
+        <PhoneField
+          {...phoneEntry.field}
+          placeholder={CREATE_ACCOUNT.number}
+          prefixReturnKey="done"
+        />
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={dob ? `Date of Birth, ${dob}` : 'Date of Birth'}
+        accessibilityLabel={dob ? CREATE_ACCOUNT.dobChosen(dob) : CREATE_ACCOUNT.dob}
         onPress={() => setPicking(true)}
         style={[StylesAll.inputBox, styles.input, styles.dob]}
       >
         <Text style={[styles.dobText, dob ? styles.dobChosen : null]}>
-          {dob ?? 'Date of Birth'}
+          {dob ?? CREATE_ACCOUNT.dob}
         </Text>
         <Image source={images.calendar} style={styles.calendar} />
       </Pressable>

@@ -6,6 +6,7 @@ import { FormInput } from '@/core/ui/form/FormInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 
+import { REFERRAL } from './texts';
 import type { useReferral } from './useReferral';
 
 type Props = {
@@ -25,9 +26,9 @@ export function ReferralDialog({ referral, banner, busy }: Props) {
   return (
     <DialogCard
       visible={visible}
-      title="Referral Code"
-      dismiss={{ label: 'CLOSE', onPress: onClose }}
-      confirm={{ label: 'SUBMIT', onPress: onSubmit }}
+      title={REFERRAL.title}
+      dismiss={{ label: REFERRAL.close, onPress: onClose }}
+      confirm={{ label: REFERRAL.submit, onPress: onSubmit }}
       banner={
         <>
           <ErrorBanner visible={banner.visible} message={banner.message} />
@@ -36,7 +37,7 @@ export function ReferralDialog({ referral, banner, busy }: Props) {
       }
     >
       <FormInput
-        label="Enter referral code"
+        label={REFERRAL.field}
         value={code}
         onText={onCode}
         autoCapitalize="characters"

@@ -13,6 +13,7 @@ import {
   type MemberRecord,
 } from '@/core/session/loginReducer';
 import { Ltout, type AppThunk } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import type { FacebookCredential } from '@/platform/social';
 
 import { replyAlert } from './replyAlert';
@@ -60,7 +61,7 @@ function announce(outcome: Outcome, complete: (member: MemberRecord, reply: Sign
       complete(reply.value.member, reply.value.reply);
     }
   };
-  replyAlert(reply.value.title, [{ text: 'OK', onPress: onOk }]);
+  replyAlert(reply.value.title, [{ text: ALERT_BUTTON.OK, onPress: onOk }]);
 }
 
 function socialSignIn(call: Call, action: string, values: NotificationValues): AppThunk {

@@ -14,17 +14,15 @@ import { links } from '@/platform/links';
 
 import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
 import { invitationMessage, smsAddress } from './invitation';
+import { CONTACTS } from './texts';
 import { ShareNotes, useShareSheet } from './useShareSheet';
 
 // The brand's own wording for Android's explanation dialog.
 const RATIONALE = {
-  title: 'Contacts',
-  message: 'This app would like to view your contacts.',
-  buttonPositive: 'Please accept bare mortal',
+  title: CONTACTS.rationaleTitle,
+  message: CONTACTS.rationaleMessage,
+  buttonPositive: CONTACTS.rationaleButton,
 };
-
-export const NO_ACCESS_TEXT =
-  'Quenby cannot see your contacts. Allow access to Contacts in your phone’s settings to invite them.';
 
 type RowProps = { contact: AddressBookContact; onInvite: (contact: AddressBookContact) => void };
 
@@ -44,11 +42,11 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Invite ${name.trim()}`}
+        accessibilityLabel={CONTACTS.inviteOne(name.trim())}
         onPress={() => onInvite(contact)}
         style={styles.invite}
       >
-        <Text style={styles.inviteText}> Invite</Text>
+        <Text style={styles.inviteText}> {CONTACTS.invite}</Text>
       </Pressable>
     </View>
   );
@@ -129,10 +127,10 @@ export default function ContactsDataScreen() {
       {/* Outside the padded body, so the arrow stands where every other screen has it. */}
       <ScreenHeader />
       <View style={styles.body}>
-        <Text style={styles.title}>Search for contacts</Text>
+        <Text style={styles.title}>{CONTACTS.search}</Text>
         <TextField
-          label="Enter Name"
-          placeholder="Enter Name"
+          label={CONTACTS.enterName}
+          placeholder={CONTACTS.enterName}
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="always"
@@ -140,7 +138,7 @@ export default function ContactsDataScreen() {
           onText={setQuery}
           style={styles.search}
         />
-        <Text style={styles.heading}>All Contacts</Text>
+        <Text style={styles.heading}>{CONTACTS.all}</Text>
         <RecordList
           data={shown}
           renderItem={renderRow}
@@ -155,12 +153,12 @@ export default function ContactsDataScreen() {
           removeClippedSubviews
           empty={
             refused && book.length === 0 ? (
-              <Text style={styles.noAccess}>{NO_ACCESS_TEXT}</Text>
+              <Text style={styles.noAccess}>{CONTACTS.noAccess}</Text>
             ) : null
           }
         />
         <PrimaryButton
-          label=" SUBMIT "
+          label={CONTACTS.submit}
           pill
           onPress={() => sheet.open(message)}
           style={styles.submit}

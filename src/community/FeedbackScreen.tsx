@@ -12,6 +12,7 @@ import { StylesAll } from '@/core/ui/styles';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { canSubmit, type FeedbackForm } from './feedbackForm';
+import { FEEDBACK } from './texts';
 import { useFeedbackSubmit } from './useFeedbackSubmit';
 
 /** The feedback form: e-mail address, subject and description, sent in one request. */
@@ -27,7 +28,7 @@ export default function FeedbackScreen() {
   return (
     <ScreenFrame>
       <ErrorBanner visible={banner.visible} message={banner.message} />
-      <ScreenHeader title="FEEDBACK" />
+      <ScreenHeader title={FEEDBACK.title} />
       <View style={styles.body}>
         <Image source={images.vies} style={styles.picture} resizeMode="contain" />
         <ScrollView
@@ -36,12 +37,12 @@ export default function FeedbackScreen() {
           // A tap outside the fields hides the keyboard.
           keyboardShouldPersistTaps="never"
         >
-          <Text style={[StylesAll.main_Title, styles.title]}>Your feedback matters</Text>
-          <Text style={StylesAll.commom_color}>How was your experience with us ?</Text>
+          <Text style={[StylesAll.main_Title, styles.title]}>{FEEDBACK.heading}</Text>
+          <Text style={StylesAll.commom_color}>{FEEDBACK.question}</Text>
           <Text> </Text>
           <TextField
-            label="Email*"
-            placeholder="Email*"
+            label={FEEDBACK.email}
+            placeholder={FEEDBACK.email}
             value={form.email}
             onText={set('email')}
             keyboardType="email-address"
@@ -50,15 +51,15 @@ export default function FeedbackScreen() {
             style={[StylesAll.inputBox, styles.field]}
           />
           <TextField
-            label="Subject"
-            placeholder="Subject"
+            label={FEEDBACK.subject}
+            placeholder={FEEDBACK.subject}
             value={form.title}
             onText={set('title')}
             style={[StylesAll.inputBox, styles.field]}
           />
           <TextField
-            label="Describe your feedback*"
-            placeholder="Describe your feedback*"
+            label={FEEDBACK.describe}
+            placeholder={FEEDBACK.describe}
             value={form.description}
             onText={set('description')}
             multiline
@@ -67,7 +68,11 @@ export default function FeedbackScreen() {
           />
         </ScrollView>
         <View style={styles.footer}>
-          <PrimaryButton label="SUBMIT" enabled={enabled} onPress={() => feedback.send(form)} />
+          <PrimaryButton
+            label={FEEDBACK.submit}
+            enabled={enabled}
+            onPress={() => feedback.send(form)}
+          />
         </View>
       </View>
       {sending ? <LoaderOverlay /> : null}

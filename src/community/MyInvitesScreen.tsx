@@ -15,16 +15,17 @@ import { profileView } from '@/core/records/profile';
 import { referralView, type ReferralView } from '@/core/records/referral';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { SCREEN } from '@/core/texts';
 import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
-import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { links } from '@/platform/links';
 
 import { invitationMessage, whatsAppAddress } from './invitation';
+import { INVITES } from './texts';
 import { useInvites } from './useInvites';
 import { ShareNotes, useShareSheet } from './useShareSheet';
 
@@ -67,7 +68,7 @@ export default function MyInvitesScreen() {
   const shareMessage = () => sheet.open(invitationMessage(code));
 
   return (
-    <ListScreenFrame title="INVITE">
+    <ListScreenFrame title={INVITES.title}>
       <View style={styles.upper}>
         <View style={styles.pictureBox}>
           <Image
@@ -79,7 +80,7 @@ export default function MyInvitesScreen() {
         </View>
         <View style={styles.codePill}>
           <TextField
-            label="Your referral code"
+            label={INVITES.yourCode}
             value={typed ?? code}
             onText={setTyped}
             style={styles.code}
@@ -88,42 +89,42 @@ export default function MyInvitesScreen() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="SHARE"
+            accessibilityLabel={INVITES.share}
             onPress={shareMessage}
             style={styles.share}
           >
-            <Text style={styles.shareText}>SHARE</Text>
+            <Text style={styles.shareText}>{INVITES.share}</Text>
           </Pressable>
         </View>
         <View style={styles.icons}>
           <ShareIcon
             source={images.share_wasp}
-            label="Share on WhatsApp"
+            label={INVITES.whatsApp}
             onPress={() => links.openAddress(whatsAppAddress(invitationMessage(code)))}
           />
           <ShareIcon
             source={images.share_instagram}
-            label="Share on Instagram"
+            label={INVITES.instagram}
             onPress={shareMessage}
           />
-          <ShareIcon source={images.share_fb} label="Share on Facebook" onPress={shareMessage} />
+          <ShareIcon source={images.share_fb} label={INVITES.facebook} onPress={shareMessage} />
           <ShareIcon
             source={images.share_messanger}
-            label="Share on Messenger"
+            label={INVITES.messenger}
             onPress={shareMessage}
           />
         </View>
       </View>
       <View style={styles.lower}>
-        <Text style={styles.title}>My invites</Text>
+        <Text style={styles.title}>{INVITES.myInvites}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Invite contacts"
+          accessibilityLabel={INVITES.inviteContacts}
           onPress={() => open('ContactsData', { code })}
           style={styles.contacts}
         >
           <Image source={images.conList} style={styles.contactsIcon} />
-          <Text style={styles.contactsText}>Invite contacts</Text>
+          <Text style={styles.contactsText}>{INVITES.inviteContacts}</Text>
         </Pressable>
         <RecordList
           data={people}
@@ -133,12 +134,12 @@ export default function MyInvitesScreen() {
           empty={
             member ? (
               <Text style={[StylesAll.boldFontLight2, styles.empty, styles.memberEmpty]}>
-                Invite your friends and get rewarded!
+                {INVITES.inviteFriends}
               </Text>
             ) : (
               <View style={styles.guestEmpty} pointerEvents="none">
                 <Image source={images.opps} style={styles.opps} />
-                <Text style={[StylesAll.boldFontLight2, styles.empty]}>{LOGIN_REQUIRED}</Text>
+                <Text style={[StylesAll.boldFontLight2, styles.empty]}>{SCREEN.loginRequired}</Text>
               </View>
             )
           }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { Dialog } from '@/core/ui/Dialog';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -8,10 +9,9 @@ import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
+import { INVITES } from './texts';
+
 const COPIED_NOTE_MS = 2000;
-export const COPIED_TEXT = 'Invitation copied. Paste it wherever you like to share it.';
-export const NOT_COPIED_TEXT =
-  'The invitation could not be copied. Select the text below and copy it to share it.';
 
 /**
  * Opens the share sheet with one text. A phone's sheet that cannot open shows the phone's own
@@ -36,7 +36,7 @@ export function useShareSheet() {
     const outcome = await share.share(message);
     if (!alive.current) return;
     if (outcome.kind === 'failed') {
-      showAlert(outcome.error, '', [{ text: 'OK' }]);
+      showAlert(outcome.error, '', [{ text: ALERT_BUTTON.OK }]);
     } else if (outcome.kind === 'notCopied') {
       setNotCopied(message);
     } else if (outcome.kind === 'copied') {
@@ -59,7 +59,7 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
     <>
       {sheet.copied ? (
         <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{COPIED_TEXT}</Text>
+          <Text style={styles.text}>{INVITES.copied}</Text>
         </View>
       ) : null}
       <Dialog
@@ -70,12 +70,12 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
       >
         <View style={StylesAll.modalBox}>
           <Text style={styles.plain} accessibilityRole="alert">
-            {NOT_COPIED_TEXT}
+            {INVITES.notCopied}
           </Text>
-          <Text selectable style={styles.invitation} accessibilityLabel="Invitation text">
+          <Text selectable style={styles.invitation} accessibilityLabel={INVITES.invitationText}>
             {sheet.notCopied}
           </Text>
-          <PrimaryButton label="OK" pill onPress={sheet.closeNotCopied} />
+          <PrimaryButton label={ALERT_BUTTON.OK} pill onPress={sheet.closeNotCopied} />
         </View>
       </Dialog>
     </>

@@ -14,6 +14,7 @@ import { COLORS, SPACE } from '@/core/ui/theme';
 import { HomeTiles } from './HomeTiles';
 import { PostRow } from './PostRow';
 import { ROW_END_SPACE } from './rowLayout';
+import { HOME } from './texts';
 import { VoucherRow } from './VoucherRow';
 
 type Props = {
@@ -30,10 +31,10 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
   return (
     <ScreenFrame>
       <View style={styles.top}>
-        <Image source={images.vies} style={styles.brand} accessibilityLabel="Quenby" />
+        <Image source={images.vies} style={styles.brand} accessibilityLabel={HOME.brand} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={HOME.openMenu}
           onPress={() => open('Drawer')}
           hitSlop={8}
         >
@@ -42,14 +43,14 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
       </View>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
-          <Text style={[StylesAll.mediamFont, styles.greeting]}>{'Hi, ' + name}</Text>
+          <Text style={[StylesAll.mediamFont, styles.greeting]}>{HOME.greeting(name)}</Text>
         ) : null}
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
-          Latest Vouchers
+          {HOME.latestVouchers}
         </Text>
         <VoucherRow vouchers={vouchers} member={member} windowWidth={width} />
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
-          Popular
+          {HOME.popular}
         </Text>
         <PostRow posts={posts} windowWidth={width} />
       </ScrollView>

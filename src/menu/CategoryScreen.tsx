@@ -29,9 +29,8 @@ import { useFirstRows } from '@/core/ui/useFirstRows';
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
 import { paneRows, rowHeight, rowOffsets, type PaneRow } from './menuRows';
 import { ProductSheet } from './ProductSheet';
+import { MENU } from './texts';
 import { useMenu } from './useMenu';
-
-const EMPTY_MENU = 'No Menu List at this time!';
 
 /** The menu: categories on the left, the chosen one's subcategories and products on the right. */
 export default function CategoryScreen() {
@@ -98,7 +97,7 @@ export default function CategoryScreen() {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={MENU.back}
           aria-disabled={loading}
           disabled={loading}
           onPress={back}
@@ -108,7 +107,7 @@ export default function CategoryScreen() {
           <Image source={images.back} style={styles.backArrow} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          MENU
+          {MENU.title}
         </Text>
       </View>
       <View style={styles.panes}>
@@ -119,7 +118,7 @@ export default function CategoryScreen() {
             keyExtractor={listKey}
             extraData={[choice.selectedCategoryId, loading]}
             showsVerticalScrollIndicator={false}
-            ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
+            ListEmptyComponent={loading ? null : <EmptyStateView text={MENU.noMenu} />}
             // A tab list must hold tabs: while loading, or with the empty text, it is none.
             accessibilityRole={categories.length > 0 ? 'tablist' : undefined}
           />
@@ -131,7 +130,7 @@ export default function CategoryScreen() {
             keyExtractor={(row) => row.key}
             getItemLayout={getItemLayout}
             extraData={[choice.openedSubcategoryId, loading, pictureSide]}
-            ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
+            ListEmptyComponent={loading ? null : <EmptyStateView text={MENU.noMenu} />}
             // Four rows fill a phone's screen; the rest follow in batches, so a long grid's
             // first products show at once.
             {...firstRows}

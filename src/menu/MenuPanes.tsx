@@ -7,6 +7,7 @@ import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
 import { priceText } from './menuRules';
+import { MENU } from './texts';
 
 export const CategoryRow = memo(function CategoryRow({
   category,
@@ -23,7 +24,7 @@ export const CategoryRow = memo(function CategoryRow({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={name || 'Category'}
+      accessibilityLabel={name || MENU.category}
       aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
@@ -57,7 +58,7 @@ export const SubcategoryRow = memo(function SubcategoryRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || 'Subcategory'}
+      accessibilityLabel={name || MENU.subcategory}
       aria-expanded={opened}
       aria-disabled={disabled}
       disabled={disabled}
@@ -117,7 +118,7 @@ function ProductCell({
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name || 'Product'}
+        accessibilityLabel={name || MENU.product}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onOpen(product)}

@@ -7,6 +7,7 @@ import { useDialogLayer } from '@/core/ui/Dialog';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { priceText } from './menuRules';
+import { MENU } from './texts';
 
 type Props = { product: ProductView | null; onClose: () => void };
 
@@ -31,7 +32,7 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
         style={styles.sheet}
         role="dialog"
         accessibilityViewIsModal
-        accessibilityLabel="Product"
+        accessibilityLabel={MENU.product}
       >
         <View style={styles.handle} />
         <Text style={styles.name} accessibilityRole="header">

@@ -10,6 +10,7 @@ import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CloseCross } from './booking/CloseCross';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
 import type { ReservationRecord } from './reservations';
+import { RESERVATIONS } from './texts';
 
 type Props = {
   reservation: ReservationView;
@@ -64,20 +65,20 @@ export const ReservationCard = memo(function ReservationCard({
           <View style={styles.line} />
           <View style={styles.columns}>
             <View style={styles.submitted}>
-              <Text style={styles.label}>Submitted</Text>
+              <Text style={styles.label}>{RESERVATIONS.submitted}</Text>
               <Text style={styles.value}>{creationTimeText(r.createdAt)}</Text>
             </View>
             <View style={styles.column}>
-              <Text style={styles.label}>Status</Text>
+              <Text style={styles.label}>{RESERVATIONS.status}</Text>
               <Text style={[styles.value, { color: status.color }]}>{status.word}</Text>
             </View>
           </View>
-          <Text style={styles.label}>Remarks</Text>
+          <Text style={styles.label}>{RESERVATIONS.remarks}</Text>
           <Text style={styles.value}>{r.description}</Text>
         </View>
       </View>
       <CardTouch
-        label={`${name}, ${r.date}, ${status.word}`}
+        label={RESERVATIONS.card(name, r.date, status.word)}
         state={{ expanded: open }}
         onPress={() => onOpen(r.raw)}
         radius={20}
@@ -85,7 +86,7 @@ export const ReservationCard = memo(function ReservationCard({
       {open ? (
         <View style={styles.layer}>
           <CloseCross
-            label="Close actions"
+            label={RESERVATIONS.closeActions}
             onPress={onClose}
             size={35}
             color={COLORS.white}
@@ -93,23 +94,23 @@ export const ReservationCard = memo(function ReservationCard({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel Reservation"
+            accessibilityLabel={RESERVATIONS.cancelTitle}
             onPress={() => onCancel(r.raw)}
             style={[styles.action, styles.cancel]}
           >
             <View style={styles.info}>
               <InfoMark size={14} color={COLORS.white} />
             </View>
-            <Text style={styles.actionText}>Cancel Reservation</Text>
+            <Text style={styles.actionText}>{RESERVATIONS.cancelTitle}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View More"
+            accessibilityLabel={RESERVATIONS.viewMore}
             onPress={() => onViewMore(r.raw)}
             style={[styles.action, styles.more]}
           >
             <Image source={images.opps} style={styles.moreIcon} tintColor={COLORS.white} />
-            <Text style={styles.actionText}>View More</Text>
+            <Text style={styles.actionText}>{RESERVATIONS.viewMore}</Text>
           </Pressable>
         </View>
       ) : null}

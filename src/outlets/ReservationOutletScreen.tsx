@@ -12,6 +12,7 @@ import { location } from '@/platform/location';
 import { Map } from '@/platform/maps';
 
 import { START_REGION, regionAround } from './regions';
+import { OUTLET_DETAIL } from './texts';
 import { useAlive } from './useAlive';
 
 function Labelled({ heading, value }: { heading: string; value: string }) {
@@ -62,7 +63,7 @@ export default function ReservationOutletScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="OUTLETS" />
+      <ScreenHeader title={OUTLET_DETAIL.title} />
       <View style={styles.mapBox}>
         <Map
           region={region}
@@ -70,16 +71,26 @@ export default function ReservationOutletScreen() {
           ownPosition={own}
           coveredBottom={BUTTON_OVERLAP}
           style={styles.map}
-          accessibilityLabel="Map"
+          accessibilityLabel={OUTLET_DETAIL.map}
         />
       </View>
-      <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
+      <PrimaryButton
+        label={OUTLET_DETAIL.navigate}
+        pill
+        onPress={navigate}
+        style={styles.navigate}
+      />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <Labelled heading="Address" value={record.address} />
-        <Labelled heading="Phone" value={record.outletPhone} />
-        <Labelled heading="Operating Hours" value={record.workHour} />
+        <Labelled heading={OUTLET_DETAIL.address} value={record.address} />
+        <Labelled heading={OUTLET_DETAIL.phone} value={record.outletPhone} />
+        <Labelled heading={OUTLET_DETAIL.hours} value={record.workHour} />
       </ScrollView>
-      <PrimaryButton label="ORDER NOW" pill onPress={() => open('ScanQr')} style={styles.order} />
+      <PrimaryButton
+        label={OUTLET_DETAIL.order}
+        pill
+        onPress={() => open('ScanQr')}
+        style={styles.order}
+      />
     </ScreenFrame>
   );
 }

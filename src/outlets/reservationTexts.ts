@@ -5,19 +5,21 @@ import { parseISO } from 'date-fns/parseISO';
 import { asCode } from '@/core/records/fields';
 import { COLORS } from '@/core/ui/theme';
 
+import { RESERVATIONS } from './texts';
+
 export type StatusLook = { word: string; color: string };
 
 /** The backend sends the status as a number or as its text; both read as the number. */
 export function statusLook(status: unknown): StatusLook {
   switch (asCode(status)) {
     case 1:
-      return { word: 'Pending', color: COLORS.appBrown };
+      return { word: RESERVATIONS.pending, color: COLORS.appBrown };
     case 2:
-      return { word: 'Accepted', color: COLORS.app_browntheme };
+      return { word: RESERVATIONS.accepted, color: COLORS.app_browntheme };
     case 3:
-      return { word: 'Cancelled', color: COLORS.appBrown };
+      return { word: RESERVATIONS.cancelled, color: COLORS.appBrown };
     default:
-      return { word: 'Completed', color: COLORS.appBrown };
+      return { word: RESERVATIONS.completed, color: COLORS.appBrown };
   }
 }
 

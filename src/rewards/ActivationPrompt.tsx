@@ -5,6 +5,8 @@ import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { REWARD_DETAILS } from './texts';
+
 type Props = { visible: boolean; onActivate: () => void; onClose: () => void };
 
 /**
@@ -16,15 +18,19 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
     <Dialog visible={visible} onClose={onClose} style={styles.backdrop}>
       <View style={styles.box} role="dialog" accessibilityViewIsModal>
         <Image source={images.clock} style={styles.clock} />
-        <Text style={styles.title}>Redeem in 5 minutes</Text>
-        <PrimaryButton label="ACTIVATE" onPress={onActivate} style={styles.activate} />
+        <Text style={styles.title}>{REWARD_DETAILS.redeemIn5}</Text>
+        <PrimaryButton
+          label={REWARD_DETAILS.activate}
+          onPress={onActivate}
+          style={styles.activate}
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="NOT NOW"
+          accessibilityLabel={REWARD_DETAILS.notNow}
           onPress={onClose}
           style={styles.notNow}
         >
-          <Text style={styles.notNowText}>NOT NOW</Text>
+          <Text style={styles.notNowText}>{REWARD_DETAILS.notNow}</Text>
         </Pressable>
       </View>
     </Dialog>

@@ -7,6 +7,7 @@ import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
 import { RedemptionQr } from './RedemptionQr';
+import { REWARD_DETAILS } from './texts';
 
 type Props = {
   visible: boolean;
@@ -26,7 +27,7 @@ export function CodeDialog({ visible, value, codeShown, title, countdown, onClos
       visible={visible}
       onClose={onClose}
       style={styles.backdrop}
-      backdropLabel="Close the code"
+      backdropLabel={REWARD_DETAILS.closeCode}
     >
       {/* Taps fall through the content to the layer beneath: anywhere closes the dialog. */}
       <View style={styles.content}>
@@ -35,7 +36,7 @@ export function CodeDialog({ visible, value, codeShown, title, countdown, onClos
             style={StylesAll.redeemQrbox}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Redemption QR code"
+            accessibilityLabel={REWARD_DETAILS.qrCode}
           >
             <RedemptionQr value={value} size={200} shown={codeShown} />
           </View>
@@ -45,7 +46,7 @@ export function CodeDialog({ visible, value, codeShown, title, countdown, onClos
           <View style={styles.row}>
             <View style={styles.row}>
               <Image source={images.clock} style={styles.clock} />
-              <Text style={styles.redeemIn}>Redeem in</Text>
+              <Text style={styles.redeemIn}>{REWARD_DETAILS.redeemIn}</Text>
             </View>
             <Text style={styles.time}>{countdown ? clockText(countdown) : ''}</Text>
           </View>

@@ -13,6 +13,7 @@ import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { VOUCHER_DETAIL } from './texts';
 import { useVoucherRedeem } from './useVoucherRedeem';
 
 /** One voucher in full, and its redemption for points. */
@@ -21,11 +22,14 @@ export default function VoucherDetailScreen() {
   const voucher = useMemo(() => voucherParam(dataValue), [dataValue]);
   const redemption = useVoucherRedeem(voucher.id);
 
-  const validity = ` Valid from ${validFromText(voucher.startDate)} till ${validTillText(voucher.endDate)}`;
+  const validity = VOUCHER_DETAIL.validity(
+    validFromText(voucher.startDate),
+    validTillText(voucher.endDate),
+  );
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="VOUCHER" />
+      <ScreenHeader title={VOUCHER_DETAIL.title} />
       <Image source={{ uri: voucher.photoUrl }} style={styles.picture} resizeMode="cover" />
       {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
@@ -38,35 +42,30 @@ export default function VoucherDetailScreen() {
         <HtmlText html={voucher.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton label="REDEEM" onPress={redemption.openConfirm} />
+        <PrimaryButton label={VOUCHER_DETAIL.redeem} onPress={redemption.openConfirm} />
       </View>
 
       <DialogCard
         visible={redemption.confirmVisible}
-        dismiss={{ label: 'Cancel', onPress: redemption.closeConfirm }}
-        confirm={{ label: 'Redeem', onPress: redemption.redeem }}
+        dismiss={{ label: VOUCHER_DETAIL.cancel, onPress: redemption.closeConfirm }}
+        confirm={{ label: VOUCHER_DETAIL.confirm, onPress: redemption.redeem }}
       >
-        <Text style={styles.dialogText}>
-          {/* The cost as the backend sent it; without one nothing stands between the words. */}
-          {'Do you wish to redeem this voucher with ' + voucher.costText + ' Points'}
-        </Text>
+        <Text style={styles.dialogText}>{VOUCHER_DETAIL.question(voucher.costText)}</Text>
       </DialogCard>
 
       <DialogCard
         visible={redemption.successVisible}
         overhang={<Image source={images.congrats} style={styles.congrats} />}
-        dismiss={{ label: 'CLOSE', onPress: redemption.closeSuccess }}
+        dismiss={{ label: VOUCHER_DETAIL.close, onPress: redemption.closeSuccess }}
         confirm={{
-          label: 'VIEW NOW',
+          label: VOUCHER_DETAIL.viewNow,
           onPress: () => {
             redemption.closeSuccess();
             open('Rewards');
           },
         }}
       >
-        <Text style={styles.dialogText}>
-          Redeem Successful! You may view your voucher at &quot;Rewards&quot; section.
-        </Text>
+        <Text style={styles.dialogText}>{VOUCHER_DETAIL.success}</Text>
       </DialogCard>
     </ScreenFrame>
   );

@@ -22,6 +22,7 @@ import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
+import { DASHBOARD } from './texts';
 import { useDashboard } from './useDashboard';
 import { VoucherStrip } from './VoucherStrip';
 
@@ -38,7 +39,7 @@ export default function DashboardScreen() {
   if (!isMember(session)) {
     return (
       <ScreenFrame color={COLORS.white}>
-        <LoginRequiredView secondLine="You need to login to access this feature" target="Detail" />
+        <LoginRequiredView secondLine={DASHBOARD.loginLine} target="Detail" />
       </ScreenFrame>
     );
   }
@@ -46,18 +47,22 @@ export default function DashboardScreen() {
   const pay = () => open('Payment', { memberData: card.raw });
 
   return (
-    <ListScreenFrame title="MEMBER" color={COLORS.white} loading={loading}>
+    <ListScreenFrame title={DASHBOARD.title} color={COLORS.white} loading={loading}>
       <View style={styles.wallet}>
-        <Text style={styles.walletLabel}>Wallet Balance</Text>
+        <Text style={styles.walletLabel}>{DASHBOARD.walletBalance}</Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
           {`${moneyText(card.wallet)} `}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.buttons}>
-          <BrownButton label="Pay" icon={images.pay} onPress={pay} />
+          <BrownButton label={DASHBOARD.pay} icon={images.pay} onPress={pay} />
           <View style={styles.buttonGap} />
-          <BrownButton label="History" icon={images.history} onPress={() => open('History')} />
+          <BrownButton
+            label={DASHBOARD.history}
+            icon={images.history}
+            onPress={() => open('History')}
+          />
         </View>
         <MemberCard profile={card} onPay={pay} />
         <VoucherStrip vouchers={vouchers} windowWidth={width} />

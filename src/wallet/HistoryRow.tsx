@@ -5,6 +5,7 @@ import { moneyText } from '@/core/format/money';
 import type { TransactionView } from '@/core/records/transaction';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { HISTORY } from './texts';
 import { historySign, statusWord } from './transaction';
 
 /** Every row has the same height, so the list places rows without measuring them. */
@@ -27,7 +28,7 @@ export const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction
       </View>
       <View style={styles.line}>
         <Text style={styles.reference} numberOfLines={1}>
-          {`Payment ID:${item.paymentId}`}
+          {HISTORY.paymentId(item.paymentId)}
         </Text>
         <Text style={styles.amount} numberOfLines={1}>
           {amount}

@@ -9,6 +9,7 @@ import { RecordList } from '@/core/ui/RecordList';
 import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
+import { HISTORY } from './texts';
 import { HISTORY_TABS, useHistory } from './useHistory';
 
 const renderRow: ListRenderItem<TransactionView> = ({ item }) => <HistoryRow item={item} />;
@@ -24,14 +25,14 @@ export default function HistoryScreen() {
   const views = useMemo(() => rows.map(transactionView), [rows]);
 
   return (
-    <ListScreenFrame title="HISTORY" color={COLORS.white}>
+    <ListScreenFrame title={HISTORY.title} color={COLORS.white}>
       <PillTabs tabs={HISTORY_TABS} selected={tab} onSelect={select} />
       <RecordList
         page={tab}
         data={views}
         renderItem={renderRow}
         getItemLayout={rowLayout}
-        empty={<EmptyStateView text="No Data Found!" />}
+        empty={<EmptyStateView text={HISTORY.noData} />}
         contentContainerStyle={styles.list}
         firstRows={12}
         long

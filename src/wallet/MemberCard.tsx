@@ -5,6 +5,8 @@ import type { ProfileView } from '@/core/records/profile';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { DASHBOARD } from './texts';
+
 type Props = { profile: ProfileView; onPay: () => void };
 
 /**
@@ -20,13 +22,13 @@ export function MemberCard({ profile, onPay }: Props) {
       imageStyle={styles.cardPicture}
       resizeMode="cover"
       accessibilityRole="summary"
-      accessibilityLabel="Member card"
+      accessibilityLabel={DASHBOARD.memberCard}
     >
       <View style={styles.tab}>
         <Text style={styles.tabText}>
           {' '}
           <Text style={styles.tier}>{tier}</Text>
-          {' MEMBER'}
+          {DASHBOARD.tier}
         </Text>
       </View>
       <View style={styles.body}>
@@ -35,20 +37,20 @@ export function MemberCard({ profile, onPay }: Props) {
             {profile.name}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`ID:${profile.referralCode}`}
+            {DASHBOARD.id(profile.referralCode)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`Member Since : ${memberSinceText(profile.createdAt)} `}
+            {DASHBOARD.memberSince(memberSinceText(profile.createdAt))}
           </Text>
           <Text style={styles.line}> </Text>
-          <Text style={styles.small}>Your Points: </Text>
+          <Text style={styles.small}>{DASHBOARD.yourPoints}</Text>
           <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
-            {points ? `${points} Points` : ''}
+            {points ? DASHBOARD.points(points) : ''}
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Pay with the member card"
+          accessibilityLabel={DASHBOARD.payWithCard}
           onPress={onPay}
           style={styles.iconButton}
           hitSlop={8}

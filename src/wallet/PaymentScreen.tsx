@@ -14,8 +14,8 @@ import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
 import { PayCode } from './PayCode';
+import { PAYMENT } from './texts';
 
-export const GUEST_CODE = 'No Token Please Login';
 const CODE_SIZE = 240;
 const BOX_PADDING = 20;
 const BOX = CODE_SIZE + 2 * BOX_PADDING;
@@ -37,18 +37,18 @@ export default function PaymentScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="PAY" />
+      <ScreenHeader title={PAYMENT.title} />
       <View style={styles.middle}>
-        <View style={styles.box} accessibilityLabel="Pay code" accessibilityRole="image">
+        <View style={styles.box} accessibilityLabel={PAYMENT.payCode} accessibilityRole="image">
           {codeShown ? (
-            <PayCode value={token || GUEST_CODE} size={CODE_SIZE} />
+            <PayCode value={token || PAYMENT.guestCode} size={CODE_SIZE} />
           ) : (
             <View style={styles.hiddenCode} />
           )}
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.strip}>
-          <Text style={styles.stripText}>Wallet Balance</Text>
+          <Text style={styles.stripText}>{PAYMENT.walletBalance}</Text>
           <Text style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
         </View>
       </View>

@@ -8,10 +8,11 @@ import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CAMERA_ADVICE, CodeScanner, type ScanProblem } from '@/platform/scanner';
 
 import { scannedAddress } from './scannedAddress';
+import { SCAN } from './texts';
 
 const PROBLEM_TEXT: Record<ScanProblem, string> = {
-  refused: 'The camera is not allowed for Quenby.',
-  missing: 'No camera can be used on this device, so codes cannot be scanned here.',
+  refused: SCAN.denied,
+  missing: SCAN.noCamera,
 };
 
 const MARKER = 230;
@@ -41,8 +42,8 @@ export default function ScanQrScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="ORDER" />
-      <Text style={styles.label}>Scan QR Code</Text>
+      <ScreenHeader title={SCAN.title} />
+      <Text style={styles.label}>{SCAN.heading}</Text>
       <View style={styles.scanner}>
         <CodeScanner
           width={width}
@@ -69,7 +70,7 @@ export default function ScanQrScreen() {
             <View style={styles.marker}>
               <View style={styles.scanLine} />
             </View>
-            <Text style={styles.hint}>Place a QR or barcode inside the scan area</Text>
+            <Text style={styles.hint}>{SCAN.hint}</Text>
           </View>
         </CodeScanner>
       </View>

@@ -8,6 +8,8 @@ import { CardTouch } from '@/core/ui/CardTouch';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
+import { DASHBOARD } from './texts';
+
 const GAP = 10;
 const END_SPACE = 15;
 
@@ -20,7 +22,7 @@ export function VoucherStrip({ vouchers, windowWidth }: Props) {
   if (vouchers.length === 0) return null;
   return (
     <View>
-      <Text style={styles.heading}>Voucher</Text>
+      <Text style={styles.heading}>{DASHBOARD.voucher}</Text>
       <VoucherCards
         vouchers={views}
         cardWidth={cardWidth}
@@ -58,7 +60,7 @@ const StripCard = memo(function StripCard({
         </View>
       </View>
       <CardTouch
-        label={`${title || 'Voucher'}, ${label}`}
+        label={`${title || DASHBOARD.voucher}, ${label}`}
         onPress={() => open('Voucherdetail', { dataValue: voucher.raw })}
         radius={StyleSheet.flatten(styles.card).borderRadius}
       />

@@ -5,6 +5,7 @@ import { isMember } from '@/core/session/loginReducer';
 import { useAppStore } from '@/core/session/store';
 
 import { afterFrame } from '@/core/startup/afterFrame';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { OfflineLine } from '@/core/ui/OfflineLine';
 import { startServiceWorker } from '@/core/webApp/serviceWorker';
@@ -26,7 +27,7 @@ setRegisteredRoutes(
 /** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */
 export function handleForegroundMessage(message: PushMessage) {
   if (Platform.OS !== 'ios' || !message.notification) return;
-  showAlert(message.notification.body ?? '', '', [{ text: 'OK' }]);
+  showAlert(message.notification.body ?? '', '', [{ text: ALERT_BUTTON.OK }]);
 }
 
 export function AppNavigator() {

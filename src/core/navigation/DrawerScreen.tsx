@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DRAWER } from '@/core/texts';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
@@ -7,9 +8,9 @@ import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { back, open, type PlainRouteName } from './navigator';
 
 const ENTRIES: { label: string; route: PlainRouteName }[] = [
-  { label: 'Vouchers', route: 'VoucherData' },
-  { label: 'Order', route: 'ScanQr' },
-  { label: 'Rewards', route: 'Rewards' },
+  { label: DRAWER.vouchers, route: 'VoucherData' },
+  { label: DRAWER.order, route: 'ScanQr' },
+  { label: DRAWER.rewards, route: 'Rewards' },
 ];
 
 /** The menu page: a full screen rather than a side drawer, closed by its own menu icon. */
@@ -19,7 +20,7 @@ export function DrawerScreen() {
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={DRAWER.close}
           onPress={back}
           hitSlop={8}
         >

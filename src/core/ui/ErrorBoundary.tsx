@@ -6,6 +6,8 @@ import { hideStartupSplash } from './startupSplash';
 import { StylesAll } from './styles';
 import { COLORS, FONT_SIZE, SPACE } from './theme';
 
+import { SCREEN_FAILED } from '@/core/texts';
+
 /**
  * A screen's code that could not be fetched (offline, or its chunk is gone after a new deploy).
  * It carries the way to fetch it again, so the fallback can offer "Try again".
@@ -61,11 +63,11 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!failed) return this.props.children;
     return (
       <View style={styles.fallback} accessibilityRole="alert">
-        <Text style={[StylesAll.main_Title, styles.title]}>Something went wrong</Text>
-        <PrimaryButton label="Back to Home" onPress={this.home} pill style={styles.button} />
+        <Text style={[StylesAll.main_Title, styles.title]}>{SCREEN_FAILED.heading}</Text>
+        <PrimaryButton label={SCREEN_FAILED.home} onPress={this.home} pill style={styles.button} />
         {error instanceof ScreenCodeError ? (
           <PrimaryButton
-            label="Try again"
+            label={SCREEN_FAILED.retry}
             onPress={() => this.tryAgain(error)}
             pill
             style={styles.button}

@@ -4,6 +4,8 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
 
+import { SCREEN } from '@/core/texts';
+
 type Props = {
   /** What the code holds, passed on exactly as the backend sent it. */
   value: string;
@@ -11,8 +13,6 @@ type Props = {
   color?: string;
   backgroundColor?: string;
 };
-
-export const QR_FALLBACK_TEXT = 'This code cannot be shown';
 
 /**
  * A QR code, or a short text in its place when the value cannot be drawn as one (a code of
@@ -30,7 +30,7 @@ export function QrCode({ value, size, color = 'black', backgroundColor = 'white'
   if (failed === value) {
     return (
       <View style={[styles.fallback, { width: size, height: size }]}>
-        <Text style={styles.text}>{QR_FALLBACK_TEXT}</Text>
+        <Text style={styles.text}>{SCREEN.qrFallback}</Text>
       </View>
     );
   }

@@ -16,6 +16,7 @@ import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { BOOKING } from '../texts';
 import { CloseCross } from './CloseCross';
 import { DetailsForm } from './DetailsForm';
 import { DateStep, PaxStep, TimeStep } from './StepBodies';
@@ -39,7 +40,7 @@ function Tab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={`${label}, ${text}`}
+      accessibilityLabel={BOOKING.tab(label, text)}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.tab}
@@ -70,7 +71,11 @@ export function BookingDialog({ booking }: { booking: Booking }) {
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.card} role="dialog" accessibilityViewIsModal>
-          <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
+          <CloseCross
+            label={BOOKING.closeBooking}
+            onPress={booking.closeBooking}
+            style={styles.cross}
+          />
           <View style={styles.outlet}>
             <Image source={{ uri: outlet.pictureUrl }} style={styles.picture} resizeMode="cover" />
             <View style={styles.outletTexts}>
@@ -85,21 +90,21 @@ export function BookingDialog({ booking }: { booking: Booking }) {
           <View style={styles.tabs} accessibilityRole="tablist">
             <Tab
               icon={images.calendar}
-              label="Date"
+              label={BOOKING.date}
               text={booking.steps.dateText}
               selected={step === 'date'}
               onPress={booking.resetSteps}
             />
             <Tab
               icon={images.clock}
-              label="Time"
+              label={BOOKING.time}
               text={booking.steps.timeText}
               selected={step === 'time'}
               onPress={booking.toTime}
             />
             <Tab
               icon={<PaxIcon size={14} color={COLORS.white} />}
-              label="Pax"
+              label={BOOKING.pax}
               text={paxTabText(booking.steps)}
               selected={step === 'pax'}
               onPress={booking.toPax}

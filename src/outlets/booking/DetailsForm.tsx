@@ -6,6 +6,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { BOOKING } from '../texts';
 import { detailsFilled } from './bookingReducer';
 import { TickBox } from './TickBox';
 import type { Booking } from './useBooking';
@@ -16,8 +17,8 @@ export function DetailsForm({ booking }: { booking: Booking }) {
   return (
     <View>
       <TextField
-        label="Your Name*"
-        placeholder="Your Name*"
+        label={BOOKING.name}
+        placeholder={BOOKING.name}
         value={details.name}
         onText={(t) => booking.setDetail('name', t)}
         style={[StylesAll.inputBox, styles.field]}
@@ -31,33 +32,29 @@ export function DetailsForm({ booking }: { booking: Booking }) {
         onPrefix={booking.setPrefix}
         number={details.phone}
         onNumber={(t) => booking.setDetail('phone', t)}
-        placeholder="Mobile Number*"
+        placeholder={BOOKING.number}
         numberReturnKey="done"
         numberAsTyped
         style={styles.field}
       />
       <TextField
-        label="Notes*"
-        placeholder="Notes*"
+        label={BOOKING.notes}
+        placeholder={BOOKING.notes}
         value={details.notes}
         onText={(t) => booking.setDetail('notes', t)}
         style={[StylesAll.inputBox, styles.field, styles.notes]}
       />
-      <TickBox label="Outdoor Area" checked={booking.outdoor} onChange={booking.setOutdoor} />
-      <TickBox
-        label="I agree to the reservation terms"
-        checked={booking.agreed}
-        onChange={booking.setAgreed}
-      >
+      <TickBox label={BOOKING.outdoor} checked={booking.outdoor} onChange={booking.setOutdoor} />
+      <TickBox label={BOOKING.agree} checked={booking.agreed} onChange={booking.setAgreed}>
         <Text style={styles.agree}>
-          {'I agree to the  '}
+          {BOOKING.agreeLead}
           <Text accessibilityRole="link" onPress={booking.openTerms} style={styles.link}>
-            reservation terms
+            {BOOKING.agreeLink}
           </Text>
         </Text>
       </TickBox>
       <PrimaryButton
-        label="SUBMIT"
+        label={BOOKING.submit}
         pill
         enabled={ready}
         busy={booking.submitting}

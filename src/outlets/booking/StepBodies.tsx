@@ -10,6 +10,7 @@ import {
 } from '@/platform/datePicker/monthCalendar';
 import { TimePicker } from '@/platform/timePicker';
 
+import { BOOKING } from '../texts';
 import { LAST_BOOKING_DAY, pickedDateText } from './dateTexts';
 import type { Booking } from './useBooking';
 
@@ -45,7 +46,7 @@ function MonthHeader(props: MonthCalendarHeaderProps) {
       <View style={styles.arrows} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={BOOKING.previousMonth}
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
         >
@@ -53,7 +54,7 @@ function MonthHeader(props: MonthCalendarHeaderProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={BOOKING.nextMonth}
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
         >
@@ -69,7 +70,7 @@ export function DateStep({ booking }: { booking: Booking }) {
   const chosen = booking.steps.dateText;
   return (
     <View>
-      <Text style={styles.title}>Select Visit Date</Text>
+      <Text style={styles.title}>{BOOKING.selectDate}</Text>
       <MonthCalendar
         style={styles.calendar}
         firstDay={1}
@@ -82,7 +83,7 @@ export function DateStep({ booking }: { booking: Booking }) {
         theme={calendarTheme}
         customHeader={MonthHeader}
       />
-      <PrimaryButton label="NEXT" pill onPress={booking.toTime} />
+      <PrimaryButton label={BOOKING.next} pill onPress={booking.toTime} />
     </View>
   );
 }
@@ -90,13 +91,13 @@ export function DateStep({ booking }: { booking: Booking }) {
 export function TimeStep({ booking }: { booking: Booking }) {
   return (
     <View>
-      <Text style={styles.title}>Select Visit Time</Text>
+      <Text style={styles.title}>{BOOKING.selectTime}</Text>
       {booking.steps.pickerShown ? (
         <TimePicker value={booking.pickerValue} onChange={booking.pickTime} />
       ) : (
         <Text style={styles.chosen}>{format(booking.pickerValue, 'HH:mm')}</Text>
       )}
-      <PrimaryButton label="NEXT" pill onPress={booking.toPax} />
+      <PrimaryButton label={BOOKING.next} pill onPress={booking.toPax} />
     </View>
   );
 }
@@ -118,7 +119,7 @@ function Counter({
       <Text style={styles.counterLabel}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Fewer, ${label}`}
+        accessibilityLabel={BOOKING.fewer(label)}
         accessibilityState={{ disabled: atZero }}
         disabled={atZero}
         onPress={onMinus}
@@ -126,12 +127,12 @@ function Counter({
       >
         <Text style={styles.roundText}>-</Text>
       </Pressable>
-      <Text style={styles.count} accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.count} accessibilityLabel={BOOKING.count(label, value)}>
         {value}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`More, ${label}`}
+        accessibilityLabel={BOOKING.more(label)}
         onPress={onPlus}
         style={styles.round}
       >
@@ -146,18 +147,18 @@ export function PaxStep({ booking }: { booking: Booking }) {
   return (
     <View>
       <Counter
-        label="Pax (Adult)"
+        label={BOOKING.adults}
         value={adults}
         onMinus={() => booking.count('adults', -1)}
         onPlus={() => booking.count('adults', 1)}
       />
       <Counter
-        label="Pax (Children)"
+        label={BOOKING.children}
         value={children}
         onMinus={() => booking.count('children', -1)}
         onPlus={() => booking.count('children', 1)}
       />
-      <PrimaryButton label="NEXT" pill onPress={booking.paxDone} style={styles.next} />
+      <PrimaryButton label={BOOKING.next} pill onPress={booking.paxDone} style={styles.next} />
     </View>
   );
 }

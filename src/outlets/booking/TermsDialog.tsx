@@ -5,7 +5,7 @@ import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './CloseCross';
-import { RESERVATION_TERMS } from './terms';
+import { BOOKING, RESERVATION_TERMS } from '../texts';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -13,12 +13,12 @@ export function TermsDialog({ visible, onClose }: Props) {
   return (
     <Dialog visible={visible} onClose={onClose} style={styles.modelBG}>
       <View style={styles.card} role="dialog" accessibilityViewIsModal>
-        <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
+        <CloseCross label={BOOKING.closeTerms} onPress={onClose} style={styles.cross} />
         <ScrollView contentContainerStyle={styles.content}>
           {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
           <Text>{' \n '}</Text>
           <Text style={StylesAll.headTitle} accessibilityRole="header">
-            Terms & Conditions:
+            {BOOKING.termsHeading}
           </Text>
           <Text> </Text>
           {RESERVATION_TERMS.map((item, i) => (

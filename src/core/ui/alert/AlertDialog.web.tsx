@@ -4,6 +4,8 @@ import { Dialog } from '../Dialog';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
+import { SCREEN } from '@/core/texts';
+
 /** One queued alert, as a dialog above everything drawn before it. */
 export function AlertDialog({ alert }: { alert: QueuedAlert }) {
   const close = () => {
@@ -19,7 +21,7 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
       visible
       onClose={close}
       style={styles.backdrop}
-      backdropLabel={alert.cancelable ? 'Close' : undefined}
+      backdropLabel={alert.cancelable ? SCREEN.closeAlert : undefined}
     >
       <View
         style={styles.card}

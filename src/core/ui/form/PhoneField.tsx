@@ -6,6 +6,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SCREEN } from '@/core/texts';
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
@@ -48,7 +49,7 @@ export function PhoneField({
   return (
     <View style={[StylesAll.inputFieldBox, styles.box, style]} {...focusRingWithin}>
       <TextField
-        label="Country code"
+        label={SCREEN.countryCode}
         value={prefix}
         onText={(text) => onPrefix(prefixInput(text))}
         keyboardType="phone-pad"
