@@ -295,13 +295,13 @@ describe('booking', () => {
     await press(BOOKING.next);
     fireEvent.changeText(screen.getByLabelText(BOOKING.number), '0123');
     fireEvent.changeText(screen.getByLabelText(BOOKING.notes), 'n');
-    expect(screen.queryByText('empty')).toBeNull();
+    expect(screen.queryByText(BOOKING.empty)).toBeNull();
     fireEvent.changeText(screen.getByLabelText(BOOKING.name), 'A');
     await press(BOOKING.submit);
     expect(alerts.last?.message).toBe('Please Select agree to the reservation terms');
     await act(async () => alerts.press(ALERT_BUTTON.Cancel));
     fireEvent.changeText(screen.getByLabelText(BOOKING.name), '');
-    expect(screen.getByText('empty')).toBeTruthy();
+    expect(screen.getByText(BOOKING.empty)).toBeTruthy();
     expect(
       screen.getByRole('button', { name: BOOKING.submit }).props.accessibilityState,
     ).toMatchObject({

@@ -39,6 +39,8 @@ export const RESERVATIONS = {
 
 export const BOOKING = {
   closed: 'Model has been closed',
+  /** Under the name field once SUBMIT was tapped with it empty. */
+  empty: 'empty',
   noAdult: 'Adult must have Greater than 0',
   date: 'Date',
   time: 'Time',

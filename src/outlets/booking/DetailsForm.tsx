@@ -24,7 +24,7 @@ export function DetailsForm({ booking }: { booking: Booking }) {
         style={[StylesAll.inputBox, styles.field]}
       />
       <Text style={styles.invalid}>
-        {booking.submittedOnce && details.name === '' ? 'empty' : ''}
+        {booking.submittedOnce && details.name === '' ? BOOKING.empty : ''}
       </Text>
       {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
       <PhoneField
