@@ -65,12 +65,19 @@ test('Chromium finds the app installable', async ({ baseUrl }) => {
     const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
     assert.deepEqual(manifest.errors, []);
     assert.match(manifest.url, /\/manifest\.webmanifest$/);
+    // A session of our own left attached speaks for the page's network after a reload: the
+    // page would read `navigator.onLine` as true while every request fails, which no device
+    // cut off from its network does.
+    await cdp.detach();
 
     // The README's picture of the installed app: Home reloaded with the network off.
     await context.setOffline(true);
     await page.reload();
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
     await page.getByText('Menu', { exact: true }).waitFor();
+    // The installed app says it is offline, and Home's posts say why they are missing.
+    await page.getByText('You are offline. Showing what was last loaded.').waitFor();
+    await page.getByText('Could not be loaded while offline.').waitFor();
     await settled(page);
     await page.screenshot({ path: screenshotTarget('docs/screenshot-installed.png') });
   } finally {
