@@ -4,6 +4,7 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { PICKER } from '../texts';
 import type { DatePickerProps } from './types';
 
 /** Android has its own dialog with OK and Cancel; the imperative API is the library's advice. */
@@ -38,15 +39,19 @@ function IosSheet({ value, onConfirm, onCancel, maximumDate }: DatePickerProps) 
     <View style={styles.backdrop}>
       <View style={styles.sheet}>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
-            <Text style={styles.action}>Cancel</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={PICKER.cancel}
+            onPress={onCancel}
+          >
+            <Text style={styles.action}>{PICKER.cancel}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={PICKER.ok}
             onPress={() => onConfirm(draft)}
           >
-            <Text style={[styles.action, styles.confirm]}>OK</Text>
+            <Text style={[styles.action, styles.confirm]}>{PICKER.ok}</Text>
           </Pressable>
         </View>
         <DateTimePicker

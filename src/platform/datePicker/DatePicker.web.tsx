@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { PICKER } from '../texts';
 import { clampDay, daysInMonth, MONTH_NAMES, notAfter, yearChoices } from './calendar';
 import type { DatePickerProps } from './types';
 
@@ -61,25 +62,29 @@ function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityRole={'dialog' as never} aria-label="Date of Birth">
-        <Text style={styles.title}>Date of Birth</Text>
+      <View
+        style={styles.card}
+        accessibilityRole={'dialog' as never}
+        aria-label={PICKER.dateOfBirth}
+      >
+        <Text style={styles.title}>{PICKER.dateOfBirth}</Text>
         <View style={styles.row}>
           <Chooser
-            label="Day"
+            label={PICKER.day}
             grow={1}
             value={day}
             options={days}
             onChange={(d) => setDraft(clampDay(year, month, d))}
           />
           <Chooser
-            label="Month"
+            label={PICKER.month}
             grow={1.8}
             value={month}
             options={MONTH_NAMES.map((text, i) => ({ value: i, text }))}
             onChange={(m) => setDraft(clampDay(year, m, day))}
           />
           <Chooser
-            label="Year"
+            label={PICKER.year}
             grow={1.2}
             value={year}
             options={yearChoices(Math.max(latest.getFullYear(), year)).map((y) => ({
@@ -92,19 +97,19 @@ function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={PICKER.cancel}
             onPress={onCancel}
             style={styles.button}
           >
-            <Text style={styles.cancel}>Cancel</Text>
+            <Text style={styles.cancel}>{PICKER.cancel}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={PICKER.ok}
             onPress={() => onConfirm(notAfter(draft, maximumDate))}
             style={styles.button}
           >
-            <Text style={styles.ok}>OK</Text>
+            <Text style={styles.ok}>{PICKER.ok}</Text>
           </Pressable>
         </View>
       </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { PICKER } from '../texts';
 import type { TimePickerProps } from './types';
 
 // The community picker has no web side. Two plain <select>s keep the browser's own keyboard
@@ -32,7 +33,7 @@ export function TimePicker({ value, onChange }: TimePickerProps) {
   return (
     <View style={styles.row}>
       <select
-        aria-label="Hour"
+        aria-label={PICKER.hour}
         value={value.getHours()}
         style={selectStyle}
         onChange={(e: ChangeEvent<HTMLSelectElement>) =>
@@ -47,7 +48,7 @@ export function TimePicker({ value, onChange }: TimePickerProps) {
       </select>
       <Text style={styles.colon}>:</Text>
       <select
-        aria-label="Minute"
+        aria-label={PICKER.minute}
         value={value.getMinutes()}
         style={selectStyle}
         onChange={(e: ChangeEvent<HTMLSelectElement>) =>

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { WEB_PAGE } from '../texts';
 import type { WebPageViewProps } from './types';
 
 // Scripts run as they would in a phone's web view, but the framed page can never navigate the
@@ -13,9 +14,6 @@ const SANDBOX =
 // A refusal to be framed cannot be seen from outside the frame, so the sites the app links to
 // that are known to refuse (the brand's Facebook and Instagram pages) are named here.
 const REFUSES_FRAMING = /(^|\.)(facebook\.com|fb\.com|instagram\.com)$/i;
-
-export const OPENED_IN_TAB = 'This page opens in a new tab of your browser.';
-export const OPEN_AGAIN = 'OPEN PAGE AGAIN';
 
 function refusesFraming(url: string): boolean {
   try {
@@ -52,7 +50,11 @@ function OpenedInTab({
   render: WebPageViewProps['renderOpenedInTab'];
 }) {
   useEffect(() => openInTab(url), [url]);
-  return render({ text: OPENED_IN_TAB, againLabel: OPEN_AGAIN, openAgain: () => openInTab(url) });
+  return render({
+    text: WEB_PAGE.openedInTab,
+    againLabel: WEB_PAGE.openAgain,
+    openAgain: () => openInTab(url),
+  });
 }
 
 /**
