@@ -60,16 +60,62 @@ const screenLibraries = [
   },
 ];
 
+// Every text field is drawn by the app's own fields, which say their text colour and cut pasted
+// text to their length; a bare input forgets both.
+const FORM = 'src/core/ui/form/**';
+const textInput = {
+  name: 'react-native',
+  importNames: ['TextInput'],
+  message:
+    "Use the app's fields from '@/core/ui/form': TextField, FormInput, PhoneField or CodeInput.",
+};
+
+// A record's fields are read once, in core/records, into the typed views everything else reads:
+// a screen that read them itself could show an odd value differently from the rest of the app.
+// Its own modules import the reader by a relative path, which this does not match.
+const recordFieldReaders = {
+  group: ['@/core/records/fields', '**/records/fields'],
+  importNames: ['asText'],
+  message: 'Read the typed view or a reader from @/core/records; asText stays inside it.',
+};
+
 // Flat config replaces a rule's options file by file, so each group of files states all of its own.
-const restrict = (files, ignores, paths, patterns) => ({
+const restrict = (files, ignores, paths, patterns, fields = [textInput]) => ({
   files,
   ignores,
-  rules: { 'no-restricted-imports': ['error', { paths, patterns }] },
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { paths: [...paths, ...fields], patterns: [...patterns, recordFieldReaders] },
+    ],
+  },
 });
 
+// A colour is said once, in the theme, under the name of what it is for.
+const HEX_COLOUR = '/^#[0-9a-f]{3,8}$/i';
+const hexMessage = 'Name the colour in src/core/ui/theme.ts and use that name.';
+const themeColours = {
+  files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+  // Expo reads app.config.ts on its own, before any bundler, and cannot load the theme from it:
+  // its three native colours (screen, icon ground, notification icon) stay written out there.
+  ignores: ['src/core/ui/theme.ts', 'app.config.ts'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${HEX_COLOUR}]`, message: hexMessage },
+      { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexMessage },
+    ],
+  },
+};
+
 const noFeature = featureImports(features, 'Core imports no feature; only the route table does.');
+// The theme's colours are values, not drawing: a port that draws its platform's own view (the web's
+// pickers, the map's pin) takes them from there like every screen.
 const portPatterns = [
-  { group: ['@/core/ui', '@/core/ui/*'], message: 'A port draws nothing of its own: hand it in.' },
+  {
+    regex: '^@/core/ui(/(?!theme$).*)?$',
+    message: 'A port draws nothing of its own: hand it in.',
+  },
   featureImports(features, 'A port imports no feature.'),
 ];
 
@@ -101,10 +147,12 @@ module.exports = defineConfig([
       ),
     ]),
   ),
-  restrict(['src/core/**/*.{ts,tsx}'], ['src/core/navigation/**'], screenLibraries, [
+  restrict(['src/core/**/*.{ts,tsx}'], ['src/core/navigation/**', FORM], screenLibraries, [
     calendarModules,
     noFeature,
   ]),
+  // The one folder that may draw react-native's input.
+  restrict([FORM], [], screenLibraries, [calendarModules, noFeature], []),
   // Navigation stands on the navigation library itself.
   restrict(
     ['src/core/navigation/**/*.{ts,tsx}'],
@@ -119,4 +167,5 @@ module.exports = defineConfig([
     [calendarModules, ...portPatterns],
   ),
   restrict(['src/platform/datePicker/**/*.{ts,tsx}'], [], [], portPatterns),
+  themeColours,
 ]);

@@ -65,12 +65,19 @@ test('Chromium finds the app installable', async ({ baseUrl }) => {
     const manifest = (await cdp.send('Page.getAppManifest')) as { errors: unknown[]; url: string };
     assert.deepEqual(manifest.errors, []);
     assert.match(manifest.url, /\/manifest\.webmanifest$/);
+    // A session of our own left attached speaks for the page's network after a reload: the
+    // page would read `navigator.onLine` as true while every request fails, which no device
+    // cut off from its network does.
+    await cdp.detach();
 
     // The README's picture of the installed app: Home reloaded with the network off.
     await context.setOffline(true);
     await page.reload();
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
     await page.getByText('Menu', { exact: true }).waitFor();
+    // The installed app says it is offline, and Home's posts say why they are missing.
+    await page.getByText('You are offline. Showing what was last loaded.').waitFor();
+    await page.getByText('Could not be loaded while offline.').waitFor();
     await settled(page);
     await page.screenshot({ path: screenshotTarget('docs/screenshot-installed.png') });
   } finally {
@@ -248,7 +255,23 @@ test('a new version that arrives while the app is open offers a reload, not duri
   page,
   storeSession,
 }) => {
+  await page.clock.install();
+  await page.addInitScript(() => {
+    const w = window as unknown as { __registered?: boolean };
+    const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+    navigator.serviceWorker.register = (...args) =>
+      register(...args).then((registration) => {
+        w.__registered = true;
+        return registration;
+      });
+  });
   await withOwnBuild({ page, storeSession }, async ({ dir }) => {
+    // The deploy comes when the app has long been open, not in its first minute.
+    await eventually(
+      () => page.evaluate(() => (window as unknown as { __registered?: boolean }).__registered),
+      'the page registering its worker',
+    );
+    await page.clock.fastForward(90_000);
     await page.getByRole('button', { name: 'Member', exact: true }).click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByRole('img', { name: 'Pay code' }).waitFor();

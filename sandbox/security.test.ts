@@ -490,6 +490,25 @@ describe('accounts only their owner can take', () => {
       assert.equal(moved.data, 'A referral code has already been applied to this account.');
       assert.deepEqual(await invitees(), ['Farah Hassan']);
     });
+
+    // Anyone may register under any name: once a name's two-digit codes were all taken, the next
+    // registration drew for ever and the whole sandbox stopped answering.
+    it('gives each account its own code, however many register under one name', async () => {
+      const codes: string[] = [];
+      for (let i = 0; i < 120; i++) {
+        const { status, data } = await register(`farah${i}@example.com`, `6011100${1000 + i}`);
+        assert.equal(status, 'success');
+        codes.push(data.referral_code);
+      }
+      assert.equal(new Set(codes).size, codes.length);
+      assert.ok(
+        codes.every((c) => /^FARAHH\d{2,}$/.test(c)),
+        codes.join(' '),
+      );
+      const last = codes[codes.length - 1];
+      const { data } = await register('late@example.com', '60111009999');
+      assert.equal((await apply(data.token, last)).status, 'success');
+    });
   });
 
   describe('request bodies', () => {

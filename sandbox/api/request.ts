@@ -11,6 +11,20 @@ import {
 } from './state';
 
 /**
+ * A referral code of the name's prefix and a number that no account holds. Two digits, as the
+ * seed's codes have, while some are free; anyone may register under any name, so once a name's
+ * ninety are taken the number grows a digit rather than drawing for ever.
+ */
+function freeReferralCode(prefix: string, taken: ReadonlySet<string>): string {
+  for (let low = 10; ; low *= 10) {
+    for (let draw = 0; draw < 20; draw++) {
+      const code = `${prefix}${low + Math.floor(Math.random() * 9 * low)}`;
+      if (!taken.has(code)) return code;
+    }
+  }
+}
+
+/**
  * One request as the handlers see it: its form, its member, and the bookkeeping every resource
  * shares (sessions, codes and their limits, new members, redemption windows).
  */
@@ -170,9 +184,7 @@ export class Request {
     const { state, now } = this.ctx;
     const name = values.name || 'Quenby Member';
     const prefix = namePrefix(name);
-    let code = '';
-    do code = `${prefix}${10 + Math.floor(Math.random() * 90)}`;
-    while (state.members.some((m) => m.referral_code === code));
+    const code = freeReferralCode(prefix, new Set(state.members.map((m) => m.referral_code)));
     const member: Member = {
       id: this.nextId(),
       name,

@@ -1,15 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { SCREEN } from '@/core/texts';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
 import { currentRoute } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
+import { CREATE_ACCOUNT } from './texts';
 
 const below = [{ name: 'Home' as const }, { name: 'Loginscreen' as const }];
 
 function submitEnabled(): boolean {
-  return !screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState?.disabled;
+  return !screen.getByRole('button', { name: CREATE_ACCOUNT.submit }).props.accessibilityState
+    ?.disabled;
 }
 
 function sentDob(): string | undefined {
@@ -26,38 +29,38 @@ describe('CreateAccount', () => {
   ])('name %j, e-mail %j, number %j: SUBMIT enabled %s', async (name, email, number, enabled) => {
     await renderAuth('CreateAccount', { params: { phone: '' }, stackBelow: below });
     expect(submitEnabled()).toBe(false);
-    await type('Your Name*', name);
-    await type('Email*', email);
-    await type('Mobile Number*', number);
+    await type(CREATE_ACCOUNT.name, name);
+    await type(CREATE_ACCOUNT.email, email);
+    await type(CREATE_ACCOUNT.number, number);
     expect(submitEnabled()).toBe(enabled);
   });
 
   it('starts with the number it was given, and keeps only digits of what is typed', async () => {
     await renderAuth('CreateAccount', { params: { phone: '123456789' }, stackBelow: below });
-    expect(screen.getByLabelText('Mobile Number*').props.value).toBe('123456789');
-    await type('Mobile Number*', `+60 12-345 ${'x'.repeat(10_000)}6789`);
-    expect(screen.getByLabelText('Mobile Number*').props.value).toBe('60123456789');
+    expect(screen.getByLabelText(CREATE_ACCOUNT.number).props.value).toBe('123456789');
+    await type(CREATE_ACCOUNT.number, `+60 12-345 ${'x'.repeat(10_000)}6789`);
+    expect(screen.getByLabelText(CREATE_ACCOUNT.number).props.value).toBe('60123456789');
   });
 
   it('sends no date of birth as empty text while the field still reads "Date of Birth"', async () => {
     backend.reply('api/user/register', { status: 'failure', data: {} });
     await renderAuth('CreateAccount', { params: { phone: '123456789' }, stackBelow: below });
-    await type('Your Name*', 'Ali');
-    await type('Email*', 'ali@example.com');
-    await press('SUBMIT');
+    await type(CREATE_ACCOUNT.name, 'Ali');
+    await type(CREATE_ACCOUNT.email, 'ali@example.com');
+    await press(CREATE_ACCOUNT.submit);
     expect(sentDob()).toBe('');
-    expect(screen.getByText('Date of Birth')).toBeTruthy();
+    expect(screen.getByText(CREATE_ACCOUNT.dob)).toBeTruthy();
     // A refusal without an e-mail or phone list shows nothing.
-    expect(screen.queryByText('Quenby')).toBeNull();
+    expect(screen.queryByText(SCREEN.brand)).toBeNull();
   });
 
   it('writes a picked date as yyyy-mm-dd; a later cancel keeps it', async () => {
     backend.always('api/user/register', { status: 'failure', data: {} });
     await renderAuth('CreateAccount', { params: { phone: '123456789' }, stackBelow: below });
-    await type('Your Name*', 'Ali');
-    await type('Email*', 'ali@example.com');
+    await type(CREATE_ACCOUNT.name, 'Ali');
+    await type(CREATE_ACCOUNT.email, 'ali@example.com');
 
-    await press('Date of Birth');
+    await press(CREATE_ACCOUNT.dob);
     fireEvent(screen.getByTestId('date-picker'), 'onValueChange', {}, new Date(1990, 2, 5));
     await press('OK');
     expect(screen.getByText('1990-03-05')).toBeTruthy();
@@ -67,19 +70,19 @@ describe('CreateAccount', () => {
     await press('Cancel');
     expect(screen.getByText('1990-03-05')).toBeTruthy();
 
-    await press('SUBMIT');
+    await press(CREATE_ACCOUNT.submit);
     expect(sentDob()).toBe('1990-03-05');
   });
 
   it('"cancel" on the success alert stays on the form; SUBMIT again registers again', async () => {
     backend.always('api/user/register', { status: 'success', data: { token: 'tok-new' } });
     await renderAuth('CreateAccount', { params: { phone: '123456789' }, stackBelow: below });
-    await type('Your Name*', 'Ali');
-    await type('Email*', 'ali@example.com');
-    await press('SUBMIT');
+    await type(CREATE_ACCOUNT.name, 'Ali');
+    await type(CREATE_ACCOUNT.email, 'ali@example.com');
+    await press(CREATE_ACCOUNT.submit);
     await answer('success', 'cancel', ['cancel', 'ok']);
     expect(currentRoute()?.name).toBe('CreateAccount');
-    await press('SUBMIT');
+    await press(CREATE_ACCOUNT.submit);
     expect(backend.sent('api/user/register')).toHaveLength(2);
     expect(alerts.last?.title).toBe('success');
   });
@@ -87,9 +90,9 @@ describe('CreateAccount', () => {
   it('shows the loader until the reply, and drops it when no usable reply comes', async () => {
     const held = backend.hold('api/user/register');
     await renderAuth('CreateAccount', { params: { phone: '123456789' }, stackBelow: below });
-    await type('Your Name*', 'Ali');
-    await type('Email*', 'ali@example.com');
-    await press('SUBMIT');
+    await type(CREATE_ACCOUNT.name, 'Ali');
+    await type(CREATE_ACCOUNT.email, 'ali@example.com');
+    await press(CREATE_ACCOUNT.submit);
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     held.fail();
     await flush();

@@ -6,21 +6,24 @@ import { open, useRouteParams } from '@/core/navigation';
 import { registrationReply } from '@/core/records/authReplies';
 import { textParam } from '@/core/records/params';
 import { settings } from '@/core/settings';
+import { ALERT_BUTTON } from '@/core/texts';
 import { useDialogLayer } from '@/core/ui/Dialog';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormInput } from '@/core/ui/form/FormInput';
+import { PhoneField } from '@/core/ui/form/PhoneField';
+import { numberInput } from '@/core/ui/form/phoneNumber';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
-import { FormInput } from './FormInput';
 import { dobText } from './dobText';
-import { PhoneField, usePhoneEntry } from './PhoneField';
-import { numberInput } from './phoneNumber';
 import { replyAlert } from './replyAlert';
+import { CREATE_ACCOUNT } from './texts';
+import { usePhoneEntry } from './usePhoneEntry';
 import { useSignInStep } from './useSignInStep';
 
 const TEXT_MAX_LENGTH = 100;
@@ -65,7 +68,10 @@ export default function CreateAccountScreen() {
             loginData: record,
             loginfrom: 'Create',
           });
-        replyAlert(title, [{ text: 'cancel' }, { text: 'ok', onPress: verify }]);
+        replyAlert(title, [
+          { text: ALERT_BUTTON.cancel },
+          { text: ALERT_BUTTON.ok, onPress: verify },
+        ]);
       },
       failure: (message) => {
         if (message !== null) banner.show(message);
@@ -79,13 +85,13 @@ export default function CreateAccountScreen() {
       bannerMessage={banner.message}
       contentStyle={styles.content}
       top={<Image source={images.logo} style={styles.logo} resizeMode="contain" />}
-      title="Create Account"
-      lead="You are just one step away from chef-made food"
+      title={CREATE_ACCOUNT.title}
+      lead={CREATE_ACCOUNT.lead}
       leadStyle={styles.subtitle}
       outside={
         <>
           <View style={styles.footer}>
-            <PrimaryButton label="SUBMIT" enabled={ready} onPress={submit} pill />
+            <PrimaryButton label={CREATE_ACCOUNT.submit} enabled={ready} onPress={submit} pill />
           </View>
 
           <DatePicker
@@ -103,7 +109,7 @@ export default function CreateAccountScreen() {
       }
     >
       <FormInput
-        label="Your Name*"
+        label={CREATE_ACCOUNT.name}
         value={name}
         onText={setName}
         maxLength={TEXT_MAX_LENGTH}
@@ -111,7 +117,7 @@ export default function CreateAccountScreen() {
         style={styles.input}
       />
       <FormInput
-        label="Email*"
+        label={CREATE_ACCOUNT.email}
         value={email}
         onText={setEmail}
         maxLength={TEXT_MAX_LENGTH}
@@ -122,16 +128,20 @@ export default function CreateAccountScreen() {
         style={styles.input}
       />
       <View style={styles.input}>
-        <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" prefixReturnKey="done" />
+        <PhoneField
+          {...phoneEntry.field}
+          placeholder={CREATE_ACCOUNT.number}
+          prefixReturnKey="done"
+        />
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={dob ? `Date of Birth, ${dob}` : 'Date of Birth'}
+        accessibilityLabel={dob ? CREATE_ACCOUNT.dobChosen(dob) : CREATE_ACCOUNT.dob}
         onPress={() => setPicking(true)}
         style={[StylesAll.inputBox, styles.input, styles.dob]}
       >
         <Text style={[styles.dobText, dob ? styles.dobChosen : null]}>
-          {dob ?? 'Date of Birth'}
+          {dob ?? CREATE_ACCOUNT.dob}
         </Text>
         <Image source={images.calendar} style={styles.calendar} />
       </Pressable>
@@ -140,13 +150,13 @@ export default function CreateAccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
-  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: 16 },
-  subtitle: { marginTop: 6, marginBottom: 20 },
-  input: { marginTop: 14, fontSize: 16, color: COLORS.black },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE._2xl },
+  logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: SPACE.lg },
+  subtitle: { marginTop: 6, marginBottom: SPACE.xl },
+  input: { marginTop: 14, fontSize: FONT_SIZE.xl, color: COLORS.black },
   dob: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dobText: { fontSize: 16, color: COLORS.grey, fontFamily: FONTS.light },
+  dobText: { fontSize: FONT_SIZE.xl, color: COLORS.grey, fontFamily: FONTS.light },
   dobChosen: { color: COLORS.black },
   calendar: { width: 22, height: 22 },
-  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+  footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

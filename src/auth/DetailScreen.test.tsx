@@ -1,13 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
 import { settings } from '@/core/settings';
+import { ALERT_BUTTON } from '@/core/texts';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend } from '@/platform/testing/fakeBackend';
 import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { currentRoute, memberSession } from '@/platform/testing/renderScreen';
 
 import { flush, press, pressAlert, Probe, renderAuth, signInRequests } from './authTestKit';
-import { DELETION_PENDING } from './DetailScreen';
+import { PROFILE } from './texts';
 
 const member = memberSession();
 const SIGNED_OUT = { loginData: null, token: '', status: null };
@@ -38,11 +39,11 @@ function rows(): string[] {
 describe('Detail', () => {
   it('shows a guest "Login / Register" over "User" and the four open rows', async () => {
     await renderAuth('Detail', { stackBelow: [{ name: 'Home' }] });
-    expect(screen.getByText('PROFILE')).toBeTruthy();
-    expect(screen.getByText('Login / Register')).toBeTruthy();
-    expect(screen.getByText('User')).toBeTruthy();
+    expect(screen.getByText(PROFILE.title)).toBeTruthy();
+    expect(screen.getByText(PROFILE.loginRegister)).toBeTruthy();
+    expect(screen.getByText(PROFILE.guestLine)).toBeTruthy();
     expect(rows()).toEqual(GUEST_ROWS);
-    await press('Login / Register');
+    await press(PROFILE.loginRegister);
     expect(currentRoute()?.name).toBe('Loginscreen');
   });
 
@@ -50,7 +51,7 @@ describe('Detail', () => {
     await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
     expect(screen.getByText('Aisyah Rahman')).toBeTruthy();
     expect(screen.getByText('aisyah@example.com')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Login / Register' })).toBeNull();
+    expect(screen.queryByRole('button', { name: PROFILE.loginRegister })).toBeNull();
     expect(rows()).toEqual(MEMBER_ROWS);
   });
 
@@ -79,7 +80,7 @@ describe('Detail', () => {
       stackBelow: [{ name: 'Home' }],
       screens: { feedBack: Probe },
     });
-    await press('Feedback');
+    await press(PROFILE.feedback);
     expect(currentRoute()?.name).toBe('feedBack');
   });
 
@@ -108,7 +109,7 @@ describe('Detail', () => {
       await press(row);
       expect(alerts.last).toMatchObject({ title: 'Hi, Aisyah Rahman', message });
       expect(alerts.last?.buttons.map((b) => b.text)).toEqual(['Cancel', 'OK']);
-      await pressAlert('Cancel');
+      await pressAlert(ALERT_BUTTON.Cancel);
       expect(store.getState().loginDetails).toEqual(member);
       expect(signInRequests()).toEqual([]);
     });
@@ -120,11 +121,11 @@ describe('Detail', () => {
         stackBelow: [{ name: 'Home' }],
       });
       await press(row);
-      await pressAlert('OK');
+      await pressAlert(ALERT_BUTTON.OK);
       expect(store.getState().loginDetails).toEqual(SIGNED_OUT);
       expect(signInRequests()).toEqual([[path, fields]]);
       expect(currentRoute()?.name).toBe('Detail');
-      expect(screen.getByText('Login / Register')).toBeTruthy();
+      expect(screen.getByText(PROFILE.loginRegister)).toBeTruthy();
       expect(rows()).toEqual(GUEST_ROWS);
       expect(alerts.shown).toHaveLength(0);
     });
@@ -133,8 +134,8 @@ describe('Detail', () => {
       const held = backend.hold(path);
       await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
       await press(row);
-      await pressAlert('OK');
-      expect(screen.getByText('Login / Register')).toBeTruthy();
+      await pressAlert(ALERT_BUTTON.OK);
+      expect(screen.getByText(PROFILE.loginRegister)).toBeTruthy();
       held.release({ status: 'failure', data: 'Unauthenticated.' });
       await flush();
       expect(alerts.shown).toHaveLength(0);
@@ -145,28 +146,28 @@ describe('Detail', () => {
     backend.networkError('api/user/deleteuser');
     const held = backend.hold('api/user/deleteuser');
     await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
-    await press('Delete Account');
-    await pressAlert('OK');
-    expect(screen.getByText('Login / Register')).toBeTruthy();
-    expect(screen.getByText(DELETION_PENDING)).toBeTruthy();
+    await press(PROFILE.deleteAccount);
+    await pressAlert(ALERT_BUTTON.OK);
+    expect(screen.getByText(PROFILE.loginRegister)).toBeTruthy();
+    expect(screen.getByText(PROFILE.deletionPending)).toBeTruthy();
 
     // Sent again, it is still not done while the request is under way.
     fakeConnectivity.backOnline();
     await flush();
     expect(backend.sent('api/user/deleteuser')).toHaveLength(2);
-    expect(screen.getByText(DELETION_PENDING)).toBeTruthy();
+    expect(screen.getByText(PROFILE.deletionPending)).toBeTruthy();
     held.release({ status: 'success' });
     await flush();
-    expect(screen.queryByText(DELETION_PENDING)).toBeNull();
+    expect(screen.queryByText(PROFILE.deletionPending)).toBeNull();
     expect(alerts.shown).toHaveLength(0);
   });
 
   it('says nothing of a logout that found no network', async () => {
     backend.networkError('api/user/logout');
     await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
-    await press('Logout');
-    await pressAlert('OK');
-    expect(screen.getByText('Login / Register')).toBeTruthy();
-    expect(screen.queryByText(DELETION_PENDING)).toBeNull();
+    await press(PROFILE.logout);
+    await pressAlert(ALERT_BUTTON.OK);
+    expect(screen.getByText(PROFILE.loginRegister)).toBeTruthy();
+    expect(screen.queryByText(PROFILE.deletionPending)).toBeNull();
   });
 });

@@ -13,22 +13,21 @@ import {
   useDeletionPending,
   useSession,
 } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { MenuRow, type Row } from './MenuRow';
+import { PROFILE } from './texts';
 
 const route =
   <N extends RouteName>(...args: OpenArgs<N>) =>
   () =>
     open(...args);
-
-export const DELETION_PENDING =
-  'Your account deletion will be sent as soon as you are back online.';
 
 export default function DetailScreen() {
   const session = useSession();
@@ -40,10 +39,10 @@ export default function DetailScreen() {
   // The token is read first: after Ltout the session no longer has it. Signing out comes
   // before the request so the phone is signed out even when the backend cannot be reached.
   const confirm = (message: string, leave: (token: string) => void) =>
-    showAlert(`Hi, ${name}`, message, [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(PROFILE.greeting(name), message, [
+      { text: ALERT_BUTTON.Cancel, style: 'cancel' },
       {
-        text: 'OK',
+        text: ALERT_BUTTON.OK,
         onPress: () => {
           const token = memberToken(session);
           dispatch(Ltout());
@@ -53,48 +52,56 @@ export default function DetailScreen() {
     ]);
 
   const rows: Row[] = [
-    { label: 'Feedback', icon: images.feedback1, membersOnly: true, onPress: route('feedBack') },
     {
-      label: 'Join Us on Facebook',
+      label: PROFILE.feedback,
+      icon: images.feedback1,
+      membersOnly: true,
+      onPress: route('feedBack'),
+    },
+    {
+      label: PROFILE.facebook,
       icon: images.facebook,
       membersOnly: false,
-      onPress: route('WebViewComman', { urlString: settings.facebookPageUrl, title: 'FACEBOOK' }),
+      onPress: route('WebViewComman', {
+        urlString: settings.facebookPageUrl,
+        title: PROFILE.facebookTitle,
+      }),
     },
     {
-      label: 'Join Us on Instagram',
+      label: PROFILE.instagram,
       icon: images.instagram,
       membersOnly: false,
-      onPress: route('WebViewComman', { urlString: settings.instagramPageUrl, title: 'INSTAGRAM' }),
+      onPress: route('WebViewComman', {
+        urlString: settings.instagramPageUrl,
+        title: PROFILE.instagramTitle,
+      }),
     },
     {
-      label: 'Terms Of Use',
+      label: PROFILE.terms,
       icon: images.terms_of_use,
       membersOnly: false,
       onPress: route('TermsandConditions'),
     },
     {
-      label: 'Delete Account',
+      label: PROFILE.deleteAccount,
       icon: images.del,
       membersOnly: true,
       small: true,
       onPress: () =>
-        confirm('Are you sure want to delete your account?', (token) =>
-          dispatch(revoke(api.deleteUser(token))),
-        ),
+        confirm(PROFILE.confirmDelete, (token) => dispatch(revoke(api.deleteUser(token)))),
     },
     {
-      label: 'Privacy Policy',
+      label: PROFILE.privacy,
       icon: images.privacy_policy,
       membersOnly: false,
       onPress: route('PrivacyPolicy'),
     },
     {
-      label: 'Logout',
+      label: PROFILE.logout,
       icon: images.logout,
       membersOnly: true,
       small: true,
-      onPress: () =>
-        confirm('Are you sure want to logout?', (token) => dispatch(revoke(api.logout(token)))),
+      onPress: () => confirm(PROFILE.confirmLogout, (token) => dispatch(revoke(api.logout(token)))),
     },
   ];
 
@@ -102,28 +109,28 @@ export default function DetailScreen() {
     <>
       <Image source={images.user} style={styles.user} />
       <View style={styles.lines}>
-        <Text style={styles.first}>{member ? name : 'Login / Register'}</Text>
-        <Text style={styles.second}>{member ? email : 'User'}</Text>
+        <Text style={styles.first}>{member ? name : PROFILE.loginRegister}</Text>
+        <Text style={styles.second}>{member ? email : PROFILE.guestLine}</Text>
       </View>
     </>
   );
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="PROFILE" />
+      <ScreenHeader title={PROFILE.title} />
       {member ? (
         <View style={styles.account}>{lines}</View>
       ) : (
         <View style={styles.account}>
           {lines}
-          <CardTouch label="Login / Register" onPress={route('Loginscreen')} />
+          <CardTouch label={PROFILE.loginRegister} onPress={route('Loginscreen')} />
         </View>
       )}
       {deletionPending ? (
         // The member is signed out here at once, but the account is gone only once the backend
         // has the request: until then they are told it has not been sent yet.
         <Text style={styles.pending} accessibilityLiveRegion="polite">
-          {DELETION_PENDING}
+          {PROFILE.deletionPending}
         </Text>
       ) : null}
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
@@ -146,16 +153,21 @@ const styles = StyleSheet.create({
   },
   user: { width: 60, height: 60 },
   lines: { marginLeft: 14, flex: 1 },
-  first: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
-  second: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.black, marginTop: 4 },
+  first: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  second: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.xs,
+    color: COLORS.black,
+    marginTop: SPACE.xs,
+  },
   pending: {
     fontFamily: FONTS.medium,
-    fontSize: 12,
+    fontSize: FONT_SIZE.xs,
     color: COLORS.black,
     marginHorizontal: 25,
     marginTop: -25,
     marginBottom: 25,
   },
   menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
-  menuContent: { paddingVertical: 12 },
+  menuContent: { paddingVertical: SPACE.md },
 });

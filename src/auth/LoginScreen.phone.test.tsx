@@ -5,16 +5,17 @@ import { backend } from '@/platform/testing/fakeBackend';
 import { fakePush } from '@/platform/testing/fakePush';
 
 import { answer, press, renderAuth } from './authTestKit';
+import { LOGIN } from './texts';
 
 const below = [{ name: 'Home' as const }, { name: 'Detail' as const }];
 
 describe('Loginscreen on phones', () => {
   it(`${Platform.OS === 'ios' ? 'shows' : 'leaves out'} "Continue with Apple" beside Facebook`, async () => {
     await renderAuth('Loginscreen', { stackBelow: below });
-    expect(screen.queryByRole('button', { name: 'Continue with Apple' }) !== null).toBe(
+    expect(screen.queryByRole('button', { name: LOGIN.apple }) !== null).toBe(
       Platform.OS === 'ios',
     );
-    expect(screen.getByRole('button', { name: 'Login with Facebook' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: LOGIN.facebook })).toBeTruthy();
   });
 
   it('registers the device as this platform, with an empty token when notifications were refused', async () => {
@@ -24,7 +25,7 @@ describe('Loginscreen on phones', () => {
       data: { token: 'tok-fb', phone_verified: 1 },
     });
     await renderAuth('Loginscreen', { stackBelow: below });
-    await press('Login with Facebook');
+    await press(LOGIN.facebook);
     await answer('success', 'OK');
     expect(backend.sent('api/user/firebase')[0].fields).toEqual([
       ['api_token', 'tok-fb'],

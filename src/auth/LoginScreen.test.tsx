@@ -9,12 +9,13 @@ import { fakeSocial } from '@/platform/testing/fakeSocial';
 import { currentRoute, memberSession, stackNames } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
+import { LOGIN } from './texts';
 
 const below = [{ name: 'Home' as const }, { name: 'Detail' as const }];
 const member = memberSession();
 
 function submitEnabled(): boolean {
-  return !screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState?.disabled;
+  return !screen.getByRole('button', { name: LOGIN.submit }).props.accessibilityState?.disabled;
 }
 
 describe('Loginscreen', () => {
@@ -26,8 +27,8 @@ describe('Loginscreen', () => {
     try {
       const held = backend.hold('api/user/loginphone');
       await renderAuth('Loginscreen', { stackBelow: below });
-      await type('Mobile Number', '123456789');
-      await press('SUBMIT');
+      await type(LOGIN.number, '123456789');
+      await press(LOGIN.submit);
       await act(async () => back());
       held.release(reply);
       await flush();
@@ -43,18 +44,18 @@ describe('Loginscreen', () => {
 
   it('enables SUBMIT from 9 characters of the number on', async () => {
     await renderAuth('Loginscreen', { stackBelow: below });
-    await type('Mobile Number', '12345678');
+    await type(LOGIN.number, '12345678');
     expect(submitEnabled()).toBe(false);
-    await type('Mobile Number', '123456789');
+    await type(LOGIN.number, '123456789');
     expect(submitEnabled()).toBe(true);
   });
 
   it('takes digits only, and a 10,000-character paste does not break it', async () => {
     await renderAuth('Loginscreen', { stackBelow: below });
-    await type('Mobile Number', 'a1b2c3');
-    expect(screen.getByLabelText('Mobile Number').props.value).toBe('123');
-    await type('Mobile Number', '9'.repeat(10_000));
-    expect(screen.getByLabelText('Mobile Number').props.value).toHaveLength(15);
+    await type(LOGIN.number, 'a1b2c3');
+    expect(screen.getByLabelText(LOGIN.number).props.value).toBe('123');
+    await type(LOGIN.number, '9'.repeat(10_000));
+    expect(screen.getByLabelText(LOGIN.number).props.value).toHaveLength(15);
   });
 
   it('sets up push and Google Sign-In on first show', async () => {
@@ -68,8 +69,8 @@ describe('Loginscreen', () => {
   it('keeps the loader over the screen while the number is checked', async () => {
     const held = backend.hold('api/user/loginphone');
     await renderAuth('Loginscreen', { stackBelow: below });
-    await type('Mobile Number', '123456789');
-    await press('SUBMIT');
+    await type(LOGIN.number, '123456789');
+    await press(LOGIN.submit);
     expect(screen.getByTestId('loader-overlay')).toBeTruthy();
     held.release({ nothing: 'usable' });
     await flush();
@@ -79,7 +80,7 @@ describe('Loginscreen', () => {
   it('ends a Facebook sign-in by logging out of Facebook once the request is sent', async () => {
     const held = backend.hold('api/user/loginfb');
     await renderAuth('Loginscreen', { session: member, stackBelow: below });
-    await press('Login with Facebook');
+    await press(LOGIN.facebook);
     expect(fakeSocial.calls.slice(1)).toEqual([
       'facebook.logOut',
       'facebook.logIn',
@@ -96,7 +97,7 @@ describe('Loginscreen', () => {
     fakeSocial.limitedLogin('limited.jwt.token');
     backend.reply('api/user/loginfb', { status: 'failure' });
     await renderAuth('Loginscreen', { stackBelow: below });
-    await press('Login with Facebook');
+    await press(LOGIN.facebook);
     expect(signInRequests()).toEqual([
       [
         'api/user/loginfb',
@@ -115,7 +116,7 @@ describe('Loginscreen', () => {
   it('ends a Google sign-in by revoking and signing out once the request is sent', async () => {
     const held = backend.hold('api/user/logingoogle');
     await renderAuth('Loginscreen', { stackBelow: below });
-    await press('Sign in with Google');
+    await press(LOGIN.google);
     expect(fakeSocial.calls.slice(1)).toEqual(['google.signIn', 'google.release']);
     expect(signInRequests().map(([path]) => path)).toEqual(['api/user/logingoogle']);
     held.fail();
@@ -155,7 +156,7 @@ describe('Loginscreen', () => {
   it('reports a Graph API error as "Error fetching data: " and the text, and sends nothing', async () => {
     fakeSocial.graphError('Session expired');
     const { store } = await renderAuth('Loginscreen', { session: member, stackBelow: below });
-    await press('Login with Facebook');
+    await press(LOGIN.facebook);
     expect(alerts.last?.title).toBe('Error fetching data: Session expired');
     expect(signInRequests()).toEqual([]);
     expect(store.getState().loginDetails).toEqual(member);
@@ -163,7 +164,7 @@ describe('Loginscreen', () => {
 
   it('"Continue as guest" keeps a signed-in member signed in', async () => {
     const { store } = await renderAuth('Loginscreen', { session: member, stackBelow: below });
-    await press('Continue as guest');
+    await press(LOGIN.guest);
     expect(currentRoute()?.name).toBe('Home');
     expect(store.getState().loginDetails).toEqual(member);
   });

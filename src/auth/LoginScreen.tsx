@@ -14,24 +14,26 @@ import { open, useFirstShow, useLeave } from '@/core/navigation';
 import { phoneLoginReply } from '@/core/records/authReplies';
 import { settings } from '@/core/settings';
 import { useAppDispatch } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { PhoneField } from '@/core/ui/form/PhoneField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
-import { PhoneField, usePhoneEntry } from './PhoneField';
 import { ProviderPill } from './ProviderPill';
 import { loginSocialAction, loginSocialAppleAction, loginSocialGoogleAction } from './signIn';
+import { LOGIN } from './texts';
+import { usePhoneEntry } from './usePhoneEntry';
 import { usePushSetUp } from './usePushSetUp';
 import { useSignInStep } from './useSignInStep';
 
-export const NOT_REGISTERED = 'Phone number not registered';
-const LOGIN_YELLOW = '#ffe001';
+const LOGIN_YELLOW = COLOR_FOR.loginGround;
 
 export default function LoginScreen() {
   const dispatch = useAppDispatch();
@@ -67,7 +69,7 @@ export default function LoginScreen() {
         }),
       failure: (msg) => {
         banner.show(msg);
-        if (msg === NOT_REGISTERED) {
+        if (msg === LOGIN.notRegistered) {
           // Long enough to read the banner before registration takes over.
           registerLater.current = setTimeout(() => open('CreateAccount', { phone: typed }), 1000);
         }
@@ -99,7 +101,7 @@ export default function LoginScreen() {
     if (login !== 'granted') return;
     const profile = await facebook.fetchProfile();
     if (profile.kind === 'error') {
-      showAlert(`Error fetching data: ${profile.text}`, '', [{ text: 'OK' }]);
+      showAlert(LOGIN.profileFailed(profile.text), '', [{ text: ALERT_BUTTON.OK }]);
       return;
     }
     setBusy(true);
@@ -143,15 +145,11 @@ export default function LoginScreen() {
       >
         <ErrorBanner visible={banner.visible} message={banner.message} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeading
-            title="LOGIN"
-            lead="You 're just one step away from chef-made food."
-            leadStyle={styles.subtitle}
-          />
+          <AuthHeading title={LOGIN.title} lead={LOGIN.lead} leadStyle={styles.subtitle} />
 
-          <PhoneField {...phoneEntry.field} placeholder="Mobile Number" numberReturnKey="done" />
+          <PhoneField {...phoneEntry.field} placeholder={LOGIN.number} numberReturnKey="done" />
           <PrimaryButton
-            label="SUBMIT"
+            label={LOGIN.submit}
             enabled={phoneEntry.ready}
             onPress={submitPhone}
             style={styles.submit}
@@ -159,22 +157,22 @@ export default function LoginScreen() {
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Continue as guest"
+            accessibilityLabel={LOGIN.guest}
             onPress={() => open('Home')}
             style={styles.textButton}
           >
-            <Text style={styles.textButtonLabel}>Continue as guest</Text>
+            <Text style={styles.textButtonLabel}>{LOGIN.guest}</Text>
           </Pressable>
 
           <View style={styles.divider}>
             <View style={styles.line} />
-            <Text style={styles.or}>or</Text>
+            <Text style={styles.or}>{LOGIN.or}</Text>
             <View style={styles.line} />
           </View>
 
           {Platform.OS === 'ios' ? (
             <ProviderPill
-              label="Continue with Apple"
+              label={LOGIN.apple}
               logo={images.apple_logo}
               onPress={appleSignIn}
               look="apple"
@@ -182,13 +180,13 @@ export default function LoginScreen() {
           ) : null}
           <View style={styles.providers}>
             <ProviderPill
-              label="Login with Facebook"
+              label={LOGIN.facebook}
               logo={images.facebook_logo}
               onPress={facebookSignIn}
               look="facebook"
             />
             <ProviderPill
-              label="Sign in with Google"
+              label={LOGIN.google}
               logo={images.google_logo}
               onPress={googleSignIn}
               look="google"
@@ -197,11 +195,11 @@ export default function LoginScreen() {
 
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Register with email"
+            accessibilityLabel={LOGIN.register}
             onPress={() => open('CreateAccount', { phone: '' })}
             style={styles.textButton}
           >
-            <Text style={styles.textButtonLabel}>Register with email</Text>
+            <Text style={styles.textButtonLabel}>{LOGIN.register}</Text>
           </Pressable>
         </ScrollView>
       </ImageBackground>
@@ -213,13 +211,28 @@ export default function LoginScreen() {
 const styles = StyleSheet.create({
   background: { flex: 1 },
   backgroundPicture: { width: '100%', height: '100%' },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  subtitle: { marginTop: 6, marginBottom: 28 },
-  submit: { marginTop: 20 },
-  textButton: { alignSelf: 'center', paddingVertical: 12, paddingHorizontal: 8, marginTop: 8 },
-  textButtonLabel: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  content: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: SPACE._2xl,
+    paddingVertical: SPACE._4xl,
+  },
+  subtitle: { marginTop: 6, marginBottom: SPACE._3xl },
+  submit: { marginTop: SPACE.xl },
+  textButton: {
+    alignSelf: 'center',
+    paddingVertical: SPACE.md,
+    paddingHorizontal: SPACE.sm,
+    marginTop: SPACE.sm,
+  },
+  textButtonLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   line: { flex: 1, height: 1, backgroundColor: COLORS.grey },
-  or: { marginHorizontal: 12, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey_200 },
+  or: {
+    marginHorizontal: SPACE.md,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.grey_200,
+  },
   providers: { flexDirection: 'row', gap: 10 },
 });

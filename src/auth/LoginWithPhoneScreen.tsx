@@ -5,19 +5,20 @@ import { api } from '@/core/api/endpoints';
 import { open, useRouteParams } from '@/core/navigation';
 import { memberView } from '@/core/records/auth';
 import { codeSentReply } from '@/core/records/authReplies';
+import { ALERT_BUTTON } from '@/core/texts';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { PhoneField } from '@/core/ui/form/PhoneField';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { PhoneField, usePhoneEntry } from './PhoneField';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { replyAlert } from './replyAlert';
+import { LOGIN_WITH_PHONE } from './texts';
+import { usePhoneEntry } from './usePhoneEntry';
 import { useReferral } from './useReferral';
 import { useSignInStep } from './useSignInStep';
-
-export const ENTER_NUMBER = 'Kindly Enter Phone Number';
 
 export default function LoginWithPhoneScreen() {
   const params = useRouteParams<'loginWithPhone'>();
@@ -41,7 +42,7 @@ export default function LoginWithPhoneScreen() {
             loginData: params.loginData,
             loginfrom: 'Social',
           });
-        replyAlert(message, [{ text: 'ok', onPress: verify }]);
+        replyAlert(message, [{ text: ALERT_BUTTON.ok, onPress: verify }]);
       },
       failure: banner.show,
     });
@@ -51,14 +52,18 @@ export default function LoginWithPhoneScreen() {
     <AuthFrame
       {...screenBanner(banner, referral)}
       contentStyle={styles.content}
-      title="Enter your number"
-      lead="your're just one step away from chef-made food."
+      title={LOGIN_WITH_PHONE.title}
+      lead={LOGIN_WITH_PHONE.lead}
       leadStyle={styles.subtitle}
       outside={
         <>
           <View style={styles.footer}>
             <ReferralLink referral={referral} style={styles.link} />
-            <PrimaryButton label="NEXT" enabled={phoneEntry.ready} onPress={next} />
+            <PrimaryButton
+              label={LOGIN_WITH_PHONE.next}
+              enabled={phoneEntry.ready}
+              onPress={next}
+            />
           </View>
 
           <ReferralDialog referral={referral} banner={banner} busy={step.busy} />
@@ -66,18 +71,27 @@ export default function LoginWithPhoneScreen() {
         </>
       }
     >
-      <PhoneField {...phoneEntry.field} placeholder="Mobile Number*" numberReturnKey="done" />
+      <PhoneField
+        {...phoneEntry.field}
+        placeholder={LOGIN_WITH_PHONE.number}
+        numberReturnKey="done"
+      />
       {submitted && phoneEntry.number === '' ? (
-        <Text style={styles.warning}>{ENTER_NUMBER}</Text>
+        <Text style={styles.warning}>{LOGIN_WITH_PHONE.enterNumber}</Text>
       ) : null}
     </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingTop: 12 },
-  subtitle: { marginTop: 6, marginBottom: 28 },
-  warning: { color: COLORS.redTheme, marginTop: 8, marginLeft: 16, fontSize: 13 },
-  footer: { paddingHorizontal: 24, paddingBottom: 20 },
-  link: { alignSelf: 'center', padding: 10, marginBottom: 8 },
+  content: { paddingHorizontal: SPACE._2xl, paddingTop: SPACE.md },
+  subtitle: { marginTop: 6, marginBottom: SPACE._3xl },
+  warning: {
+    color: COLORS.redTheme,
+    marginTop: SPACE.sm,
+    marginLeft: SPACE.lg,
+    fontSize: FONT_SIZE.sm,
+  },
+  footer: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.xl },
+  link: { alignSelf: 'center', padding: 10, marginBottom: SPACE.sm },
 });

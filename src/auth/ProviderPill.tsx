@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
-const FACEBOOK_BLUE = '#3B5998';
+const FACEBOOK_BLUE = COLOR_FOR.facebook;
 
 type PillProps = {
   label: string;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     height: 46,
     borderRadius: 999,
-    paddingHorizontal: 8,
+    paddingHorizontal: SPACE.sm,
     marginBottom: 10,
   },
   apple: { backgroundColor: COLORS.black, flex: 0, alignSelf: 'stretch' },
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
   logo: { width: 18, height: 18, marginRight: 6 },
   pillText: {
     fontFamily: FONTS.medium,
-    fontSize: 12,
+    fontSize: FONT_SIZE.xs,
     color: COLORS.white,
     flexShrink: 1,
     textAlign: 'center',

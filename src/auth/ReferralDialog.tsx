@@ -2,10 +2,11 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { DialogCard } from '@/core/ui/DialogCard';
 import { ErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
+import { FormInput } from '@/core/ui/form/FormInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 
-import { FormInput } from './FormInput';
+import { REFERRAL } from './texts';
 import type { useReferral } from './useReferral';
 
 type Props = {
@@ -25,9 +26,9 @@ export function ReferralDialog({ referral, banner, busy }: Props) {
   return (
     <DialogCard
       visible={visible}
-      title="Referral Code"
-      dismiss={{ label: 'CLOSE', onPress: onClose }}
-      confirm={{ label: 'SUBMIT', onPress: onSubmit }}
+      title={REFERRAL.title}
+      dismiss={{ label: REFERRAL.close, onPress: onClose }}
+      confirm={{ label: REFERRAL.submit, onPress: onSubmit }}
       banner={
         <>
           <ErrorBanner visible={banner.visible} message={banner.message} />
@@ -36,7 +37,7 @@ export function ReferralDialog({ referral, banner, busy }: Props) {
       }
     >
       <FormInput
-        label="Enter referral code"
+        label={REFERRAL.field}
         value={code}
         onText={onCode}
         autoCapitalize="characters"
@@ -75,6 +76,6 @@ export function ReferralLink({
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: 16, color: COLORS.black },
-  linkText: { color: '#9C9C9C', fontFamily: FONTS.medium, fontSize: 15 },
+  input: { fontSize: FONT_SIZE.xl, color: COLORS.black },
+  linkText: { color: COLOR_FOR.quietLink, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
 });

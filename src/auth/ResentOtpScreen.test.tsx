@@ -7,6 +7,7 @@ import { backend } from '@/platform/testing/fakeBackend';
 import { fakePush } from '@/platform/testing/fakePush';
 
 import { answer, pressInDialog, press, renderAuth, signInRequests, type } from './authTestKit';
+import { REFERRAL, VERIFY } from './texts';
 
 const below = [{ name: 'Home' as const }, { name: 'Loginscreen' as const }];
 const params = (loginfrom: string, loginData: Record<string, unknown>) => ({
@@ -15,7 +16,7 @@ const params = (loginfrom: string, loginData: Record<string, unknown>) => ({
   loginfrom,
 });
 
-const cells = () => screen.getByLabelText('Verification code');
+const cells = () => screen.getByLabelText(VERIFY.code);
 
 describe('ResentOtp', () => {
   it('tells where the code went and takes focus for the code on first show', async () => {
@@ -23,7 +24,7 @@ describe('ResentOtp', () => {
       params: params('Login', { api_token: 't' }),
       stackBelow: [{ name: 'Home' }],
     });
-    expect(screen.getByText('VERIFY TAC')).toBeTruthy();
+    expect(screen.getByText(VERIFY.title)).toBeTruthy();
     expect(
       screen.getByText(
         'Please key in the code send to 60123456789 via SMS within the next 60 seconds',
@@ -43,7 +44,7 @@ describe('ResentOtp', () => {
       params: params('Login', { api_token: 't' }),
       stackBelow: below,
     });
-    await type('Verification code', pasted);
+    await type(VERIFY.code, pasted);
     expect(cells().props.value).toBe(code);
     for (const digit of new Set(digits)) {
       expect(screen.getAllByText(digit)).toHaveLength(digits.filter((d) => d === digit).length);
@@ -55,15 +56,15 @@ describe('ResentOtp', () => {
       params: params('Login', { api_token: 't' }),
       stackBelow: below,
     });
-    expect(screen.queryByRole('button', { name: 'I have a referral code' })).toBeNull();
+    expect(screen.queryByRole('button', { name: REFERRAL.link })).toBeNull();
   });
 
   it('an empty referral code only shows the banner: no request, no loader', async () => {
     await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
-    await press('I have a referral code');
-    await pressInDialog('SUBMIT');
+    await press(REFERRAL.link);
+    await pressInDialog(VERIFY.submit);
     // Drawn once, on the dialog, not again on the screen behind it.
-    expect(screen.getAllByText('Kindly enter your referral code')).toHaveLength(1);
+    expect(screen.getAllByText(REFERRAL.empty)).toHaveLength(1);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
     expect(signInRequests()).toEqual([]);
   });
@@ -71,15 +72,15 @@ describe('ResentOtp', () => {
   it('an accepted referral closes the dialog, empties the code field and shows the code as the link', async () => {
     backend.reply('api/user/referral', { status: 'success', data: 'Applied' });
     await renderAuth('ResentOtp', { params: params('Social', { token: 't' }), stackBelow: below });
-    await type('Verification code', '12');
-    await press('I have a referral code');
-    await type('Enter referral code', 'AISYAH88');
-    await pressInDialog('SUBMIT');
+    await type(VERIFY.code, '12');
+    await press(REFERRAL.link);
+    await type(REFERRAL.field, 'AISYAH88');
+    await pressInDialog(VERIFY.submit);
     await answer('success', 'cancel', ['cancel', 'ok']);
-    expect(screen.queryByText('Referral Code')).toBeNull();
-    expect(screen.getByLabelText('Verification code').props.value).toBe('');
+    expect(screen.queryByText(REFERRAL.title)).toBeNull();
+    expect(screen.getByLabelText(VERIFY.code).props.value).toBe('');
     await press('AISYAH88');
-    expect(screen.getByLabelText('Enter referral code').props.value).toBe('AISYAH88');
+    expect(screen.getByLabelText(REFERRAL.field).props.value).toBe('AISYAH88');
   });
 
   it('"Create": the first code is asked for at once, and the token is used only after "ok"', async () => {
@@ -91,13 +92,13 @@ describe('ResentOtp', () => {
     });
     expect(alerts.last?.title).toBe('OTP has been sent');
 
-    await press('I have a referral code');
-    await type('Enter referral code', 'EARLY');
-    await pressInDialog('SUBMIT');
-    await pressInDialog('CLOSE');
+    await press(REFERRAL.link);
+    await type(REFERRAL.field, 'EARLY');
+    await pressInDialog(VERIFY.submit);
+    await pressInDialog(REFERRAL.close);
     await answer('OTP has been sent', 'ok');
-    await press('I have a referral code');
-    await pressInDialog('SUBMIT');
+    await press(REFERRAL.link);
+    await pressInDialog(VERIFY.submit);
 
     expect(backend.sent('api/user/referral').map((r) => r.fields[0])).toEqual([
       ['api_token', ''],
@@ -118,9 +119,9 @@ describe('ResentOtp', () => {
         loginfrom: 'Social',
       }),
     );
-    expect(screen.queryByRole('button', { name: 'I have a referral code' })).toBeNull();
-    await type('Verification code', '1234');
-    await press('SUBMIT');
+    expect(screen.queryByRole('button', { name: REFERRAL.link })).toBeNull();
+    await type(VERIFY.code, '1234');
+    await press(VERIFY.submit);
     const [sent] = backend.sent('api/user/loginotpverified');
     expect(sent.fields).toEqual(
       expect.arrayContaining([

@@ -7,24 +7,24 @@ import { memberRecord } from '@/core/records/auth';
 import { codeResentReply, codeSentReply } from '@/core/records/authReplies';
 import { textParam } from '@/core/records/params';
 import { useAppDispatch } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
+import { CODE_LENGTH, CodeInput } from '@/core/ui/form/CodeInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { FONTS } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
-import { CODE_LENGTH, CodeInput } from './CodeInput';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
 import { countText } from './resendCount';
 import { replyAlert } from './replyAlert';
 import { loginPhoneAction } from './signIn';
+import { VERIFY } from './texts';
 import { usePushSetUp } from './usePushSetUp';
 import { useReferral } from './useReferral';
 import { useResendCount } from './useResendCount';
 import { useSignInStep } from './useSignInStep';
 import { entryToken, loginFromOf, verificationEntry } from './verificationEntry';
-
-export const FILL_CODE = 'Kindly Fill OTP Fields';
 
 export default function ResentOtpScreen() {
   const params = useRouteParams<'ResentOtp'>();
@@ -65,15 +65,15 @@ export default function ResentOtpScreen() {
     };
     // Not under the loader: the member may type the code or a referral meanwhile.
     step.ask(api.sendOtp(recordToken, phoneNumberData), codeSentReply, {
-      success: (message) => replyAlert(message, [{ text: 'ok', onPress: takeRecord }]),
-      failure: (message) => replyAlert(message, [{ text: 'ok' }]),
+      success: (message) => replyAlert(message, [{ text: ALERT_BUTTON.ok, onPress: takeRecord }]),
+      failure: (message) => replyAlert(message, [{ text: ALERT_BUTTON.ok }]),
     });
   });
 
   const resend = () => {
     const sent = step.submit(entry.resend(token, phone), codeResentReply(entry.resendTitle), {
       success: (message) => {
-        replyAlert(message, [{ text: 'cancel' }, { text: 'ok' }]);
+        replyAlert(message, [{ text: ALERT_BUTTON.cancel }, { text: ALERT_BUTTON.ok }]);
         setCode('');
       },
       failure: banner.show,
@@ -83,7 +83,7 @@ export default function ResentOtpScreen() {
 
   const submit = () => {
     if (code.length !== CODE_LENGTH) {
-      banner.show(FILL_CODE);
+      banner.show(VERIFY.fillCode);
       return;
     }
     const sent = step.hold(() =>
@@ -96,8 +96,8 @@ export default function ResentOtpScreen() {
     <AuthFrame
       {...screenBanner(banner, referral)}
       contentStyle={styles.content}
-      title="VERIFY TAC"
-      lead={`Please key in the code send to ${phoneNumberData} via SMS within the next 60 seconds`}
+      title={VERIFY.title}
+      lead={VERIFY.lead(phoneNumberData)}
       leadStyle={styles.lead}
       outside={
         <>
@@ -106,36 +106,40 @@ export default function ResentOtpScreen() {
         </>
       }
     >
-      <Text style={styles.count} accessibilityLabel="Time left" accessibilityLiveRegion="polite">
+      <Text
+        style={styles.count}
+        accessibilityLabel={VERIFY.timeLeft}
+        accessibilityLiveRegion="polite"
+      >
         {countText(count.seconds)}
       </Text>
       {count.resendShown ? (
-        <PrimaryButton label="RESEND CODE" onPress={resend} pill style={styles.resend} />
+        <PrimaryButton label={VERIFY.resend} onPress={resend} pill style={styles.resend} />
       ) : null}
 
       <View style={styles.code}>
-        <CodeInput value={code} onChange={setCode} autoFocus />
+        <CodeInput label={VERIFY.code} value={code} onChange={setCode} autoFocus />
       </View>
 
       {entry.referral ? <ReferralLink referral={referral} style={styles.link} /> : null}
 
-      <PrimaryButton label="SUBMIT" onPress={submit} pill style={styles.submit} />
+      <PrimaryButton label={VERIFY.submit} onPress={submit} pill style={styles.submit} />
     </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24, paddingBottom: 32 },
-  lead: { marginTop: 8, lineHeight: 21 },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE._4xl },
+  lead: { marginTop: SPACE.sm, lineHeight: 21 },
   count: {
     fontFamily: FONTS.bold,
-    fontSize: 22,
-    color: '#343434',
+    fontSize: FONT_SIZE._5xl,
+    color: COLOR_FOR.formTitle,
     textAlign: 'center',
-    marginTop: 28,
+    marginTop: SPACE._3xl,
   },
-  resend: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 28 },
-  code: { marginTop: 32 },
-  link: { alignSelf: 'center', marginTop: 28, padding: 8 },
-  submit: { marginTop: 28 },
+  resend: { marginTop: SPACE.lg, alignSelf: 'center', paddingHorizontal: SPACE._3xl },
+  code: { marginTop: SPACE._4xl },
+  link: { alignSelf: 'center', marginTop: SPACE._3xl, padding: SPACE.sm },
+  submit: { marginTop: SPACE._3xl },
 });

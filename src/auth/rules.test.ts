@@ -1,7 +1,8 @@
 import { registrationFailureMessage } from '@/core/records/authReplies';
+import { numberInput, prefixInput } from '@/core/ui/form/phoneNumber';
 
 import { dobText } from './dobText';
-import { fullNumber, numberInput, numberReady, prefixInput } from './phoneNumber';
+import { fullNumber, numberReady } from './phoneNumber';
 import { COUNT_START, countStep, countText, type Count } from './resendCount';
 import { deviceType, phoneNotVerified } from './signIn';
 import { entryToken, loginFromOf, verificationEntry } from './verificationEntry';

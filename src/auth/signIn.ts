@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 import { api, type Call } from '@/core/api/endpoints';
 import type { Outcome } from '@/core/api/client';
-import { asText } from '@/core/api/guards';
 import { sendApp } from '@/core/api/useRequests';
 import { open } from '@/core/navigation';
+import { recordToken } from '@/core/records/auth';
 import { decodeAuthReply, signInReply, type SignInReply } from '@/core/records/authReplies';
 import {
   LOGIN_PHONE,
@@ -14,6 +14,7 @@ import {
   type MemberRecord,
 } from '@/core/session/loginReducer';
 import { Ltout, type AppThunk } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import type { FacebookCredential } from '@/platform/social';
 
 import { replyAlert } from './replyAlert';
@@ -61,7 +62,7 @@ function announce(outcome: Outcome, complete: (member: MemberRecord, reply: Sign
       complete(reply.value.member, reply.value.reply);
     }
   };
-  replyAlert(reply.value.title, [{ text: 'OK', onPress: onOk }]);
+  replyAlert(reply.value.title, [{ text: ALERT_BUTTON.OK, onPress: onOk }]);
 }
 
 function socialSignIn(call: Call, action: string, values: NotificationValues): AppThunk {
@@ -74,7 +75,7 @@ function socialSignIn(call: Call, action: string, values: NotificationValues): A
           open('loginWithPhone', { loginData: member });
           return;
         }
-        pushAction(asText(member.token), values.tok, values.os, 'user');
+        pushAction(recordToken(member), values.tok, values.os, 'user');
         dispatch({ type: action, payload: reply });
         open('Home');
       }),
@@ -139,7 +140,7 @@ export function loginPhoneAction(
       sendApp(api.verifyCode(address, apiToken, otp, phone), (outcome) => {
         announce(outcome, (member, reply) => {
           dispatch({ type: LOGIN_PHONE, payload: reply });
-          pushAction(asText(member.token), values.tok, values.os, 'user');
+          pushAction(recordToken(member), values.tok, values.os, 'user');
           open('Home');
         });
         resolve();

@@ -5,6 +5,7 @@ import { backend } from '@/platform/testing/fakeBackend';
 import { currentRoute, stackNames } from '@/platform/testing/renderScreen';
 
 import { answer, flush, press, renderAuth, signInRequests, type } from './authTestKit';
+import { VERIFY } from './texts';
 
 // The count and the banners run on timers, which the test moves (the screen tests' clock is fake).
 
@@ -22,7 +23,7 @@ describe('Loginscreen banner', () => {
     backend.reply('api/user/loginphone', { status: 'failure', msg: 'Phone number not registered' });
     await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }] });
     await type('Mobile Number', '198765432');
-    await press('SUBMIT');
+    await press(VERIFY.submit);
     expect(banner('Phone number not registered')).toBeTruthy();
     await wait(999);
     expect(currentRoute()?.name).toBe('Loginscreen');
@@ -49,10 +50,10 @@ describe('Loginscreen banner', () => {
       }
       await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }] });
       await type('Mobile Number', '198765432');
-      await press('SUBMIT');
+      await press(VERIFY.submit);
       await wait(500);
       await type('Mobile Number', '123456789');
-      await press('SUBMIT');
+      await press(VERIFY.submit);
       await wait(2000);
       expect(stackNames()).toEqual(
         succeeds ? ['Home', 'Loginscreen', 'ResentOtp'] : ['Home', 'Loginscreen'],
@@ -66,7 +67,7 @@ describe('Loginscreen banner', () => {
     backend.reply('api/user/loginphone', { status: 'failure', msg: 'Too many attempts' });
     await renderAuth('Loginscreen', { stackBelow: [{ name: 'Home' }] });
     await type('Mobile Number', '123456789');
-    await press('SUBMIT');
+    await press(VERIFY.submit);
     await wait(999);
     expect(banner('Too many attempts')).toBeTruthy();
     await wait(1);
@@ -130,9 +131,9 @@ describe('ResentOtp count', () => {
     expect(screen.getByText('00 : 59')).toBeTruthy();
     await wait(59_000);
     expect(screen.getByText('00 : 00')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'RESEND CODE' })).toBeNull();
+    expect(screen.queryByRole('button', { name: VERIFY.resend })).toBeNull();
     await wait(1000);
-    expect(screen.getByRole('button', { name: 'RESEND CODE' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: VERIFY.resend })).toBeTruthy();
     await wait(10_000);
     expect(screen.getByText('00 : 00')).toBeTruthy();
   });
@@ -159,10 +160,10 @@ describe('ResentOtp count', () => {
     async (_from, params, path, token, reply, title) => {
       backend.reply(path, reply);
       await renderAuth('ResentOtp', { params, stackBelow: [{ name: 'Home' }] });
-      await type('Verification code', '12');
+      await type(VERIFY.code, '12');
       await wait(61_000);
-      await press('RESEND CODE');
-      expect(screen.queryByRole('button', { name: 'RESEND CODE' })).toBeNull();
+      await press(VERIFY.resend);
+      expect(screen.queryByRole('button', { name: VERIFY.resend })).toBeNull();
       expect(screen.getByText('00 : 60')).toBeTruthy();
       expect(signInRequests()).toEqual([
         [
@@ -174,7 +175,7 @@ describe('ResentOtp count', () => {
         ],
       ]);
       await answer(title, 'ok', ['cancel', 'ok']);
-      expect(screen.getByLabelText('Verification code').props.value).toBe('');
+      expect(screen.getByLabelText(VERIFY.code).props.value).toBe('');
       await wait(1000);
       expect(screen.getByText('00 : 59')).toBeTruthy();
     },
@@ -184,7 +185,7 @@ describe('ResentOtp count', () => {
     backend.reply('api/user/sendotp', { status: 'failure', data: 'Wait a little' });
     await renderAuth('ResentOtp', { params: social, stackBelow: [{ name: 'Home' }] });
     await wait(61_000);
-    await press('RESEND CODE');
+    await press(VERIFY.resend);
     expect(alerts.shown).toHaveLength(0);
     expect(banner('Wait a little')).toBeTruthy();
     await wait(1000);
@@ -193,8 +194,8 @@ describe('ResentOtp count', () => {
 
   it('SUBMIT with three digits shows "Kindly Fill OTP Fields" for a second and sends nothing', async () => {
     await renderAuth('ResentOtp', { params: login, stackBelow: [{ name: 'Home' }] });
-    await type('Verification code', '123');
-    await press('SUBMIT');
+    await type(VERIFY.code, '123');
+    await press(VERIFY.submit);
     expect(banner('Kindly Fill OTP Fields')).toBeTruthy();
     expect(signInRequests()).toEqual([]);
     await wait(1000);

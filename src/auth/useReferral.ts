@@ -2,13 +2,12 @@ import { useState } from 'react';
 
 import { api } from '@/core/api/endpoints';
 import { referralReply } from '@/core/records/authReplies';
+import { ALERT_BUTTON } from '@/core/texts';
 import type { Banner } from '@/core/ui/ErrorBanner';
 
 import { replyAlert } from './replyAlert';
+import { REFERRAL } from './texts';
 import type { SignInStep } from './useSignInStep';
-
-export const REFERRAL_LINK = 'I have a referral code';
-export const EMPTY_REFERRAL = 'Kindly enter your referral code';
 
 type Options = {
   token: string;
@@ -25,11 +24,11 @@ type Options = {
 export function useReferral({ token, step, banner, closeOnSuccess, onAccepted }: Options) {
   const [visible, setVisible] = useState(false);
   const [code, setCode] = useState('');
-  const [linkText, setLinkText] = useState(REFERRAL_LINK);
+  const [linkText, setLinkText] = useState<string>(REFERRAL.link);
 
   const submit = () => {
     if (code === '') {
-      banner.show(EMPTY_REFERRAL);
+      banner.show(REFERRAL.empty);
       return;
     }
     const sent = code;
@@ -38,7 +37,7 @@ export function useReferral({ token, step, banner, closeOnSuccess, onAccepted }:
         setLinkText(sent);
         if (closeOnSuccess) setVisible(false);
         onAccepted?.();
-        replyAlert(title, [{ text: 'cancel' }, { text: 'ok' }]);
+        replyAlert(title, [{ text: ALERT_BUTTON.cancel }, { text: ALERT_BUTTON.ok }]);
       },
       failure: banner.show,
     });

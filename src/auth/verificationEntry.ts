@@ -1,6 +1,6 @@
 import { api, type Call } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import type { RouteParamList } from '@/core/navigation';
+import { recordToken } from '@/core/records/auth';
 import type { MemberRecord } from '@/core/session/loginReducer';
 
 /** How the member reached the verification screen. */
@@ -58,5 +58,5 @@ export function verificationEntry(loginfrom: LoginFrom): VerificationEntry {
 }
 
 export function entryToken(record: MemberRecord | null, entry: VerificationEntry): string {
-  return asText(record?.[entry.tokenField]);
+  return recordToken(record, entry.tokenField);
 }

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { ALERT_BUTTON } from '@/core/texts';
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { contact, fakeContacts, fakeShare } from '@/platform/testing/fakeCommunity';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-import { NO_ACCESS_TEXT } from './ContactsDataScreen';
 import { BOOK, showContacts } from './contactsTestKit';
 import { invitationMessage } from './invitation';
+import { CONTACTS } from './texts';
 
 // Fake timers keep the lists' batched drawing inside act(): it happens only when a test moves
 // the clock, never behind its back.
@@ -20,7 +21,8 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Enter Name'), text);
+const search = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText(CONTACTS.enterName), text);
 const rows = () =>
   screen.getAllByRole('button', { name: /^Invite / }).map((b) => b.props.accessibilityLabel);
 
@@ -79,24 +81,24 @@ describe('ContactsData', () => {
   it('" SUBMIT " opens the share sheet; a sheet that cannot open shows the platform text', async () => {
     await showContacts({ code: 'AISYAH88' });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: ' SUBMIT ' }));
+      fireEvent.press(screen.getByRole('button', { name: CONTACTS.submit }));
       await settle();
     });
     expect(fakeShare.shared).toEqual([invitationMessage('AISYAH88')]);
     fakeShare.outcome = { kind: 'failed', error: 'Share sheet unavailable' };
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: ' SUBMIT ' }));
+      fireEvent.press(screen.getByRole('button', { name: CONTACTS.submit }));
       await settle();
     });
     expect(alerts.titles()).toEqual(['Share sheet unavailable']);
-    alerts.press('OK');
+    alerts.press(ALERT_BUTTON.OK);
   });
 
   it('explains a refused permission instead of showing an empty page', async () => {
     fakeContacts.book = BOOK;
     fakeContacts.granted = false;
     await showContacts();
-    expect(screen.getByText(NO_ACCESS_TEXT)).toBeTruthy();
+    expect(screen.getByText(CONTACTS.noAccess)).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Invite / })).toEqual([]);
   });
 

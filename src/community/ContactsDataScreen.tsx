@@ -1,37 +1,28 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { textParam } from '@/core/records/params';
+import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
 import { contactName, searchable, shownContacts, type SearchableContact } from './contactSearch';
 import { invitationMessage, smsAddress } from './invitation';
+import { CONTACTS } from './texts';
 import { ShareNotes, useShareSheet } from './useShareSheet';
 
 // The brand's own wording for Android's explanation dialog.
 const RATIONALE = {
-  title: 'Contacts',
-  message: 'This app would like to view your contacts.',
-  buttonPositive: 'Please accept bare mortal',
+  title: CONTACTS.rationaleTitle,
+  message: CONTACTS.rationaleMessage,
+  buttonPositive: CONTACTS.rationaleButton,
 };
-
-export const NO_ACCESS_TEXT =
-  'Quenby cannot see your contacts. Allow access to Contacts in your phone’s settings to invite them.';
 
 type RowProps = { contact: AddressBookContact; onInvite: (contact: AddressBookContact) => void };
 
@@ -51,11 +42,11 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Invite ${name.trim()}`}
+        accessibilityLabel={CONTACTS.inviteOne(name.trim())}
         onPress={() => onInvite(contact)}
         style={styles.invite}
       >
-        <Text style={styles.inviteText}> Invite</Text>
+        <Text style={styles.inviteText}> {CONTACTS.invite}</Text>
       </Pressable>
     </View>
   );
@@ -136,19 +127,18 @@ export default function ContactsDataScreen() {
       {/* Outside the padded body, so the arrow stands where every other screen has it. */}
       <ScreenHeader />
       <View style={styles.body}>
-        <Text style={styles.title}>Search for contacts</Text>
-        <TextInput
-          placeholder="Enter Name"
-          placeholderTextColor={COLORS.grey}
+        <Text style={styles.title}>{CONTACTS.search}</Text>
+        <TextField
+          label={CONTACTS.enterName}
+          placeholder={CONTACTS.enterName}
           autoCapitalize="none"
           autoCorrect={false}
           clearButtonMode="always"
           value={query ?? ''}
-          onChangeText={setQuery}
+          onText={setQuery}
           style={styles.search}
-          accessibilityLabel="Enter Name"
         />
-        <Text style={styles.heading}>All Contacts</Text>
+        <Text style={styles.heading}>{CONTACTS.all}</Text>
         <RecordList
           data={shown}
           renderItem={renderRow}
@@ -163,12 +153,12 @@ export default function ContactsDataScreen() {
           removeClippedSubviews
           empty={
             refused && book.length === 0 ? (
-              <Text style={styles.noAccess}>{NO_ACCESS_TEXT}</Text>
+              <Text style={styles.noAccess}>{CONTACTS.noAccess}</Text>
             ) : null
           }
         />
         <PrimaryButton
-          label=" SUBMIT "
+          label={CONTACTS.submit}
           pill
           onPress={() => sheet.open(message)}
           style={styles.submit}
@@ -181,7 +171,12 @@ export default function ContactsDataScreen() {
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 30, paddingBottom: 30 },
-  title: { fontFamily: FONTS.medium, fontSize: 20, color: '#333333', marginTop: 6 },
+  title: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE._4xl,
+    color: COLOR_FOR.body,
+    marginTop: 6,
+  },
   search: {
     height: 45,
     borderRadius: 999,
@@ -189,11 +184,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     marginTop: 14,
     fontFamily: FONTS.medium,
-    fontSize: 15,
+    fontSize: FONT_SIZE.lg,
     color: COLORS.black,
   },
-  heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black, marginTop: 18 },
-  list: { flex: 1, marginTop: 8 },
+  heading: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE._3xl,
+    color: COLORS.black,
+    marginTop: 18,
+  },
+  list: { flex: 1, marginTop: SPACE.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,10 +202,15 @@ const styles = StyleSheet.create({
     borderBottomColor: COLORS.grey_line,
   },
   rowText: { flex: 1, marginRight: 10 },
-  name: { fontFamily: FONTS.medium, fontSize: 14, lineHeight: NAME_LINE, color: COLORS.black },
+  name: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    lineHeight: NAME_LINE,
+    color: COLORS.black,
+  },
   number: {
     fontFamily: FONTS.light,
-    fontSize: 13,
+    fontSize: FONT_SIZE.sm,
     lineHeight: NUMBER_LINE,
     color: COLORS.body,
     marginTop: NUMBER_GAP,
@@ -219,9 +224,14 @@ const styles = StyleSheet.create({
   inviteText: {
     color: COLORS.white,
     fontFamily: FONTS.medium,
-    fontSize: 14,
+    fontSize: FONT_SIZE.md,
     lineHeight: INVITE_LINE,
   },
-  noAccess: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.grey, marginTop: 20 },
+  noAccess: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.grey,
+    marginTop: SPACE.xl,
+  },
   submit: { marginTop: 14 },
 });

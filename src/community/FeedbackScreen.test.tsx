@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ALERT_BUTTON, SCREEN } from '@/core/texts';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import FeedbackScreen from './FeedbackScreen';
+import { FEEDBACK as FEEDBACK_TEXTS } from './texts';
 
 const FEEDBACK = 'api/feedback/addFeedback';
 
@@ -23,11 +25,11 @@ async function showFeedback() {
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const submit = () => screen.getByRole('button', { name: 'SUBMIT' });
+const submit = () => screen.getByRole('button', { name: FEEDBACK_TEXTS.submit });
 const fill = () => {
-  type('Email*', 'me@example.com');
-  type('Subject', 'Visit');
-  type('Describe your feedback*', 'Lovely laksa');
+  type(FEEDBACK_TEXTS.email, 'me@example.com');
+  type(FEEDBACK_TEXTS.subject, 'Visit');
+  type(FEEDBACK_TEXTS.describe, 'Lovely laksa');
 };
 const tap = async () => {
   await act(async () => {
@@ -88,13 +90,13 @@ describe('feedBack', () => {
       options: { cancelable: false },
     });
     expect(alerts.last?.buttons.map((b) => b.text)).toEqual(['cancel', 'ok']);
-    alerts.press('cancel');
+    alerts.press(ALERT_BUTTON.cancel);
     expect(currentRoute()?.name).toBe('feedBack');
-    expect(screen.getByLabelText('Subject').props.value).toBe('Visit');
+    expect(screen.getByLabelText(FEEDBACK_TEXTS.subject).props.value).toBe('Visit');
     await tap();
     expect(backend.sent(FEEDBACK)).toHaveLength(2);
     await act(async () => {
-      alerts.press('ok');
+      alerts.press(ALERT_BUTTON.ok);
       await settle();
     });
     expect(currentRoute()?.name).toBe('Detail');
@@ -105,9 +107,9 @@ describe('feedBack', () => {
     fill();
     backend.reply(FEEDBACK, { status: 'failure', Msg: 'Please enter a valid email address.' });
     await tap();
-    expect(screen.getByText('Quenby')).toBeTruthy();
+    expect(screen.getByText(SCREEN.brand)).toBeTruthy();
     expect(screen.getByText('Please enter a valid email address.')).toBeTruthy();
-    expect(screen.getByLabelText('Describe your feedback*').props.value).toBe('Lovely laksa');
+    expect(screen.getByLabelText(FEEDBACK_TEXTS.describe).props.value).toBe('Lovely laksa');
     expect(alerts.shown).toEqual([]);
 
     const held = backend.hold(FEEDBACK);
@@ -131,9 +133,9 @@ describe('feedBack', () => {
     arrange();
     await tap();
     expect(alerts.shown).toEqual([]);
-    expect(screen.queryByText('Quenby')).toBeNull();
+    expect(screen.queryByText(SCREEN.brand)).toBeNull();
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
-    expect(screen.getByLabelText('Email*').props.value).toBe('me@example.com');
+    expect(screen.getByLabelText(FEEDBACK_TEXTS.email).props.value).toBe('me@example.com');
     expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
   });
 });

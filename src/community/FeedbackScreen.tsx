@@ -1,16 +1,18 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { canSubmit, type FeedbackForm } from './feedbackForm';
+import { FEEDBACK } from './texts';
 import { useFeedbackSubmit } from './useFeedbackSubmit';
 
 /** The feedback form: e-mail address, subject and description, sent in one request. */
@@ -26,7 +28,7 @@ export default function FeedbackScreen() {
   return (
     <ScreenFrame>
       <ErrorBanner visible={banner.visible} message={banner.message} />
-      <ScreenHeader title="FEEDBACK" />
+      <ScreenHeader title={FEEDBACK.title} />
       <View style={styles.body}>
         <Image source={images.vies} style={styles.picture} resizeMode="contain" />
         <ScrollView
@@ -35,41 +37,42 @@ export default function FeedbackScreen() {
           // A tap outside the fields hides the keyboard.
           keyboardShouldPersistTaps="never"
         >
-          <Text style={[StylesAll.main_Title, styles.title]}>Your feedback matters</Text>
-          <Text style={StylesAll.commom_color}>How was your experience with us ?</Text>
+          <Text style={[StylesAll.main_Title, styles.title]}>{FEEDBACK.heading}</Text>
+          <Text style={StylesAll.commom_color}>{FEEDBACK.question}</Text>
           <Text> </Text>
-          <TextInput
-            placeholder="Email*"
-            placeholderTextColor={COLORS.grey}
+          <TextField
+            label={FEEDBACK.email}
+            placeholder={FEEDBACK.email}
             value={form.email}
-            onChangeText={set('email')}
+            onText={set('email')}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
             style={[StylesAll.inputBox, styles.field]}
-            accessibilityLabel="Email*"
           />
-          <TextInput
-            placeholder="Subject"
-            placeholderTextColor={COLORS.grey}
+          <TextField
+            label={FEEDBACK.subject}
+            placeholder={FEEDBACK.subject}
             value={form.title}
-            onChangeText={set('title')}
+            onText={set('title')}
             style={[StylesAll.inputBox, styles.field]}
-            accessibilityLabel="Subject"
           />
-          <TextInput
-            placeholder="Describe your feedback*"
-            placeholderTextColor={COLORS.grey}
+          <TextField
+            label={FEEDBACK.describe}
+            placeholder={FEEDBACK.describe}
             value={form.description}
-            onChangeText={set('description')}
+            onText={set('description')}
             multiline
             textAlignVertical="top"
             style={styles.description}
-            accessibilityLabel="Describe your feedback*"
           />
         </ScrollView>
         <View style={styles.footer}>
-          <PrimaryButton label="SUBMIT" enabled={enabled} onPress={() => feedback.send(form)} />
+          <PrimaryButton
+            label={FEEDBACK.submit}
+            enabled={enabled}
+            onPress={() => feedback.send(form)}
+          />
         </View>
       </View>
       {sending ? <LoaderOverlay /> : null}
@@ -81,20 +84,25 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   picture: { width: 160, height: 100, alignSelf: 'center' },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 24, paddingBottom: 16 },
-  title: { fontSize: 22, marginTop: 10 },
-  field: { marginTop: 12, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },
+  title: { fontSize: FONT_SIZE._5xl, marginTop: 10 },
+  field: {
+    marginTop: SPACE.md,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLORS.black,
+  },
   description: {
-    marginTop: 12,
+    marginTop: SPACE.md,
     minHeight: 120,
     borderWidth: 1,
-    borderColor: '#cccccc',
+    borderColor: COLOR_FOR.fieldBorder,
     borderRadius: 11,
     padding: 14,
     backgroundColor: COLORS.white,
     fontFamily: FONTS.medium,
-    fontSize: 15,
+    fontSize: FONT_SIZE.lg,
     color: COLORS.black,
   },
-  footer: { paddingHorizontal: 24, paddingVertical: 14 },
+  footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { ALERT_BUTTON, SCREEN } from '@/core/texts';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';
@@ -10,7 +11,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { invitationMessage } from './invitation';
 import MyInvitesScreen from './MyInvitesScreen';
-import { COPIED_TEXT, NOT_COPIED_TEXT } from './useShareSheet';
+import { INVITES } from './texts';
 
 const LIST = 'api/user/referrallist';
 const PROFILE = 'api/user/data';
@@ -49,7 +50,7 @@ const press = async (name: string) => {
   });
 };
 
-const codeBox = () => screen.getByLabelText('Your referral code');
+const codeBox = () => screen.getByLabelText(INVITES.yourCode);
 
 describe('MyInvites', () => {
   it('asks for the referral list and the profile once, with the member token', async () => {
@@ -69,7 +70,7 @@ describe('MyInvites', () => {
     backend.reply(LIST, referrals([{ id: 1, name: 'Lim Wei Jie', email: 'wj@example.com' }]));
     backend.reply(PROFILE, profile('AISYAH88'));
     await showInvites();
-    await press('Invite contacts');
+    await press(INVITES.inviteContacts);
     expect(currentRoute()).toEqual({ name: 'ContactsData', params: { code: 'AISYAH88' } });
     await act(async () => {
       back();
@@ -83,8 +84,8 @@ describe('MyInvites', () => {
     await showInvites(GUEST);
     expect(backend.paths()).toEqual([]);
     expect(codeBox().props.value).toBe('');
-    expect(screen.getByText('Oops, login is required!')).toBeTruthy();
-    await press('SHARE');
+    expect(screen.getByText(SCREEN.loginRequired)).toBeTruthy();
+    await press(INVITES.share);
     expect(fakeShare.shared).toEqual([invitationMessage('')]);
   });
 
@@ -92,7 +93,7 @@ describe('MyInvites', () => {
     backend.reply(LIST, referrals([]));
     backend.reply(PROFILE, profile('AISYAH88'));
     await showInvites();
-    expect(screen.getByText('Invite your friends and get rewarded!')).toBeTruthy();
+    expect(screen.getByText(INVITES.inviteFriends)).toBeTruthy();
   });
 
   it.each([
@@ -105,7 +106,7 @@ describe('MyInvites', () => {
     backend.reply(PROFILE, profile(12345));
     await showInvites();
     expect(codeBox().props.value).toBe('12345');
-    expect(screen.getByText('Invite your friends and get rewarded!')).toBeTruthy();
+    expect(screen.getByText(INVITES.inviteFriends)).toBeTruthy();
   });
 
   it('draws rows of the wrong shape without crashing, dropping what is not a record', async () => {
@@ -124,13 +125,13 @@ describe('MyInvites', () => {
     backend.reply(LIST, referrals([]));
     const held = backend.hold(PROFILE);
     await showInvites();
-    await press('SHARE');
+    await press(INVITES.share);
     expect(fakeShare.shared).toEqual([invitationMessage('')]);
     await act(async () => {
       held.release(profile('AISYAH88'));
       await settle();
     });
-    await press('Share on Messenger');
+    await press(INVITES.messenger);
     expect(fakeShare.shared[1]).toBe(invitationMessage('AISYAH88'));
   });
 
@@ -144,43 +145,43 @@ describe('MyInvites', () => {
       await press(name);
     }
     expect(fakeShare.shared).toEqual(Array(4).fill(invitationMessage('AISYAH88')));
-    await press('Share on WhatsApp');
+    await press(INVITES.whatsApp);
     expect(fakeLinks.opened).toEqual([
       'whatsapp://send?text=' + encodeURIComponent(invitationMessage('AISYAH88')),
     ]);
-    await press('Invite contacts');
+    await press(INVITES.inviteContacts);
     expect(currentRoute()?.params).toEqual({ code: 'AISYAH88' });
   });
 
   it('shows the platform error when the share sheet cannot open', async () => {
     await showInvites(GUEST);
     fakeShare.outcome = { kind: 'failed', error: 'No activity found to handle Intent' };
-    await press('SHARE');
+    await press(INVITES.share);
     expect(alerts.last).toMatchObject({ title: 'No activity found to handle Intent' });
-    alerts.press('OK');
+    alerts.press(ALERT_BUTTON.OK);
   });
 
   it('says so briefly when the text was copied instead of shared', async () => {
     await showInvites(GUEST);
     fakeShare.outcome = { kind: 'copied' };
-    await press('SHARE');
-    expect(screen.getByText(COPIED_TEXT)).toBeTruthy();
+    await press(INVITES.share);
+    expect(screen.getByText(INVITES.copied)).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(2000);
     });
-    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
+    expect(screen.queryByText(INVITES.copied)).toBeNull();
   });
 
   it('hands the text over for copying by hand when the browser refused to copy it', async () => {
     await showInvites(GUEST);
     fakeShare.outcome = { kind: 'notCopied' };
-    await press('SHARE');
+    await press(INVITES.share);
     expect(alerts.last).toBeUndefined();
-    expect(screen.getByText(NOT_COPIED_TEXT)).toBeTruthy();
-    const text = screen.getByLabelText('Invitation text');
+    expect(screen.getByText(INVITES.notCopied)).toBeTruthy();
+    const text = screen.getByLabelText(INVITES.invitationText);
     expect(text.props.selectable).toBe(true);
     expect(text.props.children).toBe(invitationMessage(''));
-    await press('OK');
-    expect(screen.queryByText(NOT_COPIED_TEXT)).toBeNull();
+    await press(ALERT_BUTTON.OK);
+    expect(screen.queryByText(INVITES.notCopied)).toBeNull();
   });
 });

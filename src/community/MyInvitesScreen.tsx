@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -16,15 +15,17 @@ import { profileView } from '@/core/records/profile';
 import { referralView, type ReferralView } from '@/core/records/referral';
 import { isMember } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { SCREEN } from '@/core/texts';
+import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
-import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
 import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { links } from '@/platform/links';
 
 import { invitationMessage, whatsAppAddress } from './invitation';
+import { INVITES } from './texts';
 import { useInvites } from './useInvites';
 import { ShareNotes, useShareSheet } from './useShareSheet';
 
@@ -67,7 +68,7 @@ export default function MyInvitesScreen() {
   const shareMessage = () => sheet.open(invitationMessage(code));
 
   return (
-    <ListScreenFrame title="INVITE">
+    <ListScreenFrame title={INVITES.title}>
       <View style={styles.upper}>
         <View style={styles.pictureBox}>
           <Image
@@ -78,52 +79,52 @@ export default function MyInvitesScreen() {
           />
         </View>
         <View style={styles.codePill}>
-          <TextInput
+          <TextField
+            label={INVITES.yourCode}
             value={typed ?? code}
-            onChangeText={setTyped}
+            onText={setTyped}
             style={styles.code}
-            accessibilityLabel="Your referral code"
             autoCapitalize="characters"
             autoCorrect={false}
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="SHARE"
+            accessibilityLabel={INVITES.share}
             onPress={shareMessage}
             style={styles.share}
           >
-            <Text style={styles.shareText}>SHARE</Text>
+            <Text style={styles.shareText}>{INVITES.share}</Text>
           </Pressable>
         </View>
         <View style={styles.icons}>
           <ShareIcon
             source={images.share_wasp}
-            label="Share on WhatsApp"
+            label={INVITES.whatsApp}
             onPress={() => links.openAddress(whatsAppAddress(invitationMessage(code)))}
           />
           <ShareIcon
             source={images.share_instagram}
-            label="Share on Instagram"
+            label={INVITES.instagram}
             onPress={shareMessage}
           />
-          <ShareIcon source={images.share_fb} label="Share on Facebook" onPress={shareMessage} />
+          <ShareIcon source={images.share_fb} label={INVITES.facebook} onPress={shareMessage} />
           <ShareIcon
             source={images.share_messanger}
-            label="Share on Messenger"
+            label={INVITES.messenger}
             onPress={shareMessage}
           />
         </View>
       </View>
       <View style={styles.lower}>
-        <Text style={styles.title}>My invites</Text>
+        <Text style={styles.title}>{INVITES.myInvites}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Invite contacts"
+          accessibilityLabel={INVITES.inviteContacts}
           onPress={() => open('ContactsData', { code })}
           style={styles.contacts}
         >
           <Image source={images.conList} style={styles.contactsIcon} />
-          <Text style={styles.contactsText}>Invite contacts</Text>
+          <Text style={styles.contactsText}>{INVITES.inviteContacts}</Text>
         </Pressable>
         <RecordList
           data={people}
@@ -133,12 +134,12 @@ export default function MyInvitesScreen() {
           empty={
             member ? (
               <Text style={[StylesAll.boldFontLight2, styles.empty, styles.memberEmpty]}>
-                Invite your friends and get rewarded!
+                {INVITES.inviteFriends}
               </Text>
             ) : (
               <View style={styles.guestEmpty} pointerEvents="none">
                 <Image source={images.opps} style={styles.opps} />
-                <Text style={[StylesAll.boldFontLight2, styles.empty]}>{LOGIN_REQUIRED}</Text>
+                <Text style={[StylesAll.boldFontLight2, styles.empty]}>{SCREEN.loginRequired}</Text>
               </View>
             )
           }
@@ -153,13 +154,13 @@ export default function MyInvitesScreen() {
 
 const styles = StyleSheet.create({
   upper: { backgroundColor: COLORS.textbox_bg1, alignItems: 'center', paddingBottom: 14 },
-  pictureBox: { alignSelf: 'stretch', marginHorizontal: 40 },
+  pictureBox: { alignSelf: 'stretch', marginHorizontal: SPACE._5xl },
   picture: { width: '100%' },
   codePill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'stretch',
-    marginHorizontal: 40,
+    marginHorizontal: SPACE._5xl,
     marginTop: 14,
     borderWidth: 2,
     borderColor: COLORS.app_browntheme,
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     color: COLORS.app_browntheme,
     fontFamily: FONTS.medium,
-    fontSize: 17,
+    fontSize: FONT_SIZE._2xl,
     minWidth: 0,
   },
   // SHARE keeps room for its word on narrow phones; the code takes the rest.
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: 17 },
+  shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: FONT_SIZE._2xl },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   iconButton: { marginHorizontal: 10 },
   icon: { width: 40, height: 40 },
@@ -192,7 +193,7 @@ const styles = StyleSheet.create({
   title: {
     color: COLORS.black,
     fontFamily: FONTS.medium,
-    fontSize: 17,
+    fontSize: FONT_SIZE._2xl,
     textAlign: 'center',
   },
   contacts: {
@@ -207,15 +208,20 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: COLORS.app_browntheme,
   },
-  contactsIcon: { width: 20, height: 20, marginRight: 8 },
-  contactsText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 15 },
+  contactsIcon: { width: 20, height: 20, marginRight: SPACE.sm },
+  contactsText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
   list: { flex: 1 },
-  listContent: { paddingHorizontal: 24, paddingBottom: 16 },
+  listContent: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },
   referral: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: COLORS.grey_line },
-  referralName: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
-  referralEmail: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  referralName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  referralEmail: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.sm,
+    color: COLORS.body,
+    marginTop: SPACE._2xs,
+  },
   empty: { color: COLORS.grey, textAlign: 'center' },
   memberEmpty: { marginTop: 50 },
-  guestEmpty: { alignItems: 'center', marginTop: 20 },
+  guestEmpty: { alignItems: 'center', marginTop: SPACE.xl },
   opps: { width: 40, height: 40, marginBottom: 5 },
 });

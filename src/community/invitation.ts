@@ -1,16 +1,10 @@
 import { settings } from '@/core/settings';
 
-/**
- * The invitation every channel sends: the share sheet, WhatsApp and SMS. The odd "!." and the
- * missing article are the brand's own wording.
- */
+import { INVITES } from './texts';
+
+/** The invitation every channel sends: the share sheet, WhatsApp and SMS. */
 export function invitationMessage(code: string, downloadLink: string = settings.appDownloadLink) {
-  return (
-    'Get free vouchers off for Quenby!. Signup and use my code ' +
-    code +
-    ' and get discount on your orders. Download Quenby at ' +
-    downloadLink
-  );
+  return INVITES.message(code, downloadLink);
 }
 
 /** Percent-encoded, so WhatsApp gets the text unchanged whatever it holds (&, #, spaces). */

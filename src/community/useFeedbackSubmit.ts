@@ -4,6 +4,7 @@ import { open } from '@/core/navigation';
 import { msgText, refusalMsg } from '@/core/records/reply';
 import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
 
@@ -39,8 +40,8 @@ export function useFeedbackSubmit(): FeedbackSubmit {
           msgText(outcome),
           ' ',
           [
-            { text: 'cancel', style: 'cancel' },
-            { text: 'ok', onPress: () => open('Detail') },
+            { text: ALERT_BUTTON.cancel, style: 'cancel' },
+            { text: ALERT_BUTTON.ok, onPress: () => open('Detail') },
           ],
           { cancelable: false },
         );

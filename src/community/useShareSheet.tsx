@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { Dialog } from '@/core/ui/Dialog';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
+import { INVITES } from './texts';
+
 const COPIED_NOTE_MS = 2000;
-export const COPIED_TEXT = 'Invitation copied. Paste it wherever you like to share it.';
-export const NOT_COPIED_TEXT =
-  'The invitation could not be copied. Select the text below and copy it to share it.';
 
 /**
  * Opens the share sheet with one text. A phone's sheet that cannot open shows the phone's own
@@ -36,7 +36,7 @@ export function useShareSheet() {
     const outcome = await share.share(message);
     if (!alive.current) return;
     if (outcome.kind === 'failed') {
-      showAlert(outcome.error, '', [{ text: 'OK' }]);
+      showAlert(outcome.error, '', [{ text: ALERT_BUTTON.OK }]);
     } else if (outcome.kind === 'notCopied') {
       setNotCopied(message);
     } else if (outcome.kind === 'copied') {
@@ -59,7 +59,7 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
     <>
       {sheet.copied ? (
         <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{COPIED_TEXT}</Text>
+          <Text style={styles.text}>{INVITES.copied}</Text>
         </View>
       ) : null}
       <Dialog
@@ -70,12 +70,12 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
       >
         <View style={StylesAll.modalBox}>
           <Text style={styles.plain} accessibilityRole="alert">
-            {NOT_COPIED_TEXT}
+            {INVITES.notCopied}
           </Text>
-          <Text selectable style={styles.invitation} accessibilityLabel="Invitation text">
+          <Text selectable style={styles.invitation} accessibilityLabel={INVITES.invitationText}>
             {sheet.notCopied}
           </Text>
-          <PrimaryButton label="OK" pill onPress={sheet.closeNotCopied} />
+          <PrimaryButton label={ALERT_BUTTON.OK} pill onPress={sheet.closeNotCopied} />
         </View>
       </Dialog>
     </>
@@ -90,19 +90,24 @@ const styles = StyleSheet.create({
     bottom: 24,
     backgroundColor: COLORS.black_100,
     borderRadius: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACE.lg,
+    paddingVertical: SPACE.md,
     zIndex: 900,
   },
-  text: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 14, textAlign: 'center' },
-  plain: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  text: {
+    color: COLORS.white,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    textAlign: 'center',
+  },
+  plain: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
   invitation: {
     fontFamily: FONTS.light,
-    fontSize: 15,
+    fontSize: FONT_SIZE.lg,
     color: COLORS.black,
     backgroundColor: COLORS.textbox_bg1,
     borderRadius: 8,
-    padding: 12,
+    padding: SPACE.md,
     marginVertical: 14,
   },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { SCREEN_FAILED } from '@/core/texts';
 import { memoryStorage } from '@/platform/testing/fakeStorage';
 
 import { createAppStore, useSession } from './session/store';
@@ -62,9 +63,11 @@ describe('start-up', () => {
       mockHostBroken = true;
       const app = createAppStore(memoryStorage().port);
       render(<Root appStore={app} />);
-      expect(await screen.findByText('Something went wrong')).toBeTruthy();
+      expect(await screen.findByText(SCREEN_FAILED.heading)).toBeTruthy();
       mockHostBroken = false;
-      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: SCREEN_FAILED.home })),
+      );
       expect(await screen.findByText('home guest')).toBeTruthy();
     } finally {
       mockHostBroken = false;

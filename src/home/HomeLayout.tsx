@@ -9,12 +9,13 @@ import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { HomeScroll } from './HomeScroll';
 import { HomeTiles } from './HomeTiles';
 import { PostRow } from './PostRow';
 import { ROW_END_SPACE } from './rowLayout';
+import { HOME } from './texts';
 import { VoucherRow } from './VoucherRow';
 
 type Props = {
@@ -31,10 +32,10 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
   return (
     <ScreenFrame>
       <View style={styles.top}>
-        <Image source={images.vies} style={styles.brand} accessibilityLabel="Quenby" />
+        <Image source={images.vies} style={styles.brand} accessibilityLabel={HOME.brand} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Open menu"
+          accessibilityLabel={HOME.openMenu}
           onPress={() => open('Drawer')}
           hitSlop={8}
         >
@@ -43,16 +44,14 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
       </View>
       <HomeScroll style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
-          <Text style={[StylesAll.mediamFont, styles.greeting]}>
-            {'Hi, ' + name}
-          </Text>
+          <Text style={[StylesAll.mediamFont, styles.greeting]}>{HOME.greeting(name)}</Text>
         ) : null}
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
-          Latest Vouchers
+          {HOME.latestVouchers}
         </Text>
         <VoucherRow vouchers={vouchers} member={member} windowWidth={width} />
         <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
-          Popular
+          {HOME.popular}
         </Text>
         <PostRow posts={posts} windowWidth={width} />
       </HomeScroll>
@@ -66,13 +65,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 8,
+    paddingHorizontal: SPACE.xl,
+    paddingVertical: SPACE.sm,
   },
   brand: { width: 60, height: 60 },
   menu: { width: 30, height: 30 },
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 16 },
+  bodyContent: { paddingBottom: SPACE.lg },
   greeting: { marginHorizontal: ROW_END_SPACE, marginTop: 6, color: COLORS.black },
-  section: { marginHorizontal: ROW_END_SPACE, marginTop: 16, marginBottom: 4 },
+  section: { marginHorizontal: ROW_END_SPACE, marginTop: SPACE.lg, marginBottom: SPACE.xs },
 });

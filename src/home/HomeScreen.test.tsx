@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image, Platform, Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
+import { SCREEN } from '@/core/texts';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
+
+import { HOME } from './texts';
 
 const POSTS = 'api/newpost/viewNewpost';
 const VOUCHERS = 'api/voucher/viewVoucherAPP';
@@ -79,7 +82,7 @@ describe('Home fetch sequence', () => {
       expect.arrayContaining([expect.stringMatching(/\/uploads\/posts\/a\.png$/)]),
     );
 
-    fireEvent.press(screen.getByLabelText('Oops, login is required!'));
+    fireEvent.press(screen.getByLabelText(SCREEN.loginRequired));
     expect(currentRoute()?.name).toBe('Loginscreen');
     await act(settle);
     expect(backend.sent(VOUCHERS)).toHaveLength(0);
@@ -168,8 +171,8 @@ describe('Home content', () => {
     backend.always(VOUCHERS, success([]));
     await showHome();
     expect(screen.getByText('Hi, Aisyah Rahman')).toBeTruthy();
-    expect(screen.getByText('No new voucher at this time!')).toBeTruthy();
-    expect(screen.queryByLabelText('Oops, login is required!')).toBeNull();
+    expect(screen.getByText(HOME.noVoucher)).toBeTruthy();
+    expect(screen.queryByLabelText(SCREEN.loginRequired)).toBeNull();
   });
 
   it('opens the voucher detail with the whole record', async () => {
@@ -219,6 +222,6 @@ describe('start-up picture', () => {
     backend.always(POSTS, success([]));
     await showHome();
     expect(backend.sent(POSTS)).toHaveLength(1);
-    expect(screen.queryByLabelText('Profile')).not.toBeNull();
+    expect(screen.queryByLabelText(HOME.profile)).not.toBeNull();
   });
 });

@@ -12,6 +12,7 @@ import { COLORS } from '@/core/ui/theme';
 
 import { useHomeFetch } from './homeFetch';
 import { HomeLayout } from './HomeLayout';
+import { HOME } from './texts';
 
 /**
  * The landing screen, for guests and members. It is part of the start-up bundle, so it keeps to
@@ -41,7 +42,7 @@ export function HomeScreen() {
           source={images.vies}
           resizeMode="contain"
           style={styles.startupPicture}
-          accessibilityLabel="Quenby"
+          accessibilityLabel={HOME.brand}
           onLoad={hideStartupSplash}
           onError={hideStartupSplash}
         />

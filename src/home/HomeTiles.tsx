@@ -3,16 +3,19 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 import { open, type PlainRouteName } from '@/core/navigation';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { StylesAll } from '@/core/ui/styles';
+import { COLOR_FOR } from '@/core/ui/theme';
+
+import { HOME } from './texts';
 
 type Tile = { label: string; picture: ImageSourcePropType; size: number; route: PlainRouteName };
 
 // Most of these screens belong to other parts of the app; open() ignores a route until it exists.
 const TILES: Tile[] = [
-  { label: 'Menu', picture: images.menuNew, size: 25, route: 'CategoryScreen' },
-  { label: 'Member', picture: images.member, size: 27, route: 'Dashboard' },
-  { label: 'Reserve', picture: images.reserveNew, size: 25, route: 'Reserve' },
-  { label: 'Outlets', picture: images.outletNew, size: 25, route: 'Outlet' },
-  { label: 'Profile', picture: images.pfile, size: 27, route: 'Detail' },
+  { label: HOME.menu, picture: images.menuNew, size: 25, route: 'CategoryScreen' },
+  { label: HOME.member, picture: images.member, size: 27, route: 'Dashboard' },
+  { label: HOME.reserve, picture: images.reserveNew, size: 25, route: 'Reserve' },
+  { label: HOME.outlets, picture: images.outletNew, size: 25, route: 'Outlet' },
+  { label: HOME.profile, picture: images.pfile, size: 27, route: 'Detail' },
 ];
 
 /** The fixed row of shortcuts at the bottom of Home. */
@@ -44,7 +47,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 10,
     borderTopWidth: 1,
-    borderTopColor: '#EFEFEF',
+    borderTopColor: COLOR_FOR.tileLine,
   },
   tile: { flex: 1, maxWidth: 90, alignItems: 'center' },
   // Same height for the 25 and 27 pictures, so the five labels sit on one line.

@@ -2,14 +2,15 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
+import { listKey } from '@/core/records/listKey';
 import { textSectionView } from '@/core/records/post';
 import { HtmlText } from '@/core/ui/HtmlText';
-import { listKey } from '@/core/ui/listKey';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
 
-import { NOTHING_FOUND, useTextPage } from './textSections';
+import { useTextPage } from './textSections';
+import { INFORMATION } from './texts';
 
 const SIDE = 20;
 
@@ -26,7 +27,9 @@ export function InformationPage({ title, call }: Props) {
     <ScreenFrame>
       <ScreenHeader title={title} />
       {nothingFound ? (
-        <Text style={[StylesAll.boldFont, styles.body, styles.nothing]}>{NOTHING_FOUND}</Text>
+        <Text style={[StylesAll.boldFont, styles.body, styles.nothing]}>
+          {INFORMATION.nothingFound}
+        </Text>
       ) : (
         // A list, not a scroll view: a backend that sends thousands of sections must not draw
         // them all at once.

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import type { OpenedInTabNote as Note } from '@/platform/webview';
+import { SPACE } from '@/core/ui/theme';
 
 /** The browser's note for a page that refuses to be framed and opened in a new tab instead. */
 export function OpenedInTabNote({ text, againLabel, openAgain }: Note) {
@@ -17,7 +18,7 @@ export function OpenedInTabNote({ text, againLabel, openAgain }: Note) {
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SPACE._4xl },
   tabText: { textAlign: 'center', lineHeight: 21 },
-  again: { marginTop: 20, paddingHorizontal: 28 },
+  again: { marginTop: SPACE.xl, paddingHorizontal: SPACE._3xl },
 });

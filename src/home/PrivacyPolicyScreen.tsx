@@ -1,7 +1,8 @@
 import { api } from '@/core/api/endpoints';
 
 import { InformationPage } from './InformationPage';
+import { INFORMATION } from './texts';
 
 export default function PrivacyPolicyScreen() {
-  return <InformationPage title="PRIVACY POLICY" call={api.viewPrivacyPolicy} />;
+  return <InformationPage title={INFORMATION.privacy} call={api.viewPrivacyPolicy} />;
 }

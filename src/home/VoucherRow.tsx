@@ -3,15 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { open } from '@/core/navigation';
 import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
+import { SCREEN } from '@/core/texts';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { startupImages as images } from '@/core/ui/startupImages';
-import { LOGIN_REQUIRED } from '@/core/ui/LoginRequiredView';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
-
-export const NO_VOUCHER = 'No new voucher at this time!';
+import { HOME } from './texts';
 
 type Props = { vouchers: VoucherRecord[]; member: boolean; windowWidth: number };
 
@@ -49,7 +48,7 @@ const VoucherCard = memo(function VoucherCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title || 'Voucher'}
+      accessibilityLabel={title || HOME.voucher}
       onPress={() => open('Voucherdetail', { dataValue: voucher.raw })}
       style={[styles.card, { width }]}
     >
@@ -62,7 +61,7 @@ function EmptyVoucherBox({ member, width }: { member: boolean; width: number }) 
   if (member) {
     return (
       <View style={[styles.box, { width }]}>
-        <EmptyStateView text={NO_VOUCHER} style={styles.flush} />
+        <EmptyStateView text={HOME.noVoucher} style={styles.flush} />
       </View>
     );
   }
@@ -70,12 +69,12 @@ function EmptyVoucherBox({ member, width }: { member: boolean; width: number }) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={LOGIN_REQUIRED}
+      accessibilityLabel={SCREEN.loginRequired}
       onPress={() => open('Loginscreen')}
       style={[styles.box, { width }]}
     >
       <Image source={images.opps} style={styles.smallPicture} />
-      <Text style={styles.smallText}>{LOGIN_REQUIRED}</Text>
+      <Text style={styles.smallText}>{SCREEN.loginRequired}</Text>
     </Pressable>
   );
 }
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
   smallPicture: { width: 30, height: 30 },
   smallText: {
     fontFamily: FONTS.bold,
-    fontSize: 12,
+    fontSize: FONT_SIZE.xs,
     color: COLORS.black,
     marginTop: 5,
     textAlign: 'center',

@@ -8,7 +8,8 @@ import { renderScreen } from '@/platform/testing/renderScreen';
 
 import PrivacyPolicyScreen from './PrivacyPolicyScreen';
 import TermsScreen from './TermsScreen';
-import { initialTextPage, nextTextPage, NOTHING_FOUND, type TextPageState } from './textSections';
+import { initialTextPage, nextTextPage, type TextPageState } from './textSections';
+import { INFORMATION } from './texts';
 
 const sectionA = { id: 1, fDesc: '<h3>Membership</h3><p>One account per number.</p>' };
 const sectionB = { id: 2, fDesc: '<p>Wallet balances are not refundable.</p>' };
@@ -86,7 +87,7 @@ describe.each([
     backend.reply(path, { status: 'success', data: [sectionB] });
     backend.reply(path, { status: 'failure', data: 'No terms' });
     await show();
-    expect(screen.queryByText(NOTHING_FOUND)).toBeNull();
+    expect(screen.queryByText(INFORMATION.nothingFound)).toBeNull();
     expect(screen.queryByText(/Wallet balances/)).toBeNull();
 
     // Every return to the page asks again.
@@ -97,7 +98,7 @@ describe.each([
       if (expected === 'sections') {
         expect(screen.getByText(/Wallet balances/)).toBeTruthy();
       } else {
-        expect(screen.getByText(NOTHING_FOUND)).toBeTruthy();
+        expect(screen.getByText(INFORMATION.nothingFound)).toBeTruthy();
         expect(screen.queryByText(/Wallet balances/)).toBeNull();
       }
     }
@@ -113,6 +114,6 @@ describe.each([
     await act(settle);
     expect(backend.sent(path)).toHaveLength(2);
     expect(screen.getByText(/Wallet balances/)).toBeTruthy();
-    expect(screen.queryByText(NOTHING_FOUND)).toBeNull();
+    expect(screen.queryByText(INFORMATION.nothingFound)).toBeNull();
   });
 });

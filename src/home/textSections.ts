@@ -8,8 +8,6 @@ import { useFocus } from '@/core/navigation';
 import { postList, type PostRecord } from '@/core/records/post';
 import { onSuccess } from '@/core/records/reply';
 
-export const NOTHING_FOUND = 'No  Details Found';
-
 export type TextPageState = { sections: PostRecord[]; nothingFound: boolean };
 
 export const initialTextPage: TextPageState = { sections: [], nothingFound: false };

@@ -5,6 +5,7 @@ import { renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
 import CategoryScreen from './CategoryScreen';
+import { MENU } from './texts';
 
 // The sheet library animates with timers of its own; a plain stand-in keeps these tests about
 // the menu and lets them reach its closing gestures directly.
@@ -200,7 +201,7 @@ describe('CategoryScreen', () => {
   ])('shows "No Menu List at this time!" in both panes for %s', async (_name, reply) => {
     backend.reply(CATEGORIES, reply);
     await showMenu();
-    expect(screen.getAllByText('No Menu List at this time!')).toHaveLength(2);
+    expect(screen.getAllByText(MENU.noMenu)).toHaveLength(2);
     expect(backend.sent(SUBCATEGORIES)).toHaveLength(0);
     expect(overlay()).toBeNull();
   });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { listKey } from '@/core/records/listKey';
 import {
   categoryView,
   productView,
@@ -20,18 +21,16 @@ import {
 } from '@/core/records/menu';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
-import { listKey } from '@/core/ui/listKey';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
 import { paneRows, rowHeight, rowOffsets, type PaneRow } from './menuRows';
 import { ProductSheet } from './ProductSheet';
+import { MENU } from './texts';
 import { useMenu } from './useMenu';
-
-const EMPTY_MENU = 'No Menu List at this time!';
 
 /** The menu: categories on the left, the chosen one's subcategories and products on the right. */
 export default function CategoryScreen() {
@@ -98,7 +97,7 @@ export default function CategoryScreen() {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={MENU.back}
           aria-disabled={loading}
           disabled={loading}
           onPress={back}
@@ -108,7 +107,7 @@ export default function CategoryScreen() {
           <Image source={images.back} style={styles.backArrow} />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
-          MENU
+          {MENU.title}
         </Text>
       </View>
       <View style={styles.panes}>
@@ -119,7 +118,7 @@ export default function CategoryScreen() {
             keyExtractor={listKey}
             extraData={[choice.selectedCategoryId, loading]}
             showsVerticalScrollIndicator={false}
-            ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
+            ListEmptyComponent={loading ? null : <EmptyStateView text={MENU.noMenu} />}
             // A tab list must hold tabs: while loading, or with the empty text, it is none.
             accessibilityRole={categories.length > 0 ? 'tablist' : undefined}
           />
@@ -131,7 +130,7 @@ export default function CategoryScreen() {
             keyExtractor={(row) => row.key}
             getItemLayout={getItemLayout}
             extraData={[choice.openedSubcategoryId, loading, pictureSide]}
-            ListEmptyComponent={loading ? null : <EmptyStateView text={EMPTY_MENU} />}
+            ListEmptyComponent={loading ? null : <EmptyStateView text={MENU.noMenu} />}
             // Four rows fill a phone's screen; the rest follow in batches, so a long grid's
             // first products show at once.
             {...firstRows}
@@ -152,18 +151,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#CCD1D1',
+    borderBottomColor: COLOR_FOR.paneLine,
     backgroundColor: COLORS.white,
   },
   backButton: { position: 'absolute', left: 15, top: 15 },
   backArrow: { width: 20, height: 20 },
-  title: { fontFamily: FONTS.bold, fontSize: 17, color: '#313131' },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._2xl, color: COLOR_FOR.heading },
   panes: { flex: 1, flexDirection: 'row' },
   left: {
     flex: 2.5,
-    backgroundColor: '#EFF0F3',
+    backgroundColor: COLOR_FOR.pane,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#CCD1D1',
+    borderRightColor: COLOR_FOR.paneLine,
   },
   right: { flex: 7.5, backgroundColor: COLORS.white },
 });

@@ -3,10 +3,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MenuRecord, MenuView, ProductView } from '@/core/records/menu';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
 import { priceText } from './menuRules';
+import { MENU } from './texts';
 
 export const CategoryRow = memo(function CategoryRow({
   category,
@@ -23,7 +24,7 @@ export const CategoryRow = memo(function CategoryRow({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={name || 'Category'}
+      accessibilityLabel={name || MENU.category}
       aria-selected={selected}
       aria-disabled={disabled}
       disabled={disabled}
@@ -57,7 +58,7 @@ export const SubcategoryRow = memo(function SubcategoryRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name || 'Subcategory'}
+      accessibilityLabel={name || MENU.subcategory}
       aria-expanded={opened}
       aria-disabled={disabled}
       disabled={disabled}
@@ -117,7 +118,7 @@ function ProductCell({
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={name || 'Product'}
+        accessibilityLabel={name || MENU.product}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => onOpen(product)}
@@ -143,26 +144,35 @@ function ProductCell({
 }
 
 const styles = StyleSheet.create({
-  category: { paddingVertical: 8, paddingHorizontal: 4, backgroundColor: '#EFF0F3' },
+  category: {
+    paddingVertical: SPACE.sm,
+    paddingHorizontal: SPACE.xs,
+    backgroundColor: COLOR_FOR.pane,
+  },
   categorySelected: { backgroundColor: COLORS.white },
   categoryPicture: { width: '100%', aspectRatio: 10 / 3 },
   categoryName: {
     fontFamily: FONTS.medium,
-    fontSize: 11,
-    color: '#313131',
+    fontSize: FONT_SIZE._2xs,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: SPACE.xs,
   },
   subcategory: {
     height: SUBCATEGORY_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: COLOR_FOR.listLine,
     backgroundColor: COLORS.white,
   },
-  subcategoryName: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: '#313131' },
+  subcategoryName: {
+    flex: 1,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.sm,
+    color: COLOR_FOR.heading,
+  },
   arrow: { width: 14, height: 14 },
   pair: {
     flexDirection: 'row',
@@ -175,10 +185,10 @@ const styles = StyleSheet.create({
   cellText: { height: CELL_TEXT_HEIGHT, alignSelf: 'stretch', paddingHorizontal: 6 },
   productName: {
     fontFamily: FONTS.bold,
-    fontSize: 12,
+    fontSize: FONT_SIZE.xs,
     lineHeight: 15,
     color: COLORS.black,
-    marginTop: 4,
+    marginTop: SPACE.xs,
   },
   price: {
     position: 'absolute',
@@ -187,7 +197,7 @@ const styles = StyleSheet.create({
     right: 0,
     textAlign: 'center',
     fontFamily: FONTS.medium,
-    fontSize: 14,
+    fontSize: FONT_SIZE.md,
     color: COLORS.app_browntheme,
   },
 });

@@ -4,9 +4,10 @@ import Modal from 'react-native-modal';
 
 import type { ProductView } from '@/core/records/menu';
 import { useDialogLayer } from '@/core/ui/Dialog';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { priceText } from './menuRules';
+import { MENU } from './texts';
 
 type Props = { product: ProductView | null; onClose: () => void };
 
@@ -31,7 +32,7 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
         style={styles.sheet}
         role="dialog"
         accessibilityViewIsModal
-        accessibilityLabel="Product"
+        accessibilityLabel={MENU.product}
       >
         <View style={styles.handle} />
         <Text style={styles.name} accessibilityRole="header">
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE._2xl,
     paddingTop: 10,
     paddingBottom: 36,
   },
@@ -59,10 +60,20 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: '#D5D5D5',
-    marginBottom: 16,
+    backgroundColor: COLOR_FOR.handle,
+    marginBottom: SPACE.lg,
   },
-  name: { fontFamily: FONTS.medium, fontSize: 20, color: '#313131' },
-  sku: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.grey_200, marginTop: 8 },
-  price: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.app_browntheme, marginTop: 8 },
+  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._4xl, color: COLOR_FOR.heading },
+  sku: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLORS.grey_200,
+    marginTop: SPACE.sm,
+  },
+  price: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLORS.app_browntheme,
+    marginTop: SPACE.sm,
+  },
 });

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { OutletRecord, OutletView } from '@/core/records/outlet';
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   outlet: OutletView;
@@ -44,9 +44,9 @@ export const OutletCard = memo(function OutletCard({
 });
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  card: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: SPACE.md },
   picture: { width: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
-  texts: { flex: 1, marginLeft: 12 },
-  name: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black },
-  line: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.grey_200, marginTop: 3 },
+  texts: { flex: 1, marginLeft: SPACE.md },
+  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.black },
+  line: { fontFamily: FONTS.light, fontSize: FONT_SIZE.sm, color: COLORS.grey_200, marginTop: 3 },
 });

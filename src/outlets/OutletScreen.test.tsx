@@ -11,6 +11,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import OutletScreen from './OutletScreen';
 import { OUTLETS } from './testRecords';
+import { OUTLETS as OUTLETS_TEXTS } from './texts';
 
 const VIEW = 'api/outlet/viewOutlet';
 
@@ -95,7 +96,7 @@ describe('Outlet', () => {
   ])('shows the empty text on %s', async (_name, reply) => {
     backend.reply(VIEW, reply);
     await showOutlets();
-    expect(screen.getByText('No new Outlets at this time!')).toBeTruthy();
+    expect(screen.getByText(OUTLETS_TEXTS.noOutlets)).toBeTruthy();
     expect(markers()).toEqual([]);
     await settleScreen();
   });

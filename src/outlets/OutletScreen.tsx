@@ -8,18 +8,20 @@ import {
   type OutletRecord,
   type OutletView,
 } from '@/core/records/outlet';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
 import { Map, type MapMarker, type Region } from '@/platform/maps';
 
 import { OutletCard } from './OutletCard';
 import { START_REGION, regionAround, regionFitting } from './regions';
+import { OUTLETS } from './texts';
 import { useAlive } from './useAlive';
 import { useOutlets } from './useOutlets';
 
@@ -39,7 +41,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
     <OutletCard
       outlet={item}
       pictureHeight={100}
-      accessibilityHint="Opens directions to this outlet"
+      accessibilityHint={OUTLETS.directionsHint}
       onPress={onPress}
     />
   );
@@ -51,7 +53,7 @@ const OutletList = memo(function OutletList({ outlets, loading, onPress }: ListP
       ItemSeparatorComponent={ListDivider}
       showsVerticalScrollIndicator={false}
       loading={loading}
-      empty={<EmptyStateView text="No new Outlets at this time!" style={styles.empty} />}
+      empty={<EmptyStateView text={OUTLETS.noOutlets} style={styles.empty} />}
       firstRows={5}
       windowSize={7}
     />
@@ -77,7 +79,7 @@ export default function OutletScreen() {
       (failure: unknown) => {
         if (!alive.current) return;
         location.requestPermission();
-        showAlert('Error', JSON.stringify(failure), [{ text: 'OK' }]);
+        showAlert(OUTLETS.error, JSON.stringify(failure), [{ text: ALERT_BUTTON.OK }]);
       },
     );
   });
@@ -99,14 +101,14 @@ export default function OutletScreen() {
   );
 
   return (
-    <ListScreenFrame title="OUTLETS" loading={loading}>
+    <ListScreenFrame title={OUTLETS.title} loading={loading}>
       <Map
         region={region}
         markers={markers}
         ownPosition={own}
         coveredBottom={PANEL_OVERLAP}
         style={styles.map}
-        accessibilityLabel="Map of the outlets"
+        accessibilityLabel={OUTLETS.map}
       />
       <View style={styles.panel}>
         <OutletList outlets={outlets} loading={loading} onPress={startDirections} />
@@ -124,7 +126,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 8,
+    paddingTop: SPACE.sm,
     overflow: 'hidden',
     zIndex: 1,
   },

@@ -5,11 +5,12 @@ import type { ReservationView } from '@/core/records/reservation';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './booking/CloseCross';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
 import type { ReservationRecord } from './reservations';
+import { RESERVATIONS } from './texts';
 
 type Props = {
   reservation: ReservationView;
@@ -48,11 +49,7 @@ export const ReservationCard = memo(function ReservationCard({
   return (
     <View style={styles.card}>
       <View style={styles.inner}>
-        <Image
-          source={{ uri: r.pictureUrl }}
-          style={styles.picture}
-          resizeMode="cover"
-        />
+        <Image source={{ uri: r.pictureUrl }} style={styles.picture} resizeMode="cover" />
         <View style={styles.body}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -68,20 +65,20 @@ export const ReservationCard = memo(function ReservationCard({
           <View style={styles.line} />
           <View style={styles.columns}>
             <View style={styles.submitted}>
-              <Text style={styles.label}>Submitted</Text>
+              <Text style={styles.label}>{RESERVATIONS.submitted}</Text>
               <Text style={styles.value}>{creationTimeText(r.createdAt)}</Text>
             </View>
             <View style={styles.column}>
-              <Text style={styles.label}>Status</Text>
+              <Text style={styles.label}>{RESERVATIONS.status}</Text>
               <Text style={[styles.value, { color: status.color }]}>{status.word}</Text>
             </View>
           </View>
-          <Text style={styles.label}>Remarks</Text>
+          <Text style={styles.label}>{RESERVATIONS.remarks}</Text>
           <Text style={styles.value}>{r.description}</Text>
         </View>
       </View>
       <CardTouch
-        label={`${name}, ${r.date}, ${status.word}`}
+        label={RESERVATIONS.card(name, r.date, status.word)}
         state={{ expanded: open }}
         onPress={() => onOpen(r.raw)}
         radius={20}
@@ -89,7 +86,7 @@ export const ReservationCard = memo(function ReservationCard({
       {open ? (
         <View style={styles.layer}>
           <CloseCross
-            label="Close actions"
+            label={RESERVATIONS.closeActions}
             onPress={onClose}
             size={35}
             color={COLORS.white}
@@ -97,23 +94,23 @@ export const ReservationCard = memo(function ReservationCard({
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel Reservation"
+            accessibilityLabel={RESERVATIONS.cancelTitle}
             onPress={() => onCancel(r.raw)}
             style={[styles.action, styles.cancel]}
           >
             <View style={styles.info}>
               <InfoMark size={14} color={COLORS.white} />
             </View>
-            <Text style={styles.actionText}>Cancel Reservation</Text>
+            <Text style={styles.actionText}>{RESERVATIONS.cancelTitle}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="View More"
+            accessibilityLabel={RESERVATIONS.viewMore}
             onPress={() => onViewMore(r.raw)}
             style={[styles.action, styles.more]}
           >
             <Image source={images.opps} style={styles.moreIcon} tintColor={COLORS.white} />
-            <Text style={styles.actionText}>View More</Text>
+            <Text style={styles.actionText}>{RESERVATIONS.viewMore}</Text>
           </Pressable>
         </View>
       ) : null}
@@ -128,7 +125,7 @@ const styles = StyleSheet.create({
   card: {
     minHeight: CARD_HEIGHT,
     marginBottom: 10,
-    marginHorizontal: 12,
+    marginHorizontal: SPACE.md,
     backgroundColor: COLORS.white,
     borderRadius: 20,
     shadowColor: COLORS.black,
@@ -146,18 +143,18 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.grey_100,
   },
   body: { flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
-  name: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.black },
+  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.black },
   facts: { flexDirection: 'row', marginTop: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', marginRight: 6, flexShrink: 1 },
   factIcon: { width: 11, height: 11, marginRight: 3 },
-  factText: { fontSize: 11, color: COLORS.black, flexShrink: 1 },
+  factText: { fontSize: FONT_SIZE._2xs, color: COLORS.black, flexShrink: 1 },
   line: { height: 1, backgroundColor: COLORS.grey_line, marginVertical: 6 },
-  columns: { flexDirection: 'row', marginBottom: 4 },
+  columns: { flexDirection: 'row', marginBottom: SPACE.xs },
   // Wide enough for "2024-03-05, 02:30 pm" on a 360-wide phone.
-  submitted: { flex: 1.7, marginRight: 4 },
+  submitted: { flex: 1.7, marginRight: SPACE.xs },
   column: { flex: 1 },
-  label: { fontSize: 11, color: COLORS.grey },
-  value: { fontSize: 11, color: COLORS.black },
+  label: { fontSize: FONT_SIZE._2xs, color: COLORS.grey },
+  value: { fontSize: FONT_SIZE._2xs, color: COLORS.black },
   layer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.44)',
@@ -172,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 999,
     paddingHorizontal: 18,
-    paddingVertical: 8,
+    paddingVertical: SPACE.sm,
     minWidth: 180,
     justifyContent: 'center',
   },
@@ -180,5 +177,5 @@ const styles = StyleSheet.create({
   more: { backgroundColor: COLORS.appBrown },
   info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
-  actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 12 },
+  actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },
 });

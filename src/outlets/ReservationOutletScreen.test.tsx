@@ -10,6 +10,7 @@ import { currentRoute, renderScreen } from '@/platform/testing/renderScreen';
 
 import ReservationOutletScreen from './ReservationOutletScreen';
 import { reservation } from './testRecords';
+import { OUTLET_DETAIL } from './texts';
 
 function Probe() {
   return <Text>scanner</Text>;
@@ -40,7 +41,7 @@ describe('ReservationOutlet', () => {
       await settle();
     });
     expect(marker()).toEqual(['3.2,101.6']);
-    fireEvent.press(screen.getByRole('button', { name: 'NAVIGATE NOW' }));
+    fireEvent.press(screen.getByRole('button', { name: OUTLET_DETAIL.navigate }));
     expect(fakeDirections.opened).toEqual([{ kind: 'navigate', coordinates: '3.1,101.7' }]);
   });
 
@@ -53,7 +54,7 @@ describe('ReservationOutlet', () => {
     expect(fakeLocation.permissionRequests).toBe(1);
     expect(alerts.shown).toEqual([]);
     expect(marker()).toEqual(['10,10']);
-    fireEvent.press(screen.getByRole('button', { name: 'ORDER NOW' }));
+    fireEvent.press(screen.getByRole('button', { name: OUTLET_DETAIL.order }));
     expect(currentRoute()?.name).toBe('ScanQr');
     await act(async () => {
       back();
@@ -67,8 +68,8 @@ describe('ReservationOutlet', () => {
     ['a record that is not one', 'oops'],
   ])('does nothing on NAVIGATE NOW with %s', async (_name, record) => {
     await showDetail(record);
-    fireEvent.press(screen.getByRole('button', { name: 'NAVIGATE NOW' }));
+    fireEvent.press(screen.getByRole('button', { name: OUTLET_DETAIL.navigate }));
     expect(fakeDirections.opened).toEqual([]);
-    expect(screen.getByText('Operating Hours')).toBeTruthy();
+    expect(screen.getByText(OUTLET_DETAIL.hours)).toBeTruthy();
   });
 });

@@ -6,12 +6,13 @@ import { reservationParam } from '@/core/records/reservation';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
 import { Map } from '@/platform/maps';
 
 import { START_REGION, regionAround } from './regions';
+import { OUTLET_DETAIL } from './texts';
 import { useAlive } from './useAlive';
 
 function Labelled({ heading, value }: { heading: string; value: string }) {
@@ -62,7 +63,7 @@ export default function ReservationOutletScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="OUTLETS" />
+      <ScreenHeader title={OUTLET_DETAIL.title} />
       <View style={styles.mapBox}>
         <Map
           region={region}
@@ -70,16 +71,26 @@ export default function ReservationOutletScreen() {
           ownPosition={own}
           coveredBottom={BUTTON_OVERLAP}
           style={styles.map}
-          accessibilityLabel="Map"
+          accessibilityLabel={OUTLET_DETAIL.map}
         />
       </View>
-      <PrimaryButton label="NAVIGATE NOW" pill onPress={navigate} style={styles.navigate} />
+      <PrimaryButton
+        label={OUTLET_DETAIL.navigate}
+        pill
+        onPress={navigate}
+        style={styles.navigate}
+      />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent}>
-        <Labelled heading="Address" value={record.address} />
-        <Labelled heading="Phone" value={record.outletPhone} />
-        <Labelled heading="Operating Hours" value={record.workHour} />
+        <Labelled heading={OUTLET_DETAIL.address} value={record.address} />
+        <Labelled heading={OUTLET_DETAIL.phone} value={record.outletPhone} />
+        <Labelled heading={OUTLET_DETAIL.hours} value={record.workHour} />
       </ScrollView>
-      <PrimaryButton label="ORDER NOW" pill onPress={() => open('ScanQr')} style={styles.order} />
+      <PrimaryButton
+        label={OUTLET_DETAIL.order}
+        pill
+        onPress={() => open('ScanQr')}
+        style={styles.order}
+      />
     </ScreenFrame>
   );
 }
@@ -88,11 +99,16 @@ const styles = StyleSheet.create({
   mapBox: { flex: 1.3, zIndex: 0 },
   map: { flex: 1, width: '100%' },
   // Over the map's lower edge: pulled up by half its height, drawn above the map's layer.
-  navigate: { marginHorizontal: 20, marginTop: -BUTTON_OVERLAP, zIndex: 1 },
+  navigate: { marginHorizontal: SPACE.xl, marginTop: -BUTTON_OVERLAP, zIndex: 1 },
   details: { flex: 1 },
-  detailsContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 10 },
+  detailsContent: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: 10 },
   pair: { marginBottom: 18 },
-  heading: { fontFamily: FONTS.medium, fontSize: 18, color: COLORS.black },
-  value: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginTop: 4 },
-  order: { marginHorizontal: 20, marginBottom: 16 },
+  heading: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._3xl, color: COLORS.black },
+  value: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.body,
+    marginTop: SPACE.xs,
+  },
+  order: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },
 });

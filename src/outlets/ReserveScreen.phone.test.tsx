@@ -5,23 +5,24 @@ import { alerts } from '@/platform/testing/fakeAlerts';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { openBooking, press } from './reserveTestKit';
+import { BOOKING } from './texts';
 
 describe('booking on phones', () => {
   it("the phone's back request closes the booking dialog with its notice", async () => {
     await openBooking('Quenby Bukit Bintang');
-    expect(screen.getByText('Select Visit Date')).toBeTruthy();
+    expect(screen.getByText(BOOKING.selectDate)).toBeTruthy();
     // Android's back key reaches an open modal as its close request.
     await act(async () => {
       screen.UNSAFE_getAllByType(Modal)[1].props.onRequestClose();
     });
     expect(alerts.last?.title).toBe('Model has been closed');
-    expect(screen.queryByText('Select Visit Date')).toBeNull();
+    expect(screen.queryByText(BOOKING.selectDate)).toBeNull();
     await settleScreen();
   });
 
   it(`the time picker ${Platform.OS === 'android' ? 'closes' : 'stays'} after a choice`, async () => {
     await openBooking('Quenby Bangsar');
-    await press('NEXT');
+    await press(BOOKING.next);
     await press('pick 14:05:30');
     // Android's dialog closes after each choice and the chosen time shows in its place; the
     // iOS wheel stays in the page.

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { ALERT_BUTTON, SCREEN } from '@/core/texts';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute } from '@/platform/testing/renderScreen';
@@ -9,6 +10,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { LIST, OUTLET, openBooking, press, showReserve } from './reserveTestKit';
 import { OUTLETS, reservation } from './testRecords';
+import { BOOKING, RESERVATIONS } from './texts';
 
 const ADD = 'api/reservation/addReservation';
 const CANCEL = 'api/reservation/cancelReservation';
@@ -18,8 +20,8 @@ describe('Reserve', () => {
   it('shows a guest the login-required view, sends nothing and offers no booking', async () => {
     await showReserve(GUEST);
     expect(backend.requests).toEqual([]);
-    expect(screen.queryByRole('button', { name: 'NEW RESERVATION' })).toBeNull();
-    await press('Oops, login is required!');
+    expect(screen.queryByRole('button', { name: RESERVATIONS.newReservation })).toBeNull();
+    await press(SCREEN.loginRequired);
     expect(currentRoute()?.name).toBe('Loginscreen');
     await settleScreen();
   });
@@ -40,18 +42,18 @@ describe('Reserve', () => {
     expect(backend.paths()).toEqual([LIST, OUTLET]);
     expect(backend.sent(LIST)[0].fields).toEqual([['api_token', 'tok-member']]);
     expect(screen.getByText('2-0')).toBeTruthy();
-    expect(screen.getByText('Accepted')).toBeTruthy();
-    expect(screen.getByText('Cancelled')).toBeTruthy();
-    expect(screen.getByText('Completed')).toBeTruthy();
+    expect(screen.getByText(RESERVATIONS.accepted)).toBeTruthy();
+    expect(screen.getByText(RESERVATIONS.cancelled)).toBeTruthy();
+    expect(screen.getByText(RESERVATIONS.completed)).toBeTruthy();
     expect(screen.getAllByText('2024-03-01, 02:30 pm')).toHaveLength(3);
-    expect(screen.getByRole('button', { name: 'NEW RESERVATION' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: RESERVATIONS.newReservation })).toBeTruthy();
     await settleScreen();
   });
 
   it('shows the empty text to a member with no reservations', async () => {
     backend.reply(LIST, success([]));
     await showReserve();
-    expect(screen.getByText('No new Reservation at this time!')).toBeTruthy();
+    expect(screen.getByText(RESERVATIONS.noReservation)).toBeTruthy();
     await settleScreen();
   });
 
@@ -59,28 +61,28 @@ describe('Reserve', () => {
     backend.reply(LIST, success([reservation(1, 1), reservation(2, 1)]));
     await showReserve();
     await press(/^Outlet 1,/);
-    expect(screen.getAllByRole('button', { name: 'View More' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: RESERVATIONS.viewMore })).toHaveLength(1);
     await press(/^Outlet 2,/);
-    expect(screen.getAllByRole('button', { name: 'View More' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: RESERVATIONS.viewMore })).toHaveLength(1);
     expect(screen.getByRole('button', { name: /^Outlet 2,/ }).props.accessibilityState).toEqual({
       expanded: true,
     });
 
-    await press('Cancel Reservation');
+    await press(RESERVATIONS.cancelTitle);
     expect(alerts.last).toMatchObject({
       title: 'Cancel Reservation',
       message: 'Are you sure you want to cancel?',
     });
-    await act(async () => alerts.press('Cancel'));
-    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    await act(async () => alerts.press(ALERT_BUTTON.Cancel));
+    expect(screen.queryByRole('button', { name: RESERVATIONS.viewMore })).toBeNull();
     expect(backend.sent(CANCEL)).toEqual([]);
 
     await press(/^Outlet 2,/);
-    await press('Cancel Reservation');
+    await press(RESERVATIONS.cancelTitle);
     backend.reply(CANCEL, success('Your reservation has been cancelled.'));
     const reloaded = backend.hold(LIST);
     await act(async () => {
-      alerts.press('OK');
+      alerts.press(ALERT_BUTTON.OK);
       await settle();
     });
     expect(backend.sent(CANCEL).map((r) => r.fields)).toEqual([
@@ -94,8 +96,8 @@ describe('Reserve', () => {
       reloaded.release(success([reservation(1, 1), reservation(2, 3)]));
       await settle();
     });
-    expect(screen.getByText('Cancelled')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    expect(screen.getByText(RESERVATIONS.cancelled)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: RESERVATIONS.viewMore })).toBeNull();
     await settleScreen();
   });
 
@@ -114,10 +116,10 @@ describe('Reserve', () => {
       backend.always(LIST, success([reservation(1, 1), reservation(2, 1)]));
       await showReserve();
       await press(/^Outlet 1,/);
-      await press('Cancel Reservation');
+      await press(RESERVATIONS.cancelTitle);
       const held = backend.hold(CANCEL);
       await act(async () => {
-        alerts.press('OK');
+        alerts.press(ALERT_BUTTON.OK);
         await settle();
       });
       await press(/^Outlet 2,/);
@@ -140,12 +142,12 @@ describe('Reserve', () => {
     await showReserve();
     expect(screen.getByText(remarks).props.numberOfLines).toBeUndefined();
     await press(/^Outlet 1,/);
-    await press('View More');
+    await press(RESERVATIONS.viewMore);
     await act(async () => {
       back();
       await settle();
     });
-    expect(screen.queryByRole('button', { name: 'View More' })).toBeNull();
+    expect(screen.queryByRole('button', { name: RESERVATIONS.viewMore })).toBeNull();
     expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
       expanded: false,
     });
@@ -157,7 +159,7 @@ describe('Reserve', () => {
     backend.always(LIST, success([record]));
     await showReserve();
     await press(/^Outlet 1,/);
-    await press('View More');
+    await press(RESERVATIONS.viewMore);
     expect(currentRoute()).toEqual({ name: 'ReservationOutlet', params: { dataValue: record } });
     await act(async () => {
       back();
@@ -171,22 +173,22 @@ describe('Reserve', () => {
 describe('booking', () => {
   async function toDetails(list: unknown[] = []) {
     await openBooking('Quenby Bangsar', list);
-    await press('NEXT');
+    await press(BOOKING.next);
     await press('pick 14:05:30');
-    await press('NEXT');
+    await press(BOOKING.next);
     await press('More, Pax (Adult)');
-    await press('NEXT');
-    fireEvent.changeText(screen.getByLabelText('Your Name*'), 'Aisyah');
-    fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '0123');
-    fireEvent.changeText(screen.getByLabelText('Notes*'), ' ');
-    fireEvent.press(screen.getByRole('checkbox', { name: 'I agree to the reservation terms' }));
+    await press(BOOKING.next);
+    fireEvent.changeText(screen.getByLabelText(BOOKING.name), 'Aisyah');
+    fireEvent.changeText(screen.getByLabelText(BOOKING.number), '0123');
+    fireEvent.changeText(screen.getByLabelText(BOOKING.notes), ' ');
+    fireEvent.press(screen.getByRole('checkbox', { name: BOOKING.agree }));
   }
 
   it('sends one booking however fast SUBMIT is tapped, then closes and reloads', async () => {
     await toDetails();
     const held = backend.hold(ADD);
-    await press('SUBMIT');
-    await press('SUBMIT');
+    await press(BOOKING.submit);
+    await press(BOOKING.submit);
     expect(backend.sent(ADD)).toHaveLength(1);
     const fields = backend.sent(ADD)[0].fields;
     expect(fields.map(([k]) => k)).toEqual([
@@ -216,9 +218,18 @@ describe('booking', () => {
       held.release(success('Your reservation has been submitted.'));
       await settle();
     });
-    expect(screen.queryByText('Select Visit Date')).toBeNull();
-    expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    expect(screen.queryByText(BOOKING.selectDate)).toBeNull();
+    expect(screen.queryByLabelText(BOOKING.name)).toBeNull();
     expect(backend.sent(LIST)).toHaveLength(lists + 1);
+    await settleScreen();
+  });
+
+  it('sends the mobile number exactly as typed', async () => {
+    await toDetails();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '012-345 6789x');
+    backend.reply(ADD, success('Your reservation has been submitted.'));
+    await press('SUBMIT');
+    expect(backend.sent(ADD)[0].fields).toContainEqual(['phone', '012-345 6789x']);
     await settleScreen();
   });
 
@@ -228,8 +239,8 @@ describe('booking', () => {
       expanded: true,
     });
     backend.reply(ADD, success('Your reservation has been submitted.'));
-    await press('SUBMIT');
-    expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    await press(BOOKING.submit);
+    expect(screen.queryByLabelText(BOOKING.name)).toBeNull();
     expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
       expanded: false,
     });
@@ -242,7 +253,7 @@ describe('booking', () => {
       status: 'failure',
       data: 'The reservation date cannot be in the past.',
     });
-    await press('SUBMIT');
+    await press(BOOKING.submit);
     expect(screen.getByText('The reservation date cannot be in the past.')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -259,9 +270,9 @@ describe('booking', () => {
     // The title sits inside the calendar's adjustable header, which speaks for it.
     const title = (text: string) => screen.getByText(text, { includeHiddenElements: true });
     expect(title(month(now))).toBeTruthy();
-    await press('Next month');
+    await press(BOOKING.nextMonth);
     expect(title(month(new Date(now.getFullYear(), now.getMonth() + 1, 1)))).toBeTruthy();
-    await press('Previous month');
+    await press(BOOKING.previousMonth);
     expect(title(month(now))).toBeTruthy();
     await settleScreen();
   });
@@ -269,29 +280,31 @@ describe('booking', () => {
   it('asks for an adult, shows "empty" under an empty name, and closes on the back key', async () => {
     await openBooking('Quenby Bukit Bintang');
     await press(/^Pax, /, 'tab');
-    expect(screen.getByText('Select Visit Date')).toBeTruthy();
+    expect(screen.getByText(BOOKING.selectDate)).toBeTruthy();
     await press(/^Time, /, 'tab');
-    await press('NEXT');
-    await press('NEXT');
+    await press(BOOKING.next);
+    await press(BOOKING.next);
     expect(alerts.last).toMatchObject({
       title: 'Alert',
       message: 'Adult must have Greater than 0',
     });
-    await act(async () => alerts.press('OK'));
+    await act(async () => alerts.press(ALERT_BUTTON.OK));
     await press('More, Pax (Adult)');
     await press('More, Pax (Children)');
     expect(screen.getByRole('tab', { name: 'Pax, 1+1' })).toBeTruthy();
-    await press('NEXT');
-    fireEvent.changeText(screen.getByLabelText('Mobile Number*'), '0123');
-    fireEvent.changeText(screen.getByLabelText('Notes*'), 'n');
-    expect(screen.queryByText('empty')).toBeNull();
-    fireEvent.changeText(screen.getByLabelText('Your Name*'), 'A');
-    await press('SUBMIT');
+    await press(BOOKING.next);
+    fireEvent.changeText(screen.getByLabelText(BOOKING.number), '0123');
+    fireEvent.changeText(screen.getByLabelText(BOOKING.notes), 'n');
+    expect(screen.queryByText(BOOKING.empty)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText(BOOKING.name), 'A');
+    await press(BOOKING.submit);
     expect(alerts.last?.message).toBe('Please Select agree to the reservation terms');
-    await act(async () => alerts.press('Cancel'));
-    fireEvent.changeText(screen.getByLabelText('Your Name*'), '');
-    expect(screen.getByText('empty')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'SUBMIT' }).props.accessibilityState).toMatchObject({
+    await act(async () => alerts.press(ALERT_BUTTON.Cancel));
+    fireEvent.changeText(screen.getByLabelText(BOOKING.name), '');
+    expect(screen.getByText(BOOKING.empty)).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: BOOKING.submit }).props.accessibilityState,
+    ).toMatchObject({
       disabled: true,
     });
     expect(backend.sent(ADD)).toEqual([]);
@@ -300,7 +313,7 @@ describe('booking', () => {
       screen.UNSAFE_getAllByType(Modal)[1].props.onRequestClose();
     });
     expect(alerts.last?.title).toBe('Model has been closed');
-    expect(screen.queryByLabelText('Your Name*')).toBeNull();
+    expect(screen.queryByLabelText(BOOKING.name)).toBeNull();
     await settleScreen();
   });
 });

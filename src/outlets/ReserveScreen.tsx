@@ -7,16 +7,19 @@ import {
   type ReservationRecord,
   type ReservationView,
 } from '@/core/records/reservation';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
+import { SPACE } from '@/core/ui/theme';
 
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
 import { ReservationCard } from './ReservationCard';
+import { RESERVATIONS } from './texts';
 import { useReservations } from './useReservations';
 
 const keyOf = (r: ReservationRecord | ReservationView) => String(r.id);
@@ -33,10 +36,10 @@ export default function ReserveScreen() {
 
   const cancel = useCallback(
     (r: ReservationRecord) => {
-      showAlert('Cancel Reservation', 'Are you sure you want to cancel?', [
-        { text: 'Cancel', style: 'cancel', onPress: () => setOpenId(null) },
+      showAlert(RESERVATIONS.cancelTitle, RESERVATIONS.cancelQuestion, [
+        { text: ALERT_BUTTON.Cancel, style: 'cancel', onPress: () => setOpenId(null) },
         {
-          text: 'OK',
+          text: ALERT_BUTTON.OK,
           onPress: () => cancelReservation(r),
         },
       ]);
@@ -68,7 +71,7 @@ export default function ReserveScreen() {
   );
 
   return (
-    <ListScreenFrame title="MY RESERVATION" loading={loading}>
+    <ListScreenFrame title={RESERVATIONS.title} loading={loading}>
       <RecordList
         data={views}
         renderItem={renderItem}
@@ -79,7 +82,7 @@ export default function ReserveScreen() {
         loading={loading}
         empty={
           member ? (
-            <EmptyStateView text="No new Reservation at this time!" />
+            <EmptyStateView text={RESERVATIONS.noReservation} />
           ) : (
             <LoginRequiredView target="Loginscreen" />
           )
@@ -90,7 +93,7 @@ export default function ReserveScreen() {
       />
       {member ? (
         <PrimaryButton
-          label="NEW RESERVATION"
+          label={RESERVATIONS.newReservation}
           pill
           onPress={booking.openBooking}
           style={styles.newButton}
@@ -109,5 +112,5 @@ export default function ReserveScreen() {
 
 const styles = StyleSheet.create({
   list: { paddingTop: 10, paddingBottom: 10 },
-  newButton: { marginHorizontal: 16, marginBottom: 12 },
+  newButton: { marginHorizontal: SPACE.lg, marginBottom: SPACE.md },
 });

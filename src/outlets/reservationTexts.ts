@@ -2,8 +2,10 @@ import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
-import { asCode, asText } from '@/core/api/guards';
+import { asCode } from '@/core/records/fields';
 import { COLORS } from '@/core/ui/theme';
+
+import { RESERVATIONS } from './texts';
 
 export type StatusLook = { word: string; color: string };
 
@@ -11,19 +13,19 @@ export type StatusLook = { word: string; color: string };
 export function statusLook(status: unknown): StatusLook {
   switch (asCode(status)) {
     case 1:
-      return { word: 'Pending', color: COLORS.appBrown };
+      return { word: RESERVATIONS.pending, color: COLORS.appBrown };
     case 2:
-      return { word: 'Accepted', color: COLORS.app_browntheme };
+      return { word: RESERVATIONS.accepted, color: COLORS.app_browntheme };
     case 3:
-      return { word: 'Cancelled', color: COLORS.appBrown };
+      return { word: RESERVATIONS.cancelled, color: COLORS.appBrown };
     default:
-      return { word: 'Completed', color: COLORS.appBrown };
+      return { word: RESERVATIONS.completed, color: COLORS.appBrown };
   }
 }
 
-/** Adults and children of a card, e.g. 2-1. */
-export function paxText(pax1: unknown, pax2: unknown): string {
-  return `${asText(pax1)}-${asText(pax2)}`;
+/** Adults and children of a card, e.g. 2-1, from the texts of its reservation's view. */
+export function paxText(pax1: string, pax2: string): string {
+  return `${pax1}-${pax2}`;
 }
 
 /**
@@ -31,8 +33,8 @@ export function paxText(pax1: unknown, pax2: unknown): string {
  * place of the "T" and no offset: that is the device's local time. A text that is not a date and
  * time is shown as it came, so the member still sees what the backend holds.
  */
-export function creationTimeText(createdAt: unknown): string {
-  const text = asText(createdAt).trim();
+export function creationTimeText(createdAt: string): string {
+  const text = createdAt.trim();
   const date = parseISO(text.replace(' ', 'T'));
   if (!isValid(date)) return text;
   return format(date, 'yyyy-MM-dd, hh:mm aaa');

@@ -1,3 +1,4 @@
+import { reservationView } from '@/core/records/reservation';
 import { COLORS } from '@/core/ui/theme';
 
 import {
@@ -82,7 +83,9 @@ describe('reservation card texts', () => {
     ['not a date', 'not a date'],
     [null, ''],
   ])('created %p shows %p', (createdAt, text) => {
-    expect(creationTimeText(createdAt)).toBe(text);
+    expect(creationTimeText(reservationView({ id: 1, created_at: createdAt }).createdAt)).toBe(
+      text,
+    );
   });
 
   it.each([
@@ -109,7 +112,8 @@ describe('reservation card texts', () => {
     ['4', '0', '4-0'],
     [undefined, 3, '-3'],
   ])('pax %p and %p show %s', (a, c, text) => {
-    expect(paxText(a, c)).toBe(text);
+    const { pax1, pax2 } = reservationView({ id: 1, pax1: a, pax2: c });
+    expect(paxText(pax1, pax2)).toBe(text);
   });
 });
 

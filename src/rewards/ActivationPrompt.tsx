@@ -3,7 +3,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { REWARD_DETAILS } from './texts';
 
 type Props = { visible: boolean; onActivate: () => void; onClose: () => void };
 
@@ -16,15 +18,19 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
     <Dialog visible={visible} onClose={onClose} style={styles.backdrop}>
       <View style={styles.box} role="dialog" accessibilityViewIsModal>
         <Image source={images.clock} style={styles.clock} />
-        <Text style={styles.title}>Redeem in 5 minutes</Text>
-        <PrimaryButton label="ACTIVATE" onPress={onActivate} style={styles.activate} />
+        <Text style={styles.title}>{REWARD_DETAILS.redeemIn5}</Text>
+        <PrimaryButton
+          label={REWARD_DETAILS.activate}
+          onPress={onActivate}
+          style={styles.activate}
+        />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="NOT NOW"
+          accessibilityLabel={REWARD_DETAILS.notNow}
           onPress={onClose}
           style={styles.notNow}
         >
-          <Text style={styles.notNowText}>NOT NOW</Text>
+          <Text style={styles.notNowText}>{REWARD_DETAILS.notNow}</Text>
         </Pressable>
       </View>
     </Dialog>
@@ -32,32 +38,32 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#000000a3', justifyContent: 'flex-end' },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.backdrop, justifyContent: 'flex-end' },
   box: {
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 24,
-    paddingTop: 24,
+    paddingHorizontal: SPACE._2xl,
+    paddingTop: SPACE._2xl,
     paddingBottom: 30,
     alignItems: 'stretch',
   },
   clock: { width: 40, height: 40, alignSelf: 'center' },
   title: {
     fontFamily: FONTS.bold,
-    fontSize: 20,
-    color: '#313131',
+    fontSize: FONT_SIZE._4xl,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
-    marginTop: 12,
+    marginTop: SPACE.md,
     marginBottom: 22,
   },
   activate: { width: '100%' },
   notNow: {
-    marginTop: 12,
+    marginTop: SPACE.md,
     backgroundColor: COLORS.button_grey,
     borderRadius: 999,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  notNowText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: 16 },
+  notNowText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl },
 });

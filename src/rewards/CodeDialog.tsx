@@ -3,10 +3,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
 import { RedemptionQr } from './RedemptionQr';
+import { REWARD_DETAILS } from './texts';
 
 type Props = {
   visible: boolean;
@@ -26,7 +27,7 @@ export function CodeDialog({ visible, value, codeShown, title, countdown, onClos
       visible={visible}
       onClose={onClose}
       style={styles.backdrop}
-      backdropLabel="Close the code"
+      backdropLabel={REWARD_DETAILS.closeCode}
     >
       {/* Taps fall through the content to the layer beneath: anywhere closes the dialog. */}
       <View style={styles.content}>
@@ -35,7 +36,7 @@ export function CodeDialog({ visible, value, codeShown, title, countdown, onClos
             style={StylesAll.redeemQrbox}
             accessible
             accessibilityRole="image"
-            accessibilityLabel="Redemption QR code"
+            accessibilityLabel={REWARD_DETAILS.qrCode}
           >
             <RedemptionQr value={value} size={200} shown={codeShown} />
           </View>
@@ -45,7 +46,7 @@ export function CodeDialog({ visible, value, codeShown, title, countdown, onClos
           <View style={styles.row}>
             <View style={styles.row}>
               <Image source={images.clock} style={styles.clock} />
-              <Text style={styles.redeemIn}>Redeem in</Text>
+              <Text style={styles.redeemIn}>{REWARD_DETAILS.redeemIn}</Text>
             </View>
             <Text style={styles.time}>{countdown ? clockText(countdown) : ''}</Text>
           </View>
@@ -65,17 +66,17 @@ const styles = StyleSheet.create({
   // Darker than the other windows' #000000a3: the white title lies over whatever the page shows
   // there, and at 64 % the page's own texts showed through it. At 85 % any page stays below the
   // title at more than 10:1, and its texts no longer show.
-  backdrop: { flex: 1, backgroundColor: '#000000d9' },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.backdropDark },
   content: { flex: 1, pointerEvents: 'none' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
     color: COLORS.white,
     fontFamily: FONTS.bold,
-    fontSize: 20,
-    marginTop: 16,
+    fontSize: FONT_SIZE._4xl,
+    marginTop: SPACE.lg,
     textAlign: 'center',
     // On a plate of its own, so no text of the page lies right under it.
-    marginHorizontal: 20,
+    marginHorizontal: SPACE.xl,
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 10,
@@ -86,14 +87,14 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE.xl,
     paddingTop: 18,
     paddingBottom: 30,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  clock: { width: 22, height: 22, marginRight: 8 },
-  redeemIn: { fontFamily: FONTS.medium, fontSize: 16, color: '#313131' },
-  time: { fontFamily: FONTS.bold, fontSize: 18, color: '#313131' },
+  clock: { width: 22, height: 22, marginRight: SPACE.sm },
+  redeemIn: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.heading },
+  time: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._3xl, color: COLOR_FOR.heading },
   // The fill grows past the track near the end of a window; the track clips it.
   track: {
     height: 10,

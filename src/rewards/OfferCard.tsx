@@ -2,7 +2,7 @@ import { memo, useCallback, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   /** The picture's address; none leaves the empty picture area. */
@@ -137,19 +137,29 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   texts: { flex: 1 },
-  title: { fontFamily: FONTS.bold, fontSize: 16, lineHeight: TITLE_LINE, color: '#313131' },
+  title: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZE.xl,
+    lineHeight: TITLE_LINE,
+    color: COLOR_FOR.heading,
+  },
   subTitle: {
     fontFamily: FONTS.light,
-    fontSize: 13,
+    fontSize: FONT_SIZE.sm,
     lineHeight: SUBTITLE_LINE,
     color: COLORS.body,
     marginTop: SUBTITLE_GAP,
   },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 6 },
-  pillText: { fontFamily: FONTS.medium, fontSize: 13, lineHeight: 17, color: COLORS.white },
+  pill: { borderRadius: 999, paddingHorizontal: SPACE.sm, paddingVertical: 6 },
+  pillText: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.sm,
+    lineHeight: 17,
+    color: COLORS.white,
+  },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#fafbfb96',
+    backgroundColor: COLOR_FOR.veil,
     borderRadius: RADIUS,
     pointerEvents: 'none',
   },

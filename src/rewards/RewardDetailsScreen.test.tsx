@@ -17,6 +17,7 @@ import {
 import { getCurrentUser, setCurrentUser } from './currentUser';
 import RewardDetailsScreen from './RewardDetailsScreen';
 import { reward } from './testRecords';
+import { REWARD_DETAILS } from './texts';
 
 const CHECK = 'api/redeem/checkRedeem';
 const ADD = 'api/redeem/addRedeem';
@@ -57,9 +58,9 @@ async function seconds(n: number) {
 }
 
 async function activate() {
-  fireEvent.press(screen.getByText('REDEEM'));
+  fireEvent.press(screen.getByText(REWARD_DETAILS.redeem));
   await act(async () => {
-    fireEvent.press(screen.getByText('ACTIVATE'));
+    fireEvent.press(screen.getByText(REWARD_DETAILS.activate));
     await settle();
   });
 }
@@ -86,7 +87,7 @@ describe('RewardDetails', () => {
     ]);
     expect(screen.getByText('Nasi Lemak Royale')).toBeTruthy();
     expect(screen.getByText(' Valid till March 22nd 2022')).toBeTruthy();
-    expect(screen.getByText('REDEEM')).toBeTruthy();
+    expect(screen.getByText(REWARD_DETAILS.redeem)).toBeTruthy();
     expect(getCurrentUser()).toBe(0);
     await seconds(3);
     expect(backend.sent(CHECK)).toHaveLength(1);
@@ -97,10 +98,10 @@ describe('RewardDetails', () => {
     backend.reply(CHECK, noWindow);
     backend.reply(ADD, windowReply(300));
     await showReward();
-    fireEvent.press(screen.getByText('REDEEM'));
-    expect(screen.getByText('Redeem in 5 minutes')).toBeTruthy();
+    fireEvent.press(screen.getByText(REWARD_DETAILS.redeem));
+    expect(screen.getByText(REWARD_DETAILS.redeemIn5)).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByText('ACTIVATE'));
+      fireEvent.press(screen.getByText(REWARD_DETAILS.activate));
       await settle();
     });
     expect(backend.sent(ADD).map((r) => r.fields)).toEqual([
@@ -109,8 +110,8 @@ describe('RewardDetails', () => {
         ['voucherID', '5'],
       ],
     ]);
-    expect(screen.queryByText('Redeem in 5 minutes')).toBeNull();
-    expect(screen.queryByText('REDEEM')).toBeNull();
+    expect(screen.queryByText(REWARD_DETAILS.redeemIn5)).toBeNull();
+    expect(screen.queryByText(REWARD_DETAILS.redeem)).toBeNull();
     expect(screen.getByText('05:00')).toBeTruthy();
     // The code on the picture and, larger, in the dialog.
     expect(qrValues()).toEqual(['QNB-1-5-A1B2C3', 'QNB-1-5-A1B2C3']);
@@ -127,9 +128,9 @@ describe('RewardDetails', () => {
   it('"NOT NOW" closes the prompt without asking anything', async () => {
     backend.reply(CHECK, noWindow);
     await showReward();
-    fireEvent.press(screen.getByText('REDEEM'));
-    fireEvent.press(screen.getByText('NOT NOW'));
-    expect(screen.queryByText('Redeem in 5 minutes')).toBeNull();
+    fireEvent.press(screen.getByText(REWARD_DETAILS.redeem));
+    fireEvent.press(screen.getByText(REWARD_DETAILS.notNow));
+    expect(screen.queryByText(REWARD_DETAILS.redeemIn5)).toBeNull();
     expect(backend.sent(ADD)).toHaveLength(0);
   });
 
@@ -192,7 +193,7 @@ describe('RewardDetails', () => {
     await showReward();
     expect(backend.sent(ADD)).toHaveLength(0);
     expect(screen.getByText('03:05')).toBeTruthy();
-    expect(screen.queryByText('REDEEM')).toBeNull();
+    expect(screen.queryByText(REWARD_DETAILS.redeem)).toBeNull();
     expect(fillWidth()).toBe(120);
     await seconds(1);
     expect(screen.getByText('03:04')).toBeTruthy();
@@ -255,11 +256,11 @@ describe('RewardDetails', () => {
   it('closes the code dialog on a tap anywhere; the code on the picture opens it again', async () => {
     backend.reply(CHECK, windowReply(200));
     await showReward();
-    fireEvent.press(screen.getByLabelText('Close the code'));
+    fireEvent.press(screen.getByLabelText(REWARD_DETAILS.closeCode));
     expect(screen.queryByText('03:20')).toBeNull();
     expect(qrValues()).toHaveLength(1);
     await seconds(2);
-    fireEvent.press(screen.getByLabelText('Show the redemption code'));
+    fireEvent.press(screen.getByLabelText(REWARD_DETAILS.showCode));
     expect(screen.getByText('03:18')).toBeTruthy();
   });
 
@@ -291,7 +292,7 @@ describe('RewardDetails', () => {
     answer();
     await showReward();
     await activate();
-    expect(screen.getByText('Redeem in 5 minutes')).toBeTruthy();
+    expect(screen.getByText(REWARD_DETAILS.redeemIn5)).toBeTruthy();
     expect(alerts.shown).toEqual([]);
   });
 
@@ -299,9 +300,9 @@ describe('RewardDetails', () => {
     backend.reply(CHECK, noWindow);
     const held = backend.hold(ADD);
     await showReward();
-    fireEvent.press(screen.getByText('REDEEM'));
-    fireEvent.press(screen.getByText('ACTIVATE'));
-    fireEvent.press(screen.getByText('ACTIVATE'));
+    fireEvent.press(screen.getByText(REWARD_DETAILS.redeem));
+    fireEvent.press(screen.getByText(REWARD_DETAILS.activate));
+    fireEvent.press(screen.getByText(REWARD_DETAILS.activate));
     expect(backend.sent(ADD)).toHaveLength(1);
     await act(async () => {
       held.release(windowReply(300));
@@ -311,7 +312,7 @@ describe('RewardDetails', () => {
   });
 
   it.each([
-    ['the prompt', noWindow, (): void => fireEvent.press(screen.getByText('REDEEM'))],
+    ['the prompt', noWindow, (): void => fireEvent.press(screen.getByText(REWARD_DETAILS.redeem))],
     ['the code dialog', windowReply(240), (): void => {}],
   ])(
     'returns to Rewards on a push message while %s is open, with the iOS alert',

@@ -12,15 +12,14 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { useCodeShown } from '@/platform/codeGuard';
 
 import { ActivationPrompt } from './ActivationPrompt';
 import { CodeDialog } from './CodeDialog';
 import { RedemptionQr } from './RedemptionQr';
+import { REWARD_DETAILS } from './texts';
 import { useRedemption } from './useRedemption';
-
-const GUEST_CODE = 'No Token Please Login';
 
 /** One reward: activated at the counter, it shows its redemption code for the window's length. */
 export default function RewardDetailsScreen() {
@@ -29,20 +28,20 @@ export default function RewardDetailsScreen() {
   const session = useSession();
   const redemption = useRedemption(reward.voucherId);
   const title = reward.title;
-  const qrValue = isMember(session) ? redemption.code : GUEST_CODE;
+  const qrValue = isMember(session) ? redemption.code : REWARD_DETAILS.guestCode;
   // While the window runs the code is as good as the voucher: no tab switcher keeps a picture.
   const codeShown = useCodeShown();
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="VOUCHER" />
+      <ScreenHeader title={REWARD_DETAILS.title} />
       <View style={styles.pictureArea}>
         <Image source={{ uri: reward.photoUrl }} style={styles.picture} resizeMode="cover" />
         {redemption.activated ? (
           <View style={styles.qrLayer}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Show the redemption code"
+              accessibilityLabel={REWARD_DETAILS.showCode}
               onPress={redemption.openDialog}
               style={styles.qrCard}
             >
@@ -56,16 +55,16 @@ export default function RewardDetailsScreen() {
         <Text style={StylesAll.main_Title}>{title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
-          <Text
-            style={styles.validityText}
-          >{` Valid till ${longDateText(reward.expiredDate)}`}</Text>
+          <Text style={styles.validityText}>
+            {REWARD_DETAILS.validTill(longDateText(reward.expiredDate))}
+          </Text>
         </View>
         <Text style={styles.subTitle}>{reward.subTitle}</Text>
         <HtmlText html={reward.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       {redemption.activated ? null : (
         <View style={styles.footer}>
-          <PrimaryButton label="REDEEM" onPress={redemption.openPrompt} />
+          <PrimaryButton label={REWARD_DETAILS.redeem} onPress={redemption.openPrompt} />
         </View>
       )}
 
@@ -92,10 +91,10 @@ const styles = StyleSheet.create({
   qrLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   qrCard: { backgroundColor: COLORS.white, padding: 6, borderRadius: 6 },
   body: { flex: 1 },
-  bodyContent: { padding: 20 },
+  bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.body },
+  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.body },
   subTitle: { ...StylesAll.commom_color, marginVertical: 10 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
 });

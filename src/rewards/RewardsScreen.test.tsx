@@ -7,6 +7,7 @@ import { currentRoute, memberSession, renderScreen } from '@/platform/testing/re
 
 import RewardsScreen from './RewardsScreen';
 import { reward } from './testRecords';
+import { REWARDS as REWARDS_TEXTS } from './texts';
 
 const REWARDS = 'api/favourite/viewFavourite';
 const GUEST = { loginData: null, status: null, token: '' };
@@ -94,14 +95,14 @@ describe('Rewards', () => {
   it('switches tabs; the selected tab ignores taps and "My Rewards" refreshes on return', async () => {
     backend.always(REWARDS, success([]));
     await showRewards();
-    expect(screen.getByText('No new voucher at this time!')).toBeTruthy();
+    expect(screen.getByText(REWARDS_TEXTS.noVoucher)).toBeTruthy();
 
     fireEvent.press(tab('My Rewards'));
     expect(backend.sent(REWARDS)).toHaveLength(1);
 
     fireEvent.press(tab('Invite Friends'));
     expect(tab('Invite Friends').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getAllByRole('button', { name: 'Invite' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: REWARDS_TEXTS.invite })).toHaveLength(2);
     fireEvent.press(tab('Invite Friends'));
     expect(backend.sent(REWARDS)).toHaveLength(1);
 
@@ -115,7 +116,7 @@ describe('Rewards', () => {
   it('"Invite" opens MyInvites', async () => {
     await showRewards();
     fireEvent.press(tab('Invite Friends'));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Invite' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: REWARDS_TEXTS.invite })[1]);
     expect(currentRoute()?.name).toBe('MyInvites');
   });
 
@@ -123,7 +124,7 @@ describe('Rewards', () => {
     await showRewards(GUEST);
     expect(backend.paths()).toEqual([]);
     // Two blanks between "access" and "this".
-    expect(screen.getByText('You need to login to access  this feature')).toBeTruthy();
+    expect(screen.getByText(REWARDS_TEXTS.loginLine)).toBeTruthy();
     fireEvent.press(screen.getByText('Oops, login is required!'));
     expect(currentRoute()?.name).toBe('Detail');
   });
@@ -131,7 +132,7 @@ describe('Rewards', () => {
   it('shows the same invitation cards to a guest', async () => {
     await showRewards(GUEST);
     fireEvent.press(tab('Invite Friends'));
-    expect(screen.getAllByRole('button', { name: 'Invite' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: REWARDS_TEXTS.invite })).toHaveLength(2);
     expect(backend.paths()).toEqual([]);
   });
 });

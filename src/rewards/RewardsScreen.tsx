@@ -10,13 +10,14 @@ import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PillTabs } from '@/core/ui/PillTabs';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
+import { REWARDS } from './texts';
 import { isUsedUp } from './usedUp';
 import { useRewards } from './useRewards';
 
-const TABS = ['My Rewards', 'Invite Friends'] as const;
+const TABS = [REWARDS.myRewards, REWARDS.inviteFriends] as const;
 type Tab = (typeof TABS)[number];
 
 const renderReward: ListRenderItem<RewardView> = ({ item }) => {
@@ -28,8 +29,8 @@ const renderReward: ListRenderItem<RewardView> = ({ item }) => {
         photoUrl={photoUrl}
         title={title}
         subTitle={subTitle}
-        pill={<CardPill text="Used" color={COLORS.grey_200} />}
-        accessibilityLabel={`${title}, Used`}
+        pill={<CardPill text={REWARDS.used} color={COLORS.grey_200} />}
+        accessibilityLabel={REWARDS.usedLabel(title)}
         veiled
       />
     );
@@ -39,9 +40,9 @@ const renderReward: ListRenderItem<RewardView> = ({ item }) => {
       photoUrl={photoUrl}
       title={title}
       subTitle={subTitle}
-      pill={<CardPill text="Use now" color={COLORS.app_browntheme} />}
+      pill={<CardPill text={REWARDS.useNow} color={COLORS.app_browntheme} />}
       onPress={() => open('RewardDetails', { dataValue: item.raw })}
-      accessibilityLabel={`${title}, Use now`}
+      accessibilityLabel={REWARDS.readyLabel(title)}
     />
   );
 };
@@ -57,11 +58,11 @@ function InviteCard() {
       pill={
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Invite"
+          accessibilityLabel={REWARDS.invite}
           onPress={() => open('MyInvites')}
           style={styles.invite}
         >
-          <Text style={styles.inviteText}>Invite</Text>
+          <Text style={styles.inviteText}>{REWARDS.invite}</Text>
         </Pressable>
       }
     />
@@ -71,20 +72,20 @@ function InviteCard() {
 /** The member's rewards, and the way to the invitations. */
 export default function RewardsScreen() {
   const session = useSession();
-  const [tab, setTab] = useState<Tab>('My Rewards');
-  const { rewards, refresh } = useRewards(tab === 'My Rewards');
+  const [tab, setTab] = useState<Tab>(REWARDS.myRewards);
+  const { rewards, refresh } = useRewards(tab === REWARDS.myRewards);
   const views = useMemo(() => rewards.map(rewardView), [rewards]);
   const itemLayout = useOfferCardLayout(0);
 
   const select = (next: Tab) => {
     setTab(next);
-    if (next === 'My Rewards') refresh();
+    if (next === REWARDS.myRewards) refresh();
   };
 
   return (
-    <ListScreenFrame title="REWARDS">
+    <ListScreenFrame title={REWARDS.title}>
       <PillTabs tabs={TABS} selected={tab} onSelect={select} />
-      {tab === 'My Rewards' ? (
+      {tab === REWARDS.myRewards ? (
         <RecordList
           data={views}
           renderItem={renderReward}
@@ -92,13 +93,10 @@ export default function RewardsScreen() {
           getItemLayout={itemLayout}
           empty={
             isMember(session) ? (
-              <EmptyStateView text="No new voucher at this time!" />
+              <EmptyStateView text={REWARDS.noVoucher} />
             ) : (
               // Two blanks before "this", as the app has always shown it.
-              <LoginRequiredView
-                secondLine="You need to login to access  this feature"
-                target="Detail"
-              />
+              <LoginRequiredView secondLine={REWARDS.loginLine} target="Detail" />
             )
           }
           contentContainerStyle={styles.list}
@@ -117,12 +115,12 @@ export default function RewardsScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
+  list: { paddingBottom: SPACE.xl },
   invite: {
     backgroundColor: COLORS.app_browntheme,
     borderRadius: 999,
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  inviteText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.white },
+  inviteText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLORS.white },
 });

@@ -6,6 +6,7 @@ import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import { voucher } from './testRecords';
+import { VOUCHERS as VOUCHERS_TEXTS } from './texts';
 import VoucherDataScreen from './VoucherDataScreen';
 
 const VOUCHERS = 'api/voucher/viewVoucherAPP';
@@ -125,7 +126,7 @@ describe('VoucherData', () => {
     answer();
     await showCatalogue();
     expect(loader()).toBeNull();
-    expect(screen.getByText('No new voucher at this time!')).toBeTruthy();
+    expect(screen.getByText(VOUCHERS_TEXTS.noVoucher)).toBeTruthy();
   });
 
   it('keeps the list when a later refresh fails', async () => {
@@ -142,7 +143,7 @@ describe('VoucherData', () => {
     await showCatalogue(GUEST);
     expect(backend.paths()).toEqual([]);
     expect(loader()).toBeNull();
-    expect(screen.getByText('You need to login to access this feature')).toBeTruthy();
+    expect(screen.getByText(VOUCHERS_TEXTS.loginLine)).toBeTruthy();
     fireEvent.press(screen.getByText('Oops, login is required!'));
     expect(currentRoute()?.name).toBe('Detail');
   });

@@ -8,9 +8,10 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
+import { VOUCHERS } from './texts';
 import { useVoucherCatalogue } from './useVoucherCatalogue';
 
 preparePointsLabels();
@@ -41,15 +42,15 @@ export default function VoucherDataScreen() {
   const empty = useCallback(
     () =>
       loginRequired ? (
-        <LoginRequiredView secondLine="You need to login to access this feature" target="Detail" />
+        <LoginRequiredView secondLine={VOUCHERS.loginLine} target="Detail" />
       ) : (
-        <EmptyStateView text="No new voucher at this time!" />
+        <EmptyStateView text={VOUCHERS.noVoucher} />
       ),
     [loginRequired],
   );
 
   return (
-    <ListScreenFrame title="VOUCHER" loading={loading}>
+    <ListScreenFrame title={VOUCHERS.title} loading={loading}>
       <RecordList
         data={views}
         renderItem={renderVoucher}
@@ -68,5 +69,5 @@ export default function VoucherDataScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: LIST_TOP, paddingBottom: 20 },
+  list: { paddingTop: LIST_TOP, paddingBottom: SPACE.xl },
 });

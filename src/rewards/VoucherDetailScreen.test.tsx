@@ -11,6 +11,7 @@ import {
 } from '@/platform/testing/renderScreen';
 
 import { voucher } from './testRecords';
+import { VOUCHER_DETAIL } from './texts';
 import VoucherDetailScreen from './VoucherDetailScreen';
 
 const REDEEM = 'api/favourite/addFavourite';
@@ -31,9 +32,9 @@ async function showVoucher(record: Record<string, unknown> = voucher('8', 'Birth
 }
 
 async function pressRedeem() {
-  fireEvent.press(screen.getByText('REDEEM'));
+  fireEvent.press(screen.getByText(VOUCHER_DETAIL.redeem));
   await act(async () => {
-    fireEvent.press(screen.getByText('Redeem'));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.confirm));
     await settle();
   });
 }
@@ -65,9 +66,9 @@ describe('Voucherdetail', () => {
   ])('asks to confirm a cost of %j as sent', async (cost, text) => {
     await showVoucher(voucher(5, 'Nasi Lemak Royale', { redeem_value: cost }));
     expect(screen.queryByText(text)).toBeNull();
-    fireEvent.press(screen.getByText('REDEEM'));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.redeem));
     expect(screen.getByText(text)).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.cancel));
     expect(screen.queryByText(text)).toBeNull();
     expect(backend.paths()).toEqual([]);
   });
@@ -85,7 +86,7 @@ describe('Voucherdetail', () => {
     expect(screen.queryByText(CONFIRM_250)).toBeNull();
     expect(screen.getByText(SUCCESS_TEXT)).toBeTruthy();
 
-    fireEvent.press(screen.getByText('VIEW NOW'));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.viewNow));
     expect(stackNames()).toEqual(['Home', 'VoucherData', 'Voucherdetail', 'Rewards']);
   });
 
@@ -93,7 +94,7 @@ describe('Voucherdetail', () => {
     backend.always(REDEEM, success({}));
     await showVoucher();
     await pressRedeem();
-    fireEvent.press(screen.getByText('CLOSE'));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.close));
     expect(screen.queryByText(SUCCESS_TEXT)).toBeNull();
     expect(currentRoute()?.name).toBe('Voucherdetail');
     await pressRedeem();
@@ -134,9 +135,9 @@ describe('Voucherdetail', () => {
   it('sends one redemption however often "Redeem" is pressed while it is on its way', async () => {
     const held = backend.hold(REDEEM);
     await showVoucher();
-    fireEvent.press(screen.getByText('REDEEM'));
-    fireEvent.press(screen.getByText('Redeem'));
-    fireEvent.press(screen.getByText('Redeem'));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.redeem));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.confirm));
+    fireEvent.press(screen.getByText(VOUCHER_DETAIL.confirm));
     expect(backend.sent(REDEEM)).toHaveLength(1);
     await act(async () => {
       held.release(success({}));

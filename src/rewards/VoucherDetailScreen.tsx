@@ -11,8 +11,9 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { VOUCHER_DETAIL } from './texts';
 import { useVoucherRedeem } from './useVoucherRedeem';
 
 /** One voucher in full, and its redemption for points. */
@@ -21,11 +22,14 @@ export default function VoucherDetailScreen() {
   const voucher = useMemo(() => voucherParam(dataValue), [dataValue]);
   const redemption = useVoucherRedeem(voucher.id);
 
-  const validity = ` Valid from ${validFromText(voucher.startDate)} till ${validTillText(voucher.endDate)}`;
+  const validity = VOUCHER_DETAIL.validity(
+    validFromText(voucher.startDate),
+    validTillText(voucher.endDate),
+  );
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="VOUCHER" />
+      <ScreenHeader title={VOUCHER_DETAIL.title} />
       <Image source={{ uri: voucher.photoUrl }} style={styles.picture} resizeMode="cover" />
       {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
@@ -38,35 +42,30 @@ export default function VoucherDetailScreen() {
         <HtmlText html={voucher.description} listDots baseColor={COLORS.black} />
       </ScrollView>
       <View style={styles.footer}>
-        <PrimaryButton label="REDEEM" onPress={redemption.openConfirm} />
+        <PrimaryButton label={VOUCHER_DETAIL.redeem} onPress={redemption.openConfirm} />
       </View>
 
       <DialogCard
         visible={redemption.confirmVisible}
-        dismiss={{ label: 'Cancel', onPress: redemption.closeConfirm }}
-        confirm={{ label: 'Redeem', onPress: redemption.redeem }}
+        dismiss={{ label: VOUCHER_DETAIL.cancel, onPress: redemption.closeConfirm }}
+        confirm={{ label: VOUCHER_DETAIL.confirm, onPress: redemption.redeem }}
       >
-        <Text style={styles.dialogText}>
-          {/* The cost as the backend sent it; without one nothing stands between the words. */}
-          {'Do you wish to redeem this voucher with ' + voucher.costText + ' Points'}
-        </Text>
+        <Text style={styles.dialogText}>{VOUCHER_DETAIL.question(voucher.costText)}</Text>
       </DialogCard>
 
       <DialogCard
         visible={redemption.successVisible}
         overhang={<Image source={images.congrats} style={styles.congrats} />}
-        dismiss={{ label: 'CLOSE', onPress: redemption.closeSuccess }}
+        dismiss={{ label: VOUCHER_DETAIL.close, onPress: redemption.closeSuccess }}
         confirm={{
-          label: 'VIEW NOW',
+          label: VOUCHER_DETAIL.viewNow,
           onPress: () => {
             redemption.closeSuccess();
             open('Rewards');
           },
         }}
       >
-        <Text style={styles.dialogText}>
-          Redeem Successful! You may view your voucher at &quot;Rewards&quot; section.
-        </Text>
+        <Text style={styles.dialogText}>{VOUCHER_DETAIL.success}</Text>
       </DialogCard>
     </ScreenFrame>
   );
@@ -75,16 +74,16 @@ export default function VoucherDetailScreen() {
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.app_brownlightheme },
   body: { flex: 1 },
-  bodyContent: { padding: 20 },
+  bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.body },
-  link: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.body, marginVertical: 10 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12 },
+  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.body },
+  link: { fontFamily: FONTS.light, fontSize: FONT_SIZE.md, color: COLORS.body, marginVertical: 10 },
+  footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
   dialogText: {
     fontFamily: FONTS.medium,
-    fontSize: 16,
-    color: '#313131',
+    fontSize: FONT_SIZE.xl,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
     lineHeight: 23,
   },

@@ -1,6 +1,5 @@
-import { asRecord, asText } from '@/core/api/guards';
 import type { Envelope } from '@/core/api/client';
-import { readDate } from '@/core/format/dates';
+import { redemptionWindowView } from '@/core/records/redemption';
 
 /** The redemption window's countdown: minutes M, seconds S, bar growth per second, bar width. */
 export type Countdown = { M: number; S: number; step: number; currentUser: number };
@@ -33,12 +32,10 @@ export function windowFromReply(
   screenWidth: number,
   currentUser: number,
 ): Window | null {
-  const data = asRecord(envelope.data);
-  const closes = readDate(data?.max_time);
-  const now = readDate(envelope.DateTime);
-  if (!data || !closes || !now) return null;
-  const R = closes.getTime() - now.getTime();
-  return { code: asText(data.qr_code), countdown: startCountdown(R, screenWidth, currentUser) };
+  const view = redemptionWindowView(envelope);
+  if (!view) return null;
+  const R = view.closes.getTime() - view.now.getTime();
+  return { code: view.code, countdown: startCountdown(R, screenWidth, currentUser) };
 }
 
 export type Tick = { ended: false; countdown: Countdown } | { ended: true; currentUser: 0 };

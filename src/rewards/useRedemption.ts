@@ -3,13 +3,14 @@ import { Platform, useWindowDimensions } from 'react-native';
 
 import type { Envelope } from '@/core/api/client';
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import { useRequests } from '@/core/api/useRequests';
 import { open, useFirstShow } from '@/core/navigation';
+import { pushBodyText } from '@/core/records/push';
 import { refusalMsg } from '@/core/records/reply';
 import { asId } from '@/core/records/voucher';
 import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { push } from '@/platform/push';
 
@@ -108,7 +109,7 @@ export function useRedemption(voucherID: unknown): Redemption {
       push.onForegroundMessage((message) => {
         // The app-wide handler shows its own alert too; on iOS this screen adds one.
         if (Platform.OS === 'ios' && message.notification) {
-          showAlert(asText(message.notification.body), '', [{ text: 'OK' }]);
+          showAlert(pushBodyText(message), '', [{ text: ALERT_BUTTON.OK }]);
         }
         open('Rewards');
       }),
@@ -127,7 +128,7 @@ export function useRedemption(voucherID: unknown): Redemption {
       } else if (refusal !== null) {
         showAlert(refusal, '', [
           {
-            text: 'OK',
+            text: ALERT_BUTTON.OK,
             onPress: () => {
               setPromptVisible(false);
               open('Rewards');

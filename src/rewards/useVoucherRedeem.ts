@@ -8,6 +8,7 @@ import { refusalMsg } from '@/core/records/reply';
 import { asId } from '@/core/records/voucher';
 import { memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 
 export type VoucherRedeem = {
@@ -39,7 +40,7 @@ export function useVoucherRedeem(voucherId: unknown): VoucherRedeem {
         setSuccessVisible(true);
       } else if (refusal !== null) {
         setConfirmVisible(false);
-        showAlert(refusal, '', [{ text: 'OK', onPress: back }]);
+        showAlert(refusal, '', [{ text: ALERT_BUTTON.OK, onPress: back }]);
       }
       // Any other reply, or none: the confirmation stays up and the member may try again.
     });

@@ -8,6 +8,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import DashboardScreen from './DashboardScreen';
 import { profile, voucher } from './testRecords';
+import { DASHBOARD } from './texts';
 
 const PROFILE = 'api/user/data';
 const VOUCHERS = 'api/voucher/viewVoucherAPP';
@@ -41,10 +42,10 @@ describe('Dashboard', () => {
   it('shows a guest only the login-required view, which opens the profile', async () => {
     await showDashboard(GUEST);
     expect(backend.requests).toEqual([]);
-    expect(screen.queryByText('MEMBER')).toBeNull();
+    expect(screen.queryByText(DASHBOARD.title)).toBeNull();
     expect(screen.queryByLabelText('Back, MEMBER')).toBeNull();
     expect(overlay()).toBeNull();
-    expect(screen.getByText('You need to login to access this feature')).toBeTruthy();
+    expect(screen.getByText(DASHBOARD.loginLine)).toBeTruthy();
     fireEvent.press(
       screen.getByLabelText('Oops, login is required! You need to login to access this feature'),
     );
@@ -89,9 +90,9 @@ describe('Dashboard', () => {
     expect(screen.getByText('Aisyah Rahman')).toBeTruthy();
     expect(screen.getByText('ID:QNB7A1')).toBeTruthy();
     expect(screen.getByText('Member Since : 05/07/2021 ')).toBeTruthy();
-    expect(screen.getByText('Your Points: ')).toBeTruthy();
+    expect(screen.getByText(DASHBOARD.yourPoints)).toBeTruthy();
     expect(screen.getByText('12800 Points')).toBeTruthy();
-    expect(screen.getByText('Voucher')).toBeTruthy();
+    expect(screen.getByText(DASHBOARD.voucher)).toBeTruthy();
     expect(screen.getByText('Free')).toBeTruthy();
     expect(screen.getByText('500 pts')).toBeTruthy();
     expect(screen.getByText('1500. pts')).toBeTruthy();
@@ -114,7 +115,7 @@ describe('Dashboard', () => {
     backend.reply(VOUCHERS, success([]));
     await showDashboard();
     expect(screen.getByText('RM 7.00 ')).toBeTruthy();
-    expect(screen.queryByText('Voucher')).toBeNull();
+    expect(screen.queryByText(DASHBOARD.voucher)).toBeNull();
   });
 
   it('opens Pay (button and card icon) with the whole profile, History and a voucher', async () => {
@@ -123,13 +124,13 @@ describe('Dashboard', () => {
     backend.always(PROFILE, success(record));
     backend.always(VOUCHERS, success([offer]));
     await showDashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    fireEvent.press(screen.getByRole('button', { name: DASHBOARD.pay }));
     expect(currentRoute()).toEqual({ name: 'Payment', params: { memberData: record } });
     await settleScreen(() => back());
-    fireEvent.press(screen.getByLabelText('Pay with the member card'));
+    fireEvent.press(screen.getByLabelText(DASHBOARD.payWithCard));
     expect(currentRoute()).toEqual({ name: 'Payment', params: { memberData: record } });
     await settleScreen(() => back());
-    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: DASHBOARD.history }));
     expect(currentRoute()?.name).toBe('History');
     await settleScreen(() => back());
     fireEvent.press(screen.getByLabelText('RM5 Off Your Bill, 500 pts'));
@@ -148,7 +149,7 @@ describe('Dashboard', () => {
     expect(screen.getByText('RM 12.50 ')).toBeTruthy();
 
     // Back from paying: both are asked again, behind the card already shown.
-    fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
+    fireEvent.press(screen.getByRole('button', { name: DASHBOARD.pay }));
     const later = backend.hold(PROFILE);
     const laterVouchers = backend.hold(VOUCHERS);
     await settleScreen(() => back());
@@ -161,7 +162,7 @@ describe('Dashboard', () => {
     });
     expect(screen.getByText('RM 2.50 ')).toBeTruthy();
     expect(screen.getByText('12900 Points')).toBeTruthy();
-    expect(screen.queryByText('Voucher')).toBeNull();
+    expect(screen.queryByText(DASHBOARD.voucher)).toBeNull();
   });
 
   it('ends the overlay on a failure or a network error and keeps what it showed', async () => {
@@ -170,7 +171,7 @@ describe('Dashboard', () => {
     await showDashboard();
     expect(overlay()).toBeNull();
     expect(screen.getByText('RM - ')).toBeTruthy();
-    expect(screen.queryByText('Voucher')).toBeNull();
+    expect(screen.queryByText(DASHBOARD.voucher)).toBeNull();
   });
 
   it('keeps the last profile with the session and draws it when the network is gone', async () => {
@@ -198,7 +199,7 @@ describe('Dashboard', () => {
     backend.reply(PROFILE, success(profile({ wallet: 3 })));
     backend.reply(VOUCHERS, success('not a list'));
     await showDashboard();
-    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: DASHBOARD.history }));
     backend.reply(PROFILE, success(data));
     backend.reply(VOUCHERS, success([null, 5, voucher(1, 'Teh Tarik on Us', null)]));
     await settleScreen(() => back());
@@ -212,10 +213,10 @@ describe('Dashboard', () => {
     await showDashboard();
     const slow = backend.hold(PROFILE);
     backend.always(VOUCHERS, success([]));
-    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: DASHBOARD.history }));
     await settleScreen(() => back());
     const fast = backend.hold(PROFILE);
-    fireEvent.press(screen.getByRole('button', { name: 'History' }));
+    fireEvent.press(screen.getByRole('button', { name: DASHBOARD.history }));
     await settleScreen(() => back());
     await settleScreen(() => fast.release(success(profile({ wallet: 20 }))));
     await settleScreen(() => slow.release(success(profile({ wallet: 10 }))));

@@ -19,9 +19,10 @@ import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
+import { DASHBOARD } from './texts';
 import { useDashboard } from './useDashboard';
 import { VoucherStrip } from './VoucherStrip';
 
@@ -38,7 +39,7 @@ export default function DashboardScreen() {
   if (!isMember(session)) {
     return (
       <ScreenFrame color={COLORS.white}>
-        <LoginRequiredView secondLine="You need to login to access this feature" target="Detail" />
+        <LoginRequiredView secondLine={DASHBOARD.loginLine} target="Detail" />
       </ScreenFrame>
     );
   }
@@ -46,18 +47,22 @@ export default function DashboardScreen() {
   const pay = () => open('Payment', { memberData: card.raw });
 
   return (
-    <ListScreenFrame title="MEMBER" color={COLORS.white} loading={loading}>
+    <ListScreenFrame title={DASHBOARD.title} color={COLORS.white} loading={loading}>
       <View style={styles.wallet}>
-        <Text style={styles.walletLabel}>Wallet Balance</Text>
+        <Text style={styles.walletLabel}>{DASHBOARD.walletBalance}</Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
           {`${moneyText(card.wallet)} `}
         </Text>
       </View>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.buttons}>
-          <BrownButton label="Pay" icon={images.pay} onPress={pay} />
+          <BrownButton label={DASHBOARD.pay} icon={images.pay} onPress={pay} />
           <View style={styles.buttonGap} />
-          <BrownButton label="History" icon={images.history} onPress={() => open('History')} />
+          <BrownButton
+            label={DASHBOARD.history}
+            icon={images.history}
+            onPress={() => open('History')}
+          />
         </View>
         <MemberCard profile={card} onPay={pay} />
         <VoucherStrip vouchers={vouchers} windowWidth={width} />
@@ -89,9 +94,14 @@ function BrownButton({
 }
 
 const styles = StyleSheet.create({
-  wallet: { paddingHorizontal: 20, paddingBottom: 10 },
-  walletLabel: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.body },
-  balance: { fontFamily: FONTS.bold, fontSize: 34, color: COLORS.app_browntheme, marginTop: 4 },
+  wallet: { paddingHorizontal: SPACE.xl, paddingBottom: 10 },
+  walletLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.body },
+  balance: {
+    fontFamily: FONTS.bold,
+    fontSize: 34,
+    color: COLORS.app_browntheme,
+    marginTop: SPACE.xs,
+  },
   scroll: { paddingBottom: 30 },
   buttons: { flexDirection: 'row', paddingHorizontal: 15, marginTop: 5 },
   buttonGap: { width: 12 },
@@ -102,8 +112,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.app_browntheme,
     borderRadius: 8,
-    paddingVertical: 12,
+    paddingVertical: SPACE.md,
   },
-  buttonIcon: { width: 20, height: 20, marginRight: 8 },
-  buttonText: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white },
+  buttonIcon: { width: 20, height: 20, marginRight: SPACE.sm },
+  buttonText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
 });

@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '@/core/format/money';
 import type { TransactionView } from '@/core/records/transaction';
-import { FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { HISTORY } from './texts';
 import { historySign, statusWord } from './transaction';
 
 /** Every row has the same height, so the list places rows without measuring them. */
@@ -27,7 +28,7 @@ export const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction
       </View>
       <View style={styles.line}>
         <Text style={styles.reference} numberOfLines={1}>
-          {`Payment ID:${item.paymentId}`}
+          {HISTORY.paymentId(item.paymentId)}
         </Text>
         <Text style={styles.amount} numberOfLines={1}>
           {amount}
@@ -40,29 +41,40 @@ export const HistoryRow = memo(function HistoryRow({ item }: { item: Transaction
 const styles = StyleSheet.create({
   row: {
     height: HISTORY_ROW_HEIGHT,
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACE.xl,
     justifyContent: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#F3F4F4',
+    borderBottomColor: COLOR_FOR.rowLine,
   },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  date: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: '#333333', marginRight: 8 },
+  date: {
+    flex: 1,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.sm,
+    color: COLOR_FOR.body,
+    marginRight: SPACE.sm,
+  },
   pill: {
-    backgroundColor: '#333333',
+    backgroundColor: COLORS.body,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 3,
   },
   // Lightened from #967421, which the dark pill left at 2.9:1.
-  pillText: { fontFamily: FONTS.bold, fontSize: 12, color: '#BF942A' },
+  pillText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.xs, color: COLOR_FOR.brandOnDark },
   reference: {
     flex: 1,
     fontFamily: FONTS.bold,
-    fontSize: 13,
+    fontSize: FONT_SIZE.sm,
     // Darkened from #8A8A8A (3.5:1 on white).
-    color: '#767676',
-    marginRight: 8,
+    color: COLOR_FOR.caption,
+    marginRight: SPACE.sm,
     marginTop: 6,
   },
-  amount: { fontFamily: FONTS.bold, fontSize: 14, color: '#313131', marginTop: 6 },
+  amount: {
+    fontFamily: FONTS.bold,
+    fontSize: FONT_SIZE.md,
+    color: COLOR_FOR.heading,
+    marginTop: 6,
+  },
 });

@@ -8,6 +8,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 
 import HistoryScreen from './HistoryScreen';
 import { transaction } from './testRecords';
+import { HISTORY as HISTORY_TEXTS } from './texts';
 
 const HISTORY = 'api/user/transactionhistory';
 
@@ -58,9 +59,9 @@ describe('History', () => {
     expect(screen.getByText(' +  RM 3.33')).toBeTruthy();
     // A status sent as the text "1" is the same success as the number.
     expect(screen.getByText(' -  RM 1.00')).toBeTruthy();
-    expect(screen.getAllByText('Success')).toHaveLength(2);
-    expect(screen.getAllByText('Canceled')).toHaveLength(1);
-    expect(screen.getAllByText('Cancel')).toHaveLength(1);
+    expect(screen.getAllByText(HISTORY_TEXTS.success)).toHaveLength(2);
+    expect(screen.getAllByText(HISTORY_TEXTS.canceled)).toHaveLength(1);
+    expect(screen.getAllByText(HISTORY_TEXTS.cancel)).toHaveLength(1);
     expect(screen.queryByTestId('loader-overlay')).toBeNull();
   });
 
@@ -91,7 +92,7 @@ describe('History', () => {
       asked('topup'),
       asked('topup'),
     ]);
-    expect(screen.getByText('No Data Found!')).toBeTruthy();
+    expect(screen.getByText(HISTORY_TEXTS.noData)).toBeTruthy();
   });
 
   it.each([

@@ -6,9 +6,10 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { PillTabs } from '@/core/ui/PillTabs';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
+import { HISTORY } from './texts';
 import { HISTORY_TABS, useHistory } from './useHistory';
 
 const renderRow: ListRenderItem<TransactionView> = ({ item }) => <HistoryRow item={item} />;
@@ -24,14 +25,14 @@ export default function HistoryScreen() {
   const views = useMemo(() => rows.map(transactionView), [rows]);
 
   return (
-    <ListScreenFrame title="HISTORY" color={COLORS.white}>
+    <ListScreenFrame title={HISTORY.title} color={COLORS.white}>
       <PillTabs tabs={HISTORY_TABS} selected={tab} onSelect={select} />
       <RecordList
         page={tab}
         data={views}
         renderItem={renderRow}
         getItemLayout={rowLayout}
-        empty={<EmptyStateView text="No Data Found!" />}
+        empty={<EmptyStateView text={HISTORY.noData} />}
         contentContainerStyle={styles.list}
         firstRows={12}
         long
@@ -43,5 +44,5 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: 20 },
+  list: { paddingBottom: SPACE.xl },
 });

@@ -3,7 +3,9 @@ import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react
 import { memberSinceText } from '@/core/format/dates';
 import type { ProfileView } from '@/core/records/profile';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { DASHBOARD } from './texts';
 
 type Props = { profile: ProfileView; onPay: () => void };
 
@@ -20,13 +22,13 @@ export function MemberCard({ profile, onPay }: Props) {
       imageStyle={styles.cardPicture}
       resizeMode="cover"
       accessibilityRole="summary"
-      accessibilityLabel="Member card"
+      accessibilityLabel={DASHBOARD.memberCard}
     >
       <View style={styles.tab}>
         <Text style={styles.tabText}>
           {' '}
           <Text style={styles.tier}>{tier}</Text>
-          {' MEMBER'}
+          {DASHBOARD.tier}
         </Text>
       </View>
       <View style={styles.body}>
@@ -35,20 +37,20 @@ export function MemberCard({ profile, onPay }: Props) {
             {profile.name}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`ID:${profile.referralCode}`}
+            {DASHBOARD.id(profile.referralCode)}
           </Text>
           <Text style={styles.line} numberOfLines={1}>
-            {`Member Since : ${memberSinceText(profile.createdAt)} `}
+            {DASHBOARD.memberSince(memberSinceText(profile.createdAt))}
           </Text>
           <Text style={styles.line}> </Text>
-          <Text style={styles.small}>Your Points: </Text>
+          <Text style={styles.small}>{DASHBOARD.yourPoints}</Text>
           <Text style={styles.points} numberOfLines={1} adjustsFontSizeToFit>
-            {points ? `${points} Points` : ''}
+            {points ? DASHBOARD.points(points) : ''}
           </Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Pay with the member card"
+          accessibilityLabel={DASHBOARD.payWithCard}
           onPress={onPay}
           style={styles.iconButton}
           hitSlop={8}
@@ -78,16 +80,16 @@ const styles = StyleSheet.create({
     right: 0,
     backgroundColor: COLORS.app_browntheme,
     borderBottomLeftRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 6,
   },
-  tabText: { fontFamily: FONTS.medium, fontSize: 13, color: white },
+  tabText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: white },
   tier: { fontFamily: FONTS.bold },
   body: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', padding: 18, paddingTop: 36 },
   texts: { flex: 1 },
-  name: { fontFamily: FONTS.bold, fontSize: 18, color: white },
-  line: { fontFamily: FONTS.medium, fontSize: 13, color: white, marginTop: 2 },
-  small: { fontFamily: FONTS.light, fontSize: 12, color: white },
+  name: { fontFamily: FONTS.bold, fontSize: FONT_SIZE._3xl, color: white },
+  line: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: white, marginTop: SPACE._2xs },
+  small: { fontFamily: FONTS.light, fontSize: FONT_SIZE.xs, color: white },
   points: { fontFamily: FONTS.bold, fontSize: 24, color: white },
   iconButton: {
     width: 44,

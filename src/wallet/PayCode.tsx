@@ -1,6 +1,7 @@
 import { QrCode } from '@/core/ui/QrCode';
+import { COLORS } from '@/core/ui/theme';
 
 /** Black on white, as the cashiers' scanners expect. */
 export function PayCode({ value, size }: { value: string; size: number }) {
-  return <QrCode value={value} size={size} color="#000000" backgroundColor="#FFFFFF" />;
+  return <QrCode value={value} size={size} color={COLORS.black} backgroundColor={COLORS.white} />;
 }

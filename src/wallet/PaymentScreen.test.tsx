@@ -15,6 +15,7 @@ import { settleScreen } from '@/platform/testing/settleScreen';
 import DashboardScreen from './DashboardScreen';
 import PaymentScreen from './PaymentScreen';
 import { profile } from './testRecords';
+import { PAYMENT } from './texts';
 
 // The code's content is what matters here, not the drawing of its modules.
 jest.mock('./PayCode', () => ({
@@ -49,7 +50,7 @@ describe('Payment', () => {
     await showPayment();
     expect(screen.getByTestId('pay-code').props.children).toBe('240:tok-member');
     expect(screen.getByText('RM 25.00 ')).toBeTruthy();
-    expect(screen.getByText('Wallet Balance')).toBeTruthy();
+    expect(screen.getByText(PAYMENT.walletBalance)).toBeTruthy();
     expect(backend.requests).toEqual([]);
   });
 

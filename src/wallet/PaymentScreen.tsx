@@ -9,13 +9,13 @@ import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
 import { PayCode } from './PayCode';
+import { PAYMENT } from './texts';
 
-export const GUEST_CODE = 'No Token Please Login';
 const CODE_SIZE = 240;
 const BOX_PADDING = 20;
 const BOX = CODE_SIZE + 2 * BOX_PADDING;
@@ -37,18 +37,18 @@ export default function PaymentScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="PAY" />
+      <ScreenHeader title={PAYMENT.title} />
       <View style={styles.middle}>
-        <View style={styles.box} accessibilityLabel="Pay code" accessibilityRole="image">
+        <View style={styles.box} accessibilityLabel={PAYMENT.payCode} accessibilityRole="image">
           {codeShown ? (
-            <PayCode value={token || GUEST_CODE} size={CODE_SIZE} />
+            <PayCode value={token || PAYMENT.guestCode} size={CODE_SIZE} />
           ) : (
             <View style={styles.hiddenCode} />
           )}
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.strip}>
-          <Text style={styles.stripText}>Wallet Balance</Text>
+          <Text style={styles.stripText}>{PAYMENT.walletBalance}</Text>
           <Text style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
         </View>
       </View>
@@ -57,7 +57,7 @@ export default function PaymentScreen() {
 }
 
 const styles = StyleSheet.create({
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: SPACE._5xl },
   box: {
     width: BOX,
     height: BOX,
@@ -84,8 +84,8 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.app_browntheme,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACE.lg,
     paddingVertical: 14,
   },
-  stripText: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.white },
+  stripText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
 });

@@ -4,14 +4,15 @@ import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-nati
 import { useFocus } from '@/core/navigation';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CAMERA_ADVICE, CodeScanner, type ScanProblem } from '@/platform/scanner';
 
 import { scannedAddress } from './scannedAddress';
+import { SCAN } from './texts';
 
 const PROBLEM_TEXT: Record<ScanProblem, string> = {
-  refused: 'The camera is not allowed for Quenby.',
-  missing: 'No camera can be used on this device, so codes cannot be scanned here.',
+  refused: SCAN.denied,
+  missing: SCAN.noCamera,
 };
 
 const MARKER = 230;
@@ -41,8 +42,8 @@ export default function ScanQrScreen() {
 
   return (
     <ScreenFrame>
-      <ScreenHeader title="ORDER" />
-      <Text style={styles.label}>Scan QR Code</Text>
+      <ScreenHeader title={SCAN.title} />
+      <Text style={styles.label}>{SCAN.heading}</Text>
       <View style={styles.scanner}>
         <CodeScanner
           width={width}
@@ -69,7 +70,7 @@ export default function ScanQrScreen() {
             <View style={styles.marker}>
               <View style={styles.scanLine} />
             </View>
-            <Text style={styles.hint}>Place a QR or barcode inside the scan area</Text>
+            <Text style={styles.hint}>{SCAN.hint}</Text>
           </View>
         </CodeScanner>
       </View>
@@ -80,10 +81,10 @@ export default function ScanQrScreen() {
 const styles = StyleSheet.create({
   label: {
     fontFamily: FONTS.medium,
-    fontSize: 16,
-    color: '#313131',
+    fontSize: FONT_SIZE.xl,
+    color: COLOR_FOR.heading,
     textAlign: 'center',
-    marginBottom: 8,
+    marginBottom: SPACE.sm,
   },
   scanner: { flex: 1, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
     outlineOffset: 6,
     outlineStyle: 'solid',
   },
-  scanLine: { height: 2, backgroundColor: '#2F80ED', marginHorizontal: 10 },
+  scanLine: { height: 2, backgroundColor: COLOR_FOR.scanLine, marginHorizontal: 10 },
   hint: {
     position: 'absolute',
     bottom: 40,
@@ -107,10 +108,15 @@ const styles = StyleSheet.create({
     right: 20,
     textAlign: 'center',
     fontFamily: FONTS.medium,
-    fontSize: 14,
+    fontSize: FONT_SIZE.md,
     color: COLORS.white,
   },
-  problem: { backgroundColor: '#000' },
+  problem: { backgroundColor: COLORS.black },
   problemMarker: { padding: 18 },
-  problemText: { fontFamily: FONTS.medium, fontSize: 15, color: COLORS.white, textAlign: 'center' },
+  problemText: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLORS.white,
+    textAlign: 'center',
+  },
 });

@@ -5,8 +5,10 @@ import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
 import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
+
+import { DASHBOARD } from './texts';
 
 const GAP = 10;
 const END_SPACE = 15;
@@ -20,7 +22,7 @@ export function VoucherStrip({ vouchers, windowWidth }: Props) {
   if (vouchers.length === 0) return null;
   return (
     <View>
-      <Text style={styles.heading}>Voucher</Text>
+      <Text style={styles.heading}>{DASHBOARD.voucher}</Text>
       <VoucherCards
         vouchers={views}
         cardWidth={cardWidth}
@@ -58,7 +60,7 @@ const StripCard = memo(function StripCard({
         </View>
       </View>
       <CardTouch
-        label={`${title || 'Voucher'}, ${label}`}
+        label={`${title || DASHBOARD.voucher}, ${label}`}
         onPress={() => open('Voucherdetail', { dataValue: voucher.raw })}
         radius={StyleSheet.flatten(styles.card).borderRadius}
       />
@@ -69,10 +71,10 @@ const StripCard = memo(function StripCard({
 const styles = StyleSheet.create({
   heading: {
     fontFamily: FONTS.bold,
-    fontSize: 18,
+    fontSize: FONT_SIZE._3xl,
     color: COLORS.dashboard_name,
     marginHorizontal: END_SPACE,
-    marginTop: 20,
+    marginTop: SPACE.xl,
   },
   card: {
     backgroundColor: COLORS.white,
@@ -87,14 +89,19 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.app_brownlightheme,
   },
   under: { flexDirection: 'row', alignItems: 'center', padding: 10 },
-  texts: { flex: 1, marginRight: 8 },
-  title: { fontFamily: FONTS.bold, fontSize: 15, color: COLORS.black },
-  subTitle: { fontFamily: FONTS.light, fontSize: 13, color: COLORS.body, marginTop: 2 },
+  texts: { flex: 1, marginRight: SPACE.sm },
+  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  subTitle: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.sm,
+    color: COLORS.body,
+    marginTop: SPACE._2xs,
+  },
   pill: {
     backgroundColor: COLORS.app_browntheme,
     borderRadius: 999,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACE.md,
     paddingVertical: 5,
   },
-  pillText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.white },
+  pillText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLORS.white },
 });

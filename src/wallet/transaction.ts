@@ -1,11 +1,13 @@
-import { asCode } from '@/core/api/guards';
+import { asCode } from '@/core/records/fields';
+
+import { HISTORY } from './texts';
 
 /** 1 is a success and 2 a cancellation, sent as a number or as its text ("1"). */
 export function statusWord(status: unknown): 'Success' | 'Canceled' | 'Cancel' {
   const code = asCode(status);
-  if (code === 1) return 'Success';
-  if (code === 2) return 'Canceled';
-  return 'Cancel';
+  if (code === 1) return HISTORY.success;
+  if (code === 2) return HISTORY.canceled;
+  return HISTORY.cancel;
 }
 
 /**

@@ -4,7 +4,9 @@ import { api } from '@/core/api/endpoints';
 import { LAST_REPLY_WINS, useFocusData } from '@/core/api/useFocusQuery';
 import { transactionList, type TransactionRecord } from '@/core/records/transaction';
 
-export const HISTORY_TABS = ['Payment', 'Top Up'] as const;
+import { HISTORY } from './texts';
+
+export const HISTORY_TABS = [HISTORY.payment, HISTORY.topUp] as const;
 export type HistoryTab = (typeof HISTORY_TABS)[number];
 
 export type History = {
@@ -29,10 +31,10 @@ function useTab(type: 'payment' | 'topup', inView: boolean) {
  * reply that arrives last decides a tab's list; a reply that is no usable list changes nothing.
  */
 export function useHistory(): History {
-  const [tab, setTab] = useState<HistoryTab>('Payment');
+  const [tab, setTab] = useState<HistoryTab>(HISTORY.payment);
   const lists = {
-    Payment: useTab('payment', tab === 'Payment'),
-    'Top Up': useTab('topup', tab === 'Top Up'),
+    [HISTORY.payment]: useTab('payment', tab === HISTORY.payment),
+    [HISTORY.topUp]: useTab('topup', tab === HISTORY.topUp),
   };
 
   const select = (next: HistoryTab) => {

@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { SCREEN } from '@/core/texts';
 import { backend, success } from '@/platform/testing/fakeBackend';
 import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-
 const HISTORY = 'api/user/transactionhistory';
-const NOT_LOADED = 'Could not be loaded while offline.';
+const NOT_LOADED = SCREEN.notLoadedOffline;
 
 async function showHistory() {
   await renderScreen('History', { session: memberSession(), stackBelow: [{ name: 'Home' }] });

@@ -1,4 +1,4 @@
-const FREE = 'Free';
+import { SCREEN } from '@/core/texts';
 
 // Building a formatter costs far more than using one (the first one for the device's locale
 // takes tens of milliseconds on a slow phone), and a list asks for a label per row. The device's
@@ -49,16 +49,16 @@ export function shownCost(text: string): string {
  */
 export function pointsLabel(redeemValue: unknown, locale?: string): string {
   const text = costText(redeemValue);
-  if (text === null || text === '0') return FREE;
+  if (text === null || text === '0') return SCREEN.free;
   const cut = shownCost(text);
   // parseInt reads exactly the leading blanks, sign and digits, and stops at the first other
   // character ("1500." gives 1500).
   const value = Number.parseInt(cut, 10);
   if (Number.isNaN(value)) {
     // The backend is expected to send digits; anything else is shown as it came.
-    return cut.trim() === '' ? '' : `${cut} pts`;
+    return cut.trim() === '' ? '' : SCREEN.points(cut);
   }
   // "-0" reads as the number 0, which is written without a sign.
   const number = Object.is(value, -0) ? 0 : value;
-  return `${grouping(locale).format(number)} pts`;
+  return SCREEN.points(grouping(locale).format(number));
 }

@@ -5,13 +5,14 @@ import { isMember } from '@/core/session/loginReducer';
 import { useAppStore } from '@/core/session/store';
 
 import { afterFrame } from '@/core/startup/afterFrame';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { OfflineLine } from '@/core/ui/OfflineLine';
 import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
 import { StackContainer } from './container';
-import { appLinking } from './linking';
+import { containerLinking } from './linking';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
 import { createStack } from './stack';
@@ -26,7 +27,7 @@ setRegisteredRoutes(
 /** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */
 export function handleForegroundMessage(message: PushMessage) {
   if (Platform.OS !== 'ios' || !message.notification) return;
-  showAlert(message.notification.body ?? '', '', [{ text: 'OK' }]);
+  showAlert(message.notification.body ?? '', '', [{ text: ALERT_BUTTON.OK }]);
 }
 
 export function AppNavigator() {
@@ -34,7 +35,7 @@ export function AppNavigator() {
   // The browser build draws again the stack its history entry carries (a reload, back, forward).
   const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
   // Phones open the screen a link names.
-  const [linking] = useState(() => appLinking(store));
+  const [linking] = useState(() => containerLinking(store));
   // The web's update notice, once a new version has taken over.
   const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
@@ -54,7 +55,7 @@ export function AppNavigator() {
     <>
       <OfflineLine />
       {UpdateNotice ? <UpdateNotice /> : null}
-      <StackContainer ref={navigationRef} initialState={startState} linking={linking}>
+      <StackContainer ref={navigationRef} initialState={startState} {...linking}>
         <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
           {routeTable.map(({ name, component }) => (
             <Stack.Screen key={name} name={name} component={component} />

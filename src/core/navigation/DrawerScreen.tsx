@@ -1,15 +1,16 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DRAWER } from '@/core/texts';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { FONTS } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { back, open, type PlainRouteName } from './navigator';
 
 const ENTRIES: { label: string; route: PlainRouteName }[] = [
-  { label: 'Vouchers', route: 'VoucherData' },
-  { label: 'Order', route: 'ScanQr' },
-  { label: 'Rewards', route: 'Rewards' },
+  { label: DRAWER.vouchers, route: 'VoucherData' },
+  { label: DRAWER.order, route: 'ScanQr' },
+  { label: DRAWER.rewards, route: 'Rewards' },
 ];
 
 /** The menu page: a full screen rather than a side drawer, closed by its own menu icon. */
@@ -19,7 +20,7 @@ export function DrawerScreen() {
       <View style={styles.top}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close menu"
+          accessibilityLabel={DRAWER.close}
           onPress={back}
           hitSlop={8}
         >
@@ -45,10 +46,10 @@ export function DrawerScreen() {
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: 20 },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: SPACE.xl },
   icon: { width: 30, height: 30 },
-  entries: { alignItems: 'center', marginTop: 40 },
+  entries: { alignItems: 'center', marginTop: SPACE._5xl },
   entry: { alignItems: 'center', marginBottom: 30 },
-  label: { fontFamily: FONTS.medium, fontSize: 22, color: '#313131' },
-  underline: { width: 30, height: 2, backgroundColor: '#9A7527', marginTop: 6 },
+  label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._5xl, color: COLOR_FOR.heading },
+  underline: { width: 30, height: 2, backgroundColor: COLOR_FOR.brandMark, marginTop: 6 },
 });

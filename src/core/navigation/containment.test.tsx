@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { SCREEN_FAILED } from '@/core/texts';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
 import { renderScreen, stackNames } from '@/platform/testing/renderScreen';
 
@@ -32,22 +33,26 @@ afterEach(() => quiet.mockRestore());
 describe('a screen that fails', () => {
   it('shows the fallback in its place, and "Back to Home" leaves the rest of the stack working', async () => {
     await renderScreen('PrivacyPolicy', { stackBelow: [{ name: 'Home' }] });
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(await screen.findByText(SCREEN_FAILED.heading)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: SCREEN_FAILED.retry })).toBeNull();
     expect(stackNames()).toEqual(['Home', 'PrivacyPolicy']);
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: SCREEN_FAILED.home })),
+    );
     expect(stackNames()).toEqual(['Home']);
-    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(screen.queryByText(SCREEN_FAILED.heading)).toBeNull();
   });
 
   it('whose code cannot be fetched offers "Try again", which fetches it again', async () => {
     await renderScreen('TermsandConditions', { stackBelow: [{ name: 'Home' }] });
-    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(await screen.findByText(SCREEN_FAILED.heading)).toBeTruthy();
     const attempts = mockTermsAttempts;
 
     mockOffline = false;
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: SCREEN_FAILED.retry })),
+    );
     expect(await screen.findByText('terms page')).toBeTruthy();
     expect(mockTermsAttempts).toBe(attempts + 1);
     expect(stackNames()).toEqual(['Home', 'TermsandConditions']);
@@ -67,8 +72,10 @@ describe('the boundary', () => {
         <Flaky />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Something went wrong')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Home' })));
+    expect(screen.getByText(SCREEN_FAILED.heading)).toBeTruthy();
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: SCREEN_FAILED.home })),
+    );
     expect(onHome).toHaveBeenCalledTimes(1);
     expect(screen.getByText('fine now')).toBeTruthy();
   });

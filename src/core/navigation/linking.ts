@@ -48,3 +48,8 @@ export function appLinking(app: { getState: () => AppState }): LinkingOptions<Ro
       openAction(state.routes[state.routes.length - 1].name as RouteName),
   };
 }
+
+/** What the phones' navigation container is given to open links. */
+export function containerLinking(app: { getState: () => AppState }) {
+  return { linking: appLinking(app) };
+}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useRouteParams } from '@/core/navigation';
+import { DRAWER } from '@/core/texts';
 import { settle } from '@/platform/testing/fakeBackend';
 import {
   currentRoute,
@@ -78,7 +79,7 @@ describe('Drawer page', () => {
     expect(currentRoute()?.name).toBe('Drawer');
     for (const label of ['Vouchers', 'Order', 'Rewards'])
       expect(screen.getByText(label)).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Close menu'));
+    fireEvent.press(screen.getByLabelText(DRAWER.close));
     await act(settle);
     expect(stackNames()).toEqual(['Home']);
   });

@@ -1,4 +1,6 @@
-import { asRecord, asText } from '@/core/api/guards';
+import { asRecord } from '@/core/api/guards';
+
+import { asText } from './fields';
 
 /**
  * A member record as the backend sent it: the sign-in replies' `data`, and the records of the
@@ -26,5 +28,16 @@ export type MemberView = { name: string; email: string; token: string };
 /** The signed-in member, or a record carried between the sign-in screens; null reads as empty. */
 export function memberView(value: unknown): MemberView {
   const record = memberRecord(value) ?? {};
-  return { name: asText(record.name), email: asText(record.email), token: asText(record.token) };
+  return { name: asText(record.name), email: asText(record.email), token: recordToken(record) };
+}
+
+/**
+ * The token a sign-in record carries, as every request sends it: empty when missing or odd. The
+ * phone sign-in's record holds it in `api_token`, every other in `token`.
+ */
+export function recordToken(
+  record: MemberRecord | null,
+  field: 'api_token' | 'token' = 'token',
+): string {
+  return asText(record?.[field]);
 }

@@ -1,7 +1,8 @@
 import type { Envelope, Outcome } from '@/core/api/client';
-import { asRecord, asText } from '@/core/api/guards';
+import { asRecord } from '@/core/api/guards';
 
 import { memberRecord, type MemberRecord } from './auth';
+import { asText } from './fields';
 
 // The sign-in screens' replies, apart from the member record that the session and Home read at
 // start-up, so that their decoders come with those screens' code.

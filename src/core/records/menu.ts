@@ -1,8 +1,8 @@
 import { pictureUrl } from '@/core/api/client';
-import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import type { Id } from '@/core/records/voucher';
 
-import { scalar, type Scalar } from './fields';
+import { asText, scalar, type Scalar } from './fields';
 
 /** Category, subcategory and product records of the menu endpoints; all need an id. */
 export type MenuRecord = AnyRecord & { id: Id };

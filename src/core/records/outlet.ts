@@ -1,5 +1,7 @@
 import { pictureUrl } from '@/core/api/client';
-import { asRecordList, asText } from '@/core/api/guards';
+import { asRecordList } from '@/core/api/guards';
+
+import { asText } from './fields';
 
 /**
  * The backend keeps an outlet's position as one text, "latitude,longitude". The admin panel saves

@@ -1,4 +1,4 @@
-import { asText } from '@/core/api/guards';
+import { asText } from './fields';
 
 /**
  * A text parameter of a route. On the web a parameter can come from an address typed by hand,

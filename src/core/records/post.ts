@@ -1,5 +1,8 @@
 import { pictureUrl } from '@/core/api/client';
-import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { asRecordList, type AnyRecord } from '@/core/api/guards';
+
+import { asText } from './fields';
+import { listKey } from './listKey';
 
 import { asId, type Id } from './voucher';
 
@@ -20,7 +23,7 @@ export type PostView = { id: Id; pictures: { key: string; url: string }[] };
 export function postView(raw: PostRecord): PostView {
   // A post without pictures (postImage missing, empty or not a list) shows nothing.
   const pictures = asRecordList(raw.postImage).map((picture, index) => ({
-    key: `${asText(picture.id)}#${index}`,
+    key: listKey(picture, index),
     url: pictureUrl(picture.pImage),
   }));
   return { id: asId(raw.id), pictures };

@@ -1,7 +1,7 @@
 import { pictureUrl } from '@/core/api/client';
-import { asRecord, asText } from '@/core/api/guards';
+import { asRecord } from '@/core/api/guards';
 
-import { textOrNull, scalar, type Scalar } from './fields';
+import { asText, textOrNull, scalar, type Scalar } from './fields';
 
 /**
  * Whether a member profile record (the reply of `api/user/data`) reads as one: the card's fields

@@ -1,11 +1,10 @@
 import type { Outcome } from '@/core/api/client';
-import { asText } from '@/core/api/guards';
 
 import { menuList } from './menu';
 import { postList } from './post';
 import { profileRecord } from './profile';
 import { referralList } from './referral';
-import { msgText, onFailure, onSuccess, refusalMsg } from './reply';
+import { failureText, msgText, onSuccess, refusalMsg } from './reply';
 import { reservationList } from './reservation';
 import { transactionList } from './transaction';
 import { rewardList } from './voucher';
@@ -78,9 +77,9 @@ describe('record decoders', () => {
     ['no reply', none, null, null, ''],
   ] as [string, Outcome, string | null, string | null, string][])(
     'reads %s',
-    (_what, outcome, refusal, failureText, msg) => {
+    (_what, outcome, refusal, failure, msg) => {
       expect(refusalMsg(outcome)).toBe(refusal);
-      expect(onFailure(outcome, asText)).toBe(failureText);
+      expect(failureText(outcome)).toBe(failure);
       expect(msgText(outcome)).toBe(msg);
     },
   );

@@ -1,4 +1,6 @@
-import { asRecordList, asText } from '@/core/api/guards';
+import { asRecordList } from '@/core/api/guards';
+
+import { asText } from './fields';
 
 import { asId, type Id } from './voucher';
 

@@ -1,5 +1,6 @@
 import type { Outcome } from '@/core/api/client';
-import { asText } from '@/core/api/guards';
+
+import { asText } from './fields';
 
 /**
  * A "success" reply's `data`, decoded; null for a failure or no reply at all. The decoders take
@@ -15,6 +16,11 @@ export function onSuccess<T>(outcome: Outcome, decode: (data: unknown) => T): T 
  */
 export function onFailure<T>(outcome: Outcome, decode: (data: unknown) => T): T | null {
   return outcome.kind === 'failure' ? decode(outcome.envelope.data) : null;
+}
+
+/** Any reply other than a "success", read as the text of its `data`; null as for `onFailure`. */
+export function failureText(outcome: Outcome): string | null {
+  return onFailure(outcome, asText);
 }
 
 /**

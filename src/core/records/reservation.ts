@@ -1,8 +1,8 @@
 import { pictureUrl } from '@/core/api/client';
-import { asRecord, asRecordList, asText } from '@/core/api/guards';
+import { asRecord, asRecordList } from '@/core/api/guards';
 import { hasId } from '@/core/records/outlet';
 
-import { scalar, textOrNull, type Scalar } from './fields';
+import { asText, scalar, textOrNull, type Scalar } from './fields';
 import { asId, type Id } from './voucher';
 
 /**

@@ -1,6 +1,6 @@
-import { asRecordList, asText, type AnyRecord } from '@/core/api/guards';
+import { asRecordList, type AnyRecord } from '@/core/api/guards';
 
-import { scalar, type Scalar } from './fields';
+import { asText, scalar, type Scalar } from './fields';
 import { asId, type Id } from './voucher';
 
 /**

@@ -199,8 +199,14 @@ describe('view builders', () => {
   });
 
   it.each([
-    [{ name: 'Aina', email: 3, token: 'abc' }, { name: 'Aina', email: '3', token: 'abc' }],
-    [{ name: null, token: 7 }, { name: '', email: '', token: '7' }],
+    [
+      { name: 'Aina', email: 3, token: 'abc' },
+      { name: 'Aina', email: '3', token: 'abc' },
+    ],
+    [
+      { name: null, token: 7 },
+      { name: '', email: '', token: '7' },
+    ],
     [null, { name: '', email: '', token: '' }],
     ['member', { name: '', email: '', token: '' }],
   ])('reads the member record %p as %p', (record, view) => {

@@ -1,7 +1,7 @@
 import { pictureUrl } from '@/core/api/client';
-import { asRecord, asRecordList, asText } from '@/core/api/guards';
+import { asRecord, asRecordList } from '@/core/api/guards';
 
-import { textOrNull, scalar, type Scalar } from './fields';
+import { asText, textOrNull, scalar, type Scalar } from './fields';
 
 /** Identifiers travel back to the backend exactly as it sent them: a number or a text. */
 export type Id = string | number;

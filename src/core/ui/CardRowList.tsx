@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
+import { listKey } from '@/core/records/listKey';
 
-import { listKey } from './listKey';
 import { useRowItemLayout } from './rowItemLayout';
 
 export type CardRowProps<T extends AnyRecord> = {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
 import { Dialog } from './Dialog';
 import { StylesAll } from './styles';
 
@@ -63,6 +65,6 @@ export function DialogCard({
 
 const styles = StyleSheet.create({
   title: { marginBottom: 14 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 20 },
-  label: { color: '#FFFFFF', fontWeight: '700', fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: SPACE.md, marginTop: SPACE.xl },
+  label: { color: COLOR_FOR.onBrand, fontWeight: '700', fontSize: FONT_SIZE.lg },
 });

@@ -1,12 +1,10 @@
 import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useScreenFailedOffline } from '@/core/api/connectivity';
+import { SCREEN } from '@/core/texts';
 
 import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
-
-/** What a list whose request failed for lack of network shows in place of its "no data" text. */
-export const NOT_LOADED_OFFLINE = 'Could not be loaded while offline.';
 
 type Props = { text: string; placement?: 'alertMsg' | 'alertMsg1'; style?: ViewStyle };
 
@@ -19,7 +17,9 @@ export function EmptyStateView({ text, placement = 'alertMsg', style }: Props) {
   return (
     <View style={[StylesAll[placement], style]}>
       <Image source={images.opps} style={styles.picture} />
-      <Text style={[StylesAll.boldFont, styles.text]}>{offline ? NOT_LOADED_OFFLINE : text}</Text>
+      <Text style={[StylesAll.boldFont, styles.text]}>
+        {offline ? SCREEN.notLoadedOffline : text}
+      </Text>
     </View>
   );
 }
@@ -30,7 +30,7 @@ export function NotLoadedOffline({ style }: { style?: ViewStyle }) {
   if (!offline) return null;
   return (
     <View style={[styles.row, style]}>
-      <Text style={[StylesAll.boldFont, styles.text]}>{NOT_LOADED_OFFLINE}</Text>
+      <Text style={[StylesAll.boldFont, styles.text]}>{SCREEN.notLoadedOffline}</Text>
     </View>
   );
 }

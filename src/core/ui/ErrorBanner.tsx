@@ -5,6 +5,8 @@ import { images } from './images';
 import { StylesAll } from './styles';
 import { COLORS, FONTS } from './theme';
 
+import { SCREEN } from '@/core/texts';
+
 type Props = { visible: boolean; message: string };
 
 export function ErrorBanner({ visible, message }: Props) {
@@ -17,7 +19,7 @@ export function ErrorBanner({ visible, message }: Props) {
     >
       <Image source={images.opps} style={styles.picture} tintColor={COLORS.white} />
       <View style={styles.lines}>
-        <Text style={styles.brand}>Quenby</Text>
+        <Text style={styles.brand}>{SCREEN.brand}</Text>
         <Text style={[StylesAll.mediamFont, styles.message]}>{message}</Text>
       </View>
     </View>

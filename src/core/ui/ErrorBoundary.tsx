@@ -4,7 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ButtonFace } from './ButtonFace';
 import { hideStartupSplash } from './startupSplash';
 import { StylesAll } from './styles';
-import { COLORS } from './theme';
+import { COLORS, FONT_SIZE, SPACE } from './theme';
+
+import { SCREEN_FAILED } from '@/core/texts';
 
 /**
  * A screen's code that could not be fetched (offline, or its chunk is gone after a new deploy).
@@ -61,11 +63,11 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!failed) return this.props.children;
     return (
       <View style={styles.fallback} accessibilityRole="alert">
-        <Text style={[StylesAll.main_Title, styles.title]}>Something went wrong</Text>
-        <ButtonFace label="Back to Home" onPress={this.home} pill style={styles.button} />
+        <Text style={[StylesAll.main_Title, styles.title]}>{SCREEN_FAILED.heading}</Text>
+        <ButtonFace label={SCREEN_FAILED.home} onPress={this.home} pill style={styles.button} />
         {error instanceof ScreenCodeError ? (
           <ButtonFace
-            label="Try again"
+            label={SCREEN_FAILED.retry}
             onPress={() => this.tryAgain(error)}
             pill
             style={styles.button}
@@ -81,9 +83,9 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
+    paddingHorizontal: SPACE._4xl,
     backgroundColor: COLORS.app_bgtheme,
   },
-  title: { fontSize: 22, textAlign: 'center', marginBottom: 24 },
-  button: { alignSelf: 'stretch', marginTop: 12 },
+  title: { fontSize: FONT_SIZE._5xl, textAlign: 'center', marginBottom: SPACE._2xl },
+  button: { alignSelf: 'stretch', marginTop: SPACE.md },
 });

@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from './theme';
 import { useShieldBeneath } from './useShieldBeneath';
 
+import { SCREEN } from '@/core/texts';
+
 /** Covers the screen and swallows every touch (and, in a browser, every key) beneath it. */
 export function LoaderOverlay() {
   const cover = useRef<View>(null);
@@ -13,7 +15,7 @@ export function LoaderOverlay() {
       ref={cover}
       style={styles.overlay}
       onStartShouldSetResponder={() => true}
-      accessibilityLabel="Loading"
+      accessibilityLabel={SCREEN.loading}
       accessibilityRole="progressbar"
       testID="loader-overlay"
     >

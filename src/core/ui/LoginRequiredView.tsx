@@ -1,6 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { open, type PlainRouteName } from '@/core/navigation';
+import { SCREEN } from '@/core/texts';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
@@ -12,13 +14,11 @@ type Props = {
   style?: ViewStyle;
 };
 
-export const LOGIN_REQUIRED = 'Oops, login is required!';
-
 export function LoginRequiredView({ secondLine, target, style }: Props) {
   const content = (
     <>
       <Image source={images.opps} style={styles.picture} />
-      <Text style={[StylesAll.boldFont, styles.text]}>{LOGIN_REQUIRED}</Text>
+      <Text style={[StylesAll.boldFont, styles.text]}>{SCREEN.loginRequired}</Text>
       {secondLine ? <Text style={styles.second}>{secondLine}</Text> : null}
     </>
   );
@@ -26,7 +26,9 @@ export function LoginRequiredView({ secondLine, target, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={secondLine ? `${LOGIN_REQUIRED} ${secondLine}` : LOGIN_REQUIRED}
+      accessibilityLabel={
+        secondLine ? `${SCREEN.loginRequired} ${secondLine}` : SCREEN.loginRequired
+      }
       onPress={() => open(target)}
       style={[StylesAll.alertMsg, style]}
     >
@@ -38,5 +40,10 @@ export function LoginRequiredView({ secondLine, target, style }: Props) {
 const styles = StyleSheet.create({
   picture: { width: 40, height: 40 },
   text: { marginTop: 5, textAlign: 'center' },
-  second: { marginTop: 4, fontSize: 14, textAlign: 'center', color: '#333333' },
+  second: {
+    marginTop: SPACE.xs,
+    fontSize: FONT_SIZE.md,
+    textAlign: 'center',
+    color: COLOR_FOR.body,
+  },
 });

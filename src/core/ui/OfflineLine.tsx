@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOffline } from '@/core/api/connectivity';
+import { SCREEN } from '@/core/texts';
 
 import { COLORS, FONTS } from './theme';
-
-export const OFFLINE_LINE = 'You are offline. Showing what was last loaded.';
 
 /**
  * A quiet line at the top of the window while requests fail for lack of network. It takes its
@@ -15,7 +14,7 @@ export function OfflineLine() {
   if (!offline) return null;
   return (
     <View style={styles.line} role="status" aria-live="polite">
-      <Text style={styles.text}>{OFFLINE_LINE}</Text>
+      <Text style={styles.text}>{SCREEN.offline}</Text>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, FONTS } from './theme';
+import { COLORS, FONTS, FONT_SIZE } from './theme';
 
 type Props<T extends string> = {
   /** The tabs' labels, which are also their names. */
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
   },
   pillSelected: { backgroundColor: COLORS.app_browntheme },
   pillIdle: { backgroundColor: COLORS.app_bgtheme },
-  label: { fontFamily: FONTS.medium, fontSize: 14 },
+  label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md },
 });

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ButtonFace, type ButtonFaceProps } from './ButtonFace';
 import { StylesAll } from './styles';
-import { COLORS } from './theme';
+import { COLORS, SPACE } from './theme';
 
 type Props = Omit<ButtonFaceProps, 'children'> & {
   /** A small white spinner turns to the right of the label while a submission waits. */
@@ -24,5 +24,5 @@ export function PrimaryButton(props: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginLeft: 8 },
+  spinner: { marginLeft: SPACE.sm },
 });

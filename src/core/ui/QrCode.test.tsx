@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { QR_FALLBACK_TEXT, QrCode } from './QrCode';
+import { QrCode } from './QrCode';
+
+import { SCREEN } from '@/core/texts';
 
 const drawn = () => screen.UNSAFE_queryAllByType(QRCode).length;
 
@@ -12,15 +14,15 @@ describe('QrCode', () => {
     { what: '3,000 characters', value: 'x'.repeat(3000), drawable: false },
   ])('$what is drawn: $drawable', ({ value, drawable }) => {
     render(<QrCode value={value} size={160} />);
-    expect(screen.queryByText(QR_FALLBACK_TEXT) === null).toBe(drawable);
+    expect(screen.queryByText(SCREEN.qrFallback) === null).toBe(drawable);
     expect(drawn()).toBe(drawable ? 1 : 0);
   });
 
   it('draws the code again once a drawable value replaces a refused one', () => {
     render(<QrCode value={'x'.repeat(3000)} size={160} />);
-    expect(screen.getByText(QR_FALLBACK_TEXT)).toBeTruthy();
+    expect(screen.getByText(SCREEN.qrFallback)).toBeTruthy();
     screen.rerender(<QrCode value="QNB-2" size={160} />);
-    expect(screen.queryByText(QR_FALLBACK_TEXT)).toBeNull();
+    expect(screen.queryByText(SCREEN.qrFallback)).toBeNull();
     expect(drawn()).toBe(1);
   });
 });

@@ -2,7 +2,9 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { FONTS } from './theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
+
+import { SCREEN } from '@/core/texts';
 
 type Props = {
   /** What the code holds, passed on exactly as the backend sent it. */
@@ -11,8 +13,6 @@ type Props = {
   color?: string;
   backgroundColor?: string;
 };
-
-export const QR_FALLBACK_TEXT = 'This code cannot be shown';
 
 /**
  * A QR code, or a short text in its place when the value cannot be drawn as one (a code of
@@ -30,7 +30,7 @@ export function QrCode({ value, size, color = 'black', backgroundColor = 'white'
   if (failed === value) {
     return (
       <View style={[styles.fallback, { width: size, height: size }]}>
-        <Text style={styles.text}>{QR_FALLBACK_TEXT}</Text>
+        <Text style={styles.text}>{SCREEN.qrFallback}</Text>
       </View>
     );
   }
@@ -48,6 +48,11 @@ export function QrCode({ value, size, color = 'black', backgroundColor = 'white'
 }
 
 const styles = StyleSheet.create({
-  fallback: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  text: { fontFamily: FONTS.medium, fontSize: 14, color: '#313131', textAlign: 'center' },
+  fallback: { alignItems: 'center', justifyContent: 'center', padding: SPACE.sm },
+  text: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.md,
+    color: COLOR_FOR.heading,
+    textAlign: 'center',
+  },
 });

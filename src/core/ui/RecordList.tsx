@@ -1,8 +1,8 @@
 import { FlatList, type FlatListProps } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
+import { listKey } from '@/core/records/listKey';
 
-import { listKey } from './listKey';
 import { useFirstRows } from './useFirstRows';
 
 type Props<T> = Omit<

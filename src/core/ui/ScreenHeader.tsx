@@ -1,6 +1,7 @@
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { back as goBack } from '@/core/navigation';
+import { SCREEN } from '@/core/texts';
 
 import { images } from './images';
 import { StylesAll } from './styles';
@@ -13,7 +14,7 @@ export function ScreenHeader({ title, onBack = goBack }: Props) {
     <View style={StylesAll.headWrapper}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title ? `Back, ${title}` : 'Back'}
+        accessibilityLabel={title ? SCREEN.backTo(title) : SCREEN.back}
         onPress={onBack}
         style={StylesAll.commonHeader}
         hitSlop={8}

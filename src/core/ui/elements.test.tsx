@@ -5,6 +5,8 @@ import { ErrorBanner, useErrorBanner } from './ErrorBanner';
 import { LoaderOverlay } from './LoaderOverlay';
 import { PrimaryButton } from './PrimaryButton';
 
+import { SCREEN } from '@/core/texts';
+
 describe('useErrorBanner', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -49,7 +51,7 @@ describe('useErrorBanner', () => {
 
   it('draws the brand line even with an empty message', () => {
     render(<ErrorBanner visible message="" />);
-    expect(screen.getByText('Quenby')).toBeTruthy();
+    expect(screen.getByText(SCREEN.brand)).toBeTruthy();
   });
 });
 

@@ -47,6 +47,108 @@ export const COLORS = {
   snack_bg: '#C02925',
 } as const;
 
+/**
+ * What each colour is for. Screens name a colour by its use; the palette above holds the
+ * brand's values, and the shades the palette lacks are given here, once, beside their use.
+ */
+export const COLOR_FOR = {
+  /** Typed text and plain black text. */
+  text: COLORS.black,
+  /** Titles, names and amounts (the header title's colour). */
+  heading: COLORS.dashboard_name,
+  /** The large title of a form. */
+  formTitle: '#343434',
+  /** Body text under titles. */
+  body: COLORS.body,
+  /** Secondary texts and the dismissing word of a picker. */
+  subtle: COLORS.grey_200,
+  muted: COLORS.grey,
+  /** The reference line of a transaction. */
+  caption: COLORS.button_grey,
+  /** Buttons, selected choices, links and the focus ring. */
+  brand: COLORS.app_browntheme,
+  /** The brand's own brown where it is a mark, not a text or a ground: the map pin, underlines. */
+  brandMark: '#9A7527',
+  /** The brand's brown lightened to read on the dark pill of a transaction. */
+  brandOnDark: '#BF942A',
+  danger: COLORS.redTheme,
+  disabled: COLORS.disable_btn,
+  /** Labels on brown, grey and dark grounds. */
+  onBrand: COLORS.white,
+  screen: COLORS.app_bgtheme,
+  surface: COLORS.white,
+  /** The border of a text field. */
+  fieldBorder: COLORS.texbox_line,
+  /** Borders of unselected choices and thin separator lines. */
+  line: COLORS.grey_line,
+  /** Lighter lines between rows, tiles and panes. */
+  rowLine: '#F3F4F4',
+  tileLine: '#EFEFEF',
+  paneLine: '#CCD1D1',
+  listLine: '#DDDDDD',
+  /** The ground of the menu's category column. */
+  pane: '#EFF0F3',
+  /** The drag handle of a bottom sheet. */
+  handle: '#D5D5D5',
+  /** The backdrop of a dialog card (black at 64 %), of a sheet (40 %) and of the code (85 %). */
+  backdrop: '#000000a3',
+  backdropLight: '#00000066',
+  backdropDark: '#000000d9',
+  /** The screen's colour at 59 %, over an offer that cannot be taken. */
+  veil: '#fafbfb96',
+  shadow: COLORS.black,
+  spinner: COLORS.black_100,
+  /** The browser's own dialogs: title and message. */
+  dialogTitle: '#212121',
+  dialogText: '#424242',
+  /** A link inside a page of the brand's text, and the quieter link of the referral dialog. */
+  link: '#1E6BB8',
+  quietLink: '#9C9C9C',
+  /** The dots of a list and the rule between paragraphs in the brand's texts. */
+  listDot: '#171717',
+  textRule: '#AFAEAE',
+  /** The month calendar's day names and the days that cannot be picked. */
+  calendarDayName: '#637890',
+  calendarDisabled: '#5A7A95',
+  /** The login screen's ground. */
+  loginGround: '#ffe001',
+  facebook: COLORS.button_blue_bgcolor,
+  /** The member's own place on the map, and the scanner's moving line. */
+  ownPlace: '#1A73E8',
+  scanLine: '#2F80ED',
+} as const;
+
+/**
+ * Spacing steps, for margins, paddings and gaps. The screens use other values too (6, 10, 14,
+ * 18...); those stay literal, the steps name the even grid.
+ */
+export const SPACE = {
+  _2xs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  _2xl: 24,
+  _3xl: 28,
+  _4xl: 32,
+  _5xl: 40,
+} as const;
+
+/** Font sizes in use; `md` is `mediamFont`'s, `lg` that of `boldFont` and `commom_color`. */
+export const FONT_SIZE = {
+  _2xs: 11,
+  xs: 12,
+  sm: 13,
+  md: 14,
+  lg: 15,
+  xl: 16,
+  _2xl: 17,
+  _3xl: 18,
+  _4xl: 20,
+  _5xl: 22,
+} as const;
+
 /** The three face names of the brand's font, drawn with Inter. */
 export const FACES = {
   bold: 'SFCompactDisplay-Bold',

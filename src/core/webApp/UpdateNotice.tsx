@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigator';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { UPDATE_NOTICE } from '@/core/texts';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 // A reload there would end a payment or a running redemption window at the counter: the
 // notice waits until the member has left them.
@@ -27,22 +28,22 @@ export function UpdateNotice() {
   if (dismissed || (top !== undefined && HELD_ON.includes(top))) return null;
   return (
     <View style={styles.notice} role="status" aria-live="polite">
-      <Text style={styles.text}>A new version of Quenby is ready.</Text>
+      <Text style={styles.text}>{UPDATE_NOTICE.ready}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Not now"
+        accessibilityLabel={UPDATE_NOTICE.notNow}
         onPress={() => setDismissed(true)}
         style={styles.button}
       >
-        <Text style={styles.later}>Not now</Text>
+        <Text style={styles.later}>{UPDATE_NOTICE.notNow}</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Reload"
+        accessibilityLabel={UPDATE_NOTICE.reload}
         onPress={() => window.location.reload()}
         style={[styles.button, styles.reload]}
       >
-        <Text style={styles.reloadText}>Reload</Text>
+        <Text style={styles.reloadText}>{UPDATE_NOTICE.reload}</Text>
       </Pressable>
     </View>
   );
@@ -53,13 +54,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 6,
-    paddingLeft: 16,
+    paddingLeft: SPACE.lg,
     paddingRight: 10,
     backgroundColor: COLORS.black_100,
   },
-  text: { flex: 1, fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, marginLeft: 6 },
-  later: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.white },
+  text: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
+  button: {
+    paddingHorizontal: SPACE.md,
+    paddingVertical: SPACE.sm,
+    borderRadius: 8,
+    marginLeft: 6,
+  },
+  later: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
   reload: { backgroundColor: COLORS.app_theme },
-  reloadText: { fontFamily: FONTS.bold, fontSize: 14, color: COLORS.black_100 },
+  reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLORS.black_100 },
 });

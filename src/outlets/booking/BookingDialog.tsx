@@ -14,8 +14,9 @@ import { Dialog } from '@/core/ui/Dialog';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { BOOKING } from '../texts';
 import { CloseCross } from './CloseCross';
 import { DetailsForm } from './DetailsForm';
 import { DateStep, PaxStep, TimeStep } from './StepBodies';
@@ -39,7 +40,7 @@ function Tab({
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityLabel={`${label}, ${text}`}
+      accessibilityLabel={BOOKING.tab(label, text)}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={styles.tab}
@@ -70,13 +71,13 @@ export function BookingDialog({ booking }: { booking: Booking }) {
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.card} role="dialog" accessibilityViewIsModal>
-          <CloseCross label="Close booking" onPress={booking.closeBooking} style={styles.cross} />
+          <CloseCross
+            label={BOOKING.closeBooking}
+            onPress={booking.closeBooking}
+            style={styles.cross}
+          />
           <View style={styles.outlet}>
-            <Image
-              source={{ uri: outlet.pictureUrl }}
-              style={styles.picture}
-              resizeMode="cover"
-            />
+            <Image source={{ uri: outlet.pictureUrl }} style={styles.picture} resizeMode="cover" />
             <View style={styles.outletTexts}>
               <Text style={styles.outletName} numberOfLines={2}>
                 {outlet.name}
@@ -89,21 +90,21 @@ export function BookingDialog({ booking }: { booking: Booking }) {
           <View style={styles.tabs} accessibilityRole="tablist">
             <Tab
               icon={images.calendar}
-              label="Date"
+              label={BOOKING.date}
               text={booking.steps.dateText}
               selected={step === 'date'}
               onPress={booking.resetSteps}
             />
             <Tab
               icon={images.clock}
-              label="Time"
+              label={BOOKING.time}
               text={booking.steps.timeText}
               selected={step === 'time'}
               onPress={booking.toTime}
             />
             <Tab
               icon={<PaxIcon size={14} color={COLORS.white} />}
-              label="Pax"
+              label={BOOKING.pax}
               text={paxTabText(booking.steps)}
               selected={step === 'pax'}
               onPress={booking.toPax}
@@ -125,15 +126,20 @@ export function BookingDialog({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 12 },
-  card: { backgroundColor: COLORS.white, borderRadius: 10, padding: 12, paddingTop: 40 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: SPACE.md },
+  card: {
+    backgroundColor: COLORS.white,
+    borderRadius: 10,
+    padding: SPACE.md,
+    paddingTop: SPACE._5xl,
+  },
   cross: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
-  outlet: { flexDirection: 'row', marginBottom: 12 },
+  outlet: { flexDirection: 'row', marginBottom: SPACE.md },
   picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
-  outletTexts: { flex: 1, marginLeft: 12 },
-  outletName: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black },
-  address: { fontSize: 13, color: COLORS.grey_200, marginTop: 4 },
-  tabs: { flexDirection: 'row', gap: 6, marginBottom: 8 },
+  outletTexts: { flex: 1, marginLeft: SPACE.md },
+  outletName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.black },
+  address: { fontSize: FONT_SIZE.sm, color: COLORS.grey_200, marginTop: SPACE.xs },
+  tabs: { flexDirection: 'row', gap: 6, marginBottom: SPACE.sm },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -142,11 +148,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.appBrown,
     borderRadius: 8,
     paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACE.xs,
   },
-  tabIcon: { width: 14, height: 14, marginRight: 4 },
+  tabIcon: { width: 14, height: 14, marginRight: SPACE.xs },
   // As tall as the calendar's step, the tallest but the form: the card keeps one size from step
   // to step instead of jumping, and the centred card does not move.
   steps: { minHeight: 440 },
-  tabText: { color: COLORS.white, fontSize: 12, flexShrink: 1 },
+  tabText: { color: COLORS.white, fontSize: FONT_SIZE.xs, flexShrink: 1 },
 });

@@ -1,9 +1,12 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { PhoneField } from '@/core/ui/form/PhoneField';
+import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { BOOKING } from '../texts';
 import { detailsFilled } from './bookingReducer';
 import { TickBox } from './TickBox';
 import type { Booking } from './useBooking';
@@ -13,61 +16,45 @@ export function DetailsForm({ booking }: { booking: Booking }) {
   const ready = detailsFilled(details);
   return (
     <View>
-      <TextInput
-        accessibilityLabel="Your Name*"
-        placeholder="Your Name*"
-        placeholderTextColor={COLORS.grey}
+      <TextField
+        label={BOOKING.name}
+        placeholder={BOOKING.name}
         value={details.name}
-        onChangeText={(t) => booking.setDetail('name', t)}
+        onText={(t) => booking.setDetail('name', t)}
         style={[StylesAll.inputBox, styles.field]}
       />
       <Text style={styles.invalid}>
-        {booking.submittedOnce && details.name === '' ? 'empty' : ''}
+        {booking.submittedOnce && details.name === '' ? BOOKING.empty : ''}
       </Text>
-      <View style={[StylesAll.inputFieldBox, styles.field]}>
-        {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
-        <TextInput
-          accessibilityLabel="Country code"
-          value={booking.prefix}
-          onChangeText={booking.setPrefix}
-          keyboardType="number-pad"
-          style={styles.prefix}
-        />
-        <View style={styles.separator} />
-        <TextInput
-          accessibilityLabel="Mobile Number*"
-          placeholder="Mobile Number*"
-          placeholderTextColor={COLORS.grey}
-          value={details.phone}
-          onChangeText={(t) => booking.setDetail('phone', t)}
-          keyboardType="number-pad"
-          returnKeyType="done"
-          style={styles.number}
-        />
-      </View>
-      <TextInput
-        accessibilityLabel="Notes*"
-        placeholder="Notes*"
-        placeholderTextColor={COLORS.grey}
+      {/* The prefix is kept for the member's eyes only: the backend takes the number alone. */}
+      <PhoneField
+        prefix={booking.prefix}
+        onPrefix={booking.setPrefix}
+        number={details.phone}
+        onNumber={(t) => booking.setDetail('phone', t)}
+        placeholder={BOOKING.number}
+        numberReturnKey="done"
+        numberAsTyped
+        style={styles.field}
+      />
+      <TextField
+        label={BOOKING.notes}
+        placeholder={BOOKING.notes}
         value={details.notes}
-        onChangeText={(t) => booking.setDetail('notes', t)}
+        onText={(t) => booking.setDetail('notes', t)}
         style={[StylesAll.inputBox, styles.field, styles.notes]}
       />
-      <TickBox label="Outdoor Area" checked={booking.outdoor} onChange={booking.setOutdoor} />
-      <TickBox
-        label="I agree to the reservation terms"
-        checked={booking.agreed}
-        onChange={booking.setAgreed}
-      >
+      <TickBox label={BOOKING.outdoor} checked={booking.outdoor} onChange={booking.setOutdoor} />
+      <TickBox label={BOOKING.agree} checked={booking.agreed} onChange={booking.setAgreed}>
         <Text style={styles.agree}>
-          {'I agree to the  '}
+          {BOOKING.agreeLead}
           <Text accessibilityRole="link" onPress={booking.openTerms} style={styles.link}>
-            reservation terms
+            {BOOKING.agreeLink}
           </Text>
         </Text>
       </TickBox>
       <PrimaryButton
-        label="SUBMIT"
+        label={BOOKING.submit}
         pill
         enabled={ready}
         busy={booking.submitting}
@@ -80,26 +67,9 @@ export function DetailsForm({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  invalid: { color: COLORS.redTheme, fontSize: 12, marginLeft: 18, minHeight: 14 },
-  prefix: {
-    fontFamily: FONTS.light,
-    width: 56,
-    height: '100%',
-    paddingHorizontal: 10,
-    fontSize: 15,
-    color: COLORS.black,
-  },
-  separator: { width: 1, height: 24, backgroundColor: COLORS.grey_line },
-  number: {
-    fontFamily: FONTS.light,
-    flex: 1,
-    height: '100%',
-    paddingHorizontal: 12,
-    fontSize: 15,
-    color: COLORS.black,
-  },
-  notes: { marginBottom: 4 },
-  agree: { fontSize: 14, color: COLORS.black, flexShrink: 1 },
+  invalid: { color: COLORS.redTheme, fontSize: FONT_SIZE.xs, marginLeft: 18, minHeight: 14 },
+  notes: { marginBottom: SPACE.xs },
+  agree: { fontSize: FONT_SIZE.md, color: COLORS.black, flexShrink: 1 },
   link: { color: COLORS.app_browntheme, textDecorationLine: 'underline' },
   submit: { marginTop: 18 },
 });

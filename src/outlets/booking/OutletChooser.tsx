@@ -7,9 +7,10 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { RecordList } from '@/core/ui/RecordList';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, SPACE } from '@/core/ui/theme';
 
 import { OutletCard } from '../OutletCard';
+import { BOOKING } from '../texts';
 import { CloseCross } from './CloseCross';
 
 type Props = {
@@ -31,16 +32,16 @@ export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
       <View style={styles.panel} role="dialog" accessibilityViewIsModal>
         <View style={styles.head}>
           <Text style={StylesAll.boldFont2} accessibilityRole="header">
-            Select Outlet
+            {BOOKING.selectOutlet}
           </Text>
-          <CloseCross label="Close outlet list" onPress={onClose} />
+          <CloseCross label={BOOKING.closeOutlets} onPress={onClose} />
         </View>
         <RecordList
           data={views}
           renderItem={renderItem}
           keyExtractor={keyOf}
           ItemSeparatorComponent={ListDivider}
-          empty={<EmptyStateView text="No Data Available at this time!" placement="alertMsg1" />}
+          empty={<EmptyStateView text={BOOKING.noOutlets} placement="alertMsg1" />}
           firstRows={6}
           windowSize={7}
         />
@@ -62,8 +63,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 8,
-    paddingVertical: 8,
+    paddingLeft: SPACE.xl,
+    paddingRight: SPACE.sm,
+    paddingVertical: SPACE.sm,
   },
 });

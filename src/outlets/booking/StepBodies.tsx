@@ -2,7 +2,7 @@ import { format } from 'date-fns/format';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import {
   MonthCalendar,
   MonthCalendarHeader,
@@ -10,6 +10,7 @@ import {
 } from '@/platform/datePicker/monthCalendar';
 import { TimePicker } from '@/platform/timePicker';
 
+import { BOOKING } from '../texts';
 import { LAST_BOOKING_DAY, pickedDateText } from './dateTexts';
 import type { Booking } from './useBooking';
 
@@ -20,8 +21,8 @@ const calendarTheme = {
   todayTextColor: COLORS.app_browntheme,
   selectedDayBackgroundColor: COLORS.app_browntheme,
   arrowColor: COLORS.app_browntheme,
-  textSectionTitleColor: '#637890',
-  textDisabledColor: '#5A7A95',
+  textSectionTitleColor: COLOR_FOR.calendarDayName,
+  textDisabledColor: COLOR_FOR.calendarDisabled,
   textDayFontFamily: FONTS.light,
   textMonthFontFamily: FONTS.medium,
   textDayHeaderFontFamily: FONTS.medium,
@@ -45,7 +46,7 @@ function MonthHeader(props: MonthCalendarHeaderProps) {
       <View style={styles.arrows} pointerEvents="box-none">
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Previous month"
+          accessibilityLabel={BOOKING.previousMonth}
           onPress={() => addMonth?.(-1)}
           style={styles.arrow}
         >
@@ -53,7 +54,7 @@ function MonthHeader(props: MonthCalendarHeaderProps) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Next month"
+          accessibilityLabel={BOOKING.nextMonth}
           onPress={() => addMonth?.(1)}
           style={styles.arrow}
         >
@@ -69,7 +70,7 @@ export function DateStep({ booking }: { booking: Booking }) {
   const chosen = booking.steps.dateText;
   return (
     <View>
-      <Text style={styles.title}>Select Visit Date</Text>
+      <Text style={styles.title}>{BOOKING.selectDate}</Text>
       <MonthCalendar
         style={styles.calendar}
         firstDay={1}
@@ -82,7 +83,7 @@ export function DateStep({ booking }: { booking: Booking }) {
         theme={calendarTheme}
         customHeader={MonthHeader}
       />
-      <PrimaryButton label="NEXT" pill onPress={booking.toTime} />
+      <PrimaryButton label={BOOKING.next} pill onPress={booking.toTime} />
     </View>
   );
 }
@@ -90,13 +91,13 @@ export function DateStep({ booking }: { booking: Booking }) {
 export function TimeStep({ booking }: { booking: Booking }) {
   return (
     <View>
-      <Text style={styles.title}>Select Visit Time</Text>
+      <Text style={styles.title}>{BOOKING.selectTime}</Text>
       {booking.steps.pickerShown ? (
         <TimePicker value={booking.pickerValue} onChange={booking.pickTime} />
       ) : (
         <Text style={styles.chosen}>{format(booking.pickerValue, 'HH:mm')}</Text>
       )}
-      <PrimaryButton label="NEXT" pill onPress={booking.toPax} />
+      <PrimaryButton label={BOOKING.next} pill onPress={booking.toPax} />
     </View>
   );
 }
@@ -118,7 +119,7 @@ function Counter({
       <Text style={styles.counterLabel}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Fewer, ${label}`}
+        accessibilityLabel={BOOKING.fewer(label)}
         accessibilityState={{ disabled: atZero }}
         disabled={atZero}
         onPress={onMinus}
@@ -126,12 +127,12 @@ function Counter({
       >
         <Text style={styles.roundText}>-</Text>
       </Pressable>
-      <Text style={styles.count} accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.count} accessibilityLabel={BOOKING.count(label, value)}>
         {value}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`More, ${label}`}
+        accessibilityLabel={BOOKING.more(label)}
         onPress={onPlus}
         style={styles.round}
       >
@@ -146,18 +147,18 @@ export function PaxStep({ booking }: { booking: Booking }) {
   return (
     <View>
       <Counter
-        label="Pax (Adult)"
+        label={BOOKING.adults}
         value={adults}
         onMinus={() => booking.count('adults', -1)}
         onPlus={() => booking.count('adults', 1)}
       />
       <Counter
-        label="Pax (Children)"
+        label={BOOKING.children}
         value={children}
         onMinus={() => booking.count('children', -1)}
         onPlus={() => booking.count('children', 1)}
       />
-      <PrimaryButton label="NEXT" pill onPress={booking.paxDone} style={styles.next} />
+      <PrimaryButton label={BOOKING.next} pill onPress={booking.paxDone} style={styles.next} />
     </View>
   );
 }
@@ -185,9 +186,19 @@ const styles = StyleSheet.create({
   },
   left: { borderRightWidth: 8, borderRightColor: ARROW_COLOR },
   right: { borderLeftWidth: 8, borderLeftColor: ARROW_COLOR },
-  title: { fontFamily: FONTS.medium, fontSize: 16, color: COLORS.black, marginVertical: 8 },
+  title: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.xl,
+    color: COLORS.black,
+    marginVertical: SPACE.sm,
+  },
   calendar: { height: 350 },
-  chosen: { textAlign: 'center', fontSize: 22, paddingVertical: 16, color: COLORS.black },
+  chosen: {
+    textAlign: 'center',
+    fontSize: FONT_SIZE._5xl,
+    paddingVertical: SPACE.lg,
+    color: COLORS.black,
+  },
   counterRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -195,7 +206,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLORS.grey_line,
   },
-  counterLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: 15, color: COLORS.black },
+  counterLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
   round: {
     width: 34,
     height: 34,
@@ -205,7 +216,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   roundOff: { backgroundColor: COLORS.disable_btn },
-  roundText: { color: COLORS.white, fontSize: 20, lineHeight: 22 },
-  count: { width: 40, textAlign: 'center', fontSize: 16, color: COLORS.black },
-  next: { marginTop: 20 },
+  roundText: { color: COLORS.white, fontSize: FONT_SIZE._4xl, lineHeight: 22 },
+  count: { width: 40, textAlign: 'center', fontSize: FONT_SIZE.xl, color: COLORS.black },
+  next: { marginTop: SPACE.xl },
 });

@@ -2,10 +2,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/core/ui/Dialog';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './CloseCross';
-import { RESERVATION_TERMS } from './terms';
+import { BOOKING, RESERVATION_TERMS } from '../texts';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -13,12 +13,12 @@ export function TermsDialog({ visible, onClose }: Props) {
   return (
     <Dialog visible={visible} onClose={onClose} style={styles.modelBG}>
       <View style={styles.card} role="dialog" accessibilityViewIsModal>
-        <CloseCross label="Close terms" onPress={onClose} style={styles.cross} />
+        <CloseCross label={BOOKING.closeTerms} onPress={onClose} style={styles.cross} />
         <ScrollView contentContainerStyle={styles.content}>
           {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
           <Text>{' \n '}</Text>
           <Text style={StylesAll.headTitle} accessibilityRole="header">
-            Terms & Conditions:
+            {BOOKING.termsHeading}
           </Text>
           <Text> </Text>
           {RESERVATION_TERMS.map((item, i) => (
@@ -38,12 +38,18 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: 'rgba(59, 59, 59, 0.5)',
     justifyContent: 'center',
-    padding: 20,
+    padding: SPACE.xl,
   },
   card: { backgroundColor: COLORS.white, borderRadius: 14, maxHeight: '90%' },
   cross: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  content: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE._2xl },
   item: { flexDirection: 'row', marginBottom: 15 },
-  number: { fontFamily: FONTS.light, fontSize: 14, color: COLORS.black },
-  text: { flex: 1, marginLeft: 7, fontFamily: FONTS.light, fontSize: 14, color: COLORS.black },
+  number: { fontFamily: FONTS.light, fontSize: FONT_SIZE.md, color: COLORS.black },
+  text: {
+    flex: 1,
+    marginLeft: 7,
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.md,
+    color: COLORS.black,
+  },
 });

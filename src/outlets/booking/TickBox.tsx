@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/core/ui/theme';
+import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   checked: boolean;
@@ -32,7 +32,7 @@ export function TickBox({ checked, onChange, label, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: SPACE.md },
   box: {
     width: 22,
     height: 22,
@@ -43,6 +43,6 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   ticked: { backgroundColor: COLORS.app_browntheme, borderColor: COLORS.app_browntheme },
-  tick: { color: COLORS.white, fontSize: 14, fontWeight: '700', lineHeight: 16 },
-  label: { fontSize: 14, color: COLORS.black },
+  tick: { color: COLORS.white, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
+  label: { fontSize: FONT_SIZE.md, color: COLORS.black },
 });

@@ -1,3 +1,4 @@
+import { BOOKING } from '../texts';
 /**
  * The booking dialog's steps. Three flags pick the body; the tabs and the NEXT buttons move
  * between them. The flags are kept as the member's taps leave them (the pax tab from the date
@@ -17,8 +18,8 @@ export type Steps = {
 
 export type Step = 'date' | 'time' | 'pax' | 'details';
 
-export const NO_DATE = 'Date';
-export const NO_TIME = 'Time';
+export const NO_DATE = BOOKING.date;
+export const NO_TIME = BOOKING.time;
 
 export const initialSteps: Steps = {
   dateText: NO_DATE,
@@ -53,7 +54,7 @@ export function canFinishPax(s: Steps): boolean {
 }
 
 export function paxTabText(s: Steps): string {
-  return s.adults === 0 && s.children === 0 ? 'Pax' : `${s.adults}+${s.children}`;
+  return s.adults === 0 && s.children === 0 ? BOOKING.pax : `${s.adults}+${s.children}`;
 }
 
 export function stepsReducer(s: Steps, action: StepAction): Steps {

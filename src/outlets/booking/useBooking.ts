@@ -5,8 +5,10 @@ import { api } from '@/core/api/endpoints';
 import type { Send } from '@/core/api/useRequests';
 import { outletList, type OutletRecord } from '@/core/records/outlet';
 import { onSuccess } from '@/core/records/reply';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 
+import { BOOKING } from '../texts';
 import {
   bookingReducer,
   detailsFilled,
@@ -48,7 +50,7 @@ export function useBooking(send: Send, token: () => string, onBooked: () => void
     closeBooking: () => dispatch({ type: 'closeBooking' }),
     backFromBooking() {
       dispatch({ type: 'backFromBooking' });
-      showAlert('Model has been closed', '', [{ text: 'OK' }]);
+      showAlert(BOOKING.closed, '', [{ text: ALERT_BUTTON.OK }]);
     },
     resetSteps: () => dispatch({ type: 'reset' }),
     toTime: () => dispatch({ type: 'toTime', today: defaultDateText(new Date()) }),
@@ -56,7 +58,7 @@ export function useBooking(send: Send, token: () => string, onBooked: () => void
     toPax: () => dispatch({ type: 'toPax', defaultTime: shownTimeText(state.pickerValue) }),
     paxDone() {
       if (canFinishPax(state.steps)) dispatch({ type: 'paxDone' });
-      else bookingAlert('Adult must have Greater than 0');
+      else bookingAlert(BOOKING.noAdult);
     },
     pickDate: (date: string) => dispatch({ type: 'pickDate', date }),
     pickTime(time: Date | undefined) {

@@ -1,18 +1,22 @@
 import { api } from '@/core/api/endpoints';
-import { asText } from '@/core/api/guards';
 import { useOneAtATime } from '@/core/api/useOneAtATime';
 import type { Send } from '@/core/api/useRequests';
-import { onFailure } from '@/core/records/reply';
+import { failureText } from '@/core/records/reply';
+import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { useErrorBanner } from '@/core/ui/ErrorBanner';
 
+import { BOOKING } from '../texts';
 import type { BookingState } from './bookingReducer';
 
-const alertButtons = [{ text: 'Cancel', style: 'cancel' as const }, { text: 'OK' }];
+const alertButtons = [
+  { text: ALERT_BUTTON.Cancel, style: 'cancel' as const },
+  { text: ALERT_BUTTON.OK },
+];
 
 /** The booking flow's alerts: a title, the message and two buttons that only close it. */
 export function bookingAlert(message: string) {
-  showAlert('Alert', message, alertButtons);
+  showAlert(BOOKING.alertTitle, message, alertButtons);
 }
 
 /**
@@ -31,7 +35,7 @@ export function useBookingSubmit(send: Send, token: () => string) {
     submit(form: BookingState, onBooked: () => void) {
       if (once.busy) return;
       if (!form.agreed) {
-        bookingAlert('Please Select agree to the reservation terms');
+        bookingAlert(BOOKING.agreeFirst);
         return;
       }
       if (!once.begin()) return;
@@ -52,7 +56,7 @@ export function useBookingSubmit(send: Send, token: () => string) {
         (outcome) => {
           once.end();
           // A refusal's reason comes as the text of `data`.
-          const refusal = onFailure(outcome, asText);
+          const refusal = failureText(outcome);
           if (outcome.kind === 'success') onBooked();
           else if (refusal !== null) banner.show(refusal);
         },

@@ -2,6 +2,9 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { PICKER } from '../texts';
 import type { DatePickerProps } from './types';
 
 /** Android has its own dialog with OK and Cancel; the imperative API is the library's advice. */
@@ -36,15 +39,19 @@ function IosSheet({ value, onConfirm, onCancel, maximumDate }: DatePickerProps) 
     <View style={styles.backdrop}>
       <View style={styles.sheet}>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel}>
-            <Text style={styles.action}>Cancel</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={PICKER.cancel}
+            onPress={onCancel}
+          >
+            <Text style={styles.action}>{PICKER.cancel}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={PICKER.ok}
             onPress={() => onConfirm(draft)}
           >
-            <Text style={[styles.action, styles.confirm]}>OK</Text>
+            <Text style={[styles.action, styles.confirm]}>{PICKER.ok}</Text>
           </Pressable>
         </View>
         <DateTimePicker
@@ -83,9 +90,9 @@ export function DatePicker(props: DatePickerProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000066' },
-  sheet: { backgroundColor: '#FFFFFF', paddingBottom: 24 },
-  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  action: { fontSize: 17, color: '#5E5E5E' },
-  confirm: { color: '#8F6C24', fontWeight: '600' },
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLOR_FOR.backdropLight },
+  sheet: { backgroundColor: COLOR_FOR.surface, paddingBottom: SPACE._2xl },
+  bar: { flexDirection: 'row', justifyContent: 'space-between', padding: SPACE.lg },
+  action: { fontSize: FONT_SIZE._2xl, color: COLOR_FOR.subtle },
+  confirm: { color: COLOR_FOR.brand, fontWeight: '600' },
 });

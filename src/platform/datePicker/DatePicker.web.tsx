@@ -1,6 +1,9 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { PICKER } from '../texts';
 import { clampDay, daysInMonth, MONTH_NAMES, notAfter, yearChoices } from './calendar';
 import type { DatePickerProps } from './types';
 
@@ -11,10 +14,10 @@ const selectStyle: CSSProperties = {
   flex: 1,
   minWidth: 0,
   height: 44,
-  fontSize: 16,
-  border: '1px solid #DFDEDE',
+  fontSize: FONT_SIZE.xl,
+  border: `1px solid ${COLOR_FOR.line}`,
   borderRadius: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: COLOR_FOR.surface,
   padding: '0 6px',
 };
 
@@ -59,25 +62,29 @@ function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.card} accessibilityRole={'dialog' as never} aria-label="Date of Birth">
-        <Text style={styles.title}>Date of Birth</Text>
+      <View
+        style={styles.card}
+        accessibilityRole={'dialog' as never}
+        aria-label={PICKER.dateOfBirth}
+      >
+        <Text style={styles.title}>{PICKER.dateOfBirth}</Text>
         <View style={styles.row}>
           <Chooser
-            label="Day"
+            label={PICKER.day}
             grow={1}
             value={day}
             options={days}
             onChange={(d) => setDraft(clampDay(year, month, d))}
           />
           <Chooser
-            label="Month"
+            label={PICKER.month}
             grow={1.8}
             value={month}
             options={MONTH_NAMES.map((text, i) => ({ value: i, text }))}
             onChange={(m) => setDraft(clampDay(year, m, day))}
           />
           <Chooser
-            label="Year"
+            label={PICKER.year}
             grow={1.2}
             value={year}
             options={yearChoices(Math.max(latest.getFullYear(), year)).map((y) => ({
@@ -90,19 +97,19 @@ function PickerCard({ value, onConfirm, onCancel, maximumDate }: DatePickerProps
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={PICKER.cancel}
             onPress={onCancel}
             style={styles.button}
           >
-            <Text style={styles.cancel}>Cancel</Text>
+            <Text style={styles.cancel}>{PICKER.cancel}</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="OK"
+            accessibilityLabel={PICKER.ok}
             onPress={() => onConfirm(notAfter(draft, maximumDate))}
             style={styles.button}
           >
-            <Text style={styles.ok}>OK</Text>
+            <Text style={styles.ok}>{PICKER.ok}</Text>
           </Pressable>
         </View>
       </View>
@@ -121,15 +128,20 @@ export function DatePicker(props: DatePickerProps) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#000000a3',
+    backgroundColor: COLOR_FOR.backdrop,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACE._2xl,
   },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 14, padding: 20 },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', marginBottom: 16 },
-  row: { flexDirection: 'row', gap: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
+  card: { backgroundColor: COLOR_FOR.surface, borderRadius: 14, padding: SPACE.xl },
+  title: {
+    fontSize: FONT_SIZE._3xl,
+    fontWeight: '600',
+    color: COLOR_FOR.dialogTitle,
+    marginBottom: SPACE.lg,
+  },
+  row: { flexDirection: 'row', gap: SPACE.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: SPACE.xl, gap: SPACE.sm },
   button: { paddingVertical: 10, paddingHorizontal: 14 },
-  cancel: { fontSize: 15, color: '#5E5E5E', fontWeight: '600' },
-  ok: { fontSize: 15, color: '#8F6C24', fontWeight: '600' },
+  cancel: { fontSize: FONT_SIZE.lg, color: COLOR_FOR.subtle, fontWeight: '600' },
+  ok: { fontSize: FONT_SIZE.lg, color: COLOR_FOR.brand, fontWeight: '600' },
 });

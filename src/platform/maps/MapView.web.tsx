@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/core/settings';
+import { COLORS, COLOR_FOR } from '@/core/ui/theme';
 
 import type { MapProps, Region } from './types';
 
@@ -149,9 +150,9 @@ export function Map({
       ownLat !== undefined && ownLng !== undefined && placeable(ownLat, ownLng)
         ? drawn.kit.L.circleMarker([ownLat, ownLng], {
             radius: 7,
-            color: '#FFFFFF',
+            color: COLORS.white,
             weight: 2,
-            fillColor: '#1A73E8',
+            fillColor: COLOR_FOR.ownPlace,
             fillOpacity: 1,
             interactive: false,
           }).addTo(drawn.map)

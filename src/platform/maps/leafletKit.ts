@@ -1,5 +1,7 @@
 import L from 'leaflet';
 
+import { COLORS, COLOR_FOR } from '@/core/ui/theme';
+
 import { LEAFLET_CSS } from './leafletCss';
 
 /**
@@ -22,8 +24,8 @@ export const PIN = L.divIcon({
   className: 'quenby-pin',
   html:
     '<svg width="26" height="36" viewBox="0 0 26 36" aria-hidden="true">' +
-    '<path d="M13 35C13 35 1 20 1 13a12 12 0 0 1 24 0c0 7-12 22-12 22z" fill="#9A7527" stroke="#FFFFFF" stroke-width="2"/>' +
-    '<circle cx="13" cy="13" r="4.5" fill="#FFFFFF"/></svg>',
+    `<path d="M13 35C13 35 1 20 1 13a12 12 0 0 1 24 0c0 7-12 22-12 22z" fill="${COLOR_FOR.brandMark}" stroke="${COLORS.white}" stroke-width="2"/>` +
+    `<circle cx="13" cy="13" r="4.5" fill="${COLORS.white}"/></svg>`,
   iconSize: [26, 36],
   iconAnchor: [13, 35],
 });

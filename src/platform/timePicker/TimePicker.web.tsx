@@ -1,6 +1,9 @@
 import type { ChangeEvent, CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { PICKER } from '../texts';
 import type { TimePickerProps } from './types';
 
 // The community picker has no web side. Two plain <select>s keep the browser's own keyboard
@@ -9,10 +12,10 @@ import type { TimePickerProps } from './types';
 const selectStyle: CSSProperties = {
   width: 84,
   height: 44,
-  fontSize: 18,
-  border: '1px solid #DFDEDE',
+  fontSize: FONT_SIZE._3xl,
+  border: `1px solid ${COLOR_FOR.line}`,
   borderRadius: 8,
-  backgroundColor: '#FFFFFF',
+  backgroundColor: COLOR_FOR.surface,
   padding: '0 8px',
 };
 
@@ -30,7 +33,7 @@ export function TimePicker({ value, onChange }: TimePickerProps) {
   return (
     <View style={styles.row}>
       <select
-        aria-label="Hour"
+        aria-label={PICKER.hour}
         value={value.getHours()}
         style={selectStyle}
         onChange={(e: ChangeEvent<HTMLSelectElement>) =>
@@ -45,7 +48,7 @@ export function TimePicker({ value, onChange }: TimePickerProps) {
       </select>
       <Text style={styles.colon}>:</Text>
       <select
-        aria-label="Minute"
+        aria-label={PICKER.minute}
         value={value.getMinutes()}
         style={selectStyle}
         onChange={(e: ChangeEvent<HTMLSelectElement>) =>
@@ -67,7 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 16,
+    paddingVertical: SPACE.lg,
   },
-  colon: { fontSize: 22, marginHorizontal: 8 },
+  colon: { fontSize: FONT_SIZE._5xl, marginHorizontal: SPACE.sm },
 });

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { OpenedInTabNote } from './types';
-import { isOwnOrigin, OPEN_AGAIN, OPENED_IN_TAB, WebPageView } from './webview.web';
+import { WEB_PAGE } from '../texts';
+
+import { isOwnOrigin, WebPageView } from './webview.web';
 
 const URL = 'https://quenby.com.my/menu';
 
@@ -46,9 +48,9 @@ describe('the web page viewer in the browser', () => {
     try {
       render(<WebPageView url={url} title="FACEBOOK" renderOpenedInTab={note} />);
       expect(screen.UNSAFE_queryByType('iframe' as never)).toBeNull();
-      expect(screen.getByText(OPENED_IN_TAB)).toBeTruthy();
+      expect(screen.getByText(WEB_PAGE.openedInTab)).toBeTruthy();
       expect(opened).toEqual([[url, '_blank', 'noopener,noreferrer']]);
-      fireEvent.press(screen.getByRole('button', { name: OPEN_AGAIN }));
+      fireEvent.press(screen.getByRole('button', { name: WEB_PAGE.openAgain }));
       expect(opened).toHaveLength(2);
     } finally {
       global.window = before;

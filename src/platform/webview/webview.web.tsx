@@ -1,6 +1,9 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { WEB_PAGE } from '../texts';
 import type { WebPageViewProps } from './types';
 
 // Scripts run as they would in a phone's web view, but the framed page can never navigate the
@@ -11,9 +14,6 @@ const SANDBOX =
 // A refusal to be framed cannot be seen from outside the frame, so the sites the app links to
 // that are known to refuse (the brand's Facebook and Instagram pages) are named here.
 const REFUSES_FRAMING = /(^|\.)(facebook\.com|fb\.com|instagram\.com)$/i;
-
-export const OPENED_IN_TAB = 'This page opens in a new tab of your browser.';
-export const OPEN_AGAIN = 'OPEN PAGE AGAIN';
 
 function refusesFraming(url: string): boolean {
   try {
@@ -50,7 +50,11 @@ function OpenedInTab({
   render: WebPageViewProps['renderOpenedInTab'];
 }) {
   useEffect(() => openInTab(url), [url]);
-  return render({ text: OPENED_IN_TAB, againLabel: OPEN_AGAIN, openAgain: () => openInTab(url) });
+  return render({
+    text: WEB_PAGE.openedInTab,
+    againLabel: WEB_PAGE.openAgain,
+    openAgain: () => openInTab(url),
+  });
 }
 
 /**
@@ -82,7 +86,7 @@ export function WebPageView({ url, title, renderOpenedInTab }: WebPageViewProps)
         />
         {loaded ? null : (
           <View style={styles.loading} testID="web-page-loading">
-            <ActivityIndicator size="large" color="#292929" />
+            <ActivityIndicator size="large" color={COLOR_FOR.spinner} />
           </View>
         )}
       </View>
@@ -91,9 +95,9 @@ export function WebPageView({ url, title, renderOpenedInTab }: WebPageViewProps)
 }
 
 const link: CSSProperties = {
-  color: '#8F6C24',
+  color: COLOR_FOR.brand,
   fontFamily: 'system-ui, sans-serif',
-  fontSize: 14,
+  fontSize: FONT_SIZE.md,
 };
 
 const frame: CSSProperties = { flex: 1, width: '100%', border: 'none' };
@@ -109,7 +113,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
+    paddingHorizontal: SPACE.lg,
+    paddingBottom: SPACE.sm,
   },
 });

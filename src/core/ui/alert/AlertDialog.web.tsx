@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '../Dialog';
-import { COLORS, FONTS } from '../theme';
+import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
+
+import { SCREEN } from '@/core/texts';
 
 /** One queued alert, as a dialog above everything drawn before it. */
 export function AlertDialog({ alert }: { alert: QueuedAlert }) {
@@ -19,7 +21,7 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
       visible
       onClose={close}
       style={styles.backdrop}
-      backdropLabel={alert.cancelable ? 'Close' : undefined}
+      backdropLabel={alert.cancelable ? SCREEN.closeAlert : undefined}
     >
       <View
         style={styles.card}
@@ -64,15 +66,30 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingTop: 22,
     paddingHorizontal: 22,
-    paddingBottom: 8,
-    shadowColor: '#000',
+    paddingBottom: SPACE.sm,
+    shadowColor: COLOR_FOR.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: { fontFamily: FONTS.medium, fontSize: 18, color: '#212121', marginBottom: 8 },
-  message: { fontFamily: FONTS.light, fontSize: 15, color: '#424242', marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  button: { paddingVertical: 10, paddingHorizontal: 12, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontFamily: FONTS.medium, color: COLORS.app_browntheme, fontSize: 15 },
+  title: {
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE._3xl,
+    color: COLOR_FOR.dialogTitle,
+    marginBottom: SPACE.sm,
+  },
+  message: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.lg,
+    color: COLOR_FOR.dialogText,
+    marginBottom: SPACE.sm,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: SPACE.sm,
+  },
+  button: { paddingVertical: 10, paddingHorizontal: SPACE.md, minWidth: 64, alignItems: 'center' },
+  buttonText: { fontFamily: FONTS.medium, color: COLORS.app_browntheme, fontSize: FONT_SIZE.lg },
   danger: { color: COLORS.redTheme },
 });

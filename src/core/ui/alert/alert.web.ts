@@ -1,5 +1,7 @@
 import type { AlertButton, AlertOptions, ShowAlert } from './types';
 
+import { ALERT_BUTTON } from '@/core/texts';
+
 // React Native's Alert does nothing on the web, so alerts are queued here and drawn by the
 // in-app dialog host that the root places over the screens.
 
@@ -39,7 +41,7 @@ export const showAlert: ShowAlert = (
   buttons: AlertButton[],
   options?: AlertOptions,
 ) => {
-  const list = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons.length > 0 ? buttons : [{ text: ALERT_BUTTON.OK }];
   queue = [
     ...queue,
     { id: nextId++, title, message, buttons: list, cancelable: options?.cancelable ?? false },

@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
 import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { FONTS } from '../theme';
+import { COLOR_FOR, FONTS } from '../theme';
 
 import type { HtmlElement, HtmlNode } from './htmlTree';
 import { parseHtml } from './parseHtml';
@@ -32,7 +32,7 @@ function openLink(href: string) {
 }
 
 export const LIST_DOT_SIZE = 7;
-export const LIST_DOT_COLOR = '#171717';
+export const LIST_DOT_COLOR = COLOR_FOR.listDot;
 
 const FONT_SIZE = 15;
 const LINE_HEIGHT = 22;
@@ -282,7 +282,7 @@ function renderBlocks(nodes: HtmlNode[], ctx: Context, key: string): ReactNode[]
 export const HtmlText = memo(function HtmlText({
   html,
   listDots = false,
-  baseColor = '#333333',
+  baseColor = COLOR_FOR.body,
 }: HtmlTextProps) {
   const tree = useMemo(() => parseHtml(html), [html]);
   const ctx = useMemo<Context>(
@@ -301,13 +301,13 @@ export const HtmlText = memo(function HtmlText({
 });
 
 const styles = StyleSheet.create({
-  link: { color: '#1E6BB8' },
+  link: { color: COLOR_FOR.link },
   paragraph: { marginVertical: FONT_SIZE * 0.6 },
   quote: {
     marginVertical: FONT_SIZE * 0.6,
     paddingLeft: 12,
     borderLeftWidth: 3,
-    borderLeftColor: '#DFDEDE',
+    borderLeftColor: COLOR_FOR.line,
   },
   row: { flexDirection: 'row', gap: 8 },
   list: { marginVertical: FONT_SIZE * 0.6 },
@@ -315,7 +315,11 @@ const styles = StyleSheet.create({
   marker: { width: 22, textAlign: 'right', paddingRight: 6 },
   markerBox: { width: 22, height: LINE_HEIGHT, justifyContent: 'center', alignItems: 'center' },
   itemBody: { flex: 1 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#AFAEAE', marginVertical: 8 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: COLOR_FOR.textRule,
+    marginVertical: 8,
+  },
   dot: {
     width: LIST_DOT_SIZE,
     height: LIST_DOT_SIZE,

@@ -1,19 +1,18 @@
-import { useState } from 'react';
-import { StyleSheet, TextInput, View, type ReturnKeyTypeOptions } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { SCREEN } from '@/core/texts';
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
-import {
-  DEFAULT_PREFIX,
-  fullNumber,
-  NUMBER_MAX_LENGTH,
-  numberInput,
-  numberReady,
-  PREFIX_MAX_LENGTH,
-  prefixInput,
-} from './phoneNumber';
+import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
+import { TextField } from './TextField';
 
 type Props = {
   prefix: string;
@@ -24,23 +23,15 @@ type Props = {
   /** The return key of the prefix and number fields. */
   prefixReturnKey?: ReturnKeyTypeOptions;
   numberReturnKey?: ReturnKeyTypeOptions;
+  /**
+   * The number is kept exactly as typed, with no filter or length: the booking sends what the
+   * member wrote. Sign-in keeps digits only, as the backend matches accounts by them.
+   */
+  numberAsTyped?: boolean;
   onSubmitEditing?: () => void;
+  /** Where the field sits in its form. */
+  style?: StyleProp<ViewStyle>;
 };
-
-/**
- * The state of a phone form: the editable prefix (from "+60") and the number, `field` for the
- * `PhoneField`, the number as the backend takes it, and whether the form may be sent.
- */
-export function usePhoneEntry(initialNumber: string | (() => string) = '') {
-  const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
-  const [number, setNumber] = useState(initialNumber);
-  return {
-    number,
-    full: fullNumber(prefix, number),
-    ready: numberReady(number),
-    field: { prefix, number, onPrefix: setPrefix, onNumber: setNumber },
-  };
-}
 
 /** One rounded field: the editable country prefix, a short separator, the number. */
 export function PhoneField({
@@ -51,33 +42,33 @@ export function PhoneField({
   placeholder,
   prefixReturnKey,
   numberReturnKey,
+  numberAsTyped = false,
   onSubmitEditing,
+  style,
 }: Props) {
   return (
-    <View style={[StylesAll.inputFieldBox, styles.box]} {...focusRingWithin}>
-      <TextInput
-        accessibilityLabel="Country code"
+    <View style={[StylesAll.inputFieldBox, styles.box, style]} {...focusRingWithin}>
+      <TextField
+        label={SCREEN.countryCode}
         value={prefix}
-        onChangeText={(text) => onPrefix(prefixInput(text))}
+        onText={(text) => onPrefix(prefixInput(text))}
         keyboardType="phone-pad"
         returnKeyType={prefixReturnKey}
         maxLength={PREFIX_MAX_LENGTH}
         style={styles.prefix}
-        placeholderTextColor={COLORS.grey}
       />
       <View style={styles.separator} />
-      <TextInput
-        accessibilityLabel={placeholder}
+      <TextField
+        label={placeholder}
         placeholder={placeholder}
         value={number}
-        onChangeText={(text) => onNumber(numberInput(text))}
+        onText={(text) => onNumber(numberAsTyped ? text : numberInput(text))}
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType={numberReturnKey}
         onSubmitEditing={onSubmitEditing}
-        maxLength={NUMBER_MAX_LENGTH}
+        maxLength={numberAsTyped ? undefined : NUMBER_MAX_LENGTH}
         style={styles.number}
-        placeholderTextColor={COLORS.grey}
       />
     </View>
   );
@@ -91,7 +82,7 @@ const styles = StyleSheet.create({
     minWidth: 48,
     height: '100%',
     textAlign: 'center',
-    fontSize: 16,
+    fontSize: FONT_SIZE.xl,
     color: COLORS.black,
   },
   separator: { width: 1, height: 22, backgroundColor: COLORS.grey_line, marginHorizontal: 6 },
@@ -99,8 +90,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.light,
     flex: 1,
     height: '100%',
-    fontSize: 16,
+    fontSize: FONT_SIZE.xl,
     color: COLORS.black,
-    paddingRight: 12,
+    paddingRight: SPACE.md,
   },
 });

@@ -8,6 +8,8 @@ import { numberInput } from './phoneNumber';
 export const CODE_LENGTH = 4;
 
 type Props = {
+  /** Names the field to a screen reader. */
+  label: string;
   value: string;
   onChange: (code: string) => void;
   autoFocus?: boolean;
@@ -19,7 +21,7 @@ type Props = {
  * While the input has focus, the cell the next digit goes into says so with a thicker,
  * tinted underline: the cells are the field, so no frame is drawn around them.
  */
-export function CodeInput({ value, onChange, autoFocus }: Props) {
+export function CodeInput({ label, value, onChange, autoFocus }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const cells = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
@@ -33,7 +35,7 @@ export function CodeInput({ value, onChange, autoFocus }: Props) {
       ))}
       <TextInput
         ref={input}
-        accessibilityLabel="Verification code"
+        accessibilityLabel={label}
         value={value}
         onChangeText={(text) => onChange(numberInput(text, CODE_LENGTH))}
         maxLength={CODE_LENGTH}

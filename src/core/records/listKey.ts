@@ -1,4 +1,6 @@
-import { asText, type AnyRecord } from '@/core/api/guards';
+import type { AnyRecord } from '@/core/api/guards';
+
+import { asText } from './fields';
 
 /**
  * The key of a list row. Ids arrive as numbers or texts and a backend has been known to repeat
