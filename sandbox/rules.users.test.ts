@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { rulesSandbox, T } from './rulesKit';
 import { DEFAULT_SMS_CODE, RICH_MEMBER, SECOND_MEMBER } from './seed';
-import { call } from './testing';
+import { call, registrationForm } from './testing';
 
 describe('the backend rules', () => {
   const { sandbox, loginPhone, verifyLogin, profile } = rulesSandbox();
@@ -38,14 +38,7 @@ describe('the backend rules', () => {
   });
 
   describe('registration', () => {
-    const form = (email: string, phone: string): [string, string][] => [
-      ['name', 'Farah Hassan'],
-      ['email', email],
-      ['phone', phone],
-      ['password', '20402040'],
-      ['app_secret', 'quenbyapp'],
-      ['dob', ''],
-    ];
+    const form = registrationForm;
 
     for (const [label, email, phone, expected] of [
       ['a malformed e-mail', 'farah@', '60111222333', { email: 1 }],

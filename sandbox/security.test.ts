@@ -16,7 +16,7 @@ import {
 } from './limits';
 import { DEFAULT_SMS_CODE, RICH_MEMBER, SECOND_MEMBER } from './seed';
 import { createSandbox, MAX_BODY_BYTES, MAX_FIELD_BYTES } from './server';
-import { call, control, multipartBody } from './testing';
+import { call, control, multipartBody, registrationForm } from './testing';
 
 const SECRET = 'security-test-secret';
 const T = RICH_MEMBER.token;
@@ -25,14 +25,7 @@ const MEMBER = '10.0.0.1';
 const ATTACKER = '10.6.6.6';
 const VICTIM_PHONE = '60111000111';
 
-const registration = (email: string, phone: string): [string, string][] => [
-  ['name', 'Farah Hassan'],
-  ['email', email],
-  ['phone', phone],
-  ['password', '20402040'],
-  ['app_secret', 'quenbyapp'],
-  ['dob', ''],
-];
+const registration = registrationForm;
 
 function claimsOf(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));

@@ -66,3 +66,13 @@ export async function control(
   });
   return { statusCode: res.statusCode, body: res.body, json: parse(res.body) };
 }
+
+/** A registration's form as the app sends it, for a new member with this e-mail and number. */
+export const registrationForm = (email: string, phone: string): [string, string][] => [
+  ['name', 'Farah Hassan'],
+  ['email', email],
+  ['phone', phone],
+  ['password', '20402040'],
+  ['app_secret', 'quenbyapp'],
+  ['dob', ''],
+];
