@@ -25,7 +25,7 @@ const LIST_NAMES = option('lists', 'VoucherData').split(',').filter(Boolean);
 const LIST_SLOWDOWN = Number(option('list-slowdown', '1'));
 
 /** The scripts the page itself names: what every visit fetches and runs before anything else. */
-function startupScripts(webDir: string) {
+export function startupScripts(webDir: string) {
   const page = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
