@@ -626,7 +626,7 @@ describe('accounts only their owner can take', () => {
       it(`sends the security headers with ${label}`, async () => {
         const res = await app.inject(request);
         assert.equal(res.headers['x-content-type-options'], 'nosniff');
-        assert.equal(res.headers['referrer-policy'], 'no-referrer');
+        assert.equal(res.headers['referrer-policy'], 'strict-origin-when-cross-origin');
         assert.equal(res.headers['permissions-policy'], 'camera=(self), geolocation=(self)');
         if (noStore) assert.equal(res.headers['cache-control'], 'no-store');
         else assert.notEqual(res.headers['cache-control'], 'no-store');

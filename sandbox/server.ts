@@ -250,22 +250,23 @@ async function readAllFields(request: FastifyRequest): Promise<Fields> {
 }
 
 /**
- * The policy the web build is served with, here and on any other host (see the README): scripts
- * only from the app's own origin, so an injected markup can never run one. Styles stay inline
- * (react-native-web writes its own style rules), the brand's social pages may be framed by the
- * web page viewer, and nothing may frame the app.
- */
-/**
- * Sent with every reply: no guessing of a reply's type, no address of the app's pages in requests
- * to other sites, and the camera (the scanner) and the location (the outlets) for the app's own
- * pages only, never for a page it frames.
+ * Sent with every reply: no guessing of a reply's type; requests to other sites carry the app's
+ * origin but never the address of its pages (OpenStreetMap's tile servers refuse a browser map
+ * that sends no referrer at all); the camera (the scanner) and the location (the outlets) for the
+ * app's own pages only, never for a page it frames.
  */
 export const SECURITY_HEADERS = {
   'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
+  'referrer-policy': 'strict-origin-when-cross-origin',
   'permissions-policy': 'camera=(self), geolocation=(self)',
 } as const;
 
+/**
+ * The policy the web build is served with, here and on any other host (see the README): scripts
+ * only from the app's own origin, so an injected markup can never run one. Styles stay inline
+ * (react-native-web writes its own style rules), the web page viewer may frame only the origins
+ * of the brand's social pages, and nothing may frame the app.
+ */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   // The scanner's fallback decoder is WebAssembly, served by the app itself; this lets it compile
@@ -277,7 +278,9 @@ export const CONTENT_SECURITY_POLICY = [
   "connect-src 'self'",
   "worker-src 'self' blob:",
   "manifest-src 'self'",
-  // The pages the web page viewer frames: the brand's Facebook and Instagram pages.
+  // The only pages the web page viewer is given are the brand's Facebook and Instagram pages.
+  // Both refuse framing today, so the viewer opens them in a new tab; should they allow it, these
+  // origins and no other may be framed.
   'frame-src https://m.facebook.com https://www.instagram.com',
   "object-src 'none'",
   "base-uri 'self'",
@@ -583,8 +586,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     }
     if (body.unverifiedHours !== undefined) {
       const hours = body.unverifiedHours;
-      if (typeof hours !== 'number' || !Number.isFinite(hours) || hours < 0) {
-        return reply.code(400).send({ error: '"unverifiedHours" must be a number from 0.' });
+      // At 0 every new account would be swept away before it could send for its code.
+      if (typeof hours !== 'number' || !Number.isFinite(hours) || hours <= 0) {
+        return reply.code(400).send({ error: '"unverifiedHours" must be a number above 0.' });
       }
       next.unverifiedHours = hours;
     }

@@ -90,7 +90,7 @@ function socialLogin(r: Request): ApiReply {
   }
   state.usedCredentials.set(check.id, check.expires);
   // A provider id reaches only the account it was linked to. The e-mail is the one the provider
-  // vouches for; the form's is taken only from a token that carries none. A new id starts a new
+  // vouches for; the form's is taken when the token vouches for none. A new id starts a new
   // account, which proves its number by code.
   const member =
     state.members.find((m) => m[key] === providerId) ??

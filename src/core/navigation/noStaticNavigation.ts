@@ -8,4 +8,6 @@ function unused(): never {
 export const createComponentForStaticNavigation = unused;
 export const createComponentForStaticNavigationDeprecated = unused;
 export const createPathConfigForStaticNavigation = unused;
-export const createScreenFactory = unused;
+// native-stack and the standard navigation factories make their screen factory as they load; only
+// using it would mean a static config.
+export const createScreenFactory = () => unused;
