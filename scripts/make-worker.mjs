@@ -92,8 +92,12 @@ function sweepSource(build) {
   const RECORDS = 'quenby-open-builds';
   const recordOf = (name) => new URL('/__open-build/' + encodeURIComponent(name), self.location.href).href;
   async function sweep(adoptOpenPages) {
+    // Builds made before each build had a cache of its own kept theirs under Workbox's default
+    // name; they are older builds too.
     const older = (await caches.keys()).filter(
-      (name) => name.startsWith(PREFIX) && !name.startsWith(BUILD + '-'),
+      (name) =>
+        (name.startsWith(PREFIX) || name.startsWith('workbox-precache-')) &&
+        !name.startsWith(BUILD + '-'),
     );
     const records = await caches.open(RECORDS);
     await records.delete(recordOf(BUILD));

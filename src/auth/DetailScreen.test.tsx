@@ -162,6 +162,18 @@ describe('Detail', () => {
     expect(alerts.shown).toHaveLength(0);
   });
 
+  it('says nothing of a deletion while its first request is under way', async () => {
+    const held = backend.hold('api/user/deleteuser');
+    await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });
+    await press(PROFILE.deleteAccount);
+    await pressAlert(ALERT_BUTTON.OK);
+    expect(screen.getByText(PROFILE.loginRegister)).toBeTruthy();
+    expect(screen.queryByText(PROFILE.deletionPending)).toBeNull();
+    held.release({ status: 'success' });
+    await flush();
+    expect(screen.queryByText(PROFILE.deletionPending)).toBeNull();
+  });
+
   it('says nothing of a logout that found no network', async () => {
     backend.networkError('api/user/logout');
     await renderAuth('Detail', { session: member, stackBelow: [{ name: 'Home' }] });

@@ -21,8 +21,12 @@ export type Revocation = { path: RevocationPath; fields: [string, string][] };
 export type RevocationDeps = {
   storage: StoragePort;
   send: (call: Call, onReply: (outcome: Outcome) => void) => void;
-  /** The list of unsent revocations, after each change. */
-  onChange?: (pending: readonly Revocation[]) => void;
+  /**
+   * The revocations still unsent after an attempt that got no reply (or left by an earlier run),
+   * after each change. One whose first request is still under way is not among them: online,
+   * the reply is a moment away.
+   */
+  onChange?: (unsent: readonly Revocation[]) => void;
 };
 
 function isRevocationPath(path: unknown): path is RevocationPath {
@@ -56,6 +60,8 @@ const keyOf = (r: Revocation) => JSON.stringify([r.path, r.fields]);
 export function createRevocations({ storage, send, onChange = () => {} }: RevocationDeps) {
   let pending: Revocation[] = [];
   const inFlight = new Set<string>();
+  const unanswered = new Set<string>();
+  const unsent = () => pending.filter((r) => unanswered.has(keyOf(r)));
   let saving: Promise<void> = Promise.resolve();
 
   // Writes run one after another and each writes the list as it is by then, so the last
@@ -72,7 +78,7 @@ export function createRevocations({ storage, send, onChange = () => {} }: Revoca
   };
 
   const changed = () => {
-    onChange(pending);
+    onChange(unsent());
     save();
   };
 
@@ -83,7 +89,14 @@ export function createRevocations({ storage, send, onChange = () => {} }: Revoca
     send({ path: entry.path, method: 'POST', fields: entry.fields }, (outcome) => {
       inFlight.delete(key);
       // No reply at all: the entry stays for the next start or the network's return.
-      if (outcome.kind === 'none') return;
+      if (outcome.kind === 'none') {
+        if (!unanswered.has(key)) {
+          unanswered.add(key);
+          onChange(unsent());
+        }
+        return;
+      }
+      unanswered.delete(key);
       pending = pending.filter((r) => keyOf(r) !== key);
       changed();
     });
@@ -119,7 +132,8 @@ export function createRevocations({ storage, send, onChange = () => {} }: Revoca
       const added = stored.filter((r) => !known.has(keyOf(r)));
       if (added.length > 0) {
         pending = [...pending, ...added];
-        onChange(pending);
+        for (const r of added) unanswered.add(keyOf(r));
+        onChange(unsent());
       }
       retry();
     },
