@@ -1,7 +1,7 @@
 import * as Brightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
 import * as ScreenCapture from 'expo-screen-capture';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import type { UseCodeGuard, UseCodeShown } from './types';
@@ -73,35 +73,7 @@ function isAway(state: AppStateStatus): boolean {
   return state === 'background' || state === 'inactive';
 }
 
-/**
- * While mounted: no screenshots or recordings, a covered app-switcher picture, the screen kept
- * awake and at full brightness. Away from the foreground (iOS goes "inactive" before it takes
- * the app-switcher picture) the code is not drawn and the brightness goes back; it all returns
- * with the app.
- */
-export const useCodeGuard: UseCodeGuard = () => {
-  const [active, setActive] = useState(!isAway(AppState.currentState));
-
-  useEffect(() => {
-    const guard = new Guard();
-    guard.enter();
-    const onChange = (state: AppStateStatus) => {
-      const isActive = state === 'active';
-      setActive(isActive);
-      if (isActive) guard.raise();
-      else guard.restore();
-    };
-    if (isAway(AppState.currentState)) onChange(AppState.currentState);
-    const subscription = AppState.addEventListener('change', onChange);
-    return () => {
-      subscription.remove();
-      guard.leave();
-    };
-  }, []);
-
-  return active;
-};
-
+/** Whether the app is in the foreground, where a code may be drawn. */
 export const useCodeShown: UseCodeShown = () => {
   const [active, setActive] = useState(!isAway(AppState.currentState));
   useEffect(() => {
@@ -109,4 +81,33 @@ export const useCodeShown: UseCodeShown = () => {
     return () => subscription.remove();
   }, []);
   return active;
+};
+
+/**
+ * While mounted: no screenshots or recordings, a covered app-switcher picture, the screen kept
+ * awake and at full brightness. Away from the foreground (iOS goes "inactive" before it takes
+ * the app-switcher picture) the code is not drawn and the brightness goes back; it all returns
+ * with the app.
+ */
+export const useCodeGuard: UseCodeGuard = () => {
+  const shown = useCodeShown();
+  const guard = useRef<Guard | null>(null);
+
+  useEffect(() => {
+    const current = new Guard();
+    current.enter();
+    guard.current = current;
+    return () => {
+      guard.current = null;
+      current.leave();
+    };
+  }, []);
+
+  // Raising twice is a no-op, so the first run after `enter()` changes nothing.
+  useEffect(() => {
+    if (shown) guard.current?.raise();
+    else guard.current?.restore();
+  }, [shown]);
+
+  return shown;
 };
