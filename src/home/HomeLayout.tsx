@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
@@ -8,6 +8,7 @@ import type { VoucherRecord } from '@/core/records/voucher';
 import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { replaceRenderedHome } from '@/core/ui/startupSplash';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, SPACE } from '@/core/ui/theme';
 
@@ -29,6 +30,8 @@ type Props = {
 export function HomeLayout({ posts, vouchers, session, width }: Props) {
   const member = isMember(session);
   const { name } = useMemo(() => memberView(session.loginData), [session.loginData]);
+  // Before this frame is painted: the page's copy of Home and this one are never both on view.
+  useLayoutEffect(replaceRenderedHome, []);
   return (
     <ScreenFrame>
       <View style={styles.top}>

@@ -5,9 +5,22 @@
  * or once it has drawn something else instead (a render error's fallback).
  */
 export function hideStartupSplash() {
+  replaceRenderedHome();
   const splash = document.getElementById('startup-splash');
   if (!splash) return;
   // The image reports its load before React has drawn it as loaded: two frames later it is
   // drawn, and the copy goes without a frame of bare background between them.
   requestAnimationFrame(() => requestAnimationFrame(() => splash.remove()));
 }
+
+/**
+ * The page also holds Home's own layout, rendered at build time (scripts/home-page/), shown
+ * before any script runs when the page opens on Home. The app's Home takes its place in the same
+ * frame, laid out the same, pictures and all: it goes before that frame is painted.
+ */
+export function replaceRenderedHome() {
+  document.getElementById(RENDERED_HOME_ID)?.remove();
+}
+
+// scripts/finish-page.mjs writes the element under this id.
+const RENDERED_HOME_ID = 'home-page';
