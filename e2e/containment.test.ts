@@ -106,7 +106,7 @@ test('a screen whose code cannot be fetched offers "Try again", which fetches it
   allowConsoleError(/ERR_INTERNET_DISCONNECTED|ScreenCodeError/);
 
   await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByText('Something went wrong').waitFor();
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   await page.getByRole('button', { name: 'Back to Home' }).waitFor();

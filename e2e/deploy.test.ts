@@ -75,12 +75,12 @@ test('a deploy while the app is open leaves every screen of the open page workin
     }
 
     // The screens whose code the open page had not yet run still open and draw.
-    await page.getByRole('button', { name: 'Outlets', exact: true }).click();
+    await page.getByRole('link', { name: 'Outlets', exact: true }).click();
     await page.locator('.leaflet-marker-icon').first().waitFor();
     // The test's browser refuses the position, and the screen says so.
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByRole('button', { name: 'Back, OUTLETS' }).click();
-    await page.getByRole('button', { name: 'Profile', exact: true }).click();
+    await page.getByRole('link', { name: 'Profile', exact: true }).click();
     await page.getByRole('button', { name: 'Terms Of Use' }).click();
     await page.getByText('1 point for every RM1', { exact: false }).waitFor();
     assert.ok(served.length > 0, 'the open page asked for scripts of its own build');

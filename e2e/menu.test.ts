@@ -20,7 +20,7 @@ test('the menu road: Home, a category, a subcategory, a product sheet and back',
   saveScreenshot,
 }) => {
   await openApp();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByText('MENU', { exact: true }).waitFor();
 
   // The first category is chosen, and its subcategories asked for, without a tap.
@@ -78,5 +78,5 @@ test('the menu road: Home, a category, a subcategory, a product sheet and back',
   assert.ok(log.every((e) => !e.fields.some(([name]) => name === 'api_token')));
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'Menu', exact: true }).waitFor();
 });
