@@ -70,7 +70,7 @@ test('a deploy while the app is open leaves every screen of the open page workin
     const noticeBox = await page.getByRole('status').filter({ has: notice }).boundingBox();
     assert.ok(noticeBox);
     for (const tab of ['Menu', 'Member', 'Reserve', 'Outlets', 'Profile']) {
-      const box = await page.getByRole('button', { name: tab, exact: true }).boundingBox();
+      const box = await page.getByRole('link', { name: tab, exact: true }).boundingBox();
       assert.ok(box && box.y >= noticeBox.y + noticeBox.height, `${tab} under the notice`);
     }
 

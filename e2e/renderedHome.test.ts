@@ -157,7 +157,8 @@ const WORDS = [...HOME_WORDS, GREETING, 'Oops, login is required!', 'No new vouc
 
 // Where each of Home's words is drawn (by the innermost element that holds it whole), in the
 // page's copy and in the app's Home at the moment it takes the copy's place, before that frame
-// is painted; and the layout shifts of the whole load, by the browser's own count. Written as
+// is painted; and the layout shifts of the load, by the browser's own count. (A shift before
+// the takeover would be the faces coming in after the page's first paint, on a slow link.) Written as
 // page source: the test runner's transform would add helpers the page lacks.
 const MEASURE = `(() => {
   const words = ${JSON.stringify(WORDS)};
@@ -169,17 +170,20 @@ const MEASURE = `(() => {
       const box = element.getBoundingClientRect();
       boxes[text] = [box.x, box.y, box.width, box.height].map((n) => Math.round(n * 10) / 10);
     }
+    // The pictures drawn (react-native-web sets a picture's background once it has it).
+    boxes.pictures = document.querySelectorAll(within + ' [style*="background-image"]').length;
     return boxes;
   };
   const watch = new MutationObserver(() => {
     if (document.getElementById('home-page') || !document.getElementById('root')) return;
     window.__takeover = window.__boxes('#root');
+    window.__takeoverAt = performance.now();
     watch.disconnect();
   });
   watch.observe(document, { childList: true, subtree: true });
   window.__shifts = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__shifts.push(entry.value);
+    for (const entry of list.getEntries()) window.__shifts.push([entry.startTime, entry.value]);
   }).observe({ type: 'layout-shift', buffered: true });
 })()`;
 
@@ -207,7 +211,9 @@ test("the app's Home takes the copy's place with the same layout, and nothing on
       await page.locator(copy).getByText('Popular').waitFor();
       await settled(page);
       const before = await page.evaluate((id) => (window as any).__boxes(id), copy);
-      assert.equal(Object.keys(before).length, HOME_WORDS.length + (signedIn ? 2 : 1));
+      assert.equal(Object.keys(before).length, HOME_WORDS.length + (signedIn ? 3 : 2));
+      // The brand, the menu, the five tiles and the voucher row's picture.
+      assert.equal(before.pictures, 8);
       if (signedIn) assert.ok(GREETING in before);
 
       release();
@@ -217,8 +223,15 @@ test("the app's Home takes the copy's place with the same layout, and nothing on
       const after = await page.evaluate(() => (window as any).__takeover);
       const what = `${signedIn ? 'member' : 'guest'} at ${size.width} × ${size.height}`;
       assert.deepEqual(after, before, what);
-      const shifts = (await page.evaluate(() => (window as any).__shifts)) as number[];
-      assert.deepEqual(shifts, [], what);
+      const { shifts, at } = (await page.evaluate(() => ({
+        shifts: (window as any).__shifts,
+        at: (window as any).__takeoverAt,
+      }))) as { shifts: [number, number][]; at: number };
+      assert.deepEqual(
+        shifts.filter(([start]) => start >= at),
+        [],
+        what,
+      );
       await tab.close();
     }
   }
@@ -240,6 +253,27 @@ test("a tile tapped before the scripts run opens its screen at the tile's addres
     live.map(([label]) => label),
     ['Menu', 'Member', 'Reserve', 'Outlets', 'Profile'],
   );
+
+  // Once the app runs, a tile opens its screen in the page, and a click with a modifier key is
+  // the browser's: a new tab at the tile's address, the page staying on Home.
+  await page.evaluate(() => ((window as any).__samePage = true));
+  await page.getByRole('link', { name: 'Outlets', exact: true }).click();
+  await page.getByRole('button', { name: 'Back, OUTLETS' }).waitFor({ state: 'attached' });
+  assert.equal(await page.evaluate(() => (window as any).__samePage), true);
+  // The test's browser refuses the position, and the screen says so.
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Back, OUTLETS' }).click();
+  await page.getByRole('button', { name: 'Open menu' }).waitFor();
+  const [opened] = await Promise.all([
+    context.waitForEvent('page'),
+    page
+      .getByRole('link', { name: 'Profile', exact: true })
+      .click({ modifiers: ['ControlOrMeta'] }),
+  ]);
+  await opened.waitForURL(new URL(live[4][1], baseUrl).href);
+  await opened.close();
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.ok(await page.getByRole('button', { name: 'Open menu' }).isVisible());
 
   for (const [label, href] of live) {
     const { page: tab, close } = await freshTab(context);

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CHOOSE_HOME, WRITE_NAME } from './home-page/pageScripts.mjs';
+import { CHOOSE_HOME, KEEP_CHOSEN } from './home-page/pageScripts.mjs';
 
 const SHARED_CHUNK_META = 'quenby-shared-chunk';
 
@@ -150,7 +150,7 @@ function addRenderedHome(html, distDir) {
     `<div id="${RENDERED_HOME_ID}" aria-hidden="true">`,
     `<div id="${RENDERED_HOME_ID}-guest">${copy(rendered.guest)}</div>`,
     `<div id="${RENDERED_HOME_ID}-member">${member.replace(rendered.mark, '<span id="member-name"></span>')}</div>`,
-    `<script>${WRITE_NAME}</script>`,
+    `<script>${KEEP_CHOSEN}</script>`,
     `</div>`,
   ].join('');
   return html

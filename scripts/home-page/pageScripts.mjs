@@ -2,8 +2,8 @@
 // the head, reads the stored session as the app does (src/core/session/persistence.ts: anything
 // but an object, or an object without a member record, is a guest) and says which copy of Home
 // the page shows: the member's, the guest's, or none when the address names another screen (the
-// start-up picture then shows, as before). The second, after the member's copy, writes the
-// member's name into the greeting as text. The content policy allows exactly these two by their
+// start-up picture then shows, as before). The second, after both copies, drops the one not
+// shown and writes the member's name into the greeting, as text. The content policy allows exactly these two by their
 // hashes (sandbox/server.ts, README "Serving the web build").
 import { createHash } from 'node:crypto';
 
@@ -34,8 +34,13 @@ export const CHOOSE_HOME = `(function () {
   html.setAttribute('data-first-paint', start);
 })();`;
 
-export const WRITE_NAME = `(function () {
+export const KEEP_CHOSEN = `(function () {
   var html = document.documentElement;
+  var start = html.getAttribute('data-first-paint');
+  ['guest', 'member'].forEach(function (copy) {
+    var element = document.getElementById('home-page-' + copy);
+    if (element && copy !== start) element.remove();
+  });
   var name = html.getAttribute('data-member-name');
   var place = document.getElementById('member-name');
   if (name !== null && place) place.textContent = name;
@@ -43,6 +48,6 @@ export const WRITE_NAME = `(function () {
 })();`;
 
 /** The scripts' hashes, as a content policy's script-src names them. */
-export const PAGE_SCRIPT_HASHES = [CHOOSE_HOME, WRITE_NAME].map(
+export const PAGE_SCRIPT_HASHES = [CHOOSE_HOME, KEEP_CHOSEN].map(
   (script) => `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`,
 );
