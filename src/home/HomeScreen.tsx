@@ -7,7 +7,7 @@ import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { hideStartupSplash } from '@/core/ui/startupSplash';
+import { splash } from '@/platform/splash';
 import { COLORS } from '@/core/ui/theme';
 
 import { useHomeFetch } from './homeFetch';
@@ -30,7 +30,7 @@ export function HomeScreen() {
   // Where Home draws no picture of its own, or should it never report its load, the page's
   // copy goes once the layout is drawn.
   useEffect(() => {
-    if (!startupPicture) hideStartupSplash();
+    if (!startupPicture) splash.hide();
   }, [startupPicture]);
   // The rows' code comes once the first frame is on view; the reply they draw comes later.
   useEffect(() => afterFrame(prepareCardRow), []);
@@ -43,8 +43,8 @@ export function HomeScreen() {
           resizeMode="contain"
           style={styles.startupPicture}
           accessibilityLabel={HOME.brand}
-          onLoad={hideStartupSplash}
-          onError={hideStartupSplash}
+          onLoad={splash.hide}
+          onError={splash.hide}
         />
       </ScreenFrame>
     );
