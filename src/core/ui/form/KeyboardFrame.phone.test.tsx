@@ -1,0 +1,42 @@
+import { Platform } from 'react-native';
+
+import type { RouteName } from '@/core/navigation/routeParams';
+import { raiseKeyboard } from '@/platform/testing/keyboard';
+import { renderScreen } from '@/platform/testing/renderScreen';
+import { settleScreen } from '@/platform/testing/settleScreen';
+
+import { offsetShowingField, ROOM_BELOW_FIELD } from './keyboardRoom';
+
+// The build is drawn edge to edge: neither platform shrinks the window for the keyboard, so
+// every form's frame must leave the keyboard's room free itself. (The booking dialog's form is
+// shown with the booking's own tests.)
+describe(`forms above the keyboard on ${Platform.OS}`, () => {
+  const member = { loginData: { api_token: 't', name: 'Mei Ling' } };
+  it.each<[string, RouteName, Record<string, unknown> | undefined]>([
+    ['feedback', 'feedBack', undefined],
+    ['login', 'Loginscreen', undefined],
+    ['registration', 'CreateAccount', { phone: '' }],
+    ['phone number entry', 'loginWithPhone', member],
+    [
+      'verification code',
+      'ResentOtp',
+      { phoneNumberData: '60123456789', loginData: member.loginData, loginfrom: 'Login' },
+    ],
+  ])('the %s form ends above a 320-point keyboard', async (_, route, params) => {
+    await renderScreen(route, { params, stackBelow: [{ name: 'Home' }] } as never);
+    expect(await raiseKeyboard(320)).toBe(320);
+    await settleScreen();
+  });
+});
+
+describe('the focused field and the room under it for the submit button', () => {
+  const shown = 400;
+  it.each([
+    ['already on view: no move', 100, 0, 0],
+    ['under the keyboard: the least move up', 380, 0, 380 + 50 + ROOM_BELOW_FIELD - shown],
+    ['above what is shown: back to its top', 40, 200, 40],
+    ['taller than what is shown: its top stays on view', 100, 0, 100, 600],
+  ])('%s', (_, fieldTop, offset, expected, fieldHeight = 50) => {
+    expect(offsetShowingField({ fieldTop, fieldHeight, offset, shown })).toBe(expected);
+  });
+});
