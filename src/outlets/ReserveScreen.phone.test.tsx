@@ -43,7 +43,7 @@ describe('booking on phones', () => {
     await press('More, Pax (Adult)');
     await press(BOOKING.next);
     expect(screen.getByLabelText(BOOKING.name)).toBeTruthy();
-    expect(await raiseKeyboard(320)).toBe(320);
+    expect(await raiseKeyboard(320)).toEqual([320]);
     await settleScreen();
   });
 });

@@ -4,17 +4,19 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 const WINDOW = { width: 390, height: 844 };
 
 /**
- * Lays the keyboard frame out over the whole window and raises a keyboard of `height` as the
- * platform reports it (iOS before it moves, Android once it is up); returns the room the frame
- * then leaves free at its bottom.
+ * Lays the keyboard frames out over the whole window and raises a keyboard of `height` as the
+ * platform reports it (iOS before it moves, Android once it is up); returns the room each frame
+ * on view (the screen's, then a dialog's) then leaves free at its bottom.
  */
-export async function raiseKeyboard(height: number): Promise<number> {
-  const frame = () => screen.getByTestId('keyboard-frame');
+export async function raiseKeyboard(height: number): Promise<number[]> {
+  const frames = () => screen.getAllByTestId('keyboard-frame');
   await act(async () => {
-    fireEvent(frame(), 'layout', {
-      persist() {},
-      nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } },
-    });
+    for (const frame of frames()) {
+      fireEvent(frame, 'layout', {
+        persist() {},
+        nativeEvent: { layout: { x: 0, y: 0, ...WINDOW } },
+      });
+    }
   });
   await act(async () => {
     DeviceEventEmitter.emit(Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow', {
@@ -23,5 +25,5 @@ export async function raiseKeyboard(height: number): Promise<number> {
       endCoordinates: { screenX: 0, screenY: WINDOW.height - height, width: WINDOW.width, height },
     });
   });
-  return Number(StyleSheet.flatten(frame().props.style).paddingBottom ?? 0);
+  return frames().map((frame) => Number(StyleSheet.flatten(frame.props.style).paddingBottom ?? 0));
 }

@@ -1,6 +1,8 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { RouteName } from '@/core/navigation/routeParams';
+import { settle } from '@/platform/testing/fakeBackend';
 import { raiseKeyboard } from '@/platform/testing/keyboard';
 import { renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
@@ -10,6 +12,10 @@ import { offsetShowingField, ROOM_BELOW_FIELD } from './keyboardRoom';
 // The build is drawn edge to edge: neither platform shrinks the window for the keyboard, so
 // every form's frame must leave the keyboard's room free itself. (The booking dialog's form is
 // shown with the booking's own tests.)
+// The sign-in screens' own words for the referral code's link and field.
+const REFERRAL_LINK = 'I have a referral code';
+const REFERRAL_FIELD = 'Enter referral code';
+
 describe(`forms above the keyboard on ${Platform.OS}`, () => {
   const member = { loginData: { api_token: 't', name: 'Mei Ling' } };
   it.each<[string, RouteName, Record<string, unknown> | undefined]>([
@@ -24,7 +30,18 @@ describe(`forms above the keyboard on ${Platform.OS}`, () => {
     ],
   ])('the %s form ends above a 320-point keyboard', async (_, route, params) => {
     await renderScreen(route, { params, stackBelow: [{ name: 'Home' }] } as never);
-    expect(await raiseKeyboard(320)).toBe(320);
+    expect(await raiseKeyboard(320)).toEqual([320]);
+    await settleScreen();
+  });
+
+  it('the referral code dialog stays above the keyboard over its screen', async () => {
+    await renderScreen('loginWithPhone', { params: member, stackBelow: [{ name: 'Home' }] });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: REFERRAL_LINK }));
+      await settle();
+    });
+    expect(screen.getByLabelText(REFERRAL_FIELD)).toBeTruthy();
+    expect(await raiseKeyboard(320)).toEqual([320, 320]);
     await settleScreen();
   });
 });
