@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, ScrollView, Text, TextInput } from 'react-native';
 
 import type { RouteName } from '@/core/navigation/routeParams';
 import { settle } from '@/platform/testing/fakeBackend';
@@ -7,6 +7,7 @@ import { raiseKeyboard } from '@/platform/testing/keyboard';
 import { renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
+import { FormScroll } from './KeyboardFrame';
 import { offsetShowingField, ROOM_BELOW_FIELD } from './keyboardRoom';
 
 // The build is drawn edge to edge: neither platform shrinks the window for the keyboard, so
@@ -55,5 +56,65 @@ describe('the focused field and the room under it for the submit button', () => 
     ['taller than what is shown: its top stays on view', 100, 0, 100, 600],
   ])('%s', (_, fieldTop, offset, expected, fieldHeight = 50) => {
     expect(offsetShowingField({ fieldTop, fieldHeight, offset, shown })).toBe(expected);
+  });
+});
+
+describe('the form scroll view as the keyboard takes its room', () => {
+  // The test renderer lays nothing out: the focused field reports its place in the content, and
+  // the scroll view its height, as the phone would.
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  beforeEach(() => {
+    scrollTo.mockClear();
+    jest.spyOn(ScrollView.prototype, 'getInnerViewRef').mockReturnValue({} as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const focusedAt = (fieldTop: number | null) =>
+    jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(
+      (fieldTop === null
+        ? null
+        : {
+            measureLayout: (_: unknown, done: (...box: number[]) => void) =>
+              done(0, fieldTop, 300, 50),
+          }) as never,
+    );
+  const layOut = (height: number) =>
+    act(() => {
+      fireEvent(screen.getByTestId('form'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+      });
+    });
+
+  function showForm() {
+    render(
+      <FormScroll testID="form">
+        <Text>form</Text>
+      </FormScroll>,
+    );
+    layOut(700);
+  }
+
+  it.each<[string, number | null, number, number | null]>([
+    ['a field the keyboard would cover is scrolled up with room for the button', 380, 0, 126],
+    ['a field still on view stays where it is', 100, 0, null],
+    ['a field scrolled past is brought back to its top', 40, 200, 40],
+    ['nothing focused, nothing moves', null, 0, null],
+  ])('%s', (_, fieldTop, scrolledTo, expected) => {
+    showForm();
+    fireEvent.scroll(screen.getByTestId('form'), {
+      nativeEvent: { contentOffset: { x: 0, y: scrolledTo } },
+    });
+    focusedAt(fieldTop);
+    layOut(400);
+    expect(scrollTo.mock.calls).toEqual(
+      expected === null ? [] : [[{ y: expected, animated: true }]],
+    );
+  });
+
+  it('growing back when the keyboard goes moves nothing', () => {
+    focusedAt(380);
+    showForm();
+    layOut(900);
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });
