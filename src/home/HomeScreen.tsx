@@ -19,16 +19,16 @@ import { HOME } from './texts';
  * plain React Native views: the HTML and QR renderers stay with the screens that need them. On
  * Android its first frame is the start-up picture; the layout after it is a module of its own,
  * read only once the picture gives way, so the first frame does not wait for the scroll view and
- * the pressables. iOS and the web draw the layout at once; on the web the page's copy of the
- * picture goes as soon as it is drawn.
+ * the pressables. iOS and the web draw the layout at once. The splash (the phones' own, the
+ * page's copy of the picture on the web) goes as soon as Home's first frame is drawn.
  */
 export function HomeScreen() {
   const { posts, vouchers } = useHomeFetch();
   const startupPicture = useStartupPicture();
   const session = useSession();
   const { width } = useWindowDimensions();
-  // Where Home draws no picture of its own, or should it never report its load, the page's
-  // copy goes once the layout is drawn.
+  // Where Home draws no picture of its own, or should it never report its load, the splash
+  // goes once the layout is drawn.
   useEffect(() => {
     if (!startupPicture) splash.hide();
   }, [startupPicture]);
