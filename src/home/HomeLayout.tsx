@@ -8,9 +8,9 @@ import type { VoucherRecord } from '@/core/records/voucher';
 import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { replaceRenderedHome } from '@/core/ui/startupSplash';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, SPACE } from '@/core/ui/theme';
+import { splash } from '@/platform/splash';
 
 import { HomeScroll } from './HomeScroll';
 import { HomeTiles } from './HomeTiles';
@@ -31,7 +31,7 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
   const member = isMember(session);
   const { name } = useMemo(() => memberView(session.loginData), [session.loginData]);
   // Before this frame is painted: the page's copy of Home and this one are never both on view.
-  useLayoutEffect(replaceRenderedHome, []);
+  useLayoutEffect(() => splash.handOver(), []);
   return (
     <ScreenFrame>
       <View style={styles.top}>
