@@ -2,9 +2,9 @@
 // the head, reads the stored session as the app does (src/core/session/persistence.ts: anything
 // but an object, or an object without a member record, is a guest) and says which copy of Home
 // the page shows: the member's, the guest's, or none when the address names another screen (the
-// start-up picture then shows, as before). The second, after both copies, drops the one not
-// shown and writes the member's name into the greeting, as text. The content policy allows exactly these two by their
-// hashes (sandbox/server.ts, README "Serving the web build").
+// start-up picture shows then). The second, after both copies, drops the one not shown and
+// writes the member's name into the greeting, as text (never as markup). The content policy
+// allows exactly these two, by their hashes (sandbox/server.ts, README "Serving the web build").
 import { createHash } from 'node:crypto';
 
 /** The session's storage key, "navigation", as src/core/session/persistence.ts names it. */
