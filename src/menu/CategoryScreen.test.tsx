@@ -110,7 +110,7 @@ describe('CategoryScreen', () => {
     );
   });
 
-  it('choosing a category empties the right pane at once and opens none of its subcategories', async () => {
+  it('choosing a category empties the right pane at once and draws the grid under none of its rows', async () => {
     backend.reply(CATEGORIES, success([category(1, 'Rice', 1), category('3', 'Drinks', '1')]));
     backend.reply(SUBCATEGORIES, success([sub(11, 'Rice dishes')]));
     backend.reply(PRODUCTS, success([product(1, 'Nasi Lemak Royale', '12.5', ['a.png'])]));
@@ -129,7 +129,7 @@ describe('CategoryScreen', () => {
     expect(screen.getByRole('tab', { name: 'Drinks' }).props.accessibilityState.selected).toBe(
       true,
     );
-    // Another category opens with no subcategory open: the rice products are not drawn under
+    // The grid stays with the category it was opened in: the rice products are not drawn under
     // the drinks' subcategory that happens to share their subcategory's id.
     expect(screen.getByText('Same id elsewhere')).toBeTruthy();
     expect(screen.queryByText('Nasi Lemak Royale')).toBeNull();
