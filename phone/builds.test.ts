@@ -136,6 +136,13 @@ describe('the phone bundles', () => {
         assert.ok(text.includes(RELEASE_SETTINGS[name]), `the bundle lacks ${name}`);
       }
     });
+
+    // The sandbox's address is a development default: a release ships it neither used nor unused.
+    it(`${platform}: no sandbox address`, () => {
+      const text = hermesBundle(platform).toString('latin1');
+      const at = text.indexOf('127.0.0.1');
+      assert.equal(at, -1, `the bundle holds "${text.slice(at - 40, at + 40)}"`);
+    });
   }
 
   // 3.5 MB on each platform at the last count, beside 1.6 MB for a blank Expo app: a package
