@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { USAGE_TEXTS } from '../app.config';
+import { LOCAL_RELEASE_REFUSED, UPLOAD_KEY_SETTINGS, USAGE_TEXTS } from '../app.config';
 import {
   exists,
   exportBundles,
@@ -113,6 +113,18 @@ function readmePermissions(): string[] {
   return [...list.join('\n').matchAll(/`([\w.]+\.permission\.\w+)`/g)]
     .map(([, name]) => name)
     .sort();
+}
+
+/** The body of the first `name { … }` block at or after `from`, braces counted. */
+function gradleBlock(gradle: string, name: string, from = 0): string {
+  const open = gradle.indexOf(`${name} {`, from);
+  assert.ok(open >= 0, `no ${name} block`);
+  let depth = 0;
+  for (let at = gradle.indexOf('{', open); at < gradle.length; at++) {
+    if (gradle[at] === '{') depth += 1;
+    if (gradle[at] === '}' && --depth === 0) return gradle.slice(open, at + 1);
+  }
+  assert.fail(`the ${name} block is not closed`);
 }
 
 function hermesBundle(platform: 'android' | 'ios'): Buffer {
@@ -323,6 +335,23 @@ describe('the generated native projects', () => {
     }
     assert.equal(info.FacebookAppID, RELEASE_SETTINGS.FACEBOOK_APP_ID);
     assert.equal(info.FacebookClientToken, RELEASE_SETTINGS.FACEBOOK_CLIENT_TOKEN);
+  });
+
+  it('Android signs a release built outside EAS with the upload key, or refuses to build it', () => {
+    const gradle = read(plain.dir, 'android/app/build.gradle');
+    const release = gradleBlock(gradle, 'release', gradle.indexOf('buildTypes {'));
+    assert.doesNotMatch(release, /signingConfig/, 'the release build type names a signing key');
+    const local = gradleBlock(gradle, "if (System.getenv('EAS_BUILD') != 'true')");
+    for (const name of UPLOAD_KEY_SETTINGS) assert.ok(local.includes(`'${name}'`), name);
+    assert.match(local, /signingConfig signingConfigs\.upload/);
+    // Refused before any task runs, when the build would make a release.
+    const refusal = gradleBlock(local, "if (graph.hasTask(':app:preReleaseBuild'))");
+    assert.ok(refusal.includes(`throw new GradleException("${LOCAL_RELEASE_REFUSED}`), refusal);
+    // Nothing else in the project signs with the debug key but the debug build type.
+    assert.deepEqual(
+      [...gradle.matchAll(/signingConfig signingConfigs\.(\w+)/g)].map(([, key]) => key),
+      ['debug', 'upload'],
+    );
   });
 
   it('both platforms run Hermes on the new architecture', () => {
