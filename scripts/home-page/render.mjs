@@ -92,6 +92,9 @@ export async function renderHome(distDir) {
     plugins: [laterScreens, picturesPlugin(distDir)],
     logLevel: 'silent',
   });
+  // The web's backend is the page's own origin, which a build has not; the copy makes no request,
+  // so where the build names no backend, any loopback address will do.
+  process.env.EXPO_PUBLIC_BACKEND_URL ||= 'http://127.0.0.1/';
   const module = { exports: {} };
   // The bundle's own require is Node's, for what it leaves outside (Node's built-ins).
   const run = new Function('module', 'exports', 'require', result.outputFiles[0].text);
