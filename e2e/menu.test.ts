@@ -88,7 +88,7 @@ test('back on its category, the grid opened under a subcategory is there again, 
   control,
 }) => {
   await openApp();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
   const row = page.getByRole('button', { name: firstSubs[0].subcatename, exact: true });
   await row.click();
   const cell = page.getByRole('button', { name: twoPictures.productName, exact: true });
