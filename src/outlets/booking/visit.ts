@@ -167,7 +167,10 @@ export function visitsOfList(listed: Listed[], kept: BookedVisit[]): Map<string,
   for (const r of free) {
     const k = keyOf(r);
     if (freeCount.get(k) !== 1 || looseCount.get(k) !== 1) continue;
-    found.set(r.id, loose.find((v) => keyOf(v) === k)!);
+    found.set(
+      r.id,
+      loose.find((v) => keyOf(v) === k)!,
+    );
   }
   return found;
 }

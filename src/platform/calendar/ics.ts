@@ -33,7 +33,10 @@ export function icsFile(event: CalendarEvent, now: Date): string {
 
 /** 2026-03-05T11:15:00.000Z as 20260305T111500Z. */
 export function utcStamp(date: Date): string {
-  return date.toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  return date
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
 }
 
 /** A TEXT value: backslashes, semicolons and commas escaped, every line break as \n. */
