@@ -145,6 +145,11 @@ export const USAGE_TEXTS = {
   // expo-location links Core Motion whatever its options say, and App Store Connect refuses a
   // binary that links it without this text. The app never asks for motion data.
   motion: 'Quenby does not use your motion or fitness data.',
+  // expo-calendar links EventKit, calendars and reminders alike, and App Store Connect refuses a
+  // binary that does without these texts. The app only opens the system's own form for a new
+  // event (no access on iOS 17 and later) and never asks for either.
+  calendars: 'Quenby opens your calendar to add a table you booked; it reads nothing from it.',
+  reminders: 'Quenby does not use your reminders.',
 };
 
 /**
@@ -213,7 +218,14 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       supportsTablet: false,
       usesAppleSignIn: true,
       ...(plist ? { googleServicesFile: plist } : {}),
-      infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      infoPlist: {
+        ITSAppUsesNonExemptEncryption: false,
+        NSCalendarsUsageDescription: USAGE_TEXTS.calendars,
+        NSCalendarsWriteOnlyAccessUsageDescription: USAGE_TEXTS.calendars,
+        NSCalendarsFullAccessUsageDescription: USAGE_TEXTS.calendars,
+        NSRemindersUsageDescription: USAGE_TEXTS.reminders,
+        NSRemindersFullAccessUsageDescription: USAGE_TEXTS.reminders,
+      },
       ...links.ios,
     },
     android: {

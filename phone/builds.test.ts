@@ -283,6 +283,17 @@ describe('the generated native projects', () => {
     assert.equal(info.NSContactsUsageDescription, USAGE_TEXTS.contacts);
     // App Store Connect refuses a binary that links Core Motion (expo-location does) without it.
     assert.equal(info.NSMotionUsageDescription, USAGE_TEXTS.motion);
+    // The same for EventKit, which expo-calendar links; the app never asks for either access.
+    for (const key of [
+      'NSCalendarsUsageDescription',
+      'NSCalendarsWriteOnlyAccessUsageDescription',
+      'NSCalendarsFullAccessUsageDescription',
+    ]) {
+      assert.equal(info[key], USAGE_TEXTS.calendars, key);
+    }
+    for (const key of ['NSRemindersUsageDescription', 'NSRemindersFullAccessUsageDescription']) {
+      assert.equal(info[key], USAGE_TEXTS.reminders, key);
+    }
     for (const unused of [
       'NSMicrophoneUsageDescription',
       'NSLocationAlwaysUsageDescription',
