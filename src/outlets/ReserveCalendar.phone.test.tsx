@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Ltout } from '@/core/session/store';
+import { bookedVisits } from '@/core/visits/bookedVisits';
 import { ALERT_BUTTON } from '@/core/texts';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
@@ -161,6 +162,15 @@ describe('after a booking on phones', () => {
 
   it('forgets the visits and cancels their reminders at logout', async () => {
     const { store } = await book(new Date(START.getTime() - 5 * HOUR));
+    expect(await bookedVisits()).toEqual([
+      expect.objectContaining({
+        outletId: '2',
+        date: '2026-3-5',
+        time: '02:05:30',
+        clock: '14:05:30',
+        reservationId: '55',
+      }),
+    ]);
     const [request] = mockNotifications.scheduleNotificationAsync.mock.calls[0] as unknown as [
       { identifier: string },
     ];
@@ -175,6 +185,7 @@ describe('after a booking on phones', () => {
     expect(mockNotifications.cancelScheduledNotificationAsync.mock.calls).toEqual([
       [request.identifier],
     ]);
+    expect(await bookedVisits()).toEqual([]);
     await settleScreen();
   });
 });
