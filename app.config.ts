@@ -218,14 +218,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       supportsTablet: false,
       usesAppleSignIn: true,
       ...(plist ? { googleServicesFile: plist } : {}),
-      infoPlist: {
-        ITSAppUsesNonExemptEncryption: false,
-        NSCalendarsUsageDescription: USAGE_TEXTS.calendars,
-        NSCalendarsWriteOnlyAccessUsageDescription: USAGE_TEXTS.calendars,
-        NSCalendarsFullAccessUsageDescription: USAGE_TEXTS.calendars,
-        NSRemindersUsageDescription: USAGE_TEXTS.reminders,
-        NSRemindersFullAccessUsageDescription: USAGE_TEXTS.reminders,
-      },
+      infoPlist: { ITSAppUsesNonExemptEncryption: false },
       ...links.ios,
     },
     android: {
@@ -249,6 +242,10 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         // expo-screen-capture asks for it to report screenshots on Android 13; the app only
         // prevents them, and Play wants a declaration for any app that reads the photos.
         'android.permission.READ_MEDIA_IMAGES',
+        // expo-calendar's plugin asks for both; the app only hands Android's calendar a new
+        // event to show, which needs neither.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
         // The Facebook SDK and Play services bring the advertising id and the ad services in;
         // the app shows no ads and collects no advertiser id, as Play Console is told.
         'com.google.android.gms.permission.AD_ID',
@@ -296,6 +293,14 @@ export function appConfig(env: Env = process.env): ExpoConfig {
           cameraPermission: USAGE_TEXTS.camera,
           microphonePermission: false,
           recordAudioAndroid: false,
+        },
+      ],
+      // Prebuild would apply it with its own texts if it were not named here.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: USAGE_TEXTS.calendars,
+          remindersPermission: USAGE_TEXTS.reminders,
         },
       ],
       [

@@ -16,7 +16,7 @@ import {
   type BookingState,
   type DetailsValues,
 } from './bookingReducer';
-import { defaultDateText, shownTimeText, timeText } from './dateTexts';
+import { defaultDateText, shownTime, shownTimeText, timeText } from './dateTexts';
 import { canFinishPax } from './steps';
 import { bookingAlert, useBookingSubmit } from './useBookingSubmit';
 import { clockOf } from './visit';
@@ -65,7 +65,7 @@ export function useBooking(
       dispatch({
         type: 'toPax',
         defaultTime: shownTimeText(state.pickerValue),
-        defaultClock: clockOf(new Date(new Date(state.pickerValue).setSeconds(0, 0))),
+        defaultClock: clockOf(shownTime(state.pickerValue)),
       }),
     paxDone() {
       if (canFinishPax(state.steps)) dispatch({ type: 'paxDone' });
