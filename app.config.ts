@@ -147,7 +147,8 @@ export const USAGE_TEXTS = {
   motion: 'Quenby does not use your motion or fitness data.',
   // expo-calendar links EventKit, calendars and reminders alike, and App Store Connect refuses a
   // binary that does without these texts. The app only opens the system's own form for a new
-  // event (no access on iOS 17 and later) and never asks for either.
+  // event, which needs no access from iOS 17 on; iOS 16 asks for calendar access first. It
+  // never asks for the reminders.
   calendars: 'Quenby opens your calendar to add a table you booked; it reads nothing from it.',
   reminders: 'Quenby does not use your reminders.',
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { Ltout } from '@/core/session/store';
 import { bookedVisits } from '@/core/visits/bookedVisits';
@@ -16,6 +17,7 @@ import { BOOKING, RESERVATIONS, VISIT } from './texts';
 // reminders before this file's own lines run.
 jest.mock('expo-calendar/legacy', () => ({
   createEventInCalendarAsync: jest.fn(async () => ({ action: 'saved' })),
+  requestCalendarPermissionsAsync: jest.fn(async () => ({ granted: false })),
 }));
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
@@ -40,9 +42,7 @@ jest.mock('@/platform/calendar/reminders', () =>
   jest.requireActual('@/platform/calendar/reminders.native'),
 );
 
-const mockCalendar = jest.requireMock('expo-calendar/legacy') as {
-  createEventInCalendarAsync: jest.Mock;
-};
+const mockCalendar = jest.requireMock('expo-calendar/legacy') as Record<string, jest.Mock>;
 const mockNotifications = jest.requireMock('expo-notifications') as Record<string, jest.Mock>;
 
 const ADD = 'api/reservation/addReservation';
@@ -112,6 +112,8 @@ describe('after a booking on phones', () => {
       timeZone: 'Asia/Kuala_Lumpur',
       alarms: [{ relativeOffset: -120 }],
     });
+    // No calendar access is asked for: the form needs none (iOS 17 and later, Android).
+    expect(mockCalendar.requestCalendarPermissionsAsync).not.toHaveBeenCalled();
     await press(VISIT.closeBooked);
     expect(screen.queryByText(/^Table booked at/)).toBeNull();
     await settleScreen();
@@ -147,6 +149,29 @@ describe('after a booking on phones', () => {
     );
     await settleScreen();
   });
+
+  if (Platform.OS === 'ios') {
+    it.each([
+      ['given', true, 1],
+      ['refused', false, 0],
+    ])(
+      'on iOS 16 asks for calendar access first; %s, the form opens %i times',
+      async (_, granted, opened) => {
+        const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
+        Object.defineProperty(Platform, 'Version', { get: () => '16.4', configurable: true });
+        try {
+          mockCalendar.requestCalendarPermissionsAsync.mockResolvedValueOnce({ granted });
+          await book(new Date(START.getTime() - 5 * HOUR));
+          await press(VISIT.addToCalendar);
+          expect(mockCalendar.requestCalendarPermissionsAsync).toHaveBeenCalledTimes(1);
+          expect(mockCalendar.createEventInCalendarAsync).toHaveBeenCalledTimes(opened);
+        } finally {
+          Object.defineProperty(Platform, 'Version', version!);
+        }
+        await settleScreen();
+      },
+    );
+  }
 
   it.each([
     ['notifications are not allowed', 5 * HOUR, false],
