@@ -45,7 +45,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  ticked: { backgroundColor: COLORS.app_browntheme, borderColor: COLORS.app_browntheme },
-  tick: { color: COLORS.white, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
+  // Ticked, the box and its tick are both in the brand's brown, on the form's white.
+  ticked: { borderColor: COLORS.app_browntheme },
+  tick: { color: COLORS.app_browntheme, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
   label: { fontSize: FONT_SIZE.md, color: COLORS.black },
 });
