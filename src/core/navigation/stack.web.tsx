@@ -1,15 +1,5 @@
-import {
-  CommonActions,
-  createNavigatorFactory,
-  StackActions,
-  StackRouter,
-  useNavigationBuilder,
-  type DefaultNavigatorOptions,
-  type ParamListBase,
-  type StackNavigationState,
-  type StackRouterOptions,
-} from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { isMember } from '@/core/session/loginReducer';
@@ -27,21 +17,12 @@ import {
   travel,
   whenSettled,
 } from './browserHistory.web';
+import { Screen, useLeanStack, type StackState as State } from './leanNavigator.web';
 import { canRestore, pathOf } from './links';
 import { isRegistered } from './navigator';
 
-type Props = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  object,
-  Record<string, never>,
-  unknown
-> &
-  StackRouterOptions;
-
-type State = StackNavigationState<ParamListBase>;
-type Navigation = ReturnType<typeof useNavigationBuilder>['navigation'];
+type Props = { initialRouteName?: string; screenOptions?: object; children: ReactNode };
+type Navigation = { dispatch: (action: NavigationAction) => void };
 
 const stackOf = (state: State, upTo = state.routes.length - 1): LiveRoute[] =>
   state.routes.slice(0, upTo + 1).map(({ name, params }) => ({ name, params }));
@@ -163,39 +144,32 @@ function useBrowserHistory(state: State, navigation: Navigation) {
 /**
  * The browser build's stack. The app draws no header bars and needs no transitions on the web,
  * and the native stack's web view brings its header and animation code into the start-up
- * bundle; this keeps the same router, events and lifecycle with only what the app uses: every
- * entry stays mounted and only the top one is shown.
+ * bundle; this keeps the same router, events and lifecycle with only what the app uses
+ * (leanNavigator.web.tsx): every entry stays mounted and only the top one is shown.
  */
-function WebStackNavigator({ id, initialRouteName, children, screenOptions }: Props) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-  });
+function WebStackNavigator({ initialRouteName, children }: Props) {
+  const { state, navigation, render } = useLeanStack(children, initialRouteName);
   useBrowserHistory(state, navigation);
   return (
-    <NavigationContent>
-      <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const top = index === state.index;
-          return (
-            <View
-              key={route.key}
-              style={[StyleSheet.absoluteFill, !top && hidden]}
-              aria-hidden={!top}
-              {...(!top && INERT)}
-            >
-              {descriptors[route.key].render()}
-            </View>
-          );
-        })}
-      </View>
-    </NavigationContent>
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => {
+        const top = index === state.index;
+        return (
+          <View
+            key={route.key}
+            style={[StyleSheet.absoluteFill, !top && hidden]}
+            aria-hidden={!top}
+            {...(!top && INERT)}
+          >
+            {render(route)}
+          </View>
+        );
+      })}
+    </View>
   );
 }
 
-export const createStack = () => createNavigatorFactory(WebStackNavigator)();
+export const createStack = () => ({ Navigator: WebStackNavigator, Screen });
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
