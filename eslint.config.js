@@ -4,6 +4,7 @@
 // in the route table; a port uses core's settings and records, never its UI.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { createNodeResolver, importX } = require('eslint-plugin-import-x');
 
 const deviceLibraries = [
   '@react-native-firebase/messaging',
@@ -119,6 +120,31 @@ const portPatterns = [
   featureImports(features, 'A port imports no feature.'),
 ];
 
+// A circle of imports makes one of its modules run before the others it needs are ready, and ties
+// layers together that should stand one on the other. Type imports count, since a circle of types
+// still binds the modules into one; the route table's lazy screens do not, as `import()` runs
+// after every module has loaded. Modules resolve as the phones' bundle does (`.native` first);
+// the web's files mirror theirs.
+const noImportCycle = {
+  files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
+  plugins: { 'import-x': importX },
+  settings: {
+    'import-x/extensions': ['.ts', '.tsx', '.js'],
+    'import-x/resolver-next': [
+      createNodeResolver({
+        extensions: ['.native.tsx', '.native.ts', '.tsx', '.ts', '.js'],
+        tsconfig: { configFile: require.resolve('./tsconfig.json') },
+      }),
+    ],
+  },
+  rules: {
+    'import-x/no-cycle': [
+      'error',
+      { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -168,4 +194,5 @@ module.exports = defineConfig([
   ),
   restrict(['src/platform/datePicker/**/*.{ts,tsx}'], [], [], portPatterns),
   themeColours,
+  noImportCycle,
 ]);

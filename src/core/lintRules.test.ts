@@ -11,9 +11,9 @@ const eslint = new ESLint({
   baseConfig: config,
 });
 
-const RULES = ['no-restricted-imports', 'no-restricted-syntax'];
+const RULES = ['no-restricted-imports', 'no-restricted-syntax', 'import-x/no-cycle'];
 
-/** The rule and message of each problem the two rules find in `code` placed at `filePath`. */
+/** The rule and message of each problem the rules find in `code` placed at `filePath`. */
 async function problems(filePath: string, code: string) {
   const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath });
   return result.messages
@@ -51,5 +51,23 @@ describe('the lint rules that keep fields and colours in one place', () => {
     ['the rest of react-native', 'src/community/Probe.tsx', "import { Text } from 'react-native';"],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
+  });
+});
+
+// The cycle rule follows the imports on disk, so each probe speaks for a real module: settings,
+// which the client reads, may not read the client back.
+describe('the lint rule that keeps imports free of circles', () => {
+  it.each([
+    ['a value', "import { request } from '@/core/api/client';"],
+    ['a type', "import type { Outcome } from '@/core/api/client';"],
+  ])('refuses an import of %s that closes a circle', async (_, code) => {
+    expect(await problems('src/core/settings.ts', code)).toEqual([
+      expect.stringMatching(/^import-x\/no-cycle: Dependency cycle/),
+    ]);
+  });
+
+  it('lets through a lazy import, which runs once every module has loaded', async () => {
+    const code = "export const load = () => import('@/core/api/client');";
+    expect(await problems('src/core/settings.ts', code)).toEqual([]);
   });
 });

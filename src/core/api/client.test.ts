@@ -2,13 +2,13 @@ import { backend, settle } from '@/platform/testing/fakeBackend';
 import { settings } from '@/core/settings';
 
 import {
-  pictureUrl,
   REPLY_SIZE_LIMIT,
   request,
   REQUEST_TIME_LIMIT_MS,
   type Outcome,
 } from './client';
 import { api } from './endpoints';
+import { pictureUrl } from './pictureUrl';
 import { sendApp } from './useRequests';
 
 function sendAndWait(call: ReturnType<typeof api.viewTerms>) {

@@ -146,7 +146,7 @@ export function request(
   };
 }
 
-/** The full address of a picture: the base address followed directly by the record's path. */
-export function pictureUrl(path: unknown): string {
-  return settings.backendUrl + (typeof path === 'string' ? path : '');
+/** Whether an outcome is a request that failed for lack of network. */
+export function failedOffline(outcome: Outcome): boolean {
+  return outcome.kind === 'none' && outcome.offline === true;
 }
