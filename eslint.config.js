@@ -81,7 +81,15 @@ const recordFieldReaders = {
 };
 
 // Flat config replaces a rule's options file by file, so each group of files states all of its own.
-const restrict = (files, ignores, paths, patterns, fields = [textInput]) => ({
+// Text is drawn by the app's own, whose presets are the shared looks; only core/ui builds on
+// react-native's.
+const nativeText = {
+  name: 'react-native',
+  importNames: ['Text'],
+  message: "Use Text from '@/core/ui/Text': react-native's, with the shared looks as presets.",
+};
+
+const restrict = (files, ignores, paths, patterns, fields = [textInput, nativeText]) => ({
   files,
   ignores,
   rules: {
@@ -92,29 +100,37 @@ const restrict = (files, ignores, paths, patterns, fields = [textInput]) => ({
   },
 });
 
-// A colour is said once, in the theme, under the name of what it is for.
+// A colour is said once, in the theme, under the name of what it is for; the palette behind the
+// names is the theme's own.
 const HEX_COLOUR = '/^#[0-9a-f]{3,8}$/i';
+const RGBA_COLOUR = '/rgba\\(/i';
 const hexMessage = 'Name the colour in src/core/ui/theme.ts and use that name.';
+const paletteMessage = 'Read the colour by its use: COLOR_FOR from the theme.';
 const themeColours = {
   files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
   // Expo reads app.config.ts on its own, before any bundler, and cannot load the theme from it:
   // its three native colours (screen, icon ground, notification icon) stay written out there.
-  ignores: ['src/core/ui/theme.ts', 'app.config.ts'],
+  // leafletCss.ts is the map library's own stylesheet, copied as it is.
+  ignores: ['src/core/ui/theme.ts', 'app.config.ts', 'src/platform/maps/leafletCss.ts'],
   rules: {
     'no-restricted-syntax': [
       'error',
       { selector: `Literal[value=${HEX_COLOUR}]`, message: hexMessage },
       { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexMessage },
+      { selector: `Literal[value=${RGBA_COLOUR}]`, message: hexMessage },
+      { selector: `TemplateElement[value.raw=${RGBA_COLOUR}]`, message: hexMessage },
+      { selector: "ImportSpecifier[imported.name='COLORS']", message: paletteMessage },
     ],
   },
 };
 
 const noFeature = featureImports(features, 'Core imports no feature; only the route table does.');
 // The theme's colours are values, not drawing: a port that draws its platform's own view (the web's
-// pickers, the map's pin) takes them from there like every screen.
+// pickers, the map's pin) takes them from there like every screen, and writes its words with the
+// app's Text, react-native's own with the shared looks.
 const portPatterns = [
   {
-    regex: '^@/core/ui(/(?!theme$).*)?$',
+    regex: '^@/core/ui(/(?!(theme|Text)$).*)?$',
     message: 'A port draws nothing of its own: hand it in.',
   },
   featureImports(features, 'A port imports no feature.'),
@@ -173,9 +189,15 @@ module.exports = defineConfig([
       ),
     ]),
   ),
-  restrict(['src/core/**/*.{ts,tsx}'], ['src/core/navigation/**', FORM], screenLibraries, [
-    calendarModules,
-    noFeature,
+  restrict(
+    ['src/core/**/*.{ts,tsx}'],
+    ['src/core/navigation/**', 'src/core/ui/**'],
+    screenLibraries,
+    [calendarModules, noFeature],
+  ),
+  // The shared elements, where the app's Text stands on react-native's.
+  restrict(['src/core/ui/**/*.{ts,tsx}'], [FORM], screenLibraries, [calendarModules, noFeature], [
+    textInput,
   ]),
   // The one folder that may draw react-native's input.
   restrict([FORM], [], screenLibraries, [calendarModules, noFeature], []),

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,7 +11,7 @@ import {
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
+import { Text } from '@/core/ui/Text';
 
 type HeadingProps = { title: string; lead: string; leadStyle: StyleProp<TextStyle> };
 
@@ -20,10 +19,12 @@ type HeadingProps = { title: string; lead: string; leadStyle: StyleProp<TextStyl
 export function AuthHeading({ title, lead, leadStyle }: HeadingProps) {
   return (
     <>
-      <Text style={StylesAll.main_Title} accessibilityRole="header">
+      <Text preset="title" accessibilityRole="header">
         {title}
       </Text>
-      <Text style={[StylesAll.commom_color, leadStyle]}>{lead}</Text>
+      <Text preset="body" style={leadStyle}>
+        {lead}
+      </Text>
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, type OpenArgs, type RouteName } from '@/core/navigation';
@@ -19,7 +19,8 @@ import { CardTouch } from '@/core/ui/CardTouch';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { MenuRow, type Row } from './MenuRow';
 import { PROFILE } from './texts';
@@ -153,21 +154,21 @@ const styles = StyleSheet.create({
   },
   user: { width: 60, height: 60 },
   lines: { marginLeft: 14, flex: 1 },
-  first: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  first: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
   second: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.xs,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginTop: SPACE.xs,
   },
   pending: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.xs,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginHorizontal: 25,
     marginTop: -25,
     marginBottom: 25,
   },
-  menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
+  menu: { flex: 1, backgroundColor: COLOR_FOR.panel },
   menuContent: { paddingVertical: SPACE.md },
 });

@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useFirstShow, useLeave } from '@/core/navigation';
@@ -22,7 +14,8 @@ import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
@@ -225,14 +218,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     marginTop: SPACE.sm,
   },
-  textButtonLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  textButtonLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
-  line: { flex: 1, height: 1, backgroundColor: COLORS.grey },
+  line: { flex: 1, height: 1, backgroundColor: COLOR_FOR.mutedLine },
   or: {
     marginHorizontal: SPACE.md,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.md,
-    color: COLORS.grey_200,
+    color: COLOR_FOR.subtle,
   },
   providers: { flexDirection: 'row', gap: 10 },
 });

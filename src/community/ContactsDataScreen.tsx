@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { textParam } from '@/core/records/params';
@@ -8,7 +8,8 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
@@ -180,17 +181,17 @@ const styles = StyleSheet.create({
   search: {
     height: 45,
     borderRadius: 999,
-    backgroundColor: COLORS.profile_list_bg,
+    backgroundColor: COLOR_FOR.panel,
     paddingHorizontal: 18,
     marginTop: 14,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.lg,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
   heading: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE._3xl,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginTop: 18,
   },
   list: { flex: 1, marginTop: SPACE.sm },
@@ -199,30 +200,30 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: ROW_PADDING,
     borderBottomWidth: ROW_BORDER,
-    borderBottomColor: COLORS.grey_line,
+    borderBottomColor: COLOR_FOR.line,
   },
   rowText: { flex: 1, marginRight: 10 },
   name: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.md,
     lineHeight: NAME_LINE,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
   number: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,
     lineHeight: NUMBER_LINE,
-    color: COLORS.body,
+    color: COLOR_FOR.body,
     marginTop: NUMBER_GAP,
   },
   invite: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: INVITE_PADDING,
   },
   inviteText: {
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.md,
     lineHeight: INVITE_LINE,
@@ -230,7 +231,7 @@ const styles = StyleSheet.create({
   noAccess: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.md,
-    color: COLORS.grey,
+    color: COLOR_FOR.muted,
     marginTop: SPACE.xl,
   },
   submit: { marginTop: 14 },

@@ -23,9 +23,12 @@ async function problems(filePath: string, code: string) {
 
 const TEXT_INPUT = "import { TextInput } from 'react-native';";
 const STYLES = "import { StylesAll } from '@/core/ui/styles';";
-const THEME = "import { COLORS } from '@/core/ui/theme';";
+const PALETTE = "import { COLORS } from '@/core/ui/theme';";
+const USES = "import { COLOR_FOR } from '@/core/ui/theme';";
+const NATIVE_TEXT = "import { Text } from 'react-native';";
+const APP_TEXT = "import { Text } from '@/core/ui/Text';";
 
-describe('the lint rules that keep fields and colours in one place', () => {
+describe('the lint rules that keep fields, texts and colours in one place', () => {
   it.each([
     ['TextInput in a screen', 'src/community/Probe.tsx', TEXT_INPUT, /'@\/core\/ui\/form'/],
     [
@@ -39,6 +42,24 @@ describe('the lint rules that keep fields and colours in one place', () => {
     ['a hex colour in a template', 'src/menu/Probe.tsx', 'export const c = `#fafbfb96`;', /Name/],
     ['a hex colour at the root', 'App.tsx', "export const c = '#000000';", /Name the colour/],
     ['shared styles in a port', 'src/platform/maps/Probe.tsx', STYLES, /A port draws nothing/],
+    [
+      "react-native's Text in a screen",
+      'src/community/Probe.tsx',
+      NATIVE_TEXT,
+      /'@\/core\/ui\/Text'/,
+    ],
+    ["react-native's Text in navigation", 'src/core/navigation/Probe.tsx', NATIVE_TEXT, /presets/],
+    ["react-native's Text in a port", 'src/platform/maps/Probe.tsx', NATIVE_TEXT, /'Text' import/],
+    ['an rgba colour', 'src/outlets/Probe.tsx', "export const c = 'rgba(0, 0, 0, 0.38)';", /Name/],
+    [
+      'an rgba shadow',
+      'src/home/Probe.tsx',
+      'export const s = `0px 3px 8px RGBA(0,0,0,.2)`;',
+      /Name/,
+    ],
+    ['the palette in a screen', 'src/menu/Probe.tsx', PALETTE, /by its use: COLOR_FOR/],
+    ['the palette in shared elements', 'src/core/ui/Probe.tsx', PALETTE, /COLOR_FOR/],
+    ['the palette in a port', 'src/platform/maps/Probe.tsx', PALETTE, /COLOR_FOR/],
   ])('refuses %s', async (_, filePath, code, problem) => {
     expect(await problems(filePath, code)).toEqual([expect.stringMatching(problem)]);
   });
@@ -47,8 +68,12 @@ describe('the lint rules that keep fields and colours in one place', () => {
     ["TextInput in the fields' own folder", 'src/core/ui/form/Probe.tsx', TEXT_INPUT],
     ['a hex colour in the theme', 'src/core/ui/theme.ts', "export const c = '#FFF';"],
     ['texts that only start with #', 'src/menu/Probe.tsx', "export const a = '#menu', b = '#12';"],
-    ['the theme in a port', 'src/platform/maps/Probe.tsx', THEME],
-    ['the rest of react-native', 'src/community/Probe.tsx', "import { Text } from 'react-native';"],
+    ['the colours by use in a port', 'src/platform/maps/Probe.tsx', USES],
+    ['the rest of react-native', 'src/community/Probe.tsx', "import { View } from 'react-native';"],
+    ["react-native's Text in the shared elements", 'src/core/ui/Probe.tsx', NATIVE_TEXT],
+    ["the app's Text in a screen", 'src/menu/Probe.tsx', APP_TEXT],
+    ["the app's Text in a port", 'src/platform/datePicker/Probe.tsx', APP_TEXT],
+    ['an rgba colour in the theme', 'src/core/ui/theme.ts', "export const c = 'rgba(0,0,0,0.4)';"],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

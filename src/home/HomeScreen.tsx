@@ -8,7 +8,7 @@ import { prepareCardRow } from '@/core/ui/CardRow';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { hideStartupSplash } from '@/core/ui/startupSplash';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { useHomeFetch } from './homeFetch';
 import { HomeLayout } from './HomeLayout';
@@ -37,7 +37,7 @@ export function HomeScreen() {
 
   if (startupPicture) {
     return (
-      <ScreenFrame color={COLORS.app_theme} style={styles.startup}>
+      <ScreenFrame color={COLOR_FOR.brandYellow} style={styles.startup}>
         <Image
           source={images.vies}
           resizeMode="contain"

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { open, type PlainRouteName } from '@/core/navigation';
 import { startupImages as images } from '@/core/ui/startupImages';
-import { StylesAll } from '@/core/ui/styles';
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR } from '@/core/ui/theme';
 
 import { HOME } from './texts';
@@ -33,7 +33,7 @@ export function HomeTiles() {
           <View style={styles.slot}>
             <Image source={picture} style={{ width: size, height: size }} />
           </View>
-          <Text style={StylesAll.btm_Menu}>{label}</Text>
+          <Text preset="tile">{label}</Text>
         </Pressable>
       ))}
     </View>

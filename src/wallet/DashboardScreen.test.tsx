@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { backend, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';

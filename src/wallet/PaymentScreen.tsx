@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { moneyText } from '@/core/format/money';
 import { open, useRouteParams } from '@/core/navigation';
@@ -9,7 +9,8 @@ import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SHADOW, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
@@ -62,10 +63,10 @@ const styles = StyleSheet.create({
     width: BOX,
     height: BOX,
     padding: BOX_PADDING,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: SHADOW.payCode,
   },
   hiddenCode: { width: CODE_SIZE, height: CODE_SIZE },
   logo: {
@@ -74,18 +75,18 @@ const styles = StyleSheet.create({
     top: Math.round(BOX * 0.55),
     width: LOGO,
     height: LOGO,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
   },
   strip: {
     width: BOX,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
     paddingHorizontal: SPACE.lg,
     paddingVertical: 14,
   },
-  stripText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
+  stripText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.onBrand },
 });

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocus } from '@/core/navigation';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CAMERA_ADVICE, CodeScanner, type ScanProblem } from '@/platform/scanner';
 
 import { scannedAddress } from './scannedAddress';
@@ -92,10 +93,10 @@ const styles = StyleSheet.create({
     width: MARKER,
     height: MARKER,
     borderWidth: 3,
-    borderColor: COLORS.white,
+    borderColor: COLOR_FOR.scanFrame,
     borderRadius: 18,
     justifyContent: 'center',
-    outlineColor: COLORS.white,
+    outlineColor: COLOR_FOR.scanFrame,
     outlineWidth: 1,
     outlineOffset: 6,
     outlineStyle: 'solid',
@@ -109,14 +110,14 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.md,
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
   },
-  problem: { backgroundColor: COLORS.black },
+  problem: { backgroundColor: COLOR_FOR.cameraGround },
   problemMarker: { padding: 18 },
   problemText: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.lg,
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
     textAlign: 'center',
   },
 });

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { memoryStorage } from '@/platform/testing/fakeStorage';
 
 import { INERT_ACTIONS, LOG_OUT, LOGIN_PHONE, type SessionAction } from './loginReducer';

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOffline } from '@/core/api/connectivity';
 import { SCREEN } from '@/core/texts';
 
-import { COLORS, FONTS } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR, FONTS } from './theme';
 
 /**
  * A quiet line at the top of the window while requests fail for lack of network. It takes its
@@ -20,6 +21,6 @@ export function OfflineLine() {
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: COLORS.grey_100 },
-  text: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.body, textAlign: 'center' },
+  line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: COLOR_FOR.quietGround },
+  text: { fontFamily: FONTS.medium, fontSize: 12, color: COLOR_FOR.body, textAlign: 'center' },
 });

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
+import { Text } from './Text';
 import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
 
 import { SCREEN } from '@/core/texts';

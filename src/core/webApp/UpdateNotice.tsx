@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigator';
 import { UPDATE_NOTICE } from '@/core/texts';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 // A reload there would end a payment or a running redemption window at the counter: the
 // notice waits until the member has left them.
@@ -56,16 +57,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingLeft: SPACE.lg,
     paddingRight: 10,
-    backgroundColor: COLORS.black_100,
+    backgroundColor: COLOR_FOR.darkPlate,
   },
-  text: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
+  text: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.onBrand },
   button: {
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderRadius: 8,
     marginLeft: 6,
   },
-  later: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
-  reload: { backgroundColor: COLORS.app_theme },
-  reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLORS.black_100 },
+  later: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.onBrand },
+  reload: { backgroundColor: COLOR_FOR.brandYellow },
+  reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLOR_FOR.darkPlate },
 });

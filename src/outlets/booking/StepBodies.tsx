@@ -1,8 +1,9 @@
 import { format } from 'date-fns/format';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import {
   MonthCalendar,
   MonthCalendarHeader,
@@ -18,16 +19,16 @@ import type { Booking } from './useBooking';
 // for the day names and the days that cannot be picked are darkened to the nearest shades that
 // read at 4.5:1 on white (#B6C1CD and #D9E1E8 were at 1.8:1 and 1.3:1); the app's faces throughout.
 const calendarTheme = {
-  todayTextColor: COLORS.app_browntheme,
-  selectedDayBackgroundColor: COLORS.app_browntheme,
-  arrowColor: COLORS.app_browntheme,
+  todayTextColor: COLOR_FOR.brand,
+  selectedDayBackgroundColor: COLOR_FOR.brand,
+  arrowColor: COLOR_FOR.brand,
   textSectionTitleColor: COLOR_FOR.calendarDayName,
   textDisabledColor: COLOR_FOR.calendarDisabled,
   textDayFontFamily: FONTS.light,
   textMonthFontFamily: FONTS.medium,
   textDayHeaderFontFamily: FONTS.medium,
 };
-const ARROW_COLOR = COLORS.app_browntheme;
+const ARROW_COLOR = COLOR_FOR.brand;
 
 /**
  * The calendar's own month arrows are bare touch areas with no role or name, so a screen reader
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.xl,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginVertical: SPACE.sm,
   },
   calendar: { height: 350 },
@@ -197,26 +198,31 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: FONT_SIZE._5xl,
     paddingVertical: SPACE.lg,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
   counterRow: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey_line,
+    borderBottomColor: COLOR_FOR.line,
   },
-  counterLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  counterLabel: {
+    flex: 1,
+    fontFamily: FONTS.medium,
+    fontSize: FONT_SIZE.lg,
+    color: COLOR_FOR.text,
+  },
   round: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundOff: { backgroundColor: COLORS.disable_btn },
-  roundText: { color: COLORS.white, fontSize: FONT_SIZE._4xl, lineHeight: 22 },
-  count: { width: 40, textAlign: 'center', fontSize: FONT_SIZE.xl, color: COLORS.black },
+  roundOff: { backgroundColor: COLOR_FOR.disabled },
+  roundText: { color: COLOR_FOR.onBrand, fontSize: FONT_SIZE._4xl, lineHeight: 22 },
+  count: { width: 40, textAlign: 'center', fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
   next: { marginTop: SPACE.xl },
 });

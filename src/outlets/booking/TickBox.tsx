@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   checked: boolean;
@@ -37,12 +38,12 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderWidth: 1.5,
-    borderColor: COLORS.grey_line,
+    borderColor: COLOR_FOR.line,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
-  ticked: { backgroundColor: COLORS.app_browntheme, borderColor: COLORS.app_browntheme },
-  tick: { color: COLORS.white, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
-  label: { fontSize: FONT_SIZE.md, color: COLORS.black },
+  ticked: { backgroundColor: COLOR_FOR.brand, borderColor: COLOR_FOR.brand },
+  tick: { color: COLOR_FOR.onBrand, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
+  label: { fontSize: FONT_SIZE.md, color: COLOR_FOR.text },
 });

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../Dialog';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '../theme';
+import { Text } from '../Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
 import { SCREEN } from '@/core/texts';
@@ -54,7 +55,7 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: COLOR_FOR.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   card: {
     width: 300,
     maxWidth: '86%',
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderRadius: 6,
     paddingTop: 22,
     paddingHorizontal: 22,
@@ -90,6 +91,6 @@ const styles = StyleSheet.create({
     marginTop: SPACE.sm,
   },
   button: { paddingVertical: 10, paddingHorizontal: SPACE.md, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontFamily: FONTS.medium, color: COLORS.app_browntheme, fontSize: FONT_SIZE.lg },
-  danger: { color: COLORS.redTheme },
+  buttonText: { fontFamily: FONTS.medium, color: COLOR_FOR.brand, fontSize: FONT_SIZE.lg },
+  danger: { color: COLOR_FOR.danger },
 });
