@@ -20,7 +20,7 @@ import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 
 import { MenuRow, type Row } from './MenuRow';
 import { PROFILE } from './texts';
@@ -110,8 +110,12 @@ export default function DetailScreen() {
     <>
       <Image source={images.user} style={styles.user} />
       <View style={styles.lines}>
-        <Text style={styles.first}>{member ? name : PROFILE.loginRegister}</Text>
-        <Text style={styles.second}>{member ? email : PROFILE.guestLine}</Text>
+        <Text preset="labelLarge" style={styles.first}>
+          {member ? name : PROFILE.loginRegister}
+        </Text>
+        <Text preset="caption" style={styles.second}>
+          {member ? email : PROFILE.guestLine}
+        </Text>
       </View>
     </>
   );
@@ -130,7 +134,7 @@ export default function DetailScreen() {
       {deletionPending ? (
         // The member is signed out here at once, but the account is gone only once the backend
         // has the request: until then they are told it has not been sent yet.
-        <Text style={styles.pending} accessibilityLiveRegion="polite">
+        <Text preset="caption" style={styles.pending} accessibilityLiveRegion="polite">
           {PROFILE.deletionPending}
         </Text>
       ) : null}
@@ -154,21 +158,9 @@ const styles = StyleSheet.create({
   },
   user: { width: 60, height: 60 },
   lines: { marginLeft: 14, flex: 1 },
-  first: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
-  second: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.xs,
-    color: COLOR_FOR.text,
-    marginTop: SPACE.xs,
-  },
-  pending: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.xs,
-    color: COLOR_FOR.text,
-    marginHorizontal: 25,
-    marginTop: -25,
-    marginBottom: 25,
-  },
+  first: { color: COLOR_FOR.text },
+  second: { color: COLOR_FOR.text, marginTop: SPACE.xs },
+  pending: { color: COLOR_FOR.text, marginHorizontal: 25, marginTop: -25, marginBottom: 25 },
   menu: { flex: 1, backgroundColor: COLOR_FOR.panel },
   menuContent: { paddingVertical: SPACE.md },
 });

@@ -15,7 +15,7 @@ import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
@@ -154,12 +154,16 @@ export default function LoginScreen() {
             onPress={() => open('Home')}
             style={styles.textButton}
           >
-            <Text style={styles.textButtonLabel}>{LOGIN.guest}</Text>
+            <Text preset="labelLarge" style={styles.textButtonLabel}>
+              {LOGIN.guest}
+            </Text>
           </Pressable>
 
           <View style={styles.divider}>
             <View style={styles.line} />
-            <Text style={styles.or}>{LOGIN.or}</Text>
+            <Text preset="label" style={styles.or}>
+              {LOGIN.or}
+            </Text>
             <View style={styles.line} />
           </View>
 
@@ -192,7 +196,9 @@ export default function LoginScreen() {
             onPress={() => open('CreateAccount', { phone: '' })}
             style={styles.textButton}
           >
-            <Text style={styles.textButtonLabel}>{LOGIN.register}</Text>
+            <Text preset="labelLarge" style={styles.textButtonLabel}>
+              {LOGIN.register}
+            </Text>
           </Pressable>
         </ScrollView>
       </ImageBackground>
@@ -218,14 +224,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     marginTop: SPACE.sm,
   },
-  textButtonLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
+  textButtonLabel: { color: COLOR_FOR.text },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
   line: { flex: 1, height: 1, backgroundColor: COLOR_FOR.mutedLine },
-  or: {
-    marginHorizontal: SPACE.md,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLOR_FOR.subtle,
-  },
+  or: { marginHorizontal: SPACE.md, color: COLOR_FOR.subtle },
   providers: { flexDirection: 'row', gap: 10 },
 });

@@ -32,7 +32,7 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="label" style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         {contact.phoneNumbers.map((phone, i) => (
@@ -47,7 +47,10 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
         onPress={() => onInvite(contact)}
         style={styles.invite}
       >
-        <Text style={styles.inviteText}> {CONTACTS.invite}</Text>
+        <Text preset="label" style={styles.inviteText}>
+          {' '}
+          {CONTACTS.invite}
+        </Text>
       </Pressable>
     </View>
   );
@@ -139,7 +142,9 @@ export default function ContactsDataScreen() {
           onText={setQuery}
           style={styles.search}
         />
-        <Text style={styles.heading}>{CONTACTS.all}</Text>
+        <Text preset="section" style={styles.heading}>
+          {CONTACTS.all}
+        </Text>
         <RecordList
           data={shown}
           renderItem={renderRow}
@@ -154,7 +159,9 @@ export default function ContactsDataScreen() {
           removeClippedSubviews
           empty={
             refused && book.length === 0 ? (
-              <Text style={styles.noAccess}>{CONTACTS.noAccess}</Text>
+              <Text preset="label" style={styles.noAccess}>
+                {CONTACTS.noAccess}
+              </Text>
             ) : null
           }
         />
@@ -188,12 +195,7 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.lg,
     color: COLOR_FOR.text,
   },
-  heading: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE._3xl,
-    color: COLOR_FOR.text,
-    marginTop: 18,
-  },
+  heading: { color: COLOR_FOR.text, marginTop: 18 },
   list: { flex: 1, marginTop: SPACE.sm },
   row: {
     flexDirection: 'row',
@@ -203,12 +205,7 @@ const styles = StyleSheet.create({
     borderBottomColor: COLOR_FOR.line,
   },
   rowText: { flex: 1, marginRight: 10 },
-  name: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    lineHeight: NAME_LINE,
-    color: COLOR_FOR.text,
-  },
+  name: { lineHeight: NAME_LINE, color: COLOR_FOR.text },
   number: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,
@@ -222,17 +219,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: INVITE_PADDING,
   },
-  inviteText: {
-    color: COLOR_FOR.onBrand,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    lineHeight: INVITE_LINE,
-  },
-  noAccess: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLOR_FOR.muted,
-    marginTop: SPACE.xl,
-  },
+  inviteText: { color: COLOR_FOR.onBrand, lineHeight: INVITE_LINE },
+  noAccess: { color: COLOR_FOR.muted, marginTop: SPACE.xl },
   submit: { marginTop: 14 },
 });

@@ -30,7 +30,7 @@ import { ShareNotes, useShareSheet } from './useShareSheet';
 
 const renderReferral: ListRenderItem<ReferralView> = ({ item }) => (
   <View style={styles.referral}>
-    <Text style={styles.referralName} numberOfLines={1}>
+    <Text preset="labelLarge" style={styles.referralName} numberOfLines={1}>
       {item.name}
     </Text>
     <Text style={styles.referralEmail} numberOfLines={1}>
@@ -123,7 +123,9 @@ export default function MyInvitesScreen() {
           style={styles.contacts}
         >
           <Image source={images.conList} style={styles.contactsIcon} />
-          <Text style={styles.contactsText}>{INVITES.inviteContacts}</Text>
+          <Text preset="labelLarge" style={styles.contactsText}>
+            {INVITES.inviteContacts}
+          </Text>
         </Pressable>
         <RecordList
           data={people}
@@ -210,11 +212,11 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_FOR.brand,
   },
   contactsIcon: { width: 20, height: 20, marginRight: SPACE.sm },
-  contactsText: { color: COLOR_FOR.onBrand, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
+  contactsText: { color: COLOR_FOR.onBrand },
   list: { flex: 1 },
   listContent: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },
   referral: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: COLOR_FOR.line },
-  referralName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
+  referralName: { color: COLOR_FOR.text },
   referralEmail: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,

@@ -7,7 +7,7 @@ import { Dialog } from '@/core/ui/Dialog';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
 import { INVITES } from './texts';
@@ -60,7 +60,9 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
     <>
       {sheet.copied ? (
         <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{INVITES.copied}</Text>
+          <Text preset="label" style={styles.text}>
+            {INVITES.copied}
+          </Text>
         </View>
       ) : null}
       <Dialog
@@ -70,10 +72,15 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
         wholeLayer
       >
         <View style={StylesAll.modalBox}>
-          <Text style={styles.plain} accessibilityRole="alert">
+          <Text preset="labelLarge" style={styles.plain} accessibilityRole="alert">
             {INVITES.notCopied}
           </Text>
-          <Text selectable style={styles.invitation} accessibilityLabel={INVITES.invitationText}>
+          <Text
+            selectable
+            preset="body"
+            style={styles.invitation}
+            accessibilityLabel={INVITES.invitationText}
+          >
             {sheet.notCopied}
           </Text>
           <PrimaryButton label={ALERT_BUTTON.OK} pill onPress={sheet.closeNotCopied} />
@@ -95,16 +102,9 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.md,
     zIndex: 900,
   },
-  text: {
-    color: COLOR_FOR.onBrand,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    textAlign: 'center',
-  },
-  plain: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
+  text: { color: COLOR_FOR.onBrand, textAlign: 'center' },
+  plain: { color: COLOR_FOR.text },
   invitation: {
-    fontFamily: FONTS.light,
-    fontSize: FONT_SIZE.lg,
     color: COLOR_FOR.text,
     backgroundColor: COLOR_FOR.fieldGround,
     borderRadius: 8,

@@ -27,6 +27,11 @@ const PALETTE = "import { COLORS } from '@/core/ui/theme';";
 const USES = "import { COLOR_FOR } from '@/core/ui/theme';";
 const NATIVE_TEXT = "import { Text } from 'react-native';";
 const APP_TEXT = "import { Text } from '@/core/ui/Text';";
+// The probes' written colours: the rule would refuse them here too.
+/* eslint-disable no-restricted-syntax */
+const RGBA_COLOUR = "export const c = 'rgba(0, 0, 0, 0.38)';";
+const RGBA_SHADOW = 'export const s = `0px 3px 8px RGBA(0,0,0,.2)`;';
+/* eslint-enable no-restricted-syntax */
 
 describe('the lint rules that keep fields, texts and colours in one place', () => {
   it.each([
@@ -50,13 +55,8 @@ describe('the lint rules that keep fields, texts and colours in one place', () =
     ],
     ["react-native's Text in navigation", 'src/core/navigation/Probe.tsx', NATIVE_TEXT, /presets/],
     ["react-native's Text in a port", 'src/platform/maps/Probe.tsx', NATIVE_TEXT, /'Text' import/],
-    ['an rgba colour', 'src/outlets/Probe.tsx', "export const c = 'rgba(0, 0, 0, 0.38)';", /Name/],
-    [
-      'an rgba shadow',
-      'src/home/Probe.tsx',
-      'export const s = `0px 3px 8px RGBA(0,0,0,.2)`;',
-      /Name/,
-    ],
+    ['an rgba colour', 'src/outlets/Probe.tsx', RGBA_COLOUR, /Name the colour/],
+    ['an rgba shadow', 'src/home/Probe.tsx', RGBA_SHADOW, /Name the colour/],
     ['the palette in a screen', 'src/menu/Probe.tsx', PALETTE, /by its use: COLOR_FOR/],
     ['the palette in shared elements', 'src/core/ui/Probe.tsx', PALETTE, /COLOR_FOR/],
     ['the palette in a port', 'src/platform/maps/Probe.tsx', PALETTE, /COLOR_FOR/],
@@ -73,7 +73,7 @@ describe('the lint rules that keep fields, texts and colours in one place', () =
     ["react-native's Text in the shared elements", 'src/core/ui/Probe.tsx', NATIVE_TEXT],
     ["the app's Text in a screen", 'src/menu/Probe.tsx', APP_TEXT],
     ["the app's Text in a port", 'src/platform/datePicker/Probe.tsx', APP_TEXT],
-    ['an rgba colour in the theme', 'src/core/ui/theme.ts', "export const c = 'rgba(0,0,0,0.4)';"],
+    ['an rgba colour in the theme', 'src/core/ui/theme.ts', RGBA_COLOUR],
   ])('lets through %s', async (_, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

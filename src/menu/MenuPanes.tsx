@@ -138,7 +138,9 @@ function ProductCell({
         <Text style={styles.productName} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.price}>{priceText(product)}</Text>
+        <Text preset="label" style={styles.price}>
+          {priceText(product)}
+        </Text>
       </View>
     </View>
   );
@@ -197,8 +199,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
     color: COLOR_FOR.brand,
   },
 });

@@ -39,8 +39,12 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
         <Text style={styles.name} accessibilityRole="header">
           {product?.name ?? ''}
         </Text>
-        <Text style={styles.sku}>{product?.sku ?? ''}</Text>
-        <Text style={styles.price}>{product ? priceText(product) : ''}</Text>
+        <Text preset="labelLarge" style={styles.sku}>
+          {product?.sku ?? ''}
+        </Text>
+        <Text preset="labelLarge" style={styles.price}>
+          {product ? priceText(product) : ''}
+        </Text>
       </View>
     </Modal>
   );
@@ -65,16 +69,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.lg,
   },
   name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._4xl, color: COLOR_FOR.heading },
-  sku: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLOR_FOR.subtle,
-    marginTop: SPACE.sm,
-  },
-  price: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLOR_FOR.brand,
-    marginTop: SPACE.sm,
-  },
+  sku: { color: COLOR_FOR.subtle, marginTop: SPACE.sm },
+  price: { color: COLOR_FOR.brand, marginTop: SPACE.sm },
 });

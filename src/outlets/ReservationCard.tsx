@@ -6,7 +6,7 @@ import { CardTouch } from '@/core/ui/CardTouch';
 import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './booking/CloseCross';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
@@ -52,7 +52,7 @@ export const ReservationCard = memo(function ReservationCard({
       <View style={styles.inner}>
         <Image source={{ uri: r.pictureUrl }} style={styles.picture} resizeMode="cover" />
         <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="label" style={styles.name} numberOfLines={1}>
             {name}
           </Text>
           <View style={styles.facts}>
@@ -102,7 +102,9 @@ export const ReservationCard = memo(function ReservationCard({
             <View style={styles.info}>
               <InfoMark size={14} color={COLOR_FOR.onBrand} />
             </View>
-            <Text style={styles.actionText}>{RESERVATIONS.cancelTitle}</Text>
+            <Text preset="caption" style={styles.actionText}>
+              {RESERVATIONS.cancelTitle}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -111,7 +113,9 @@ export const ReservationCard = memo(function ReservationCard({
             style={[styles.action, styles.more]}
           >
             <Image source={images.opps} style={styles.moreIcon} tintColor={COLOR_FOR.onBrand} />
-            <Text style={styles.actionText}>{RESERVATIONS.viewMore}</Text>
+            <Text preset="caption" style={styles.actionText}>
+              {RESERVATIONS.viewMore}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -144,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLOR_FOR.quietGround,
   },
   body: { flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
-  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.text },
+  name: { color: COLOR_FOR.text },
   facts: { flexDirection: 'row', marginTop: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', marginRight: 6, flexShrink: 1 },
   factIcon: { width: 11, height: 11, marginRight: 3 },
@@ -178,5 +182,5 @@ const styles = StyleSheet.create({
   more: { backgroundColor: COLOR_FOR.brandDeep },
   info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
-  actionText: { color: COLOR_FOR.onBrand, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },
+  actionText: { color: COLOR_FOR.onBrand },
 });

@@ -19,7 +19,9 @@ import { useAlive } from './useAlive';
 function Labelled({ heading, value }: { heading: string; value: string }) {
   return (
     <View style={styles.pair}>
-      <Text style={styles.heading}>{heading}</Text>
+      <Text preset="section" style={styles.heading}>
+        {heading}
+      </Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   detailsContent: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: 10 },
   pair: { marginBottom: 18 },
-  heading: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._3xl, color: COLOR_FOR.text },
+  heading: { color: COLOR_FOR.text },
   value: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.md,

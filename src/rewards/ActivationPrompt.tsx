@@ -31,7 +31,9 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
           onPress={onClose}
           style={styles.notNow}
         >
-          <Text style={styles.notNowText}>{REWARD_DETAILS.notNow}</Text>
+          <Text preset="button" style={styles.notNowText}>
+            {REWARD_DETAILS.notNow}
+          </Text>
         </Pressable>
       </View>
     </Dialog>
@@ -66,5 +68,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  notNowText: { color: COLOR_FOR.onBrand, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl },
+  notNowText: { color: COLOR_FOR.onBrand },
 });

@@ -11,9 +11,8 @@ import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { useCodeShown } from '@/platform/codeGuard';
 
 import { ActivationPrompt } from './ActivationPrompt';
@@ -56,11 +55,13 @@ export default function RewardDetailsScreen() {
         <Text preset="title">{title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
-          <Text style={styles.validityText}>
+          <Text preset="label" style={styles.validityText}>
             {REWARD_DETAILS.validTill(longDateText(reward.expiredDate))}
           </Text>
         </View>
-        <Text style={styles.subTitle}>{reward.subTitle}</Text>
+        <Text preset="body" style={styles.subTitle}>
+          {reward.subTitle}
+        </Text>
         <HtmlText html={reward.description} listDots baseColor={COLOR_FOR.text} />
       </ScrollView>
       {redemption.activated ? null : (
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.body },
-  subTitle: { ...StylesAll.commom_color, marginVertical: 10 },
+  validityText: { color: COLOR_FOR.body },
+  subTitle: { marginVertical: 10 },
   footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
 });

@@ -36,7 +36,9 @@ export default function VoucherDetailScreen() {
         <Text preset="title">{voucher.title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
-          <Text style={styles.validityText}>{validity}</Text>
+          <Text preset="label" style={styles.validityText}>
+            {validity}
+          </Text>
         </View>
         <Text style={styles.link}>{voucher.link}</Text>
         <HtmlText html={voucher.description} listDots baseColor={COLOR_FOR.text} />
@@ -77,7 +79,7 @@ const styles = StyleSheet.create({
   bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.body },
+  validityText: { color: COLOR_FOR.body },
   link: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.md,

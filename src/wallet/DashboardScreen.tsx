@@ -19,7 +19,7 @@ import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS, SPACE } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
 import { DASHBOARD } from './texts';
@@ -49,7 +49,9 @@ export default function DashboardScreen() {
   return (
     <ListScreenFrame title={DASHBOARD.title} color={COLOR_FOR.onBrand} loading={loading}>
       <View style={styles.wallet}>
-        <Text style={styles.walletLabel}>{DASHBOARD.walletBalance}</Text>
+        <Text preset="labelLarge" style={styles.walletLabel}>
+          {DASHBOARD.walletBalance}
+        </Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
           {`${moneyText(card.wallet)} `}
         </Text>
@@ -88,14 +90,16 @@ function BrownButton({
       style={styles.button}
     >
       <Image source={icon} style={styles.buttonIcon} />
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text preset="button" style={styles.buttonText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   wallet: { paddingHorizontal: SPACE.xl, paddingBottom: 10 },
-  walletLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLOR_FOR.body },
+  walletLabel: { color: COLOR_FOR.body },
   balance: {
     fontFamily: FONTS.bold,
     fontSize: 34,
@@ -115,5 +119,5 @@ const styles = StyleSheet.create({
     paddingVertical: SPACE.md,
   },
   buttonIcon: { width: 20, height: 20, marginRight: SPACE.sm },
-  buttonText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.onBrand },
+  buttonText: { color: COLOR_FOR.onBrand },
 });

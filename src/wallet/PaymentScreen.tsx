@@ -10,7 +10,7 @@ import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { Text } from '@/core/ui/Text';
-import { COLOR_FOR, SHADOW, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SHADOW, SPACE } from '@/core/ui/theme';
 import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
@@ -49,8 +49,10 @@ export default function PaymentScreen() {
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.strip}>
-          <Text style={styles.stripText}>{PAYMENT.walletBalance}</Text>
-          <Text style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
+          <Text preset="button" style={styles.stripText}>
+            {PAYMENT.walletBalance}
+          </Text>
+          <Text preset="button" style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
         </View>
       </View>
     </ScreenFrame>
@@ -88,5 +90,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.lg,
     paddingVertical: 14,
   },
-  stripText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.onBrand },
+  stripText: { color: COLOR_FOR.onBrand },
 });

@@ -56,12 +56,14 @@ export default function ScanQrScreen() {
             <View style={[styles.problem, { width, height }]}>
               <View style={styles.overlay}>
                 <View style={[styles.marker, styles.problemMarker]}>
-                  <Text style={styles.problemText} accessibilityRole="alert">
+                  <Text preset="labelLarge" style={styles.problemText} accessibilityRole="alert">
                     {PROBLEM_TEXT[problem]}
                   </Text>
                 </View>
                 {CAMERA_ADVICE[problem] ? (
-                  <Text style={styles.hint}>{CAMERA_ADVICE[problem]}</Text>
+                  <Text preset="label" style={styles.hint}>
+                    {CAMERA_ADVICE[problem]}
+                  </Text>
                 ) : null}
               </View>
             </View>
@@ -71,7 +73,9 @@ export default function ScanQrScreen() {
             <View style={styles.marker}>
               <View style={styles.scanLine} />
             </View>
-            <Text style={styles.hint}>{SCAN.hint}</Text>
+            <Text preset="label" style={styles.hint}>
+              {SCAN.hint}
+            </Text>
           </View>
         </CodeScanner>
       </View>
@@ -108,16 +112,9 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     textAlign: 'center',
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
     color: COLOR_FOR.onBrand,
   },
   problem: { backgroundColor: COLOR_FOR.cameraGround },
   problemMarker: { padding: 18 },
-  problemText: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLOR_FOR.onBrand,
-    textAlign: 'center',
-  },
+  problemText: { color: COLOR_FOR.onBrand, textAlign: 'center' },
 });

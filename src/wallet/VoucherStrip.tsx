@@ -49,7 +49,7 @@ const StripCard = memo(function StripCard({
       <VoucherPicture voucher={voucher} style={styles.picture} />
       <View style={styles.under}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text preset="strong" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
           <Text style={styles.subTitle} numberOfLines={1}>
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   },
   under: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   texts: { flex: 1, marginRight: SPACE.sm },
-  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
+  title: { color: COLOR_FOR.text },
   subTitle: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,

@@ -4,7 +4,7 @@ import { useOffline } from '@/core/api/connectivity';
 import { SCREEN } from '@/core/texts';
 
 import { Text } from './Text';
-import { COLOR_FOR, FONTS } from './theme';
+import { COLOR_FOR } from './theme';
 
 /**
  * A quiet line at the top of the window while requests fail for lack of network. It takes its
@@ -15,12 +15,14 @@ export function OfflineLine() {
   if (!offline) return null;
   return (
     <View style={styles.line} role="status" aria-live="polite">
-      <Text style={styles.text}>{SCREEN.offline}</Text>
+      <Text preset="caption" style={styles.text}>
+        {SCREEN.offline}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: COLOR_FOR.quietGround },
-  text: { fontFamily: FONTS.medium, fontSize: 12, color: COLOR_FOR.body, textAlign: 'center' },
+  text: { color: COLOR_FOR.body, textAlign: 'center' },
 });

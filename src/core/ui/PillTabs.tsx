@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from './Text';
-import { COLOR_FOR, FONTS, FONT_SIZE } from './theme';
+import { COLOR_FOR } from './theme';
 
 type Props<T extends string> = {
   /** The tabs' labels, which are also their names. */
@@ -28,7 +28,8 @@ export function PillTabs<T extends string>({ tabs, selected, onSelect }: Props<T
               style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}
             >
               <Text
-                style={[styles.label, { color: isSelected ? COLOR_FOR.onBrand : COLOR_FOR.text }]}
+                preset="label"
+                style={{ color: isSelected ? COLOR_FOR.onBrand : COLOR_FOR.text }}
               >
                 {tab}
               </Text>
@@ -58,5 +59,4 @@ const styles = StyleSheet.create({
   },
   pillSelected: { backgroundColor: COLOR_FOR.brand },
   pillIdle: { backgroundColor: COLOR_FOR.screen },
-  label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md },
 });

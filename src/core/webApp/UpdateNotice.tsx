@@ -29,14 +29,18 @@ export function UpdateNotice() {
   if (dismissed || (top !== undefined && HELD_ON.includes(top))) return null;
   return (
     <View style={styles.notice} role="status" aria-live="polite">
-      <Text style={styles.text}>{UPDATE_NOTICE.ready}</Text>
+      <Text preset="label" style={styles.text}>
+        {UPDATE_NOTICE.ready}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE_NOTICE.notNow}
         onPress={() => setDismissed(true)}
         style={styles.button}
       >
-        <Text style={styles.later}>{UPDATE_NOTICE.notNow}</Text>
+        <Text preset="label" style={styles.later}>
+          {UPDATE_NOTICE.notNow}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -59,14 +63,14 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     backgroundColor: COLOR_FOR.darkPlate,
   },
-  text: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.onBrand },
+  text: { flex: 1, color: COLOR_FOR.onBrand },
   button: {
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderRadius: 8,
     marginLeft: 6,
   },
-  later: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLOR_FOR.onBrand },
+  later: { color: COLOR_FOR.onBrand },
   reload: { backgroundColor: COLOR_FOR.brandYellow },
   reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLOR_FOR.darkPlate },
 });

@@ -117,7 +117,9 @@ function Counter({
   const atZero = value === 0;
   return (
     <View style={styles.counterRow}>
-      <Text style={styles.counterLabel}>{label}</Text>
+      <Text preset="labelLarge" style={styles.counterLabel}>
+        {label}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BOOKING.fewer(label)}
@@ -207,12 +209,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: COLOR_FOR.line,
   },
-  counterLabel: {
-    flex: 1,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLOR_FOR.text,
-  },
+  counterLabel: { flex: 1, color: COLOR_FOR.text },
   round: {
     width: 34,
     height: 34,

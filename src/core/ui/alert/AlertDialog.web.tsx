@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../Dialog';
 import { Text } from '../Text';
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '../theme';
+import { COLOR_FOR, SPACE } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
 import { SCREEN } from '@/core/texts';
@@ -30,8 +30,16 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
         aria-modal
         aria-label={alert.title}
       >
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.title ? (
+          <Text preset="section" style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        {alert.message ? (
+          <Text preset="body" style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button, i) => (
             <Pressable
@@ -41,7 +49,10 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
               onPress={() => press(button.onPress)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+              <Text
+                preset="labelLarge"
+                style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
+              >
                 {button.text}
               </Text>
             </Pressable>
@@ -72,18 +83,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE._3xl,
-    color: COLOR_FOR.dialogTitle,
-    marginBottom: SPACE.sm,
-  },
-  message: {
-    fontFamily: FONTS.light,
-    fontSize: FONT_SIZE.lg,
-    color: COLOR_FOR.dialogText,
-    marginBottom: SPACE.sm,
-  },
+  title: { color: COLOR_FOR.dialogTitle, marginBottom: SPACE.sm },
+  message: { color: COLOR_FOR.dialogText, marginBottom: SPACE.sm },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -91,6 +92,6 @@ const styles = StyleSheet.create({
     marginTop: SPACE.sm,
   },
   button: { paddingVertical: 10, paddingHorizontal: SPACE.md, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontFamily: FONTS.medium, color: COLOR_FOR.brand, fontSize: FONT_SIZE.lg },
+  buttonText: { color: COLOR_FOR.brand },
   danger: { color: COLOR_FOR.danger },
 });
