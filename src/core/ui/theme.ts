@@ -1,7 +1,10 @@
 import { faceStack } from './faceStack';
 
-/** The palette. Brand and state colours keep their exact values. */
-export const COLORS = {
+/**
+ * The palette, with the brand's names. Brand and state colours keep their exact values. It is the
+ * theme's own: everything else names a colour by its use, below.
+ */
+const COLORS = {
   white: '#FFFFFF',
   black: '#000000',
   black_100: '#292929',
