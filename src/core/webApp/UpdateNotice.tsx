@@ -1,10 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigator';
 import { UPDATE_NOTICE } from '@/core/texts';
 import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { offersMade, reloadIntoNewBuild, subscribeOffers } from './newBuild';
 
 // A reload there would end a payment or a running redemption window at the counter: the
 // notice waits until the member has left them.
@@ -19,14 +21,23 @@ function useTopRoute(): string | undefined {
   return name;
 }
 
+const reload = () =>
+  void reloadIntoNewBuild({
+    serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    reload: () => window.location.reload(),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+  });
+
 /**
  * A band at the top of the window: a new version is in, and a reload shows it. It takes its own
- * room above the screens, so no tab bar or bottom button lies under it.
+ * room above the screens, so no tab bar or bottom button lies under it. Put off, it comes back
+ * at the page's next sign of the new build.
  */
 export function UpdateNotice() {
   const top = useTopRoute();
-  const [dismissed, setDismissed] = useState(false);
-  if (dismissed || (top !== undefined && HELD_ON.includes(top))) return null;
+  const offers = useSyncExternalStore(subscribeOffers, offersMade);
+  const [dismissedAt, setDismissedAt] = useState(0);
+  if (offers <= dismissedAt || (top !== undefined && HELD_ON.includes(top))) return null;
   return (
     <View style={styles.notice} role="status" aria-live="polite">
       <Text preset="label" style={styles.text}>
@@ -35,7 +46,7 @@ export function UpdateNotice() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE_NOTICE.notNow}
-        onPress={() => setDismissed(true)}
+        onPress={() => setDismissedAt(offers)}
         style={styles.button}
       >
         <Text preset="label" style={styles.later}>
@@ -45,7 +56,7 @@ export function UpdateNotice() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE_NOTICE.reload}
-        onPress={() => window.location.reload()}
+        onPress={reload}
         style={[styles.button, styles.reload]}
       >
         <Text style={styles.reloadText}>{UPDATE_NOTICE.reload}</Text>
