@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'reac
 
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { textParam } from '@/core/records/params';
+import { ButtonFace } from '@/core/ui/ButtonFace';
 import { TextField } from '@/core/ui/form/TextField';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
@@ -87,7 +87,6 @@ export default function ContactsDataScreen() {
   const sheet = useShareSheet();
   const [book, setBook] = useState<SearchableContact[]>([]);
   const [query, setQuery] = useState<string | null>(null);
-  const [refused, setRefused] = useState(false);
   const alive = useRef(true);
   useLeave(() => {
     alive.current = false;
@@ -96,10 +95,9 @@ export default function ContactsDataScreen() {
   // Whatever the permission answer, the book is read: on iOS reading is what asks.
   useFirstShow(() => {
     void (async () => {
-      const granted = await contacts.requestPermission(RATIONALE);
+      await contacts.requestPermission(RATIONALE);
       const all = await contacts.getAll();
       if (!alive.current) return;
-      setRefused(!granted);
       setBook(searchable(all));
     })();
   });
@@ -157,20 +155,19 @@ export default function ContactsDataScreen() {
           maxToRenderPerBatch={20}
           windowSize={9}
           removeClippedSubviews
-          empty={
-            refused && book.length === 0 ? (
-              <Text preset="label" style={styles.noAccess}>
-                {CONTACTS.noAccess}
-              </Text>
-            ) : null
-          }
+          // Refused access leaves the list empty, without a message.
+          empty={null}
         />
-        <PrimaryButton
+        <ButtonFace
           label={CONTACTS.submit}
           pill
           onPress={() => sheet.open(message)}
           style={styles.submit}
-        />
+        >
+          <Text preset="button" style={styles.submitLabel}>
+            {CONTACTS.submit}
+          </Text>
+        </ButtonFace>
       </View>
       <ShareNotes sheet={sheet} />
     </ScreenFrame>
@@ -220,6 +217,6 @@ const styles = StyleSheet.create({
     paddingVertical: INVITE_PADDING,
   },
   inviteText: { color: COLOR_FOR.onBrand, lineHeight: INVITE_LINE },
-  noAccess: { color: COLOR_FOR.muted, marginTop: SPACE.xl },
   submit: { marginTop: 14 },
+  submitLabel: { fontSize: FONT_SIZE._2xl },
 });

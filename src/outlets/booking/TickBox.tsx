@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { useTickBoxKeys } from '@/core/ui/tickBoxKeys';
 
 type Props = {
   checked: boolean;
@@ -13,6 +14,7 @@ type Props = {
 };
 
 export function TickBox({ checked, onChange, label, children }: Props) {
+  const keys = useTickBoxKeys(() => onChange(!checked));
   return (
     <View style={styles.row}>
       <Pressable
@@ -22,6 +24,7 @@ export function TickBox({ checked, onChange, label, children }: Props) {
         // The web reads only the ARIA prop for a checkbox's state.
         aria-checked={checked}
         onPress={() => onChange(!checked)}
+        {...keys}
         hitSlop={8}
         style={[styles.box, checked && styles.ticked]}
       >
