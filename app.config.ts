@@ -146,6 +146,12 @@ export const USAGE_TEXTS = {
   // expo-location links Core Motion whatever its options say, and App Store Connect refuses a
   // binary that links it without this text. The app never asks for motion data.
   motion: 'Quenby does not use your motion or fitness data.',
+  // expo-calendar links EventKit, calendars and reminders alike, and App Store Connect refuses a
+  // binary that does without these texts. The app only opens the system's own form for a new
+  // event, which needs no access from iOS 17 on; iOS 16 asks for calendar access first. It
+  // never asks for the reminders.
+  calendars: 'Quenby opens your calendar to add a table you booked; it reads nothing from it.',
+  reminders: 'Quenby does not use your reminders.',
 };
 
 /**
@@ -354,6 +360,10 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         // expo-screen-capture asks for it to report screenshots on Android 13; the app only
         // prevents them, and Play wants a declaration for any app that reads the photos.
         'android.permission.READ_MEDIA_IMAGES',
+        // expo-calendar's plugin asks for both; the app only hands Android's calendar a new
+        // event to show, which needs neither.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
         // The Facebook SDK and Play services bring the advertising id and the ad services in;
         // the app shows no ads and collects no advertiser id, as Play Console is told.
         'com.google.android.gms.permission.AD_ID',
@@ -404,6 +414,14 @@ export function appConfig(env: Env = process.env): ExpoConfig {
           cameraPermission: USAGE_TEXTS.camera,
           microphonePermission: false,
           recordAudioAndroid: false,
+        },
+      ],
+      // Prebuild would apply it with its own texts if it were not named here.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: USAGE_TEXTS.calendars,
+          remindersPermission: USAGE_TEXTS.reminders,
         },
       ],
       [

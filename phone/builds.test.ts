@@ -234,6 +234,9 @@ describe('the generated native projects', () => {
       'SYSTEM_ALERT_WINDOW',
       'WRITE_SETTINGS',
       'READ_MEDIA_IMAGES',
+      // The calendar's own event form needs no calendar access.
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
       // Play Console's advertising-id declaration says the app collects none.
       'com.google.android.gms.permission.AD_ID',
       'ACCESS_ADSERVICES_AD_ID',
@@ -327,6 +330,13 @@ describe('the generated native projects', () => {
     assert.equal(info.NSContactsUsageDescription, USAGE_TEXTS.contacts);
     // App Store Connect refuses a binary that links Core Motion (expo-location does) without it.
     assert.equal(info.NSMotionUsageDescription, USAGE_TEXTS.motion);
+    // The same for EventKit, which expo-calendar links; the app never asks for either access.
+    for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsFullAccessUsageDescription']) {
+      assert.equal(info[key], USAGE_TEXTS.calendars, key);
+    }
+    for (const key of ['NSRemindersUsageDescription', 'NSRemindersFullAccessUsageDescription']) {
+      assert.equal(info[key], USAGE_TEXTS.reminders, key);
+    }
     for (const unused of [
       'NSMicrophoneUsageDescription',
       'NSLocationAlwaysUsageDescription',

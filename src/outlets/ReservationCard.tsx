@@ -11,7 +11,7 @@ import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CloseCross } from './booking/CloseCross';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
 import type { ReservationRecord } from './reservations';
-import { RESERVATIONS } from './texts';
+import { RESERVATIONS, VISIT } from './texts';
 
 type Props = {
   reservation: ReservationView;
@@ -20,6 +20,8 @@ type Props = {
   onClose: () => void;
   onCancel: (reservation: ReservationRecord) => void;
   onViewMore: (reservation: ReservationRecord) => void;
+  /** Offered only for a visit booked on this device that is still ahead. */
+  onAddToCalendar?: (reservation: ReservationRecord) => void;
 };
 
 function Fact({ icon, text }: { icon: ImageSourcePropType | ReactElement; text: string }) {
@@ -44,6 +46,7 @@ export const ReservationCard = memo(function ReservationCard({
   onClose,
   onCancel,
   onViewMore,
+  onAddToCalendar,
 }: Props) {
   const name = r.outletName;
   const status = statusLook(r.status);
@@ -117,6 +120,23 @@ export const ReservationCard = memo(function ReservationCard({
               {RESERVATIONS.viewMore}
             </Text>
           </Pressable>
+          {onAddToCalendar ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={VISIT.addToCalendar}
+              onPress={() => onAddToCalendar(r.raw)}
+              style={[styles.action, styles.calendar]}
+            >
+              <Image
+                source={images.calendar}
+                style={styles.moreIcon}
+                tintColor={COLOR_FOR.onBrand}
+              />
+              <Text preset="caption" style={styles.actionText}>
+                {VISIT.addToCalendar}
+              </Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -180,6 +200,7 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: COLOR_FOR.dangerGround },
   more: { backgroundColor: COLOR_FOR.brandDeep },
+  calendar: { backgroundColor: COLOR_FOR.brand },
   info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
   actionText: { color: COLOR_FOR.onBrand },

@@ -9,6 +9,7 @@ import {
 import { onBackendReply } from '@/core/api/client';
 import type { Call } from '@/core/api/endpoints';
 import { sendApp } from '@/core/api/useRequests';
+import { forgetBookedVisits } from '@/core/visits/bookedVisits';
 import { forgetKeptPictures } from '@/core/webApp/keptPictures';
 import { connectivity } from '@/platform/connectivity';
 import { storage as platformStorage } from '@/platform/storage/storage';
@@ -154,11 +155,12 @@ export function createAppStore(storage: StoragePort = platformStorage) {
 
 /**
  * Logout: the signed-out session is in place before this returns; it never throws. The pictures
- * kept for offline use were the member's: they go too.
+ * kept for offline use and the visits booked here were the member's: they go too.
  */
 export function Ltout(): AppThunk {
   return (dispatch) => {
     forgetKeptPictures();
+    forgetBookedVisits();
     try {
       dispatch({ type: LOG_OUT });
     } catch {

@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  ticked: { backgroundColor: COLOR_FOR.brand, borderColor: COLOR_FOR.brand },
-  tick: { color: COLOR_FOR.onBrand, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
+  // Ticked, the box and its tick are both in the brand's brown, on the form's white.
+  ticked: { borderColor: COLOR_FOR.brand },
+  tick: { color: COLOR_FOR.brand, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
   label: { fontSize: FONT_SIZE.md, color: COLOR_FOR.text },
 });
