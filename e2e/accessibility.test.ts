@@ -43,6 +43,7 @@ const seeBack = (title: string | RegExp) => (page: Page) =>
 async function press(page: Page, name: string) {
   const control = page
     .getByRole('button', { name, exact: true })
+    .or(page.getByRole('link', { name, exact: true }))
     .or(page.getByRole('tab', { name, exact: true }))
     .or(page.getByRole('checkbox', { name, exact: true }))
     .first();

@@ -23,7 +23,7 @@ async function answerAlert(page: Page, title: string, button: string) {
 }
 
 async function openLogin(page: Page) {
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Login / Register' }).click();
   await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
 }
@@ -401,7 +401,7 @@ for (const [row, question, path, fields] of [
     await control.fault({ path, kind: 'drop', times: 5 });
     allowConsoleError(/ERR_EMPTY_RESPONSE|Failed to load resource/);
     await openApp();
-    await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+    await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
     await page.getByText(RICH_MEMBER.email).waitFor();
 
     await page.getByRole('button', { name: row }).click();
@@ -642,7 +642,7 @@ test('the brand pages, which refuse framing, open in a new tab at once and again
     }),
   );
   await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   const tab = context.waitForEvent('page');
   await page.getByRole('button', { name: 'Join Us on Facebook' }).click();
   const opened = await tab;

@@ -11,7 +11,7 @@ const HOME_TIMEOUT = 15_000;
 type Opened = { opened: [string, string][] };
 
 async function openReserve(page: Page) {
-  await page.getByRole('button', { name: 'Reserve', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Reserve', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Back, MY RESERVATION' }).waitFor();
 }
 

@@ -17,7 +17,7 @@ test('a table booked for 19:15 on a phone set to London time is 19:15 in Kuala L
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/London' });
   await openApp('/', { signedIn: true });
-  await page.getByRole('button', { name: 'Reserve', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Reserve', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();
   await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
   await page.getByText('Select Visit Date', { exact: true }).waitFor();

@@ -189,7 +189,7 @@ test('a 5,000-contact book searches without a stall', async ({ openApp, page, ba
 });
 
 async function openFeedback(page: Page) {
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Feedback' }).click();
   await page.getByRole('button', { name: 'Back, FEEDBACK' }).waitFor();
 }

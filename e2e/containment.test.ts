@@ -39,7 +39,8 @@ test('the web build is served with a strict script policy and runs under it', as
   await storeSession(memberSession(RICH_MEMBER.token));
   const response = await page.goto(baseUrl);
   const policy = response?.headers()['content-security-policy'] ?? '';
-  assert.match(policy, /(^|; )script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+  // The page's own two inline scripts are named by their hashes (e2e/renderedHome.test.ts).
+  assert.match(policy, /(^|; )script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/]+=*')*(;|$)/);
 
   // The app starts, fetches and draws as usual: the harness fails the test on any console error.
   await page.getByText('Latest Vouchers').waitFor({ timeout: HOME_TIMEOUT });
@@ -106,7 +107,7 @@ test('a screen whose code cannot be fetched offers "Try again", which fetches it
   allowConsoleError(/ERR_INTERNET_DISCONNECTED|ScreenCodeError/);
 
   await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByText('Something went wrong').waitFor();
   const tryAgain = page.getByRole('button', { name: 'Try again' });
   await page.getByRole('button', { name: 'Back to Home' }).waitFor();

@@ -125,7 +125,7 @@ test('backend HTML with handler attributes draws without a content-policy report
     route.fulfill({ json: { status: 'success', data: [{ id: 1, fDesc: hostile }] } }),
   );
   await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Terms Of Use' }).click();
   await page.getByText('Handlers here', { exact: true }).waitFor();
   await page.getByText('Third line', { exact: true }).waitFor();
@@ -197,7 +197,7 @@ test('the browser keeps the screen awake while the pay code is shown, and no hid
     }, hidden);
 
   await openApp('/', { signedIn: true });
-  await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   assert.deepEqual(await locks(), []);
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   await page.getByRole('img', { name: 'Pay code' }).waitFor();
@@ -307,7 +307,7 @@ for (const compressed of [false, true]) {
     const backend = await oversizeBackend(baseUrl, compressed);
     try {
       await page.goto(backend.url);
-      await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+      await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
       await page.getByRole('button', { name: 'Terms Of Use' }).click();
       await page.getByRole('button', { name: 'Back, TERMS OF USE' }).waitFor();
       const reply = await eventually(

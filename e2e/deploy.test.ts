@@ -223,7 +223,7 @@ test('a deploy while the app is open leaves every screen of the open page, and a
       const noticeBox = await page.getByRole('status').filter({ has: notice }).boundingBox();
       assert.ok(noticeBox);
       for (const tab of ['Menu', 'Member', 'Reserve', 'Outlets', 'Profile']) {
-        const box = await page.getByRole('button', { name: tab, exact: true }).boundingBox();
+        const box = await page.getByRole('link', { name: tab, exact: true }).boundingBox();
         assert.ok(box && box.y >= noticeBox.y + noticeBox.height, `${tab} under the notice`);
       }
 
@@ -307,7 +307,7 @@ test('a module the host no longer has, with no worker to keep it, offers the rel
       );
       await deploy({ context, page }, origin, dir);
       const notice = page.getByText(NOTICE);
-      await page.getByRole('button', { name: 'Outlets', exact: true }).click();
+      await page.getByRole('link', { name: 'Outlets', exact: true }).click();
       await page.getByRole('button', { name: 'Back, OUTLETS' }).waitFor();
       await notice.waitFor();
       assert.equal(await page.locator('.leaflet-marker-icon').count(), 0);
@@ -323,7 +323,7 @@ test('a module the host no longer has, with no worker to keep it, offers the rel
       await page.waitForEvent('load');
       await page.getByRole('button', { name: 'Back, ORDER' }).waitFor({ timeout: HOME_TIMEOUT });
       await backToHome(page, 'the scanner, reloaded');
-      await page.getByRole('button', { name: 'Outlets', exact: true }).click();
+      await page.getByRole('link', { name: 'Outlets', exact: true }).click();
       await page.locator('.leaflet-marker-icon').first().waitFor();
       assert.equal(await notice.count(), 0);
     },

@@ -111,6 +111,7 @@ export async function reach(
   for (const [index, name] of stop.via.entries()) {
     const button = page
       .getByRole('button', { name, exact: true })
+      .or(page.getByRole('link', { name, exact: true }))
       .or(page.getByRole('tab', { name, exact: true }))
       .first();
     await button.waitFor({ timeout: SETTLE_MS });

@@ -38,7 +38,9 @@ const FRAMES = `(() => {
   requestAnimationFrame(tick);
 })()`;
 
-test('the page shows the start-up picture before its scripts run, until the app has drawn', async ({
+// Opened on Home the page draws its own copy of Home (e2e/renderedHome.test.ts); opened on
+// another screen's address it draws the start-up picture.
+test("another screen's address shows the start-up picture before its scripts run, until the app has drawn", async ({
   baseUrl,
   page,
 }) => {
@@ -50,7 +52,7 @@ test('the page shows the start-up picture before its scripts run, until the app 
   });
   await page.addInitScript(FRAMES);
   // Not to "load": that waits for the scripts held above.
-  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.goto(new URL('Rewards', baseUrl).href, { waitUntil: 'commit' });
   const copy = page.locator('#startup-splash').getByRole('img', { name: 'Quenby' });
   await eventually(
     async () => copy.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
@@ -58,17 +60,23 @@ test('the page shows the start-up picture before its scripts run, until the app 
   );
   assert.equal(await page.locator('#root').innerHTML(), '');
 
+  assert.equal(await page.locator('#home-page').isVisible(), false);
+
   release();
-  await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
-  assert.equal(await page.locator('#startup-splash').count(), 0);
-  // The copy stays until the app's first frame is drawn under it, so no frame after it shows the
-  // bare page, and once gone it does not come back.
+  await page.getByRole('button', { name: 'Back, REWARDS' }).waitFor({ timeout: HOME_TIMEOUT });
+  await eventually(
+    async () => (await page.locator('#startup-splash').count()) === 0,
+    'the copy gone',
+  );
+  // The copy stays until the app's first frame is drawn under it (Home's, beneath the screen the
+  // address names, which may still be fetching its code), so no frame after it shows the bare
+  // page, and once gone it does not come back.
   const frames = await page.evaluate(() => (window as any).__frames as string[]);
   const shown = frames.slice(frames.indexOf('S--'));
-  assert.ok(frames.includes('S--') && shown.includes('SDT'), frames.join(' '));
+  assert.ok(frames.includes('S--') && shown.some((s) => s.startsWith('SD')), frames.join(' '));
   assert.ok(!shown.includes('---'), frames.join(' '));
   const gone = shown.findIndex((state) => !state.startsWith('S'));
-  assert.ok(gone > 0 && shown[gone] === '-DT', frames.join(' '));
+  assert.ok(gone > 0 && shown[gone].startsWith('-D'), frames.join(' '));
   assert.ok(
     shown.slice(gone).every((state) => !state.startsWith('S')),
     frames.join(' '),
@@ -178,16 +186,17 @@ test('the terms page shows its HTML sections as native views', async ({
   control,
 }) => {
   await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Terms Of Use' }).click();
   await page.getByRole('button', { name: 'Back, TERMS OF USE' }).waitFor();
   assert.ok(termsTexts.length > 3, 'the seed has terms to look for');
   for (const text of termsTexts) {
     await page.getByText(text, { exact: true }).first().waitFor();
   }
-  // The backend's markup never reaches the page as markup.
+  // The backend's markup never reaches the app as markup (the page's own first scripts sit in
+  // its head).
   const injected = await page.evaluate(
-    () => document.querySelectorAll('h2, h3, ul, ol, li, b, script:not([src])').length,
+    () => document.querySelectorAll('#root :is(h2, h3, ul, ol, li, b, script)').length,
   );
   assert.equal(injected, 0);
   const log = await control.log();
@@ -201,7 +210,7 @@ test('a text page draws its text with its header, not long after it', async ({ o
   const first = seed.terms[0].fDesc.match(/<(h2|h3|li)>([^<]+)<\/\1>/)?.[2].trim();
   assert.ok(first, 'the seed has terms to look for');
   await openApp();
-  await page.getByRole('button', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Profile' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Terms Of Use' }).waitFor();
   const script = `new Promise((resolve, reject) => {
     const shown = (test) => Array.from(document.querySelectorAll('*')).some(

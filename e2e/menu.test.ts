@@ -21,7 +21,7 @@ test('the menu road: Home, a category, a subcategory, a product sheet and back',
   saveScreenshot,
 }) => {
   await openApp();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByText('MENU', { exact: true }).waitFor();
 
   // The first category is chosen, and its subcategories asked for, without a tap.
@@ -79,7 +79,7 @@ test('the menu road: Home, a category, a subcategory, a product sheet and back',
   assert.ok(log.every((e) => !e.fields.some(([name]) => name === 'api_token')));
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'Menu', exact: true }).waitFor();
 });
 
 test('back on its category, the grid opened under a subcategory is there again, unasked', async ({
@@ -88,7 +88,7 @@ test('back on its category, the grid opened under a subcategory is there again, 
   control,
 }) => {
   await openApp();
-  await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
   const row = page.getByRole('button', { name: firstSubs[0].subcatename, exact: true });
   await row.click();
   const cell = page.getByRole('button', { name: twoPictures.productName, exact: true });

@@ -25,7 +25,7 @@ async function recordTabs(page: Page) {
 }
 
 async function openOutlets(page: Page) {
-  await page.getByRole('button', { name: 'Outlets', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Outlets', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Back, OUTLETS' }).waitFor();
 }
 

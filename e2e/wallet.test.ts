@@ -19,7 +19,7 @@ test('a member opens the card from Home, pays with the code and comes back to th
   saveScreenshot,
 }) => {
   await openApp('/', { signedIn: true });
-  await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
 
   await page.getByRole('button', { name: 'Back, MEMBER' }).waitFor();
   await page.getByText('RM 245.80', { exact: false }).first().waitFor();
@@ -75,7 +75,7 @@ test('a member opens the card from Home, pays with the code and comes back to th
 
 test('History shows both tabs with their words and signs', async ({ openApp, page, control }) => {
   await openApp('/', { signedIn: true });
-  await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'History', exact: true }).click();
   await page.getByRole('button', { name: 'Back, HISTORY' }).waitFor();
 
@@ -120,7 +120,7 @@ test('History shows both tabs with their words and signs', async ({ openApp, pag
 
 test('a guest sees the login-required view on the card', async ({ openApp, page, control }) => {
   await openApp();
-  await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByText(GUEST_LINE).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Back, MEMBER' }).count(), 0);
   assert.equal((await control.log()).filter((e) => e.path === 'api/user/data').length, 0);

@@ -217,7 +217,7 @@ test('after one visit a guest reloads offline and sees the app', async ({
   await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Oops, login is required!' }).waitFor();
   // A screen whose code was never opened online still opens.
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   await page.getByText('You need to login to access this feature').waitFor();
 });
 
@@ -230,7 +230,7 @@ test('offline, a member reloads and shows the card and the pay code', async ({
   allowConsoleError(OFFLINE);
   await openApp('/', { signedIn: true });
   await workerReady(page);
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   await page.getByText('12800 Points').waitFor();
   await page.getByRole('button', { name: 'Pay', exact: true }).click();
   const code = page.getByRole('img', { name: 'Pay code' });
@@ -240,7 +240,7 @@ test('offline, a member reloads and shows the card and the pay code', async ({
   await context.setOffline(true);
   await page.goto(page.url().replace(/\/[^/]*$/, '/'));
   await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   // The card is the last profile received; its request failed and shows nothing.
   await page.getByText('12800 Points').waitFor();
   await page.getByText('RM 245.80', { exact: false }).first().waitFor();
@@ -272,7 +272,7 @@ test('a new version that arrives while the app is open offers a reload, not duri
       'the page registering its worker',
     );
     await page.clock.fastForward(90_000);
-    await page.getByRole('button', { name: 'Member', exact: true }).click();
+    await page.getByRole('link', { name: 'Member', exact: true }).click();
     await page.getByRole('button', { name: 'Pay', exact: true }).click();
     await page.getByRole('img', { name: 'Pay code' }).waitFor();
 
@@ -316,7 +316,7 @@ test('offline after one visit, the app says so, keeps the card picture and fetch
   // The visit: Home and the member card, drawn by a page the worker controls.
   await page.reload();
   await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   const tierPicture = () =>
     page.evaluate(() =>
       Array.from(document.images).some(
@@ -343,7 +343,7 @@ test('offline after one visit, the app says so, keeps the card picture and fetch
   await settled(page);
   await page.screenshot({ path: screenshotTarget('docs/screenshot-offline.png') });
 
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   await page.getByText('12800 Points').waitFor();
   await eventually(tierPicture, 'the tier picture offline');
   // The card shows what was last loaded, and the line says so.

@@ -6,6 +6,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance } from 'fastify';
 
+import { PAGE_SCRIPT_HASHES } from '../scripts/home-page/pageScripts.mjs';
+
 import { CREDENTIAL_FIELDS, credentialRefusal } from './credentials';
 import { MAX_LOGGED_VALUE_BYTES } from './requestLog';
 import { DEFAULT_IDENTITIES, RICH_MEMBER } from './seed';
@@ -609,7 +611,7 @@ describe('the control API and the faults', () => {
     );
   });
 
-  it('serves every page of the web build with a policy that runs scripts of its own origin only', async () => {
+  it("serves every page of the web build with a policy that runs scripts of its own origin and the page's own two only", async () => {
     for (const url of ['/', '/index.html', '/Home', '/some/deep/page']) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.headers['content-security-policy'], CONTENT_SECURITY_POLICY, url);
@@ -617,7 +619,12 @@ describe('the control API and the faults', () => {
     const directives = new Map(
       CONTENT_SECURITY_POLICY.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
-    assert.deepEqual(directives.get('script-src'), ["'self'", "'wasm-unsafe-eval'"]);
+    // The page's inline scripts by their hashes, never any inline script.
+    assert.deepEqual(directives.get('script-src'), [
+      "'self'",
+      "'wasm-unsafe-eval'",
+      ...PAGE_SCRIPT_HASHES,
+    ]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
     assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
   });

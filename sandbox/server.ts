@@ -31,6 +31,7 @@ import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
 import { CREDENTIAL_FIELDS, issueCredential, newCredentialSecret } from './credentials';
 import { type LogEntry, RequestLog } from './requestLog';
 import { registerTiles } from './tiles';
+import { PAGE_SCRIPT_HASHES } from '../scripts/home-page/pageScripts.mjs';
 
 // Names the web build gives its files from their content (bundles, pictures, font subsets).
 const HASHED_FILE = /[.-][0-9a-f]{10,}\.[a-z0-9]+$/i;
@@ -271,7 +272,8 @@ export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   // The scanner's fallback decoder is WebAssembly, served by the app itself; this lets it compile
   // without allowing any script text to be evaluated.
-  "script-src 'self' 'wasm-unsafe-eval'",
+  // The page's two inline scripts, by their hashes: they pick the copy of Home it shows first.
+  `script-src 'self' 'wasm-unsafe-eval' ${PAGE_SCRIPT_HASHES.join(' ')}`,
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",

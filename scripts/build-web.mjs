@@ -29,6 +29,10 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   '.env',
+  // What writes the page after the export: Home's copy in it is rendered from src/ too.
+  'scripts/finish-page.mjs',
+  'scripts/home-page',
+  'scripts/make-worker.mjs',
 ];
 
 function newestChange(target) {

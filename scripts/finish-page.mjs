@@ -5,6 +5,8 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { CHOOSE_HOME, KEEP_CHOSEN } from './home-page/pageScripts.mjs';
+
 const SHARED_CHUNK_META = 'quenby-shared-chunk';
 
 /**
@@ -51,9 +53,18 @@ function preloadStartupPicture(html, href) {
   return html.replace('</title>', `</title>\n    ${link}`);
 }
 
-// The icons of Home's own layout (src/home/HomeLayout.tsx, HomeTiles.tsx), which replaces the
-// start-up picture: asked for only when the layout draws, they came in a frame after its text.
-const FIRST_PICTURES = ['mainmenu', 'menuNew', 'member', 'reserveNew', 'outletNew', 'pfile'];
+// The icons of Home's own layout (src/home/HomeLayout.tsx, HomeTiles.tsx, the guest's login box):
+// the page draws its own copies from its markup, and the app loads these before its first frame
+// (src/core/ui/startupPictures.web.ts).
+const FIRST_PICTURES = [
+  'mainmenu',
+  'menuNew',
+  'member',
+  'reserveNew',
+  'outletNew',
+  'pfile',
+  'opps',
+];
 
 /** @param {string} distDir */
 function firstPictureHrefs(distDir) {
@@ -95,6 +106,74 @@ function addStartupSplash(html, href) {
   return html.replace('<div id="root"></div>', `<div id="root"></div>\n    ${splash}`);
 }
 
+const RENDER_HOME = path.join(
+  path.dirname(fileURLToPath(import.meta.url)),
+  'home-page',
+  'render.mjs',
+);
+// src/platform/splash/splash.web.ts takes the page's copy of Home down by this id.
+const RENDERED_HOME_ID = 'home-page';
+
+/**
+ * Home's layout as the app draws it before anything has loaded, rendered at build time with
+ * react-native-web's server rendering (scripts/home-page/): the guest's copy and the member's,
+ * of which the page's first script shows one before the first paint, and the style sheet of
+ * both, which the app's own style sheet then takes over (react-native-web reuses a sheet with its
+ * id). The copy is hidden from screen readers and the keyboard: it stands in for the app for a
+ * moment, and a tap on a tile before the scripts run still follows its link.
+ * @param {string} html
+ * @param {string} distDir
+ */
+function addRenderedHome(html, distDir) {
+  if (html.includes(`id="${RENDERED_HOME_ID}"`)) return html;
+  const result = spawnSync(process.execPath, [RENDER_HOME, distDir], {
+    encoding: 'utf8',
+    maxBuffer: 16 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `Home could not be rendered (exit ${result.status ?? result.signal}):\n${result.stderr}`,
+    );
+  }
+  /** @type {{ guest: string, member: string, css: string, mark: string }} */
+  const rendered = JSON.parse(result.stdout);
+  const copy = (markup) =>
+    markup
+      // React names the pictures it drew in preload links of its own; the head names them.
+      .replace(/<link rel="preload"[^>]*\/>/g, '')
+      .replace(/tabindex="0"/g, 'tabindex="-1"');
+  const member = copy(rendered.member);
+  if (member.split(rendered.mark).length !== 2) {
+    throw new Error(`The member's Home should hold the name's place once: ${rendered.mark}`);
+  }
+  const page = [
+    `<div id="${RENDERED_HOME_ID}" aria-hidden="true">`,
+    `<div id="${RENDERED_HOME_ID}-guest">${copy(rendered.guest)}</div>`,
+    `<div id="${RENDERED_HOME_ID}-member">${member.replace(rendered.mark, '<span id="member-name"></span>')}</div>`,
+    `<script>${KEEP_CHOSEN}</script>`,
+    `</div>`,
+  ].join('');
+  return html
+    .replace('<head>', `<head>\n    ${rendered.css}\n    <script>${CHOOSE_HOME}</script>`)
+    .replace('<div id="root"></div>', `<div id="root"></div>\n    ${page}`);
+}
+
+// The faces the page's copy of Home writes in (Medium: titles, greeting, tiles; Bold: the voucher
+// row's box). Named at the top of the page, they are in before its first paint, so its words are
+// never drawn in a stand-in face that then gives way to these (a jump of the centred ones).
+const HOME_FACES = ['SFCompactDisplay-Medium', 'SFCompactDisplay-Bold'];
+
+/** @param {string} html */
+function preloadHomeFaces(html) {
+  if (html.includes('data-home-face')) return html;
+  const links = HOME_FACES.map((face) => {
+    const rule = new RegExp(`font-family: '${face}'; src: url\\('([^']+)'\\)`).exec(html);
+    if (!rule) throw new Error(`The page declares no ${face} face`);
+    return `<link rel="preload" href="${rule[1]}" as="font" type="font/woff2" crossorigin data-home-face />`;
+  }).join('\n    ');
+  return html.replace('</title>', `</title>\n    ${links}`);
+}
+
 const MAKE_WORKER = path.join(path.dirname(fileURLToPath(import.meta.url)), 'make-worker.mjs');
 
 /**
@@ -125,7 +204,10 @@ export function finishPage(distDir) {
     preloadStartupPicture(deferred.html, href),
     firstPictureHrefs(distDir),
   );
-  writeFileSync(index, addStartupSplash(preloaded, href));
+  writeFileSync(
+    index,
+    addRenderedHome(addStartupSplash(preloadHomeFaces(preloaded), href), distDir),
+  );
   makeWorker(distDir);
   return deferred.chunk;
 }

@@ -34,7 +34,7 @@ export async function serve(webDir: string) {
 // Runs in the page before its own scripts: counts main-thread long tasks and notes when the
 // root first shows something (a text or a picture).
 const PROBE = `(() => {
-  const bench = (window.__bench = { tasks: [], firstScreen: null, fcp: null, lcp: null, replies: {}, bodies: {}, seen: {} });
+  const bench = (window.__bench = { tasks: [], firstScreen: null, homeContent: null, fcp: null, lcp: null, replies: {}, bodies: {}, seen: {} });
   const fetch = window.fetch.bind(window);
   window.fetch = (input, init) => fetch(input, init).then((response) => {
     const at = new URL(response.url).pathname;
@@ -86,6 +86,23 @@ const PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The frame in which Home's "Latest Vouchers" is first on view, wherever it is drawn: in the
+  // page's own copy of Home or in the app. textContent first, which costs no layout: the blank
+  // app never holds the words.
+  const HOME_WORDS = 'Latest Vouchers';
+  const lookForHome = () => {
+    if (document.body && document.body.textContent.includes(HOME_WORDS)) {
+      const shown = [...document.querySelectorAll('h1, [role="heading"], div[dir="auto"]')].some(
+        (element) => element.textContent === HOME_WORDS && element.getClientRects().length > 0,
+      );
+      if (shown) {
+        bench.homeContent = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(lookForHome);
+  };
+  requestAnimationFrame(lookForHome);
   const check = () => {
     const root = document.getElementById('root');
     if (bench.firstScreen !== null || !root) return;
@@ -105,6 +122,8 @@ const PROBE = `(() => {
 
 export type Load = {
   fcp: number;
+  /** When Home's "Latest Vouchers" is first on view; NaN for a page that never shows it. */
+  homeContent: number;
   lcp: number;
   firstScreen: number;
   /** Time of long tasks beyond their first 50 ms, from navigation to the first screen. */
@@ -154,6 +173,7 @@ export async function measureLoad(
       .filter(([start]) => start < bench.firstScreen)
       .reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
     return {
+      homeContent: bench.homeContent ?? NaN,
       fcp: bench.fcp ?? bench.firstScreen,
       lcp: bench.lcp ?? bench.fcp ?? bench.firstScreen,
       firstScreen: bench.firstScreen,

@@ -121,7 +121,7 @@ export async function benchDom() {
       );
       const page = await context.newPage();
       await page.goto(base);
-      await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: 15000 });
+      await page.getByRole('link', { name: 'Member', exact: true }).click({ timeout: 15000 });
       await page.getByRole('button', { name: 'History', exact: true }).click();
       const time = await timings(page);
       const before = await usage(page);
@@ -141,7 +141,7 @@ export async function benchDom() {
       );
       const page = await context.newPage();
       await page.goto(base);
-      await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: 15000 });
+      await page.getByRole('link', { name: 'Menu', exact: true }).click({ timeout: 15000 });
       const firstSub = seed.subcategories[0].subcatename;
       await page.getByRole('button', { name: firstSub, exact: true }).click();
       const time = await timings(page);

@@ -96,7 +96,7 @@ async function tap(page: Page, step: Step) {
   // A text, not a function: tsx would wrap a function's inner helpers in its own, unknown to the page.
   const point = (await page.evaluate(`(async (want) => {
     for (let tries = 0; tries < 600; tries += 1) {
-      const buttons = Array.from(document.querySelectorAll('[role="button"]')).filter((el) => {
+      const buttons = Array.from(document.querySelectorAll('[role="button"], [role="link"]')).filter((el) => {
         const label = el.getAttribute('aria-label') ?? el.innerText.trim();
         return 'text' in want ? label === want.text : new RegExp(want.source).test(label);
       });

@@ -24,7 +24,7 @@ type ListRecipe = {
   open: (page: Page) => Promise<void>;
 };
 
-const tap = (page: Page, role: 'button' | 'tab', name: string) =>
+const tap = (page: Page, role: 'button' | 'tab' | 'link', name: string) =>
   page.getByRole(role, { name, exact: true }).first().click({ timeout: 60_000 });
 
 const SEED = createState();
@@ -94,7 +94,7 @@ export const LISTS: Record<string, ListRecipe> = {
     first: 'Payment ID:QNBP900000',
     last: `Payment ID:QNBP${900000 + ROWS - 1}`,
     open: async (page) => {
-      await tap(page, 'button', 'Member');
+      await tap(page, 'link', 'Member');
       await tap(page, 'button', 'History');
     },
   },
@@ -129,7 +129,7 @@ export const LISTS: Record<string, ListRecipe> = {
     first: 'Bench reservation 1',
     last: `Bench reservation ${ROWS}`,
     open: async (page) => {
-      await tap(page, 'button', 'Reserve');
+      await tap(page, 'link', 'Reserve');
     },
   },
   // The book is no reply: the app reads the device's address book, which the sandbox stands in
@@ -177,7 +177,7 @@ export const LISTS: Record<string, ListRecipe> = {
     first: 'Bench dish 1',
     last: `Bench dish ${ROWS}`,
     open: async (page) => {
-      await tap(page, 'button', 'Menu');
+      await tap(page, 'link', 'Menu');
       await tap(page, 'button', String(SEED.subcategories[0].subcatename));
     },
   },

@@ -87,11 +87,19 @@ export async function benchStartup() {
     const blankJs = startupScripts(blankDir);
 
     console.log(`\n${''.padEnd(34)} ${'app'.padStart(10)} ${'blank'.padStart(10)}  ratio`);
-    row('start-up JavaScript', appJs.raw, blankJs.raw, kb, 2);
+    // Home's words against the blank's first text: the page draws them before any script runs.
+    row(
+      "Home's content / blank's first text",
+      m('app', 'homeContent'),
+      m('blank', 'firstScreen'),
+      ms,
+      0.6,
+    );
+    row('start-up JavaScript', appJs.raw, blankJs.raw, kb, 1.5);
     row('start-up JavaScript, gzip', appJs.gzip, blankJs.gzip, kb, 2);
     row('first contentful paint', m('app', 'fcp'), m('blank', 'fcp'), ms, 1.5);
     row('largest contentful paint', m('app', 'lcp'), m('blank', 'lcp'), ms, 2);
-    row('blocked time to the first screen', m('app', 'blocked'), m('blank', 'blocked'), ms, 2);
+    row('blocked time to the first screen', m('app', 'blocked'), m('blank', 'blocked'), ms, 1.3);
     row('first screen', m('app', 'firstScreen'), m('blank', 'firstScreen'), ms, 2);
     row(
       'first screen, slow link',

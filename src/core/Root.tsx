@@ -9,6 +9,7 @@ import { AlertHost } from './ui/alert';
 import { ErrorBoundary } from './ui/ErrorBoundary';
 import { installFocusRing } from './ui/focusRing';
 import { useAppFonts } from './ui/fonts';
+import { startupPicturesReady } from './ui/startupPictures';
 import { initialWindowMetrics } from './ui/windowMetrics';
 
 // Built at load time so the stored session is being read before anything is drawn.
@@ -24,7 +25,8 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
 
   useEffect(() => {
     let live = true;
-    appStore.restored.then(() => {
+    // On the web Home's pictures are loaded first, so its first frame draws them all.
+    Promise.all([appStore.restored, startupPicturesReady()]).then(() => {
       // The first drawing of the stack is the longest piece of start-up work; as a transition
       // it is done in slices, so the page stays responsive while it is made.
       if (live) startTransition(() => setRestored(true));

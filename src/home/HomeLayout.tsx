@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
@@ -10,6 +10,7 @@ import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, SPACE } from '@/core/ui/theme';
+import { splash } from '@/platform/splash';
 
 import { HomeScroll } from './HomeScroll';
 import { HomeTiles } from './HomeTiles';
@@ -29,6 +30,8 @@ type Props = {
 export function HomeLayout({ posts, vouchers, session, width }: Props) {
   const member = isMember(session);
   const { name } = useMemo(() => memberView(session.loginData), [session.loginData]);
+  // Before this frame is painted: the page's copy of Home and this one are never both on view.
+  useLayoutEffect(() => splash.handOver(), []);
   return (
     <ScreenFrame>
       <View style={styles.top}>

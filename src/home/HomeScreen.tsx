@@ -6,6 +6,7 @@ import { afterFrame } from '@/core/startup/afterFrame';
 import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
 import { startupImages as images } from '@/core/ui/startupImages';
+import { prefetchLaterPictures } from '@/core/ui/startupPictures';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { splash } from '@/platform/splash';
 import { COLOR_FOR } from '@/core/ui/theme';
@@ -32,8 +33,16 @@ export function HomeScreen() {
   useEffect(() => {
     if (!startupPicture) splash.hide();
   }, [startupPicture]);
-  // The rows' code comes once the first frame is on view; the reply they draw comes later.
-  useEffect(() => afterFrame(prepareCardRow), []);
+  // The rows' code comes once the first frame is on view (the reply they draw comes later), and
+  // so does the headers' back arrow.
+  useEffect(
+    () =>
+      afterFrame(() => {
+        prepareCardRow();
+        prefetchLaterPictures();
+      }),
+    [],
+  );
 
   if (startupPicture) {
     return (

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { open, type PlainRouteName } from '@/core/navigation';
+import type { PlainRouteName } from '@/core/navigation';
+import { RouteLink } from '@/core/ui/RouteLink';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { Text } from '@/core/ui/Text';
 import { COLOR_FOR } from '@/core/ui/theme';
@@ -18,23 +19,17 @@ const TILES: Tile[] = [
   { label: HOME.profile, picture: images.pfile, size: 27, route: 'Detail' },
 ];
 
-/** The fixed row of shortcuts at the bottom of Home. */
+/** The fixed row of shortcuts at the bottom of Home; on the web each is a link to its screen. */
 export function HomeTiles() {
   return (
     <View style={styles.row}>
       {TILES.map(({ label, picture, size, route }) => (
-        <Pressable
-          key={label}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          onPress={() => open(route)}
-          style={styles.tile}
-        >
+        <RouteLink key={label} route={route} label={label} style={styles.tile}>
           <View style={styles.slot}>
             <Image source={picture} style={{ width: size, height: size }} />
           </View>
           <Text preset="tile">{label}</Text>
-        </Pressable>
+        </RouteLink>
       ))}
     </View>
   );

@@ -20,10 +20,13 @@ export function VoucherRow({ vouchers, member, windowWidth }: Props) {
   const cardWidth = (windowWidth * 4) / 5;
   const views = useMemo(() => vouchers.map(voucherView), [vouchers]);
 
+  // The box spans the row between its end spaces (the window less 60) by the row's own layout,
+  // not by a width worked out from the window: the page draws the same box before any script
+  // has run, for a window whose width the build cannot know.
   if (vouchers.length === 0) {
     return (
       <View style={styles.emptyRow}>
-        <EmptyVoucherBox member={member} width={windowWidth - 2 * ROW_END_SPACE} />
+        <EmptyVoucherBox member={member} />
       </View>
     );
   }
@@ -58,10 +61,10 @@ const VoucherCard = memo(function VoucherCard({
   );
 });
 
-function EmptyVoucherBox({ member, width }: { member: boolean; width: number }) {
+function EmptyVoucherBox({ member }: { member: boolean }) {
   if (member) {
     return (
-      <View style={[styles.box, { width }]}>
+      <View style={styles.box}>
         <EmptyStateView text={HOME.noVoucher} style={styles.flush} />
       </View>
     );
@@ -72,7 +75,7 @@ function EmptyVoucherBox({ member, width }: { member: boolean; width: number }) 
       accessibilityRole="button"
       accessibilityLabel={SCREEN.loginRequired}
       onPress={() => open('Loginscreen')}
-      style={[styles.box, { width }]}
+      style={styles.box}
     >
       <Image source={images.opps} style={styles.smallPicture} />
       <Text style={styles.smallText}>{SCREEN.loginRequired}</Text>

@@ -55,7 +55,7 @@ export function noteReply() {
 
 /** Whether requests are failing for lack of network (the offline line). */
 export function useOffline(): boolean {
-  return useSyncExternalStore(offline.subscribe, offline.get);
+  return useSyncExternalStore(offline.subscribe, offline.get, offline.get);
 }
 
 /** Whether the latest request of the screen that draws it ended offline. */
@@ -72,7 +72,8 @@ const no = () => false;
 /** Whether the latest request of this screen failed for lack of network. */
 export function useScreenFailedOffline(): boolean {
   const flag = useContext(ScreenOffline);
-  return useSyncExternalStore(flag?.subscribe ?? never, flag?.get ?? no);
+  // The page's copy of Home is drawn at build time, online.
+  return useSyncExternalStore(flag?.subscribe ?? never, flag?.get ?? no, no);
 }
 
 /** Calls `listener` each time the network comes back; returns the way to stop. */

@@ -12,6 +12,7 @@ import { startServiceWorker } from '@/core/webApp/serviceWorker';
 import { push, type PushMessage } from '@/platform/push';
 
 import { StackContainer } from './container';
+import { pathOf } from './links';
 import { containerLinking } from './linking';
 import { navigationRef, setRegisteredRoutes } from './navigator';
 import { prepareRoute, preloadScreens, routeTable } from './routes';
@@ -22,6 +23,7 @@ const Stack = createStack();
 setRegisteredRoutes(
   routeTable.map((r) => r.name),
   prepareRoute,
+  pathOf,
 );
 
 /** iOS shows a foreground message as an alert titled with its body; other platforms stay quiet. */

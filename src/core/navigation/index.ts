@@ -1,6 +1,7 @@
 export {
   open,
   back,
+  hrefOf,
   isRegistered,
   type OpenArgs,
   type PlainRouteName,

@@ -16,15 +16,33 @@ const registered = new Set<string>();
 export type PrepareRoute = (name: string) => Promise<unknown> | null;
 let prepareRoute: PrepareRoute = () => null;
 
+/** A route's web address; the route table's rule replaces this default. */
+export type PathOf = (name: RouteName) => string;
+let pathOfRoute: PathOf = (name) => `/${name}`;
+
 /**
- * The route table tells the navigator which routes exist in this build and how to fetch the code
- * of those loaded on first use.
+ * The route table tells the navigator which routes exist in this build, how to fetch the code
+ * of those loaded on first use, and their addresses.
  */
-export function setRegisteredRoutes(names: readonly string[], prepare: PrepareRoute = () => null) {
+export function setRegisteredRoutes(
+  names: readonly string[],
+  prepare: PrepareRoute = () => null,
+  pathOf?: PathOf,
+) {
   registered.clear();
   for (const name of names) registered.add(name);
   prepareRoute = prepare;
+  if (pathOf) pathOfRoute = pathOf;
   pending = null;
+}
+
+/**
+ * The address a link to the route carries: on the web a control that opens a screen is also a
+ * link, so it opens before the scripts have run and in a new tab. Read from the route table
+ * without importing it, as Home (which the table holds) draws such links.
+ */
+export function hrefOf(name: RouteName): string {
+  return pathOfRoute(name);
 }
 
 export function isRegistered(name: RouteName): boolean {

@@ -5,9 +5,8 @@ import { FACES } from './theme';
 /**
  * The web declares its faces in the page itself (public/index.html, from
  * scripts/subset-fonts.mjs), shown with `font-display: swap`, so the first frame never waits for
- * them. The page does not preload them: on a slow link they would share it with the scripts,
- * while the first screen, Home's start-up picture, has no text. They are fetched once the root
- * has drawn, and are in long before the picture gives way to text.
+ * them. The page preloads the two that its own copy of Home writes in (scripts/finish-page.mjs);
+ * the others are fetched once the root has drawn.
  */
 export function useAppFonts(): boolean {
   useEffect(() => {

@@ -11,3 +11,9 @@ export const startupImages = {
   pfile: require('../../../assets/images/pfile.png'),
   opps: require('../../../assets/images/opps.png'),
 } as const;
+
+/**
+ * Every screen header's back arrow: named here so that the web can fetch it once Home is on
+ * view (src/core/ui/startupPictures.web.ts), and no header is ever drawn without it.
+ */
+export const headerArrow = require('../../../assets/images/back.png');

@@ -25,4 +25,6 @@ export const splash: SplashPort = {
       }
     });
   },
+
+  handOver() {},
 };

@@ -16,6 +16,9 @@ class FakeSplash implements SplashPort {
     this.calls.push('hide');
   };
 
+  // Only the web page holds a copy of Home to hand over (e2e/renderedHome.test.ts).
+  handOver = () => {};
+
   get hidden() {
     return this.calls.includes('hide');
   }
