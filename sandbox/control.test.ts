@@ -284,7 +284,7 @@ describe('the control API and the faults', () => {
         { origin: 'http://127.0.0.1:8080' },
         { 'sec-fetch-site': 'same-site' },
         { origin: 'http://localhost:8080', 'sec-fetch-site': 'cross-site' },
-      ]) {
+      ] as Record<string, string>[]) {
         const res = await read(headers);
         assert.equal(res.statusCode, 403, JSON.stringify(headers));
         assert.equal(res.headers['access-control-allow-origin'], undefined);
@@ -293,7 +293,7 @@ describe('the control API and the faults', () => {
         {},
         { origin: 'http://localhost:8080', 'sec-fetch-site': 'same-origin' },
         { 'sec-fetch-site': 'none' },
-      ]) {
+      ] as Record<string, string>[]) {
         assert.equal((await read(headers)).statusCode, 200, JSON.stringify(headers));
       }
     });

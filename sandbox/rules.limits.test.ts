@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { createState } from './api';
 import { rulesSandbox, signedFor } from './rulesKit';
 import { DEFAULT_SMS_CODE, RICH_MEMBER, SECOND_MEMBER } from './seed';
 import { call, control, registrationForm } from './testing';

@@ -20,12 +20,14 @@ export type Envelope = {
 
 /**
  * How a request ended: "success" and "failure" carry the envelope (failure is any status other
- * than "success", including a missing one); "none" is no usable reply at all.
+ * than "success", including a missing one); "none" is no usable reply at all. `httpStatus` is
+ * there whenever the backend answered, and `sessionEnded` when the answer says the token it was
+ * sent with is dead (see `endsSession`).
  */
 export type Outcome =
-  | { kind: 'success'; envelope: Envelope }
-  | { kind: 'failure'; envelope: Envelope }
-  | { kind: 'none'; offline?: true };
+  | { kind: 'success'; envelope: Envelope; httpStatus?: number }
+  | { kind: 'failure'; envelope: Envelope; httpStatus?: number; sessionEnded?: true }
+  | { kind: 'none'; offline?: true; httpStatus?: number; sessionEnded?: true };
 
 export type Cancel = () => void;
 
@@ -48,6 +50,50 @@ export function toOutcome(body: unknown): Outcome {
   return envelope.status === 'success'
     ? { kind: 'success', envelope }
     : { kind: 'failure', envelope };
+}
+
+const UNAUTHENTICATED = /\bunauthenticated\b/i;
+
+/**
+ * Whether a reply says the token it was sent with no longer opens a session: HTTP 401 whatever
+ * the body, or a failure envelope whose message says so (the backend's "Unauthenticated. Please
+ * login again."). Any other failure, even one with an error status, is the request's own.
+ */
+export function endsSession(httpStatus: number, outcome: Outcome): boolean {
+  if (httpStatus === 401) return true;
+  if (outcome.kind !== 'failure') return false;
+  const { data, msg, Msg } = outcome.envelope;
+  return [data, msg, Msg].some((m) => typeof m === 'string' && UNAUTHENTICATED.test(m));
+}
+
+/** The member token a request carried: its `api_token` field, or the one query's. */
+function tokenSent(path: string, fields: readonly Field[] | null): string {
+  const field = fields?.find(([name]) => name === 'api_token')?.[1];
+  if (field !== undefined) return fieldText(field);
+  const query = '?api_token=';
+  const at = path.indexOf(query);
+  return at === -1 ? '' : path.slice(at + query.length);
+}
+
+const endWatchers = new Set<(token: string) => void>();
+
+/**
+ * Calls `watcher` with the token of every request whose reply said its session has ended.
+ * Returns the unsubscribe. Which token is the member's is the watcher's business.
+ */
+export function onSessionEnded(watcher: (token: string) => void): () => void {
+  endWatchers.add(watcher);
+  return () => endWatchers.delete(watcher);
+}
+
+function tellEndWatchers(token: string) {
+  for (const watcher of [...endWatchers]) {
+    try {
+      watcher(token);
+    } catch {
+      // As with the reply watchers: the caller still gets its reply.
+    }
+  }
 }
 
 const replyWatchers = new Set<() => void>();
@@ -73,7 +119,8 @@ function tellReplyWatchers() {
 
 /**
  * Sends one request and hands its outcome to `onReply`, once, unless cancelled first. The HTTP
- * status is never looked at: a 500 with a failure envelope is an ordinary "failure".
+ * status decides nothing but an ended session: a 500 with a failure envelope is an ordinary
+ * "failure".
  */
 export function request(
   path: string,
@@ -88,6 +135,10 @@ export function request(
     settled = true;
     clearTimeout(timer);
     if (outcome.kind !== 'none') tellReplyWatchers();
+    if (outcome.kind !== 'success' && outcome.sessionEnded) {
+      const token = tokenSent(path, fields);
+      if (token !== '') tellEndWatchers(token);
+    }
     try {
       onReply(outcome);
     } catch {
@@ -117,10 +168,12 @@ export function request(
   }
 
   // The reply is counted as it arrives and its read cancelled past the limit (transport.*.ts).
+  let httpStatus = 0;
   fetchText(
     settings.backendUrl + path,
     { method, headers, body, signal: controller.signal },
     REPLY_SIZE_LIMIT,
+    (status) => (httpStatus = status),
   ).then(
     (text) => {
       let parsed: unknown;
@@ -130,7 +183,11 @@ export function request(
         parsed = undefined;
       }
       noteReply();
-      finish(toOutcome(parsed));
+      const outcome: Outcome = { ...toOutcome(parsed), httpStatus };
+      if (outcome.kind !== 'success' && endsSession(httpStatus, outcome)) {
+        outcome.sessionEnded = true;
+      }
+      finish(outcome);
     },
     () => {
       controller.abort();
