@@ -29,7 +29,7 @@ async function main() {
     sessionIdleDays: numberFrom('SANDBOX_SESSION_IDLE_DAYS', process.env.SANDBOX_SESSION_IDLE_DAYS),
     sessionMaxDays: numberFrom('SANDBOX_SESSION_MAX_DAYS', process.env.SANDBOX_SESSION_MAX_DAYS),
     smsCountries: process.env.SANDBOX_SMS_COUNTRIES
-      ? process.env.SANDBOX_SMS_COUNTRIES.split(',').map((c) => c.trim().replace(/^\+/, ''))
+      ? process.env.SANDBOX_SMS_COUNTRIES.split(',').map((c: string) => c.trim().replace(/^\+/, ''))
       : undefined,
     registrationsPerClientDay: numberFrom(
       'SANDBOX_REGISTRATIONS_PER_DAY',

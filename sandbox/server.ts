@@ -87,6 +87,8 @@ export type { LogEntry } from './requestLog';
 export const FAULT_KINDS = [
   'failure',
   'http500',
+  'http503',
+  'http401',
   'notjson',
   'drop',
   'delay',
@@ -536,6 +538,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
           );
         case 'http500':
           return reply.code(500).send(failureEnvelope(p, 'Internal Server Error', clock()));
+        case 'http503':
+          return reply.code(503).send(failureEnvelope(p, 'Service Unavailable', clock()));
+        case 'http401':
+          // What a backend in front of the sessions answers for a token it no longer knows.
+          return reply
+            .code(401)
+            .send(failureEnvelope(p, 'Unauthenticated. Please login again.', clock()));
         case 'notjson':
           return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
         case 'drop':
