@@ -96,9 +96,29 @@ export function parseRevocations(raw: string | null): Revocation[] {
     const keys = entry ? Object.keys(entry).length : 0;
     if (kind && typeof token === 'string' && validToken(token) && keys === 2) {
       kept.push({ kind, token });
+    } else if (entry) {
+      const earlier = earlierForm(entry);
+      if (earlier) kept.push(earlier);
     }
   }
   return boundedQueue(kept);
+}
+
+/**
+ * Earlier versions kept the request itself, `{ path, fields }`: one left unsent by them is read
+ * when it is exactly what the catalogue builds for one of the two, so an upgrade loses no logout.
+ */
+function earlierForm(entry: Record<string, unknown>): Revocation | null {
+  const fields = Array.isArray(entry.fields) ? (entry.fields as unknown[]) : [];
+  const token = fields.find((f) => Array.isArray(f) && f[0] === 'api_token') as
+    unknown[] | undefined;
+  if (typeof token?.[1] !== 'string' || !validToken(token[1])) return null;
+  const sent = JSON.stringify([entry.path, fields]);
+  const kind = KINDS.find((k) => {
+    const call = BUILDERS[k](token[1] as string);
+    return sent === JSON.stringify([call.path, JSON.parse(fieldsOf(call))]);
+  });
+  return kind ? { kind, token: token[1] } : null;
 }
 
 /** What the queue knows of one request beyond itself. */
