@@ -75,25 +75,29 @@ function tokenSent(path: string, fields: readonly Field[] | null): string {
   return at === -1 ? '' : path.slice(at + query.length);
 }
 
-const endWatchers = new Set<(token: string) => void>();
+/** Answers true when it ended the app's session over the token (it was the member's). */
+type EndWatcher = (token: string) => boolean | void;
+const endWatchers = new Set<EndWatcher>();
 
 /**
  * Calls `watcher` with the token of every request whose reply said its session has ended.
  * Returns the unsubscribe. Which token is the member's is the watcher's business.
  */
-export function onSessionEnded(watcher: (token: string) => void): () => void {
+export function onSessionEnded(watcher: EndWatcher): () => void {
   endWatchers.add(watcher);
   return () => endWatchers.delete(watcher);
 }
 
-function tellEndWatchers(token: string) {
+function tellEndWatchers(token: string): boolean {
+  let ended = false;
   for (const watcher of [...endWatchers]) {
     try {
-      watcher(token);
+      if (watcher(token) === true) ended = true;
     } catch {
       // As with the reply watchers: the caller still gets its reply.
     }
   }
+  return ended;
 }
 
 const replyWatchers = new Set<() => void>();
@@ -130,14 +134,19 @@ export function request(
 ): Cancel {
   const controller = new AbortController();
   let settled = false;
-  const finish = (outcome: Outcome) => {
+  const finish = (reply: Outcome) => {
     if (settled) return;
     settled = true;
     clearTimeout(timer);
+    let outcome = reply;
     if (outcome.kind !== 'none') tellReplyWatchers();
     if (outcome.kind !== 'success' && outcome.sessionEnded) {
       const token = tokenSent(path, fields);
-      if (token !== '') tellEndWatchers(token);
+      // The member is signed out and Home says why: the screen that asked gets no reply to
+      // show (an alert of the refusal would stand over Home), only the end of its busy state.
+      if (token !== '' && tellEndWatchers(token)) {
+        outcome = { kind: 'none', sessionEnded: true, httpStatus: outcome.httpStatus };
+      }
     }
     try {
       onReply(outcome);

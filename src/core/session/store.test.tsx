@@ -108,7 +108,8 @@ describe('a session the backend ended', () => {
     async (_, answer) => {
       const storage = await signedIn();
       answer();
-      await ask('tok-1');
+      // The screen that asked gets nothing to show: Home says why instead.
+      expect(await ask('tok-1')).toMatchObject({ kind: 'none', sessionEnded: true });
       await app.flushed();
       const state = app.store.getState();
       expect(state.loginDetails).toEqual({ loginData: null, status: null, token: '' });
@@ -127,7 +128,7 @@ describe('a session the backend ended', () => {
   ])('leaves the session alone when the reply is %s', async (_, token, body, status) => {
     await signedIn();
     backend.reply('api/favourite/viewFavourite', body, status);
-    await ask(token);
+    expect(await ask(token)).toMatchObject({ kind: 'failure', envelope: body });
     expect(app.store.getState()).toMatchObject({ sessionEnds: 0, sessionEndedNotice: false });
     expect(app.store.getState().loginDetails.loginData).toEqual(reply.data);
   });

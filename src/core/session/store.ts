@@ -176,7 +176,9 @@ export function createAppStore(storage: StoragePort = platformStorage) {
   stops.push(
     onSessionEnded((token) => {
       const current = memberToken(store.getState().loginDetails);
-      if (current !== '' && token === current) store.dispatch(endedByBackend());
+      if (current === '' || token !== current) return false;
+      store.dispatch(endedByBackend());
+      return true;
     }),
   );
   /** Stops the retries; a store that is dropped (a test's) must not answer later replies. */
