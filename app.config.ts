@@ -191,6 +191,41 @@ export function appLinks(env: Env): { ios?: ExpoConfig['ios']; android?: ExpoCon
   };
 }
 
+const APP_FUNCTIONALITY = 'NSPrivacyCollectedDataTypePurposeAppFunctionality';
+
+/**
+ * What the app sends off the phone, for the privacy manifest and App Store Connect's App Privacy
+ * answers: all of it tied to the member's account, all of it only to run the app, none of it for
+ * tracking. Facebook sign-in runs as Limited Login on iOS, so its SDK tracks nothing either.
+ */
+export const COLLECTED_DATA = [
+  // The sign-in number, the registration and the booking forms.
+  'NSPrivacyCollectedDataTypePhoneNumber',
+  'NSPrivacyCollectedDataTypeName',
+  'NSPrivacyCollectedDataTypeEmailAddress',
+  // The date of birth of the registration form: Apple has no type of its own for it.
+  'NSPrivacyCollectedDataTypeOtherDataTypes',
+  // The outlets near the member, while the app is in use; handed to the map and directions.
+  'NSPrivacyCollectedDataTypePreciseLocation',
+  // The member id and the social sign-in ids.
+  'NSPrivacyCollectedDataTypeUserID',
+  // The push token, registered with the backend at each sign-in.
+  'NSPrivacyCollectedDataTypeDeviceID',
+  // What the feedback form sends.
+  'NSPrivacyCollectedDataTypeCustomerSupport',
+].map((type) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: [APP_FUNCTIONALITY],
+}));
+
+export const SPLASH = {
+  image: './assets/images/splash-icon.png',
+  backgroundColor: '#fafbfb',
+  imageWidth: 200,
+};
+
 export function appConfig(env: Env = process.env): ExpoConfig {
   const facebookAppId = given(env, 'FACEBOOK_APP_ID') ?? PLACEHOLDERS.FACEBOOK_APP_ID;
   const facebookClientToken =
@@ -214,12 +249,21 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       usesAppleSignIn: true,
       ...(plist ? { googleServicesFile: plist } : {}),
       infoPlist: { ITSAppUsesNonExemptEncryption: false },
+      // The libraries' own manifests are merged in by `pod install`; this one says what the app
+      // itself collects.
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyCollectedDataTypes: COLLECTED_DATA,
+      },
       ...links.ios,
     },
     android: {
       package: 'my.com.quenby.app',
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon.png',
+        // Android 13+ draws a themed icon from this one's alpha.
+        monochromeImage: './assets/images/monochrome-icon.png',
         backgroundColor: '#EFCB38',
       },
       ...(json ? { googleServicesFile: json } : {}),
@@ -254,6 +298,9 @@ export function appConfig(env: Env = process.env): ExpoConfig {
     },
     plugins: [
       'expo-font',
+      // The brand's mark on the app's background: the storyboard on iOS, the window's splash on
+      // Android 12+ and the same drawing before that. It stays until Home's first frame.
+      ['expo-splash-screen', SPLASH],
       ['expo-secure-store', { faceIDPermission: false }],
       [
         'expo-notifications',

@@ -21,6 +21,7 @@ const deviceLibraries = [
   'expo-screen-capture',
   'react-native-webview',
   '@react-native-community/datetimepicker',
+  'expo-splash-screen',
 ];
 
 const features = ['auth', 'home', 'rewards', 'wallet', 'outlets', 'menu', 'community'];

@@ -1,12 +1,20 @@
 import { registerRootComponent } from 'expo';
 
 import { push } from '@/platform/push';
+import { startSocialSdks } from '@/platform/social/sdk';
+import { splash } from '@/platform/splash';
 
 import App from './App';
 
 // Android starts the JavaScript without a screen for a data message: only this file runs then,
 // and with Metro's inline requires nothing that waits for the app's first frame ever does. So
-// the handler is registered here, before the root component, as React Native Firebase asks.
+// the channel is made and the handler registered here, before the root component, as React
+// Native Firebase asks: a message shown before the channel exists would make Firebase create
+// one of its own.
+push.createChannel();
 push.registerBackgroundHandler();
+// The splash stays until Home's first frame, past the empty frames of the session's reading.
+splash.keep();
+startSocialSdks();
 
 registerRootComponent(App);

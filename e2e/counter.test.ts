@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
-import { eventually, settled, test } from './harness';
+import { eventually, fakeCamera, settled, test } from './harness';
 
 // Home shows its start-up picture for two seconds before anything else.
 const HOME_TIMEOUT = 15_000;
@@ -22,33 +22,22 @@ test('a camera granted after the scanner was left is switched off at once', asyn
   page,
 }) => {
   // The browser's prompt stays open until the test answers it; the answer is a live stream.
-  // Plain script text: the test runner's compiler would wrap named functions in a helper that
-  // the page does not have.
   await context.addInitScript({
     content: `
       window.cameraAsked = 0;
       window.cameraTracks = [];
       const pending = [];
       window.grantCamera = function () {
-        const canvas = document.createElement('canvas');
-        canvas.width = 64;
-        canvas.height = 64;
-        canvas.getContext('2d').fillRect(0, 0, 64, 64);
-        const stream = canvas.captureStream(5);
+        const stream = window.canvasStream();
         window.cameraTracks.push(...stream.getTracks());
         pending.splice(0).forEach(function (resolve) { resolve(stream); });
       };
-      Object.defineProperty(navigator, 'mediaDevices', {
-        configurable: true,
-        value: {
-          getUserMedia: function () {
-            return new Promise(function (resolve) {
-              window.cameraAsked += 1;
-              pending.push(resolve);
-            });
-          },
-        },
-      });
+      ${fakeCamera(`
+        return new Promise(function (resolve) {
+          window.cameraAsked += 1;
+          pending.push(resolve);
+        });
+      `)}
     `,
   });
   const tracks = () =>
@@ -92,16 +81,9 @@ test('the scanner without a camera keeps its frame, says why and how to allow it
   saveScreenshot,
 }) => {
   await context.addInitScript({
-    content: `
-      Object.defineProperty(navigator, 'mediaDevices', {
-        configurable: true,
-        value: {
-          getUserMedia: function () {
-            return Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));
-          },
-        },
-      });
-    `,
+    content: fakeCamera(
+      "return Promise.reject(Object.assign(new Error('denied'), { name: 'NotAllowedError' }));",
+    ),
   });
   await openApp();
   await openOrder(page);

@@ -285,6 +285,8 @@ export function test(
       async storeSession(slice) {
         // Seeded once per tab, so a reload shows what the app itself left in storage.
         await context.addInitScript((entry: string) => {
+          // A new tab's first document (about:blank) has no storage of its own.
+          if (!location.protocol.startsWith('http')) return;
           if (sessionStorage.getItem('e2e-session-seeded')) return;
           localStorage.setItem('navigation', entry);
           sessionStorage.setItem('e2e-session-seeded', '1');
@@ -342,11 +344,14 @@ export async function workerReady(page: Page) {
 
 /**
  * Runs `run` with a sandbox of its own serving a copy of the build in `dir`, so the test can put
- * a new version in place, and a member's page already controlled by the build's worker.
+ * a new version in place, and a member's page already controlled by the build's worker: loaded
+ * again once the worker is in, or (`firstVisit`) the very page that installed it; or
+ * (`noWorker`) a page of a browser without service workers.
  */
 export async function withOwnBuild(
   { page, storeSession }: Pick<AppTest, 'page' | 'storeSession'>,
   run: (build: { origin: string; dir: string }) => Promise<void>,
+  { firstVisit = false, noWorker = false }: { firstVisit?: boolean; noWorker?: boolean } = {},
 ) {
   const dir = mkdtempSync(path.join(tmpdir(), 'quenby-build-'));
   cpSync(WEB_DIR, dir, { recursive: true });
@@ -355,14 +360,42 @@ export async function withOwnBuild(
     const origin = await own.listen({ port: 0, host: '127.0.0.1' });
     await storeSession(memberSession(RICH_MEMBER.token));
     await page.goto(`${origin}/`);
+    if (noWorker) {
+      await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+      await run({ origin, dir });
+      return;
+    }
     await workerReady(page);
-    await page.reload();
-    await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+    if (!firstVisit) {
+      await page.reload();
+      await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+    }
     await run({ origin, dir });
   } finally {
     await own.close();
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Page script that stands in for the camera: `window.canvasStream()` makes a live stream of a
+ * plain picture, and `getUserMedia` runs `body`. Plain script text: the test runner's compiler
+ * would wrap named functions in a helper that the page does not have.
+ */
+export function fakeCamera(body: string): string {
+  return `
+    window.canvasStream = function () {
+      const canvas = document.createElement('canvas');
+      canvas.width = 64;
+      canvas.height = 64;
+      canvas.getContext('2d').fillRect(0, 0, 64, 64);
+      return canvas.captureStream(5);
+    };
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: function () { ${body} } },
+    });
+  `;
 }
 
 /** The session slice the app stores after a phone sign-in of a seeded member. */

@@ -285,11 +285,11 @@ test('a new version that arrives while the app is open offers a reload, not duri
       () =>
         page.evaluate(async () => {
           const registration = await navigator.serviceWorker.getRegistration();
-          return !registration?.installing && !registration?.waiting;
+          return Boolean(registration?.waiting);
         }),
-      'the new worker in place',
+      'the new worker waiting',
     );
-    // The app hears of the new worker as it takes over; a notice would be drawn within frames.
+    // The app hears of the new worker once it waits; a notice would be drawn within frames.
     await frames(page, 10);
     assert.equal(await notice.count(), 0);
     // ...and shows once the member has left it.

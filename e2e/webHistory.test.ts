@@ -32,7 +32,7 @@ test('back closes the product sheet, keeps the menu as it was, and forward does 
   openApp,
   page,
 }) => {
-  await openApp('/CategoryScreen');
+  await openApp('/menu');
   await page.getByRole('button', { name: firstSubs[0].subcatename, exact: true }).click({
     timeout: HOME_TIMEOUT,
   });
@@ -45,8 +45,8 @@ test('back closes the product sheet, keeps the menu as it was, and forward does 
   await sku.waitFor({ state: 'detached' });
   // The menu below is as it was: its subcategory still open on the product.
   await cell.waitFor();
-  assert.equal(path(page), '/CategoryScreen');
-  await forwardReopensNothing(page, () => sku.count(), '/CategoryScreen');
+  assert.equal(path(page), '/menu');
+  await forwardReopensNothing(page, () => sku.count(), '/menu');
 
   // One back more leaves the menu: no entry of the sheet is left behind.
   await page.goBack();
@@ -56,7 +56,7 @@ test('back closes the product sheet, keeps the menu as it was, and forward does 
 
 test("back closes the reward's code dialog and leaves the reward open", async (t) => {
   const { page } = t;
-  await openAsMember(t, '/Rewards');
+  await openAsMember(t, '/rewards');
   await page
     .getByRole('button', { name: /, Use now$/ })
     .first()
@@ -76,7 +76,7 @@ test("back closes the reward's code dialog and leaves the reward open", async (t
 
 test('back on the booking dialog closes it as the Android back key does, over Reserve', async (t) => {
   const { page } = t;
-  await openAsMember(t, '/Reserve');
+  await openAsMember(t, '/reservations');
   await page
     .getByRole('button', { name: 'NEW RESERVATION', exact: true })
     .click({ timeout: HOME_TIMEOUT });
@@ -84,7 +84,7 @@ test('back on the booking dialog closes it as the Android back key does, over Re
   await page.getByText('Select Outlet', { exact: true }).waitFor();
   await page.goBack();
   await page.getByText('Select Outlet', { exact: true }).waitFor({ state: 'detached' });
-  assert.equal(path(page), '/Reserve');
+  assert.equal(path(page), '/reservations');
 
   await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();
   await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
@@ -97,15 +97,15 @@ test('back on the booking dialog closes it as the Android back key does, over Re
   await dateStep.waitFor({ state: 'detached' });
   await said.getByRole('button', { name: 'OK', exact: true }).click();
   await said.waitFor({ state: 'detached' });
-  assert.equal(path(page), '/Reserve');
-  await forwardReopensNothing(page, () => dateStep.count(), '/Reserve');
+  assert.equal(path(page), '/reservations');
+  await forwardReopensNothing(page, () => dateStep.count(), '/reservations');
   await page.goBack();
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
 });
 
 test("back closes the booking's terms and keeps the booking's details as typed", async (t) => {
   const { page } = t;
-  await openAsMember(t, '/Reserve');
+  await openAsMember(t, '/reservations');
   await page
     .getByRole('button', { name: 'NEW RESERVATION', exact: true })
     .click({ timeout: HOME_TIMEOUT });
@@ -129,15 +129,15 @@ test("back closes the booking's terms and keeps the booking's details as typed",
   await page.goBack();
   await terms.waitFor({ state: 'detached' });
   assert.equal(await name.inputValue(), 'Aisyah Rahman');
-  assert.equal(path(page), '/Reserve');
-  await forwardReopensNothing(page, () => terms.count(), '/Reserve');
+  assert.equal(path(page), '/reservations');
+  await forwardReopensNothing(page, () => terms.count(), '/reservations');
   // The booking itself is still open, one back away.
   await page.getByRole('button', { name: 'Close booking' }).waitFor();
 });
 
 test('back leaves an alert that cannot be cancelled open, as the Android back key does', async (t) => {
   const { page } = t;
-  await openAsMember(t, '/Detail');
+  await openAsMember(t, '/profile');
   await page.getByRole('button', { name: 'Logout' }).click({ timeout: HOME_TIMEOUT });
   const dialog = page.getByRole('alertdialog', { name: `Hi, ${RICH_MEMBER.name}` });
   await dialog.waitFor();
@@ -145,7 +145,7 @@ test('back leaves an alert that cannot be cancelled open, as the Android back ke
   await page.goBack();
   await frames(page, 24);
   assert.equal(await dialog.count(), 1);
-  assert.equal(path(page), '/Detail');
+  assert.equal(path(page), '/profile');
   // Still signed in, the profile below as it was.
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -160,7 +160,7 @@ test('back closes the referral dialog, and the number typed below it stays', asy
   openApp,
   page,
 }) => {
-  await openApp('/Loginscreen');
+  await openApp('/login');
   await page.getByRole('button', { name: 'Sign in with Google' }).click({ timeout: HOME_TIMEOUT });
   const said = page.getByRole('alertdialog', { name: 'success', exact: true });
   await said.getByRole('button', { name: 'OK', exact: true }).click();
@@ -182,7 +182,7 @@ test('back closes the date of birth picker, and the form below it keeps its inpu
   openApp,
   page,
 }) => {
-  await openApp('/Loginscreen');
+  await openApp('/login');
   await page.getByPlaceholder('Mobile Number').fill('198765432', { timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
   await page.getByRole('heading', { name: 'Create Account' }).waitFor();
@@ -211,7 +211,7 @@ test('back closes the date of birth picker, and the form below it keeps its inpu
 
 test('a reload keeps the exact screen with its record, and the stack below it', async (t) => {
   const { page } = t;
-  await openAsMember(t, '/Rewards');
+  await openAsMember(t, '/rewards');
   const useNow = page.getByRole('button', { name: /, Use now$/ }).first();
   const title = (await useNow.getAttribute('aria-label', { timeout: HOME_TIMEOUT }))!.replace(
     /, Use now$/,
@@ -230,7 +230,7 @@ test('a reload keeps the exact screen with its record, and the stack below it', 
   // Back, then forward, then back and back: Rewards, the reward again, Rewards, Home.
   await page.goBack();
   await page.getByRole('button', { name: 'Back, REWARDS' }).waitFor();
-  assert.equal(path(page), '/Rewards');
+  assert.equal(path(page), '/rewards');
   await page.goForward();
   await page.getByRole('button', { name: 'REDEEM', exact: true }).waitFor();
   assert.equal(path(page), '/RewardDetails');
@@ -241,13 +241,15 @@ test('a reload keeps the exact screen with its record, and the stack below it', 
   assert.equal(path(page), '/');
 });
 
-for (const [address, shown] of [
-  ['/Outlet', 'OUTLETS'],
-  ['/Reserve', 'MY RESERVATION'],
-  ['/CategoryScreen', 'MENU'],
-  ['/Dashboard', 'MEMBER'],
+// Links shared before the screens had addresses of their own name the route: they open the same
+// screen, and the address bar then shows its own address.
+for (const [address, shownAt, shown] of [
+  ['/outlets', '/outlets', 'OUTLETS'],
+  ['/Reserve', '/reservations', 'MY RESERVATION'],
+  ['/menu', '/menu', 'MENU'],
+  ['/Dashboard', '/card', 'MEMBER'],
 ] as const) {
-  test(`the address ${address} alone opens its screen over Home`, async ({
+  test(`the address ${address} alone opens its screen over Home, at ${shownAt}`, async ({
     openApp,
     page,
     context,
@@ -256,7 +258,7 @@ for (const [address, shown] of [
     await context.setGeolocation({ latitude: 3.139, longitude: 101.687 });
     await openAsMember({ openApp }, address);
     await page.getByText(shown, { exact: true }).first().waitFor({ timeout: HOME_TIMEOUT });
-    assert.equal(path(page), address);
+    await eventually(async () => path(page) === shownAt, `the address ${shownAt}`);
     await page.goBack();
     await page.getByRole('button', { name: 'Open menu' }).waitFor();
   });
@@ -264,7 +266,7 @@ for (const [address, shown] of [
 
 test('a guest reloading on a member-only screen, or on a record that cannot be read, gets Home', async (t) => {
   const { page } = t;
-  await openAsMember(t, '/Dashboard');
+  await openAsMember(t, '/card');
   await page.getByRole('button', { name: 'Pay', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('img', { name: 'Pay code' }).waitFor();
   assert.equal(path(page), '/Payment');
@@ -297,14 +299,14 @@ test('the browser back button walks the stack; the address shows the top route',
   await openApp();
   await page.getByRole('button', { name: 'Open menu' }).click({ timeout: HOME_TIMEOUT });
   await page.getByRole('button', { name: 'Close menu' }).waitFor();
-  assert.equal(path(page), '/Drawer');
+  assert.equal(path(page), '/more');
   await page.getByRole('button', { name: 'Rewards' }).click();
   await page.getByRole('tab', { name: 'My Rewards' }).waitFor();
-  assert.equal(path(page), '/Rewards');
+  assert.equal(path(page), '/rewards');
 
   await page.goBack();
   await page.getByRole('button', { name: 'Close menu' }).waitFor();
-  assert.equal(path(page), '/Drawer');
+  assert.equal(path(page), '/more');
   await page.goBack();
   await page.getByRole('button', { name: 'Open menu' }).waitFor();
   assert.equal(path(page), '/');
@@ -320,13 +322,13 @@ test('the browser back button walks the stack; the address shows the top route',
   await eventually(async () => page.url() === 'about:blank', 'the page before the app');
 });
 
-test('a reload on /Rewards opens Rewards at once, with Home below it', async ({
+test('a reload on /rewards opens Rewards at once, with Home below it', async ({
   openApp,
   page,
 }) => {
-  await openApp('/Rewards', { signedIn: true });
+  await openApp('/rewards', { signedIn: true });
   await page.getByRole('tab', { name: 'My Rewards' }).waitFor({ timeout: HOME_TIMEOUT });
-  assert.equal(path(page), '/Rewards');
+  assert.equal(path(page), '/rewards');
   await page.reload();
   await page.getByRole('tab', { name: 'My Rewards' }).waitFor({ timeout: HOME_TIMEOUT });
   await page.goBack();

@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { USAGE_TEXTS } from '../app.config';
+import { COLLECTED_DATA, SPLASH, USAGE_TEXTS } from '../app.config';
 import {
   exists,
   exportBundles,
@@ -113,6 +115,23 @@ function readmePermissions(): string[] {
   return [...list.join('\n').matchAll(/`([\w.]+\.permission\.\w+)`/g)]
     .map(([, name]) => name)
     .sort();
+}
+
+const hash = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+/** The hashes of the files under `under` in a blank Expo project (expo's own template). */
+function templateHashes(under: string): Map<string, string> {
+  const dir = tempDir('template');
+  made.push(dir);
+  execFileSync('tar', ['-xzf', path.join(ROOT, 'node_modules/expo/template.tgz'), '-C', dir]);
+  const root = path.join(dir, 'package', under);
+  const hashes = new Map<string, string>();
+  for (const density of readdirSync(root)) {
+    for (const file of readdirSync(path.join(root, density))) {
+      hashes.set(`${density}/${file}`, hash(path.join(root, density, file)));
+    }
+  }
+  return hashes;
 }
 
 function hermesBundle(platform: 'android' | 'ios'): Buffer {
@@ -316,6 +335,87 @@ describe('the generated native projects', () => {
     }
     assert.equal(info.FacebookAppID, RELEASE_SETTINGS.FACEBOOK_APP_ID);
     assert.equal(info.FacebookClientToken, RELEASE_SETTINGS.FACEBOOK_CLIENT_TOKEN);
+  });
+
+  it("the splash is the brand's on both platforms, not a blank or the template's", () => {
+    // Android 12+ draws it as the window's splash icon; before that the same drawable stretches
+    // over the window, where the template's own picture used to show.
+    const res = 'android/app/src/main/res';
+    const template = templateHashes(res);
+    const logos = [...template.keys()].filter((name) => name.endsWith('/splashscreen_logo.png'));
+    assert.ok(logos.length >= 5, `the template has no splash logos: ${[...template.keys()]}`);
+    for (const logo of logos) {
+      const file = path.join(plain.dir, res, logo);
+      assert.ok(existsSync(file), `no ${logo}`);
+      assert.notEqual(hash(file), template.get(logo), `${logo} is the template's`);
+    }
+    const styles = read(plain.dir, `${res}/values/styles.xml`);
+    assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    const colors = read(plain.dir, `${res}/values/colors.xml`);
+    assert.ok(
+      colors.includes(`<color name="splashscreen_background">${SPLASH.backgroundColor}</color>`),
+    );
+
+    // iOS launches to a blank screen when the storyboard names an image the catalogue lacks.
+    const storyboard = read(plain.dir, 'ios/Quenby/SplashScreen.storyboard');
+    const images = [...storyboard.matchAll(/image="([^"]+)"/g)].map(([, name]) => name);
+    assert.ok(images.length > 0, 'the storyboard shows no image');
+    for (const name of new Set(images)) {
+      const set = path.join(plain.dir, 'ios/Quenby/Images.xcassets', `${name}.imageset`);
+      const pictures = existsSync(set) ? readdirSync(set).filter((f) => f.endsWith('.png')) : [];
+      assert.ok(pictures.length > 0, `Images.xcassets holds no ${name}`);
+    }
+    const background = JSON.parse(
+      read(plain.dir, 'ios/Quenby/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ).colors[0].color.components;
+    const hex = ['red', 'green', 'blue']
+      .map((c) =>
+        Math.round(Number(background[c]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+    assert.equal(`#${hex}`, SPLASH.backgroundColor);
+  });
+
+  it('Android 13+ may theme the launcher icon: it has a monochrome layer', () => {
+    const res = path.join(plain.dir, 'android/app/src/main/res');
+    const icon = read(res, 'mipmap-anydpi-v26/ic_launcher.xml');
+    assert.match(icon, /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/);
+    assert.ok(
+      readdirSync(path.join(res, 'mipmap-xxxhdpi')).some((f) =>
+        f.startsWith('ic_launcher_monochrome.'),
+      ),
+    );
+  });
+
+  it("iOS's privacy manifest lists what the app collects, for its own use and no tracking", () => {
+    const manifest = plist.parse(read(plain.dir, 'ios/Quenby/PrivacyInfo.xcprivacy'));
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains ?? [], []);
+    const collected = manifest.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+    assert.deepEqual(collected.map((entry) => entry.NSPrivacyCollectedDataType).sort(), [
+      'NSPrivacyCollectedDataTypeCustomerSupport',
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeEmailAddress',
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypeOtherDataTypes',
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypePreciseLocation',
+      'NSPrivacyCollectedDataTypeUserID',
+    ]);
+    for (const entry of collected) {
+      assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false);
+      assert.deepEqual(entry.NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+    assert.equal(collected.length, COLLECTED_DATA.length);
+    // Part of the app's bundle, so Xcode's privacy report reads it.
+    assert.match(
+      read(plain.dir, 'ios/Quenby.xcodeproj/project.pbxproj'),
+      /PrivacyInfo\.xcprivacy in Resources/,
+    );
   });
 
   it('both platforms run Hermes on the new architecture', () => {

@@ -56,7 +56,14 @@ describe('serving the web build', () => {
   });
 
   it('sends the worker, the manifest and the page to be checked again on every load', async () => {
-    for (const url of ['/sw.js', '/manifest.webmanifest', '/', '/index.html', '/Rewards']) {
+    for (const url of [
+      '/sw.js',
+      '/manifest.webmanifest',
+      '/',
+      '/index.html',
+      '/rewards',
+      '/Rewards',
+    ]) {
       const res = await app.inject({ method: 'GET', url });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.headers['cache-control'], 'no-cache', url);

@@ -31,7 +31,7 @@ function deferSharedChunk(html) {
 // app asks for it only once its scripts have run. Named in the page, it arrives beside them.
 const STARTUP_PICTURE = /^vies\.[0-9a-f]+\.png$/;
 const PICTURES = path.join('assets', 'assets', 'images');
-// src/core/ui/startupSplash.web.ts takes the page's copy down by this id.
+// src/platform/splash/splash.web.ts takes the page's copy down by this id.
 const SPLASH_ID = 'startup-splash';
 
 /** @param {string} distDir */

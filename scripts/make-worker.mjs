@@ -41,8 +41,8 @@ export const BUILD_CACHE_PREFIX = 'quenby-build-';
 
 /**
  * The build's own files. A page of an older build may still be open when this worker takes over
- * and ask for a script it never fetched (a screen's map or HTML code); the host no longer has it,
- * and only the older build's kept cache does.
+ * (another tab's "Reload" asked it to) and ask for a script it never fetched (a screen's map or
+ * HTML code); the host no longer has it, and only the older build's kept cache does.
  * @param {{ url: URL, request: Request }} match
  */
 function isBuildFile({ url, request }) {
@@ -152,11 +152,15 @@ export async function makeWorker(distDir) {
     // Pictures are asked for with the bundler's own query (?platform=web&hash=…).
     ignoreURLParametersMatching: [/.*/],
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-    // A new version takes over as soon as it is stored, so the next load is the new build; an
-    // open page of the older build keeps getting that build's files from its cache until it
-    // reloads (the notice offers it a reload), and the cache goes once no page runs it.
-    skipWaiting: true,
-    clientsClaim: false,
+    // Workbox's update flow: a new version waits while pages of the older build are open, and
+    // the worker they run keeps serving that build's files, so an open page keeps its build.
+    // The notice's "Reload" posts SKIP_WAITING (the generated worker listens for it) and reloads
+    // once the new one controls the page. Pages of the older build still open in other tabs
+    // then get its files from its kept cache, which goes once no page runs it.
+    skipWaiting: false,
+    // The first worker takes the page that installed it at once: that page's screens and
+    // libraries fetched later come from its store, not from a host that may have moved on.
+    clientsClaim: true,
     cleanupOutdatedCaches: false,
     runtimeCaching: [
       { urlPattern: isBuildFile, handler: fromOlderBuild },

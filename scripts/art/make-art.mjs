@@ -256,6 +256,16 @@ const BRAND = {
     svgDoc(s, s, `<g transform="translate(232 232) scale(0.9333)">${badge()}</g>`, {
       vb: '0 0 1024 1024',
     }),
+  // Android 13+ themes the launcher icon from this one's alpha alone: the same mark, in one colour.
+  monochrome: (s) =>
+    svgDoc(
+      s,
+      s,
+      `<g transform="translate(232 232) scale(0.9333)">${badge({ color: C.white })}</g>`,
+      {
+        vb: '0 0 1024 1024',
+      },
+    ),
   favicon: (s) =>
     svgDoc(
       s,
@@ -1143,6 +1153,7 @@ add(img('facebook_logo.png'), 60, 60, () => SIGNIN.facebook(60), { colors: 32 })
 add(img('google_logo.png'), 60, 60, () => SIGNIN.google(60), { colors: 64 });
 add(img('icon.png'), 1024, 1024, () => BRAND.icon(1024), { opaque: true, colors: 64 });
 add(img('adaptive-icon.png'), 1024, 1024, () => BRAND.adaptive(1024), { colors: 64 });
+add(img('monochrome-icon.png'), 1024, 1024, () => BRAND.monochrome(1024), { colors: 16 });
 add(img('favicon.png'), 48, 48, () => BRAND.favicon(48), { colors: 64 });
 add(img('splash-icon.png'), 600, 600, () => BRAND.splash(600), { colors: 64 });
 add(img('notification-icon.png'), 96, 96, () => BRAND.notification(96), { colors: 16 });

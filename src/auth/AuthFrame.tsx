@@ -1,15 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
@@ -54,17 +47,15 @@ export function AuthFrame({
     <ScreenFrame>
       <ScreenHeader />
       {/* The banner lies over the form, never over the header: back stays in sight and in reach. */}
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={contentStyle} keyboardShouldPersistTaps="handled">
+      <KeyboardFrame>
+        <FormScroll contentContainerStyle={contentStyle}>
           {top}
           <AuthHeading {...heading} />
           {children}
-        </ScrollView>
+        </FormScroll>
         <ErrorBanner visible={bannerVisible} message={bannerMessage} />
-      </View>
+      </KeyboardFrame>
       {outside}
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({ body: { flex: 1 } });

@@ -1,13 +1,5 @@
 import { useRef } from 'react';
-import {
-  ImageBackground,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useFirstShow, useLeave } from '@/core/navigation';
@@ -17,6 +9,7 @@ import { useAppDispatch } from '@/core/session/store';
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { ErrorBanner, useErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
 import { PhoneField } from '@/core/ui/form/PhoneField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -144,64 +137,66 @@ export default function LoginScreen() {
         imageStyle={styles.backgroundPicture}
       >
         <ErrorBanner visible={banner.visible} message={banner.message} />
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <AuthHeading title={LOGIN.title} lead={LOGIN.lead} leadStyle={styles.subtitle} />
+        <KeyboardFrame>
+          <FormScroll contentContainerStyle={styles.content}>
+            <AuthHeading title={LOGIN.title} lead={LOGIN.lead} leadStyle={styles.subtitle} />
 
-          <PhoneField {...phoneEntry.field} placeholder={LOGIN.number} numberReturnKey="done" />
-          <PrimaryButton
-            label={LOGIN.submit}
-            enabled={phoneEntry.ready}
-            onPress={submitPhone}
-            style={styles.submit}
-          />
-
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={LOGIN.guest}
-            onPress={() => open('Home')}
-            style={styles.textButton}
-          >
-            <Text style={styles.textButtonLabel}>{LOGIN.guest}</Text>
-          </Pressable>
-
-          <View style={styles.divider}>
-            <View style={styles.line} />
-            <Text style={styles.or}>{LOGIN.or}</Text>
-            <View style={styles.line} />
-          </View>
-
-          {Platform.OS === 'ios' ? (
-            <ProviderPill
-              label={LOGIN.apple}
-              logo={images.apple_logo}
-              onPress={appleSignIn}
-              look="apple"
+            <PhoneField {...phoneEntry.field} placeholder={LOGIN.number} numberReturnKey="done" />
+            <PrimaryButton
+              label={LOGIN.submit}
+              enabled={phoneEntry.ready}
+              onPress={submitPhone}
+              style={styles.submit}
             />
-          ) : null}
-          <View style={styles.providers}>
-            <ProviderPill
-              label={LOGIN.facebook}
-              logo={images.facebook_logo}
-              onPress={facebookSignIn}
-              look="facebook"
-            />
-            <ProviderPill
-              label={LOGIN.google}
-              logo={images.google_logo}
-              onPress={googleSignIn}
-              look="google"
-            />
-          </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={LOGIN.register}
-            onPress={() => open('CreateAccount', { phone: '' })}
-            style={styles.textButton}
-          >
-            <Text style={styles.textButtonLabel}>{LOGIN.register}</Text>
-          </Pressable>
-        </ScrollView>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={LOGIN.guest}
+              onPress={() => open('Home')}
+              style={styles.textButton}
+            >
+              <Text style={styles.textButtonLabel}>{LOGIN.guest}</Text>
+            </Pressable>
+
+            <View style={styles.divider}>
+              <View style={styles.line} />
+              <Text style={styles.or}>{LOGIN.or}</Text>
+              <View style={styles.line} />
+            </View>
+
+            {Platform.OS === 'ios' ? (
+              <ProviderPill
+                label={LOGIN.apple}
+                logo={images.apple_logo}
+                onPress={appleSignIn}
+                look="apple"
+              />
+            ) : null}
+            <View style={styles.providers}>
+              <ProviderPill
+                label={LOGIN.facebook}
+                logo={images.facebook_logo}
+                onPress={facebookSignIn}
+                look="facebook"
+              />
+              <ProviderPill
+                label={LOGIN.google}
+                logo={images.google_logo}
+                onPress={googleSignIn}
+                look="google"
+              />
+            </View>
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={LOGIN.register}
+              onPress={() => open('CreateAccount', { phone: '' })}
+              style={styles.textButton}
+            >
+              <Text style={styles.textButtonLabel}>{LOGIN.register}</Text>
+            </Pressable>
+          </FormScroll>
+        </KeyboardFrame>
       </ImageBackground>
       {step.busy ? <LoaderOverlay /> : null}
     </ScreenFrame>

@@ -7,7 +7,8 @@ import { deviceType, type NotificationValues } from './signIn';
 
 /**
  * Push set-up of the sign-in screens, on first show: permission and the device token, then the
- * local notification service with its Android channel. The token stays "" when refused.
+ * local notification service (the Android channel is made as the app loads). The token stays ""
+ * when refused.
  */
 export function usePushSetUp(): NotificationValues {
   const [tok, setTok] = useState('');

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
 import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
@@ -29,9 +30,9 @@ export default function FeedbackScreen() {
     <ScreenFrame>
       <ErrorBanner visible={banner.visible} message={banner.message} />
       <ScreenHeader title={FEEDBACK.title} />
-      <View style={styles.body}>
+      <KeyboardFrame>
         <Image source={images.vies} style={styles.picture} resizeMode="contain" />
-        <ScrollView
+        <FormScroll
           style={styles.scroll}
           contentContainerStyle={styles.content}
           // A tap outside the fields hides the keyboard.
@@ -66,7 +67,7 @@ export default function FeedbackScreen() {
             textAlignVertical="top"
             style={styles.description}
           />
-        </ScrollView>
+        </FormScroll>
         <View style={styles.footer}>
           <PrimaryButton
             label={FEEDBACK.submit}
@@ -74,14 +75,13 @@ export default function FeedbackScreen() {
             onPress={() => feedback.send(form)}
           />
         </View>
-      </View>
+      </KeyboardFrame>
       {sending ? <LoaderOverlay /> : null}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
   picture: { width: 160, height: 100, alignSelf: 'center' },
   scroll: { flex: 1 },
   content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },

@@ -7,7 +7,7 @@ import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { hideStartupSplash } from '@/core/ui/startupSplash';
+import { splash } from '@/platform/splash';
 import { COLORS } from '@/core/ui/theme';
 
 import { useHomeFetch } from './homeFetch';
@@ -19,8 +19,8 @@ import { HOME } from './texts';
  * plain React Native views: the HTML and QR renderers stay with the screens that need them. On
  * Android its first frame is the start-up picture; the layout after it is a module of its own,
  * read only once the picture gives way, so the first frame does not wait for the scroll view and
- * the pressables. iOS and the web draw the layout at once; on the web the page's copy of the
- * picture goes as soon as it is drawn.
+ * the pressables. iOS and the web draw the layout at once. The splash (the phones' own, the
+ * page's copy of the picture on the web) goes as soon as Home's first frame is drawn.
  */
 export function HomeScreen() {
   const { posts, vouchers } = useHomeFetch();
@@ -28,10 +28,10 @@ export function HomeScreen() {
   const session = useSession();
   const sessionEnded = useSessionEndedNotice();
   const { width } = useWindowDimensions();
-  // Where Home draws no picture of its own, or should it never report its load, the page's
-  // copy goes once the layout is drawn.
+  // Where Home draws no picture of its own, or should it never report its load, the splash
+  // goes once the layout is drawn.
   useEffect(() => {
-    if (!startupPicture) hideStartupSplash();
+    if (!startupPicture) splash.hide();
   }, [startupPicture]);
   // The rows' code comes once the first frame is on view; the reply they draw comes later.
   useEffect(() => afterFrame(prepareCardRow), []);
@@ -44,8 +44,8 @@ export function HomeScreen() {
           resizeMode="contain"
           style={styles.startupPicture}
           accessibilityLabel={HOME.brand}
-          onLoad={hideStartupSplash}
-          onError={hideStartupSplash}
+          onLoad={splash.hide}
+          onError={splash.hide}
         />
       </ScreenFrame>
     );

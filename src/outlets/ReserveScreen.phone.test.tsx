@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Modal, Platform } from 'react-native';
 
 import { alerts } from '@/platform/testing/fakeAlerts';
+import { raiseKeyboard } from '@/platform/testing/keyboard';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
 import { openBooking, press } from './reserveTestKit';
@@ -31,6 +32,18 @@ describe('booking on phones', () => {
     expect(screen.queryByText('14:05') !== null).toBe(Platform.OS === 'android');
     await press(/^Time, /, 'tab');
     expect(screen.getByRole('button', { name: 'pick 14:05:30' })).toBeTruthy();
+    await settleScreen();
+  });
+
+  it('the details form ends above the keyboard', async () => {
+    await openBooking('Quenby Bangsar');
+    await press(BOOKING.next);
+    await press('pick 14:05:30');
+    await press(BOOKING.next);
+    await press('More, Pax (Adult)');
+    await press(BOOKING.next);
+    expect(screen.getByLabelText(BOOKING.name)).toBeTruthy();
+    expect(await raiseKeyboard(320)).toEqual([320]);
     await settleScreen();
   });
 });

@@ -15,3 +15,9 @@ export const WEB_PAGE = {
   openedInTab: 'This page opens in a new tab of your browser.',
   openAgain: 'OPEN PAGE AGAIN',
 } as const;
+
+/** Android's settings show these for the app's notifications. */
+export const PUSH_CHANNEL = {
+  name: 'Quenby',
+  description: 'News, offers and rewards from Quenby',
+} as const;

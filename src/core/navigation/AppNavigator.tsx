@@ -36,17 +36,17 @@ export function AppNavigator() {
   const [startState] = useState(() => takeStartState(isMember(store.getState().loginDetails)));
   // Phones open the screen a link names.
   const [linking] = useState(() => containerLinking(store));
-  // The web's update notice, once a new version has taken over.
+  // The web's update notice, once the page has learnt of a new version.
   const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
   // The screens' code is fetched, and the web's service worker registered, once the first frame
   // is on view, so neither competes with the first paint and the code is usually there before
-  // the first tap.
+  // the first tap. The worker's side comes first: it watches every later fetch of code.
   useEffect(
     () =>
       afterFrame(() => {
-        preloadScreens();
         startServiceWorker((Notice) => setUpdateNotice(() => Notice));
+        preloadScreens();
       }),
     [],
   );

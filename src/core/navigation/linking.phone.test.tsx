@@ -33,6 +33,12 @@ jest.mock('@/core/settings', () => {
 
 const LINKABLE = ROUTE_NAMES.filter((name) => rulesOf(name).linkable);
 const MEMBERS_ONLY = LINKABLE.filter((name) => rulesOf(name).membersOnly);
+// Each linkable route by its own address and by its route name, which older links carry.
+const SPELLINGS = LINKABLE.flatMap((name) =>
+  [...new Set([rulesOf(name).path ?? `/${name}`, `/${name}`])].map(
+    (address) => [address.slice(1), name] as const,
+  ),
+);
 
 /** Starts the app as a phone would, with the link it was opened by (if any). */
 async function start(link: string | null, member: boolean) {
@@ -58,10 +64,22 @@ async function follow(link: string) {
 
 describe('a link that starts the app', () => {
   it.each<[string, string | null, boolean, string[]]>([
-    ['its scheme', 'quenby://Outlet', false, ['Home', 'Outlet']],
-    ['the https host', 'https://app.quenby.test/Rewards', false, ['Home', 'Rewards']],
-    ['a trailing slash and a query', 'quenby:///Reserve/?from=sms', false, ['Home', 'Reserve']],
-    ["a member's screen, for a member", 'quenby://History', true, ['Home', 'History']],
+    ['its scheme', 'quenby://outlets', false, ['Home', 'Outlet']],
+    ['its scheme and the route name', 'quenby://Outlet', false, ['Home', 'Outlet']],
+    ['the https host', 'https://app.quenby.test/rewards', false, ['Home', 'Rewards']],
+    [
+      'the https host and the route name',
+      'https://app.quenby.test/Rewards',
+      false,
+      ['Home', 'Rewards'],
+    ],
+    [
+      'a trailing slash and a query',
+      'quenby:///reservations/?from=sms',
+      false,
+      ['Home', 'Reserve'],
+    ],
+    ["a member's screen, for a member", 'quenby://history', true, ['Home', 'History']],
     // The web's rule: a guest sent to a member's screen gets Home.
     ["a member's screen, for a guest", 'quenby://History', false, ['Home']],
     ['a screen that needs a record', 'quenby://Voucherdetail', true, ['Home']],
@@ -75,22 +93,27 @@ describe('a link that starts the app', () => {
 });
 
 describe('a link while the app runs', () => {
-  it.each(LINKABLE)('quenby://%s opens its screen over the stack the member has', async (name) => {
-    await start('quenby://Drawer', true);
-    await follow(`quenby://${name}`);
-    expect(stackNames()).toEqual(name === 'Drawer' ? ['Home', 'Drawer'] : ['Home', 'Drawer', name]);
-  });
+  it.each(SPELLINGS)(
+    'quenby://%s opens %s over the stack the member has',
+    async (address, name) => {
+      await start('quenby://more', true);
+      await follow(`quenby://${address}`);
+      expect(stackNames()).toEqual(
+        name === 'Drawer' ? ['Home', 'Drawer'] : ['Home', 'Drawer', name],
+      );
+    },
+  );
 
   it("returns to the linked screen's entry if it is on the stack already", async () => {
-    await start('quenby://Rewards', true);
-    await follow('quenby://Detail');
+    await start('quenby://rewards', true);
+    await follow('quenby://profile');
     await follow('quenby://Rewards');
     expect(stackNames()).toEqual(['Home', 'Rewards']);
   });
 
   it.each(MEMBERS_ONLY)("for a guest, %s (a member's screen) returns to Home", async (name) => {
     await start('quenby://Rewards', false);
-    await follow(`quenby://${name}`);
+    await follow(`quenby://${rulesOf(name).path?.slice(1) ?? name}`);
     expect(stackNames()).toEqual(['Home']);
   });
 

@@ -5,31 +5,33 @@ import { ROUTE_NAMES, rulesOf, type RouteRules, type RouteSpec } from './routeTa
 
 describe('addresses of routes', () => {
   it.each([
+    ['/rewards', 'Rewards'],
+    ['/rewards/', 'Rewards'],
     ['/Rewards', 'Rewards'],
-    ['/Rewards/', 'Rewards'],
-    ['/TermsandConditions', 'TermsandConditions'],
+    ['/terms', 'TermsandConditions'],
+    ['/outlets', 'Outlet'],
+    ['/card', 'Dashboard'],
     ['/', null],
     ['/Home', null],
     // Routes that need parameters open Home.
-    ['/Outlet', 'Outlet'],
-    ['/Reserve', 'Reserve'],
-    ['/CategoryScreen', 'CategoryScreen'],
-    ['/Dashboard', 'Dashboard'],
     ['/Voucherdetail', null],
     ['/Payment', null],
     ['/ResentOtp', null],
     ['/WebViewComman', null],
-    ['/rewards', null],
+    // Only the two spellings the table gives.
+    ['/REWARDS', null],
+    ['/outlet', null],
     ['/Nothing', null],
     ['/%E0%A4%A', null],
-    ['/Rewards/extra', null],
+    ['/rewards/extra', null],
   ])('%s opens %s', (path, route) => {
     expect(linkedRoute(path)).toBe(route);
   });
 
   it.each([
     ['Home', '/'],
-    ['Rewards', '/Rewards'],
+    ['Rewards', '/rewards'],
+    ['Voucherdetail', '/Voucherdetail'],
   ])('%s is shown as %s', (name, path) => {
     expect(pathOf(name)).toBe(path);
   });
@@ -79,8 +81,8 @@ describe('a stack kept in the history', () => {
   });
 
   it.each([
-    ['/Rewards', false, ['Home', 'Rewards']],
-    ['/History', false, ['Home']],
+    ['/rewards', false, ['Home', 'Rewards']],
+    ['/history', false, ['Home']],
     ['/History', true, ['Home', 'History']],
     ['/Voucherdetail', true, ['Home']],
     ['/', true, ['Home']],
@@ -132,10 +134,14 @@ describe('the link rules, read from the route table', () => {
     const spec = rulesOf(name);
     const path = pathOf(name);
     expect(path).toBe(spec.path ?? `/${name}`);
-    expect(linkedRoute(path)).toBe(spec.linkable ? name : null);
-    const linked = (member: boolean) => linkedStack(path, member).map((r) => r.name);
-    expect(linked(true)).toEqual(spec.linkable ? ['Home', name] : ['Home']);
-    expect(linked(false)).toEqual(spec.linkable && !spec.membersOnly ? ['Home', name] : ['Home']);
+    // A linkable route has a plain address of its own, and its old one still opens it.
+    if (spec.linkable) expect(path).toMatch(/^\/[a-z]+$/);
+    for (const address of new Set([path, `/${name}`])) {
+      expect(linkedRoute(address)).toBe(spec.linkable ? name : null);
+      const linked = (member: boolean) => linkedStack(address, member).map((r) => r.name);
+      expect(linked(true)).toEqual(spec.linkable ? ['Home', name] : ['Home']);
+      expect(linked(false)).toEqual(spec.linkable && !spec.membersOnly ? ['Home', name] : ['Home']);
+    }
 
     const stack = [...homeOf(name).slice(0, -1), { name, params: needed(spec) }];
     expect(canRestore(stack, true, everything)).toBe(true);
@@ -143,8 +149,9 @@ describe('the link rules, read from the route table', () => {
     if (spec.needs) expect(canRestore(homeOf(name), true, everything)).toBe(false);
   });
 
-  it('no two routes share an address', () => {
-    expect(new Set(ROUTE_NAMES.map(pathOf)).size).toBe(ROUTE_NAMES.length);
+  it('no two routes share an address, old or new', () => {
+    const addresses = ROUTE_NAMES.flatMap((name) => [...new Set([pathOf(name), `/${name}`])]);
+    expect(new Set(addresses).size).toBe(addresses.length);
   });
 
   it('types an entry by its route', () => {

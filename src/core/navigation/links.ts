@@ -7,11 +7,21 @@ export function pathOf(name: string): string {
 }
 
 /**
+ * Both addresses of a linkable route: the one it is shown at, and `/<route name>`, which links
+ * shared before it had its own address still carry. The address bar then shows the first.
+ */
+export function linkAddresses(name: RouteName): string[] {
+  return [...new Set([pathOf(name), `/${name}`])];
+}
+
+/**
  * The routes a member can reach from an address alone (a reload without the history entry, a
- * shared link), by their path. The others (a voucher, a verification, a web page) open Home.
+ * shared link), by their addresses. The others (a voucher, a verification, a web page) open Home.
  */
 const LINKED = new Map<string, RouteName>(
-  ROUTE_NAMES.filter((name) => rulesOf(name).linkable).map((name) => [pathOf(name), name]),
+  ROUTE_NAMES.filter((name) => rulesOf(name).linkable).flatMap((name) =>
+    linkAddresses(name).map((address) => [address, name] as const),
+  ),
 );
 
 /** The route an address opens at start-up, or null for Home. */

@@ -23,7 +23,11 @@ type ScreenCode =
   | { load: () => Promise<{ default: ComponentType }>; screen?: never };
 
 export type RouteSpec<N extends RouteName> = ScreenCode & {
-  /** The web address shown while the route is on top, when it is not `/<route name>`. */
+  /**
+   * The web address shown while the route is on top, when it is not `/<route name>`. A linkable
+   * route with its own address still opens from `/<route name>`, its address before it had one:
+   * links to it were shared.
+   */
   path?: string;
   /**
    * Whether the address alone opens it (a reload without the history entry, a shared link, a
@@ -59,6 +63,7 @@ export const ROUTES = {
   /** Login screen */
   Loginscreen: {
     load: () => import('@/auth/LoginScreen'),
+    path: '/login',
     linkable: true,
   },
   /** Registration */
@@ -73,6 +78,7 @@ export const ROUTES = {
   /** Rewards, with the tabs "My Rewards" and "Invite Friends" */
   Rewards: {
     load: () => import('@/rewards/RewardsScreen'),
+    path: '/rewards',
     linkable: true,
   },
   /** Web page viewer */
@@ -89,6 +95,7 @@ export const ROUTES = {
   /** Voucher catalogue */
   VoucherData: {
     load: () => import('@/rewards/VoucherDataScreen'),
+    path: '/vouchers',
     linkable: true,
   },
   /** Verification code */
@@ -104,26 +111,31 @@ export const ROUTES = {
   /** Menu page */
   Drawer: {
     screen: Drawer,
+    path: '/more',
     linkable: true,
   },
   /** Profile screen */
   Detail: {
     load: () => import('@/auth/DetailScreen'),
+    path: '/profile',
     linkable: true,
   },
   /** Terms of use */
   TermsandConditions: {
     load: () => import('@/home/TermsScreen'),
+    path: '/terms',
     linkable: true,
   },
   /** Privacy policy */
   PrivacyPolicy: {
     load: () => import('@/home/PrivacyPolicyScreen'),
+    path: '/privacy',
     linkable: true,
   },
   /** Invite friends */
   MyInvites: {
     load: () => import('@/community/MyInvitesScreen'),
+    path: '/invite',
     linkable: true,
   },
   /** Invite contacts */
@@ -134,12 +146,14 @@ export const ROUTES = {
   /** Feedback form */
   feedBack: {
     load: () => import('@/community/FeedbackScreen'),
+    path: '/feedback',
     linkable: true,
     membersOnly: true,
   },
   /** Member card */
   Dashboard: {
     load: () => import('@/wallet/DashboardScreen'),
+    path: '/card',
     linkable: true,
   },
   /** The member's pay code */
@@ -151,22 +165,26 @@ export const ROUTES = {
   /** QR-code scanner */
   ScanQr: {
     load: () => import('@/wallet/ScanQrScreen'),
+    path: '/scan',
     linkable: true,
   },
   /** Transaction history */
   History: {
     load: () => import('@/wallet/HistoryScreen'),
+    path: '/history',
     linkable: true,
     membersOnly: true,
   },
   /** Menu by category */
   CategoryScreen: {
     load: () => import('@/menu/CategoryScreen'),
+    path: '/menu',
     linkable: true,
   },
   /** Outlet directory and map */
   Outlet: {
     load: () => import('@/outlets/OutletScreen'),
+    path: '/outlets',
     linkable: true,
   },
   /** Outlet detail */
@@ -178,6 +196,7 @@ export const ROUTES = {
   /** Reservation booking and the member's reservations */
   Reserve: {
     load: () => import('@/outlets/ReserveScreen'),
+    path: '/reservations',
     linkable: true,
   },
 } satisfies { [N in RouteName]: RouteSpec<N> };

@@ -2,7 +2,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ButtonFace } from './ButtonFace';
-import { hideStartupSplash } from './startupSplash';
+import { splash } from '@/platform/splash';
 import { StylesAll } from './styles';
 import { COLORS, FONT_SIZE, SPACE } from './theme';
 
@@ -43,7 +43,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   // A render error at start-up is drawn beneath the page's start-up picture: uncover it.
   componentDidCatch() {
-    hideStartupSplash();
+    splash.hide();
   }
 
   private reset = () => this.setState({ error: null, failed: false });

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigator';
 import { UPDATE_NOTICE } from '@/core/texts';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+
+import { offersMade, reloadIntoNewBuild, subscribeOffers } from './newBuild';
 
 // A reload there would end a payment or a running redemption window at the counter: the
 // notice waits until the member has left them.
@@ -18,21 +20,30 @@ function useTopRoute(): string | undefined {
   return name;
 }
 
+const reload = () =>
+  void reloadIntoNewBuild({
+    serviceWorker: 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+    reload: () => window.location.reload(),
+    setTimeout: (run, ms) => window.setTimeout(run, ms),
+  });
+
 /**
  * A band at the top of the window: a new version is in, and a reload shows it. It takes its own
- * room above the screens, so no tab bar or bottom button lies under it.
+ * room above the screens, so no tab bar or bottom button lies under it. Put off, it comes back
+ * at the page's next sign of the new build.
  */
 export function UpdateNotice() {
   const top = useTopRoute();
-  const [dismissed, setDismissed] = useState(false);
-  if (dismissed || (top !== undefined && HELD_ON.includes(top))) return null;
+  const offers = useSyncExternalStore(subscribeOffers, offersMade);
+  const [dismissedAt, setDismissedAt] = useState(0);
+  if (offers <= dismissedAt || (top !== undefined && HELD_ON.includes(top))) return null;
   return (
     <View style={styles.notice} role="status" aria-live="polite">
       <Text style={styles.text}>{UPDATE_NOTICE.ready}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE_NOTICE.notNow}
-        onPress={() => setDismissed(true)}
+        onPress={() => setDismissedAt(offers)}
         style={styles.button}
       >
         <Text style={styles.later}>{UPDATE_NOTICE.notNow}</Text>
@@ -40,7 +51,7 @@ export function UpdateNotice() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE_NOTICE.reload}
-        onPress={() => window.location.reload()}
+        onPress={reload}
         style={[styles.button, styles.reload]}
       >
         <Text style={styles.reloadText}>{UPDATE_NOTICE.reload}</Text>

@@ -1,31 +1,37 @@
 import { Workbox } from 'workbox-window';
 
-/** Calls `onUpdate` once the worker now installing, if it replaces an active one, takes over. */
-function watchInstalling(registration: ServiceWorkerRegistration, onUpdate: () => void) {
+/**
+ * Calls `onWaiting` once the worker now installing, if it comes after an active one, is stored
+ * and waits to take over (or has taken over: another tab asked it to).
+ */
+function watchInstalling(registration: ServiceWorkerRegistration, onWaiting: () => void) {
   const next = registration.installing;
   if (!next || !registration.active) return;
   next.addEventListener('statechange', () => {
-    if (next.state === 'activated') onUpdate();
+    if (next.state === 'installed' || next.state === 'activated') onWaiting();
   });
 }
 
 /**
- * The worker takes over as soon as a new version is stored (scripts/make-worker.mjs), so the
- * page that is open learns of it here and the next load is the new build. The browser looks for
- * a new worker on each load; an app left open also looks whenever it comes back to the front.
+ * Workbox's update flow: a new version's worker waits while pages of the old build are open, and
+ * the old worker keeps serving them their own build's files (scripts/make-worker.mjs). The page
+ * learns of a waiting worker here: one already waiting when the page opened (so a page opened
+ * in the meantime, which runs the old build, offers the reload at once), one installing then,
+ * or one found later. The browser looks for a new worker on each load; an app left open also
+ * looks whenever it comes back to the front.
  */
-export function registerWorker(onUpdate: () => void) {
+export function registerWorker(onWaiting: () => void) {
   const worker = new Workbox('/sw.js');
   worker
     .register()
     .then((registration) => {
       if (!registration) return;
-      // Not Workbox's `activated` event: it takes a worker found more than a minute after
-      // registering, or after another one, for some other tab's and leaves out `isUpdate`, so a
-      // page left open through a deploy would never be told. A worker installed over an active
-      // one is a new version, whenever it comes; one may already be on its way at registering.
-      registration.addEventListener('updatefound', () => watchInstalling(registration, onUpdate));
-      watchInstalling(registration, onUpdate);
+      // Not Workbox's `waiting` event: it takes a worker found more than a minute after
+      // registering, or after another one, for some other tab's and stops listening, so a page
+      // left open through two deploys would hear of one at most.
+      if (registration.waiting && registration.active) onWaiting();
+      registration.addEventListener('updatefound', () => watchInstalling(registration, onWaiting));
+      watchInstalling(registration, onWaiting);
     })
     .catch(() => {});
   document.addEventListener('visibilitychange', () => {

@@ -1,17 +1,10 @@
 import { isValidElement, useMemo, type ReactElement } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { outletView } from '@/core/records/outlet';
 import { Dialog } from '@/core/ui/Dialog';
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
+import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
 import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
@@ -65,59 +58,61 @@ export function BookingDialog({ booking }: { booking: Booking }) {
   return (
     <Dialog visible={booking.bookingOpen} onClose={booking.backFromBooking} style={styles.backdrop}>
       <ErrorBanner visible={booking.banner.visible} message={booking.banner.message} />
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.card} role="dialog" accessibilityViewIsModal>
-          <CloseCross
-            label={BOOKING.closeBooking}
-            onPress={booking.closeBooking}
-            style={styles.cross}
-          />
-          <View style={styles.outlet}>
-            <Image source={{ uri: outlet.pictureUrl }} style={styles.picture} resizeMode="cover" />
-            <View style={styles.outletTexts}>
-              <Text style={styles.outletName} numberOfLines={2}>
-                {outlet.name}
-              </Text>
-              <Text style={styles.address} numberOfLines={4}>
-                {outlet.address}
-              </Text>
+      <KeyboardFrame>
+        <FormScroll contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+          <View style={styles.card} role="dialog" accessibilityViewIsModal>
+            <CloseCross
+              label={BOOKING.closeBooking}
+              onPress={booking.closeBooking}
+              style={styles.cross}
+            />
+            <View style={styles.outlet}>
+              <Image
+                source={{ uri: outlet.pictureUrl }}
+                style={styles.picture}
+                resizeMode="cover"
+              />
+              <View style={styles.outletTexts}>
+                <Text style={styles.outletName} numberOfLines={2}>
+                  {outlet.name}
+                </Text>
+                <Text style={styles.address} numberOfLines={4}>
+                  {outlet.address}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.tabs} accessibilityRole="tablist">
+              <Tab
+                icon={images.calendar}
+                label={BOOKING.date}
+                text={booking.steps.dateText}
+                selected={step === 'date'}
+                onPress={booking.resetSteps}
+              />
+              <Tab
+                icon={images.clock}
+                label={BOOKING.time}
+                text={booking.steps.timeText}
+                selected={step === 'time'}
+                onPress={booking.toTime}
+              />
+              <Tab
+                icon={<PaxIcon size={14} color={COLORS.white} />}
+                label={BOOKING.pax}
+                text={paxTabText(booking.steps)}
+                selected={step === 'pax'}
+                onPress={booking.toPax}
+              />
+            </View>
+            <View style={styles.steps}>
+              {step === 'date' ? <DateStep booking={booking} /> : null}
+              {step === 'time' ? <TimeStep booking={booking} /> : null}
+              {step === 'pax' ? <PaxStep booking={booking} /> : null}
+              {step === 'details' ? <DetailsForm booking={booking} /> : null}
             </View>
           </View>
-          <View style={styles.tabs} accessibilityRole="tablist">
-            <Tab
-              icon={images.calendar}
-              label={BOOKING.date}
-              text={booking.steps.dateText}
-              selected={step === 'date'}
-              onPress={booking.resetSteps}
-            />
-            <Tab
-              icon={images.clock}
-              label={BOOKING.time}
-              text={booking.steps.timeText}
-              selected={step === 'time'}
-              onPress={booking.toTime}
-            />
-            <Tab
-              icon={<PaxIcon size={14} color={COLORS.white} />}
-              label={BOOKING.pax}
-              text={paxTabText(booking.steps)}
-              selected={step === 'pax'}
-              onPress={booking.toPax}
-            />
-          </View>
-          <View style={styles.steps}>
-            {step === 'date' ? <DateStep booking={booking} /> : null}
-            {step === 'time' ? <TimeStep booking={booking} /> : null}
-            {step === 'pax' ? <PaxStep booking={booking} /> : null}
-            {step === 'details' ? <DetailsForm booking={booking} /> : null}
-          </View>
-        </View>
-      </ScrollView>
+        </FormScroll>
+      </KeyboardFrame>
       {/* Inside the dialog's window, so it lies over it on every platform. */}
       <TermsDialog visible={booking.termsOpen} onClose={booking.closeTerms} />
     </Dialog>

@@ -74,17 +74,22 @@ describe('push on phones', () => {
     await expect(handler({ data: {} })).resolves.toBeUndefined();
   });
 
-  it(`asks for notifications and ${Platform.OS === 'android' ? 'creates the silent, vibrating high-importance channel' : 'sets up no channel'}`, () => {
+  it('asks for notifications at the sign-in screens, where no channel is made any more', () => {
     push.setUpLocalNotifications();
     expect(mockNotifications.requestPermissionsAsync).toHaveBeenCalledWith({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     });
+    expect(mockNotifications.setNotificationChannelAsync).not.toHaveBeenCalled();
+  });
+
+  it(`${Platform.OS === 'android' ? 'creates the silent, vibrating high-importance channel in the app\'s words' : 'sets up no channel'}`, () => {
+    push.createChannel();
     if (Platform.OS === 'android') {
       expect(mockNotifications.setNotificationChannelAsync).toHaveBeenCalledWith(
         'fcm_fallback_notification_channel',
         {
-          name: 'My channel',
-          description: 'A channel to categorise your notifications',
+          name: 'Quenby',
+          description: 'News, offers and rewards from Quenby',
           importance: 6, // HIGH; 4 would be LOW
           enableVibrate: true,
           sound: null,

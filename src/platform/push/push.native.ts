@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { PUSH_CHANNEL } from '../texts';
 import type { PushMessage, PushPort } from './types';
 
 type Messaging = typeof import('@react-native-firebase/messaging');
@@ -25,6 +26,11 @@ function firebase(): Messaging | null {
   return library;
 }
 
+/**
+ * Firebase shows a message that names no channel in this one, its fallback channel, as the
+ * manifest names no default of its own: made by the app first, it has the app's words and a
+ * high importance.
+ */
 export const ANDROID_CHANNEL_ID = 'fcm_fallback_notification_channel';
 
 export const push: PushPort = {
@@ -61,6 +67,22 @@ export const push: PushPort = {
     }
   },
 
+  createChannel() {
+    if (Platform.OS !== 'android') return;
+    try {
+      Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
+        name: PUSH_CHANNEL.name,
+        description: PUSH_CHANNEL.description,
+        importance: Notifications.AndroidImportance.HIGH,
+        enableVibrate: true,
+        // Sound name "default" with playing disabled: the channel stays silent.
+        sound: null,
+      }).catch(() => {});
+    } catch {
+      // A build without the native module has no notifications to sort.
+    }
+  },
+
   setUpLocalNotifications() {
     // The sender id comes from google-services.json / GoogleService-Info.plist at build time;
     // neither FCM nor expo-notifications takes one at run time.
@@ -69,15 +91,5 @@ export const push: PushPort = {
     Notifications.requestPermissionsAsync({
       ios: { allowAlert: true, allowBadge: true, allowSound: true },
     }).catch(() => {});
-    if (Platform.OS === 'android') {
-      Notifications.setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
-        name: 'My channel',
-        description: 'A channel to categorise your notifications',
-        importance: Notifications.AndroidImportance.HIGH,
-        enableVibrate: true,
-        // Sound name "default" with playing disabled: the channel stays silent.
-        sound: null,
-      }).catch(() => {});
-    }
   },
 };

@@ -54,5 +54,8 @@ export const push: PushPort = {
     return '';
   },
 
+  // Browsers sort no notifications into channels.
+  createChannel() {},
+
   setUpLocalNotifications() {},
 };

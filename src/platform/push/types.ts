@@ -10,6 +10,12 @@ export type PushPort = {
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
   /** Asks for permission and, when authorised or provisional, returns the device's token ("" otherwise). */
   obtainDeviceToken(): Promise<string>;
-  /** Local notification service: its permissions, the Android channel, the iOS completion. */
+  /**
+   * Android's channel for the backend's messages, made as the app loads: a message that came
+   * before it would get a channel of Firebase's own, at a default importance the app can never
+   * raise. Nothing on the other platforms.
+   */
+  createChannel(): void;
+  /** Local notification service: its permissions and the iOS completion. */
   setUpLocalNotifications(): void;
 };

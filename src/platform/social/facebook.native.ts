@@ -79,7 +79,11 @@ export const facebook: FacebookPort = {
 
   async logIn() {
     try {
-      const result = await LoginManager.logInWithPermissions(PERMISSIONS);
+      // Limited Login on iOS: the SDK then tracks nothing, so the app needs no tracking prompt
+      // and its privacy manifest declares no tracking. Android has one kind of login.
+      const result = await (Platform.OS === 'ios'
+        ? LoginManager.logInWithPermissions(PERMISSIONS, 'limited')
+        : LoginManager.logInWithPermissions(PERMISSIONS));
       return result.isCancelled ? 'cancelled' : 'granted';
     } catch {
       return 'failed';

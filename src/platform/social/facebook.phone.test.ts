@@ -86,10 +86,12 @@ function limitedToken(claims: Record<string, unknown>): string {
 const ACCESS = { kind: 'access', token: 'EAAB-test-token' };
 
 describe('Facebook Login on phones', () => {
-  it('asks for exactly "public_profile" and "email"', async () => {
+  it(`asks for exactly "public_profile" and "email"${Platform.OS === 'ios' ? ', with Limited Login' : ''}`, async () => {
     await facebook.logIn();
     expect(mockFbsdk.LoginManager.logInWithPermissions.mock.calls).toEqual([
-      [['public_profile', 'email']],
+      Platform.OS === 'ios'
+        ? [['public_profile', 'email'], 'limited']
+        : [['public_profile', 'email']],
     ]);
   });
 

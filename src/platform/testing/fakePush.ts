@@ -13,6 +13,8 @@ class FakePush implements PushPort {
 
   registerBackgroundHandler() {}
 
+  createChannel() {}
+
   onForegroundMessage(listener: (m: PushMessage) => void) {
     this.listeners.add(listener);
     return () => {

@@ -6,6 +6,7 @@ import { installConsoleGuard } from './consoleGuard';
 import { alerts } from './fakeAlerts';
 import { backend } from './fakeBackend';
 import { fakePush } from './fakePush';
+import { fakeSplash } from './fakeSplash';
 import { memoryStorage } from './fakeStorage';
 import { WARM_UP_TIME_LIMIT_MS, warmUp } from './warmUp';
 
@@ -27,6 +28,9 @@ jest.mock(
 );
 jest.mock('@/platform/storage/storage', () => ({
   storage: jest.requireActual('./fakeStorage').memoryStorage().port,
+}));
+jest.mock('@/platform/splash/splash', () => ({
+  splash: jest.requireActual('./fakeSplash').fakeSplash,
 }));
 
 // Registered after the library's own clean-up, so what a screen writes while it unmounts still
@@ -51,10 +55,11 @@ beforeEach(() => {
   backend.reset();
   alerts.reset();
   fakePush.reset();
+  fakeSplash.reset();
   global.fetch = backend.fetch as typeof fetch;
 });
 
-export { alerts, backend, fakePush, memoryStorage };
+export { alerts, backend, fakePush, fakeSplash, memoryStorage };
 
 // The pay code's guards: the fake counts the screens that hold them and plays the app's
 // trips to the background; the phone adapter has tests of its own.

@@ -1,2 +1,0 @@
-/** Phones show the system splash screen until the app draws: there is no page copy to take down. */
-export function hideStartupSplash() {}

@@ -1,0 +1,2 @@
+/** The browser's sign-in needs no SDK started. */
+export function startSocialSdks() {}
