@@ -1,6 +1,8 @@
 import type { FieldValue } from './client';
-import { post, startupCalls, type Call } from './startupCalls';
+import { sessionCalls } from './sessionCalls';
+import { isCall, post, startupCalls, type Call } from './startupCalls';
 
+export { isCall };
 export type { Call };
 
 /**
@@ -100,12 +102,7 @@ export const api = {
       ['device_type', deviceType],
       ['login_type', loginType],
     ]),
-  logout: (apiToken: V) =>
-    post('logout', 'api/user/logout', [
-      ['api_token', apiToken],
-      ['login_type', 'user'],
-    ]),
-  deleteUser: (apiToken: V) => post('deleteUser', 'api/user/deleteuser', [['api_token', apiToken]]),
+  ...sessionCalls,
   /** The only endpoint with a query string; the token goes in exactly as held, unescaped. */
   userData: (apiToken: string): Call => ({
     name: 'userData',
@@ -193,8 +190,3 @@ export const api = {
 };
 
 export type CallName = keyof typeof api;
-
-/** Whether `call` was built by the catalogue's `name`. */
-export function isCall(call: Pick<Call, 'name'>, name: CallName): boolean {
-  return call.name === name;
-}

@@ -1,4 +1,5 @@
 import type { Field, FieldValue, Method } from './client';
+import type { CallName } from './endpoints';
 
 /**
  * One backend call, ready to send: the catalogue builds these with fields in their order, and
@@ -22,3 +23,8 @@ export const startupCalls = {
   viewVoucher: (apiToken: FieldValue) =>
     post('viewVoucher', 'api/voucher/viewVoucherAPP', [['api_token', apiToken]]),
 };
+
+/** Whether `call` was built by the catalogue's `name`. Kept here, light, for the start-up code. */
+export function isCall(call: Pick<Call, 'name'>, name: CallName): boolean {
+  return call.name === name;
+}

@@ -1,5 +1,6 @@
 import { fieldText, type Outcome } from '@/core/api/client';
-import { api, isCall, type Call } from '@/core/api/endpoints';
+import { sessionCalls } from '@/core/api/sessionCalls';
+import { isCall, type Call } from '@/core/api/startupCalls';
 import { asRecord } from '@/core/api/guards';
 import type { StoragePort } from '@/platform/storage/types';
 
@@ -18,10 +19,7 @@ export type RevocationKind = 'logout' | 'deleteUser';
 /** What is kept: which of the two requests, and the token it ends. Nothing else of the member. */
 export type Revocation = { kind: RevocationKind; token: string };
 
-const BUILDERS: Record<RevocationKind, (token: string) => Call> = {
-  logout: api.logout,
-  deleteUser: api.deleteUser,
-};
+const BUILDERS: Record<RevocationKind, (token: string) => Call> = sessionCalls;
 const KINDS = Object.keys(BUILDERS) as RevocationKind[];
 
 /** Logouts kept at once (one per token, the newest); a deletion is kept on its own, one only. */
