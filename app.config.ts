@@ -1,6 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 import {
   withAndroidStyles,
+  withAppBuildGradle,
   withPlugins,
   type ConfigPlugin,
   type ExportedConfig,
@@ -145,6 +146,12 @@ export const USAGE_TEXTS = {
   // expo-location links Core Motion whatever its options say, and App Store Connect refuses a
   // binary that links it without this text. The app never asks for motion data.
   motion: 'Quenby does not use your motion or fitness data.',
+  // expo-calendar links EventKit, calendars and reminders alike, and App Store Connect refuses a
+  // binary that does without these texts. The app only opens the system's own form for a new
+  // event, which needs no access from iOS 17 on; iOS 16 asks for calendar access first. It
+  // never asks for the reminders.
+  calendars: 'Quenby opens your calendar to add a table you booked; it reads nothing from it.',
+  reminders: 'Quenby does not use your reminders.',
 };
 
 /**
@@ -157,6 +164,78 @@ export const withLightAndroidTheme: ConfigPlugin = (config) =>
       if (style.$.name === 'AppTheme') style.$.parent = 'Theme.AppCompat.Light.NoActionBar';
     }
     return styles;
+  });
+
+/** The Gradle settings (or environment variables) that name the upload key of a local release. */
+export const UPLOAD_KEY_SETTINGS = [
+  'QUENBY_UPLOAD_STORE_FILE',
+  'QUENBY_UPLOAD_STORE_PASSWORD',
+  'QUENBY_UPLOAD_KEY_ALIAS',
+  'QUENBY_UPLOAD_KEY_PASSWORD',
+] as const;
+
+export const LOCAL_RELEASE_REFUSED =
+  'Store builds go through EAS (eas build --profile production --platform android), which signs ' +
+  'them with the upload key and counts their version codes. A release built here needs the ' +
+  `upload key: set ${UPLOAD_KEY_SETTINGS.join(', ')} in ~/.gradle/gradle.properties or the ` +
+  'environment.';
+
+// Expo's template signs a release with the debug key, which Play refuses.
+const TEMPLATE_RELEASE_SIGNING =
+  /\n[ \t]*\/\/ Caution! In production, you need to generate your own keystore file\.\n[ \t]*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n[ \t]*signingConfig signingConfigs\.debug\n/;
+const UPLOAD_KEY_MARK = '// Quenby: the upload key of a release built outside EAS.';
+
+/**
+ * `android/app/build.gradle` with the template's debug signing of a release taken out. Outside
+ * EAS (whose own Gradle script signs its builds), a release signs with the upload key the settings
+ * name, or Gradle refuses to build it before any task runs, naming the settings it lacks.
+ */
+export function signReleaseWithUploadKey(gradle: string): string {
+  if (gradle.includes(UPLOAD_KEY_MARK)) return gradle;
+  if (!TEMPLATE_RELEASE_SIGNING.test(gradle)) {
+    throw new Error(
+      'android/app/build.gradle no longer signs a release as Expo\'s template did; see signReleaseWithUploadKey in app.config.ts',
+    );
+  }
+  const setting = (name: string) => `uploadKey.${name}`;
+  return `${gradle.replace(TEMPLATE_RELEASE_SIGNING, '\n')}
+${UPLOAD_KEY_MARK}
+if (System.getenv('EAS_BUILD') != 'true') {
+    def uploadKey = [${UPLOAD_KEY_SETTINGS.map((name) => `'${name}'`).join(', ')}].collectEntries { name ->
+        [(name): findProperty(name) ?: System.getenv(name)]
+    }
+    def missing = uploadKey.findAll { !it.value }.collect { it.key }
+    if (missing.isEmpty()) {
+        android {
+            signingConfigs {
+                upload {
+                    storeFile file(${setting('QUENBY_UPLOAD_STORE_FILE')})
+                    storePassword ${setting('QUENBY_UPLOAD_STORE_PASSWORD')}
+                    keyAlias ${setting('QUENBY_UPLOAD_KEY_ALIAS')}
+                    keyPassword ${setting('QUENBY_UPLOAD_KEY_PASSWORD')}
+                }
+            }
+            buildTypes {
+                release {
+                    signingConfig signingConfigs.upload
+                }
+            }
+        }
+    } else {
+        gradle.taskGraph.whenReady { graph ->
+            if (graph.hasTask(':app:preReleaseBuild')) {
+                throw new GradleException("${LOCAL_RELEASE_REFUSED} Missing: \${missing.join(', ')}.")
+            }
+        }
+    }
+}
+`;
+}
+
+export const withUploadKeySigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (gradle) => {
+    gradle.modResults.contents = signReleaseWithUploadKey(gradle.modResults.contents);
+    return gradle;
   });
 
 /**
@@ -281,6 +360,10 @@ export function appConfig(env: Env = process.env): ExpoConfig {
         // expo-screen-capture asks for it to report screenshots on Android 13; the app only
         // prevents them, and Play wants a declaration for any app that reads the photos.
         'android.permission.READ_MEDIA_IMAGES',
+        // expo-calendar's plugin asks for both; the app only hands Android's calendar a new
+        // event to show, which needs neither.
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
         // The Facebook SDK and Play services bring the advertising id and the ad services in;
         // the app shows no ads and collects no advertiser id, as Play Console is told.
         'com.google.android.gms.permission.AD_ID',
@@ -333,6 +416,14 @@ export function appConfig(env: Env = process.env): ExpoConfig {
           recordAudioAndroid: false,
         },
       ],
+      // Prebuild would apply it with its own texts if it were not named here.
+      [
+        'expo-calendar',
+        {
+          calendarPermission: USAGE_TEXTS.calendars,
+          remindersPermission: USAGE_TEXTS.reminders,
+        },
+      ],
       [
         'expo-location',
         {
@@ -348,6 +439,7 @@ export function appConfig(env: Env = process.env): ExpoConfig {
       // The iOS directions chooser finds only the navigation apps whose schemes are declared.
       'react-native-map-link',
       withLightAndroidTheme as never,
+      withUploadKeySigning as never,
     ],
   };
 }

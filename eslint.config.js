@@ -9,6 +9,8 @@ const deviceLibraries = [
   '@react-native-firebase/messaging',
   '@react-native-firebase/app',
   'expo-notifications',
+  'expo-calendar',
+  'expo-calendar/legacy',
   'expo-secure-store',
   'react-native-fbsdk-next',
   '@react-native-google-signin/google-signin',

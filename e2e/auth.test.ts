@@ -523,6 +523,30 @@ test('keyboard focus on the number field rings the rounded field in brown', asyn
   assert.deepEqual(focused, { label: 'SUBMIT', style: 'solid', color: BROWN });
 });
 
+test('Enter in the number field submits as SUBMIT does, once SUBMIT is enabled', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp();
+  await openLogin(page);
+  const number = page.getByPlaceholder('Mobile Number');
+  await number.fill(RICH_MEMBER.localPhone.slice(0, 8));
+  await number.press('Enter');
+  // Enter lets go of the field (the browser's way) a moment later.
+  await eventually(
+    async () => !(await number.evaluate((input) => input === document.activeElement)),
+    'the field let go',
+  );
+  await number.fill(RICH_MEMBER.localPhone);
+  await number.press('Enter');
+  await page.getByText('00 : 60').waitFor();
+  // The Enter at eight digits sent nothing: the one request has the whole number.
+  assert.deepEqual(await fieldsOf(control, 'api/user/loginphone'), [
+    [['phone', RICH_MEMBER.phone]],
+  ]);
+});
+
 /** From the login screen through a Google sign-in without a phone to the verification screen. */
 async function openVerification(page: Page) {
   const local = '176543210';

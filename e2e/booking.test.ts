@@ -15,6 +15,15 @@ async function openReserve(page: Page) {
   await page.getByRole('button', { name: 'Back, MY RESERVATION' }).waitFor();
 }
 
+/** From Home to the booking's time step, with Quenby Bangsar and the date the calendar shows. */
+async function openTimeStep(page: Page) {
+  await openReserve(page);
+  await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();
+  await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByText('Select Visit Time', { exact: true }).waitFor();
+}
+
 const two = (n: number) => String(n).padStart(2, '0');
 
 test('a member books a table through every step, sees it listed, cancels it and opens its outlet', async ({
@@ -188,11 +197,7 @@ test('NEXT without touching the time picker books the time it shows', async ({
   control,
 }) => {
   await openApp('/', { signedIn: true });
-  await openReserve(page);
-  await page.getByRole('button', { name: 'NEW RESERVATION', exact: true }).click();
-  await page.getByRole('button', { name: 'Quenby Bangsar', exact: true }).click();
-  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
-  await page.getByText('Select Visit Time', { exact: true }).waitFor();
+  await openTimeStep(page);
   const hour = Number(await page.getByLabel('Hour').inputValue());
   const minute = Number(await page.getByLabel('Minute').inputValue());
   const shown = `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)}:00`;
@@ -211,5 +216,36 @@ test('NEXT without touching the time picker books the time it shows', async ({
   assert.deepEqual(
     added.map((e) => e.fields.find(([name]) => name === 'time')),
     [['time', shown]],
+  );
+});
+
+test('Space ticks and unticks the tick boxes, and a booking agreed by Space goes', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp('/', { signedIn: true });
+  await openTimeStep(page);
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByRole('button', { name: 'More, Pax (Adult)' }).click();
+  await page.getByRole('button', { name: 'NEXT', exact: true }).click();
+  await page.getByLabel('Your Name*').fill('Aisyah Rahman');
+  await page.getByLabel('Mobile Number*').fill('123456789');
+  await page.getByLabel('Notes*').fill('By keyboard');
+
+  for (const name of ['Outdoor Area', 'I agree to the reservation terms']) {
+    const box = page.getByRole('checkbox', { name });
+    await box.focus();
+    for (const ticked of ['true', 'false', 'true']) {
+      await page.keyboard.press(' ');
+      assert.equal(await box.getAttribute('aria-checked'), ticked, `${name} after Space`);
+    }
+  }
+  await page.getByRole('button', { name: 'SUBMIT', exact: true }).click();
+  await page.getByText('Select Visit Date').waitFor({ state: 'detached' });
+  const added = (await control.log()).filter((e) => e.path === 'api/reservation/addReservation');
+  assert.deepEqual(
+    added.map((e) => e.fields.find(([field]) => field === 'out_area')),
+    [['out_area', 'yes']],
   );
 });

@@ -184,9 +184,12 @@ test('back from an outlet, the reservations show their rows where they stand', a
     await page.getByRole('button', { name: 'View More' }).click();
     await page.getByRole('button', { name: 'Back, OUTLETS' }).click();
     let failure = await watchFilled(page, `trip ${trip + 1} (from ${depth} px)`);
-    // Leaving the screen closed the card's actions: the member comes back to the plain list.
-    if (await page.getByRole('button', { name: 'Close actions' }).count()) {
-      failure ??= `trip ${trip + 1} (from ${depth} px): the card's actions are still open`;
+    // The reservation is still listed, so its card comes back with its actions open.
+    const closeActions = page.getByRole('button', { name: 'Close actions' });
+    if ((await closeActions.count()) !== 1) {
+      failure ??= `trip ${trip + 1} (from ${depth} px): the card's actions did not stay open`;
+    } else {
+      await closeActions.click();
     }
     if (failure) failures.push(failure);
   }

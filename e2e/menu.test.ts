@@ -9,6 +9,7 @@ const HOME_TIMEOUT = 15_000;
 const seed = createSeed();
 const [first, second] = seed.categories;
 const firstSubs = seed.subcategories.filter((s) => String(s.cateid) === String(first.id));
+const drinks = seed.categories.find((c) => c.name === 'Drinks')!;
 const twoPictures = seed.products.find(
   (p) => p.image.length === 2 && String(p.subcateid) === String(firstSubs[0].id),
 )!;
@@ -79,4 +80,26 @@ test('the menu road: Home, a category, a subcategory, a product sheet and back',
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
+});
+
+test('back on its category, the grid opened under a subcategory is there again, unasked', async ({
+  openApp,
+  page,
+  control,
+}) => {
+  await openApp();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click({ timeout: HOME_TIMEOUT });
+  const row = page.getByRole('button', { name: firstSubs[0].subcatename, exact: true });
+  await row.click();
+  const cell = page.getByRole('button', { name: twoPictures.productName, exact: true });
+  await cell.waitFor();
+
+  await page.getByRole('tab', { name: drinks.name, exact: true }).click();
+  await cell.waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: first.name, exact: true }).click();
+  await cell.waitFor();
+  assert.equal(await row.getAttribute('aria-expanded'), 'true');
+
+  const asked = (await control.log()).filter((e) => e.path === 'api/product/betaproductbyid');
+  assert.equal(asked.length, 1, 'the grid came back without a new request');
 });

@@ -76,7 +76,7 @@ test('Chromium finds the app installable', async ({ baseUrl }) => {
     await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
     await page.getByText('Menu', { exact: true }).waitFor();
     // The installed app says it is offline, and Home's posts say why they are missing.
-    await page.getByText('You are offline. Showing what was last loaded.').waitFor();
+    await page.getByText('You are offline.', { exact: true }).waitFor();
     await page.getByText('Could not be loaded while offline.').waitFor();
     await settled(page);
     await page.screenshot({ path: screenshotTarget('docs/screenshot-installed.png') });
@@ -328,7 +328,8 @@ test('offline after one visit, the app says so, keeps the card picture and fetch
   await context.setOffline(true);
   await page.goto(page.url().replace(/\/[^/]*$/, '/'));
   await page.getByText(/^Hi, /).waitFor({ timeout: HOME_TIMEOUT });
-  const line = page.getByText('You are offline. Showing what was last loaded.');
+  // Above lists that could not be loaded, the line claims nothing of what is shown.
+  const line = page.getByText('You are offline.', { exact: true });
   await line.waitFor();
   // Home's lists failed for lack of network, not for lack of vouchers or posts.
   const notLoaded = page.getByText('Could not be loaded while offline.');
@@ -345,8 +346,11 @@ test('offline after one visit, the app says so, keeps the card picture and fetch
   await page.getByRole('button', { name: 'Member', exact: true }).click();
   await page.getByText('12800 Points').waitFor();
   await eventually(tierPicture, 'the tier picture offline');
+  // The card shows what was last loaded, and the line says so.
+  await page.getByText('You are offline. Showing what was last loaded.', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back, MEMBER' }).click();
   await notLoaded.first().waitFor();
+  await line.waitFor();
 
   // Back online, the line goes and Home asks again, unprompted.
   const asked = (await control.log()).filter((e) => e.path === 'api/newpost/viewNewpost').length;

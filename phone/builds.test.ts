@@ -7,7 +7,13 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { inflateSync } from 'node:zlib';
 
-import { COLLECTED_DATA, SPLASH, USAGE_TEXTS } from '../app.config';
+import {
+  COLLECTED_DATA,
+  LOCAL_RELEASE_REFUSED,
+  SPLASH,
+  UPLOAD_KEY_SETTINGS,
+  USAGE_TEXTS,
+} from '../app.config';
 import {
   exists,
   exportBundles,
@@ -134,6 +140,18 @@ function templateHashes(under: string): Map<string, string> {
   return hashes;
 }
 
+/** The body of the first `name { … }` block at or after `from`, braces counted. */
+function gradleBlock(gradle: string, name: string, from = 0): string {
+  const open = gradle.indexOf(`${name} {`, from);
+  assert.ok(open >= 0, `no ${name} block`);
+  let depth = 0;
+  for (let at = gradle.indexOf('{', open); at < gradle.length; at++) {
+    if (gradle[at] === '{') depth += 1;
+    if (gradle[at] === '}' && --depth === 0) return gradle.slice(open, at + 1);
+  }
+  assert.fail(`the ${name} block is not closed`);
+}
+
 function hermesBundle(platform: 'android' | 'ios'): Buffer {
   const dir = path.join(bundles, '_expo/static/js', platform);
   const [file] = readdirSync(dir).filter((name) => name.endsWith('.hbc'));
@@ -154,6 +172,13 @@ describe('the phone bundles', () => {
       for (const name of ['EXPO_PUBLIC_BACKEND_URL', 'EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID'] as const) {
         assert.ok(text.includes(RELEASE_SETTINGS[name]), `the bundle lacks ${name}`);
       }
+    });
+
+    // The sandbox's address is a development default: a release ships it neither used nor unused.
+    it(`${platform}: no sandbox address`, () => {
+      const text = hermesBundle(platform).toString('latin1');
+      const at = text.indexOf('127.0.0.1');
+      assert.equal(at, -1, `the bundle holds "${text.slice(at - 40, at + 40)}"`);
     });
   }
 
@@ -209,6 +234,9 @@ describe('the generated native projects', () => {
       'SYSTEM_ALERT_WINDOW',
       'WRITE_SETTINGS',
       'READ_MEDIA_IMAGES',
+      // The calendar's own event form needs no calendar access.
+      'READ_CALENDAR',
+      'WRITE_CALENDAR',
       // Play Console's advertising-id declaration says the app collects none.
       'com.google.android.gms.permission.AD_ID',
       'ACCESS_ADSERVICES_AD_ID',
@@ -302,6 +330,13 @@ describe('the generated native projects', () => {
     assert.equal(info.NSContactsUsageDescription, USAGE_TEXTS.contacts);
     // App Store Connect refuses a binary that links Core Motion (expo-location does) without it.
     assert.equal(info.NSMotionUsageDescription, USAGE_TEXTS.motion);
+    // The same for EventKit, which expo-calendar links; the app never asks for either access.
+    for (const key of ['NSCalendarsUsageDescription', 'NSCalendarsFullAccessUsageDescription']) {
+      assert.equal(info[key], USAGE_TEXTS.calendars, key);
+    }
+    for (const key of ['NSRemindersUsageDescription', 'NSRemindersFullAccessUsageDescription']) {
+      assert.equal(info[key], USAGE_TEXTS.reminders, key);
+    }
     for (const unused of [
       'NSMicrophoneUsageDescription',
       'NSLocationAlwaysUsageDescription',
@@ -415,6 +450,23 @@ describe('the generated native projects', () => {
     assert.match(
       read(plain.dir, 'ios/Quenby.xcodeproj/project.pbxproj'),
       /PrivacyInfo\.xcprivacy in Resources/,
+    );
+  });
+
+  it('Android signs a release built outside EAS with the upload key, or refuses to build it', () => {
+    const gradle = read(plain.dir, 'android/app/build.gradle');
+    const release = gradleBlock(gradle, 'release', gradle.indexOf('buildTypes {'));
+    assert.doesNotMatch(release, /signingConfig/, 'the release build type names a signing key');
+    const local = gradleBlock(gradle, "if (System.getenv('EAS_BUILD') != 'true')");
+    for (const name of UPLOAD_KEY_SETTINGS) assert.ok(local.includes(`'${name}'`), name);
+    assert.match(local, /signingConfig signingConfigs\.upload/);
+    // Refused before any task runs, when the build would make a release.
+    const refusal = gradleBlock(local, "if (graph.hasTask(':app:preReleaseBuild'))");
+    assert.ok(refusal.includes(`throw new GradleException("${LOCAL_RELEASE_REFUSED}`), refusal);
+    // Nothing else in the project signs with the debug key but the debug build type.
+    assert.deepEqual(
+      [...gradle.matchAll(/signingConfig signingConfigs\.(\w+)/g)].map(([, key]) => key),
+      ['debug', 'upload'],
     );
   });
 

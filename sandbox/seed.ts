@@ -618,6 +618,11 @@ export function createSeed(now: Date = new Date()): Seed {
     { id: 12, cateid: 1, subcatename: 'Noodles' },
     { id: 31, cateid: 3, subcatename: 'Coffee & Tea' },
     { id: '32', cateid: 3, subcatename: 'Iced Drinks' },
+    // Undivided categories still have their rows: the app draws products only under a row, and
+    // the first tap in such a category asks for all of its products.
+    { id: 21, cateid: 2, subcatename: 'Laksa & Soups' },
+    { id: '41', cateid: '4', subcatename: 'Kuih & Cakes' },
+    { id: 51, cateid: 5, subcatename: 'Satay & Sides' },
   ];
   const product = (
     id: Id,
@@ -705,7 +710,7 @@ export function createSeed(now: Date = new Date()): Seed {
     product(
       5,
       2,
-      '',
+      21,
       'Curry Laksa with Prawns, Tofu Puffs and Long Beans',
       'NS-001',
       '17.905',
@@ -727,7 +732,7 @@ export function createSeed(now: Date = new Date()): Seed {
     product(
       10,
       '4',
-      '',
+      '41',
       'Cendol',
       'DS-001',
       '8.00',
@@ -737,7 +742,7 @@ export function createSeed(now: Date = new Date()): Seed {
     product(
       11,
       '4',
-      '',
+      '41',
       'Pandan Layer Cake',
       'DS-002',
       9.9,
@@ -747,7 +752,7 @@ export function createSeed(now: Date = new Date()): Seed {
     product(
       14,
       '4',
-      '',
+      '41',
       'Tea Time Set: Cake and Bandung',
       'DS-010',
       13.5,
@@ -757,7 +762,7 @@ export function createSeed(now: Date = new Date()): Seed {
     product(
       12,
       5,
-      '',
+      51,
       'Satay Ayam (6 sticks)',
       'SD-001',
       13.5,

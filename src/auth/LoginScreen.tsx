@@ -74,6 +74,11 @@ export default function LoginScreen() {
     banner.hide();
   };
 
+  // What SUBMIT does, while it is enabled.
+  const submitWhenReady = () => {
+    if (phoneEntry.ready) submitPhone();
+  };
+
   /** Starts a social sign-in; the loader goes once its request is sent, or if starting fails. */
   const startSignIn = (start: () => void): boolean => {
     try {
@@ -141,7 +146,12 @@ export default function LoginScreen() {
           <FormScroll contentContainerStyle={styles.content}>
             <AuthHeading title={LOGIN.title} lead={LOGIN.lead} leadStyle={styles.subtitle} />
 
-            <PhoneField {...phoneEntry.field} placeholder={LOGIN.number} numberReturnKey="done" />
+            <PhoneField
+              {...phoneEntry.field}
+              placeholder={LOGIN.number}
+              numberReturnKey="done"
+              onEnter={submitWhenReady}
+            />
             <PrimaryButton
               label={LOGIN.submit}
               enabled={phoneEntry.ready}

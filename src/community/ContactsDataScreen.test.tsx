@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { ALERT_BUTTON } from '@/core/texts';
+import { FONTS } from '@/core/ui/theme';
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { contact, fakeContacts, fakeShare } from '@/platform/testing/fakeCommunity';
@@ -80,6 +81,10 @@ describe('ContactsData', () => {
 
   it('" SUBMIT " opens the share sheet; a sheet that cannot open shows the platform text', async () => {
     await showContacts({ code: 'AISYAH88' });
+    expect(StyleSheet.flatten(screen.getByText(CONTACTS.submit).props.style)).toMatchObject({
+      fontFamily: FONTS.medium,
+      fontSize: 17,
+    });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: CONTACTS.submit }));
       await settle();
@@ -94,12 +99,18 @@ describe('ContactsData', () => {
     alerts.press(ALERT_BUTTON.OK);
   });
 
-  it('explains a refused permission instead of showing an empty page', async () => {
+  it('leaves the list empty, without a message, when access is refused', async () => {
     fakeContacts.book = BOOK;
     fakeContacts.granted = false;
     await showContacts();
-    expect(screen.getByText(CONTACTS.noAccess)).toBeTruthy();
     expect(screen.queryAllByRole('button', { name: /^Invite / })).toEqual([]);
+    // Nothing but the screen's own fixed texts (Home lies under it).
+    const texts = screen.UNSAFE_queryAllByType(Text).map((t) => t.props.children);
+    expect(texts.slice(texts.indexOf(CONTACTS.search))).toEqual([
+      CONTACTS.search,
+      CONTACTS.all,
+      CONTACTS.submit,
+    ]);
   });
 
   it('keeps up with a book of 5,000 contacts, drawing only what fits', async () => {

@@ -3,11 +3,12 @@ import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { textParam } from '@/core/records/params';
+import { ButtonFace } from '@/core/ui/ButtonFace';
 import { TextField } from '@/core/ui/form/TextField';
-import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
+import { StylesAll } from '@/core/ui/styles';
 import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
@@ -83,7 +84,6 @@ export default function ContactsDataScreen() {
   const sheet = useShareSheet();
   const [book, setBook] = useState<SearchableContact[]>([]);
   const [query, setQuery] = useState<string | null>(null);
-  const [refused, setRefused] = useState(false);
   const alive = useRef(true);
   useLeave(() => {
     alive.current = false;
@@ -92,10 +92,9 @@ export default function ContactsDataScreen() {
   // Whatever the permission answer, the book is read: on iOS reading is what asks.
   useFirstShow(() => {
     void (async () => {
-      const granted = await contacts.requestPermission(RATIONALE);
+      await contacts.requestPermission(RATIONALE);
       const all = await contacts.getAll();
       if (!alive.current) return;
-      setRefused(!granted);
       setBook(searchable(all));
     })();
   });
@@ -151,18 +150,17 @@ export default function ContactsDataScreen() {
           maxToRenderPerBatch={20}
           windowSize={9}
           removeClippedSubviews
-          empty={
-            refused && book.length === 0 ? (
-              <Text style={styles.noAccess}>{CONTACTS.noAccess}</Text>
-            ) : null
-          }
+          // Refused access leaves the list empty, without a message.
+          empty={null}
         />
-        <PrimaryButton
+        <ButtonFace
           label={CONTACTS.submit}
           pill
           onPress={() => sheet.open(message)}
           style={styles.submit}
-        />
+        >
+          <Text style={[StylesAll.btnText, styles.submitLabel]}>{CONTACTS.submit}</Text>
+        </ButtonFace>
       </View>
       <ShareNotes sheet={sheet} />
     </ScreenFrame>
@@ -227,11 +225,6 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.md,
     lineHeight: INVITE_LINE,
   },
-  noAccess: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLORS.grey,
-    marginTop: SPACE.xl,
-  },
   submit: { marginTop: 14 },
+  submitLabel: { fontSize: FONT_SIZE._2xl },
 });

@@ -28,8 +28,6 @@ export const CONTACTS = {
   rationaleTitle: 'Contacts',
   rationaleMessage: 'This app would like to view your contacts.',
   rationaleButton: 'Please accept bare mortal',
-  noAccess:
-    'Quenby cannot see your contacts. Allow access to Contacts in your phone’s settings to invite them.',
   inviteOne: (name: string) => `Invite ${name}`,
   invite: 'Invite',
   search: 'Search for contacts',

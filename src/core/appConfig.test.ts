@@ -3,7 +3,10 @@ import {
   appLinks,
   checkRelease,
   googleIosUrlScheme,
+  LOCAL_RELEASE_REFUSED,
+  signReleaseWithUploadKey,
   withLightAndroidTheme,
+  withUploadKeySigning,
 } from '../../app.config';
 
 // What a real release is given; each refusal below leaves out or spoils one part of it.
@@ -140,10 +143,43 @@ describe('building the app', () => {
   ])('Firebase plugins for %j: %i', (env, count) => {
     const plugins = appConfig(env).plugins ?? [];
     const firebase = plugins.filter(
-      (plugin) => typeof plugin === 'function' && plugin !== withLightAndroidTheme,
+      (plugin) =>
+        typeof plugin === 'function' &&
+        plugin !== withLightAndroidTheme &&
+        plugin !== withUploadKeySigning,
     );
     expect(firebase).toHaveLength(count);
     expect(JSON.stringify(plugins)).not.toMatch(/firebase/);
+  });
+});
+
+describe("a release's signing key on Android", () => {
+  // The release build type as Expo's template writes it.
+  const TEMPLATE = `    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            // see https://reactnative.dev/docs/signed-apk-android.
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+`;
+
+  it('takes the debug key away from the release build type, and is applied once', () => {
+    const once = signReleaseWithUploadKey(TEMPLATE);
+    expect(once.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+    expect(once).toContain('            minifyEnabled enableMinifyInReleaseBuilds');
+    expect(once).toContain(LOCAL_RELEASE_REFUSED);
+    // Prebuild runs the plugins again over a project it generated before.
+    expect(signReleaseWithUploadKey(once)).toBe(once);
+  });
+
+  it('stops the prebuild when the template signs a release some other way', () => {
+    const changed = TEMPLATE.replace(/\n.*Caution!.*\n/, '\n');
+    expect(() => signReleaseWithUploadKey(changed)).toThrow(/no longer signs a release/);
   });
 });
 

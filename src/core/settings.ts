@@ -10,7 +10,12 @@ import { Platform } from 'react-native';
 
 export class SettingsError extends Error {}
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/** Metro and Jest define `__DEV__`; where nothing does, no code is a release's. */
+const DEVELOPMENT = typeof __DEV__ === 'undefined' || __DEV__;
+
+// The pattern matches 127.0.0.1 along with the rest of 127/8: a phone release's bundle carries
+// no sandbox address, not even in a list (phone/builds.test.ts).
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]', '::1']);
 
 function isLoopback(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127\.\d+\.\d+\.\d+$/.test(hostname);
@@ -53,7 +58,9 @@ function defaultBackendUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return `${window.location.origin}/`;
   }
-  return 'http://127.0.0.1:8080/';
+  // The sandbox's address is a development default only. A phone release must be given its
+  // backend (backendUrlFor), and Metro leaves this branch out of its bundle.
+  return DEVELOPMENT ? 'http://127.0.0.1:8080/' : '';
 }
 
 /**
@@ -141,7 +148,7 @@ function readSettings(): Settings {
   return {
     backendUrl: backendUrlFor(
       process.env.EXPO_PUBLIC_BACKEND_URL,
-      Platform.OS !== 'web' && typeof __DEV__ !== 'undefined' && !__DEV__,
+      Platform.OS !== 'web' && !DEVELOPMENT,
     ),
     registerPassword: pattern(
       'EXPO_PUBLIC_REGISTER_PASSWORD',

@@ -18,6 +18,8 @@ export const SCREEN = {
   // What a list whose request failed for lack of network shows in place of its "no data" text.
   notLoadedOffline: 'Could not be loaded while offline.',
   offline: 'You are offline. Showing what was last loaded.',
+  // The offline line above a screen where a list says it could not be loaded.
+  offlineNotLoaded: 'You are offline.',
   brand: 'Quenby',
   closeAlert: 'Close',
   qrFallback: 'This code cannot be shown',

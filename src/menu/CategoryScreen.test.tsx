@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { backend, success } from '@/platform/testing/fakeBackend';
+import { fakeConnectivity } from '@/platform/testing/fakeConnectivity';
 import { renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
@@ -64,6 +65,11 @@ async function tap(label: string) {
 const overlay = () => screen.queryByTestId('loader-overlay');
 const fieldsOf = (path: string) => backend.sent(path).map((r) => r.fields);
 
+afterEach(async () => {
+  // No test starts offline.
+  await act(async () => fakeConnectivity.backOnline());
+});
+
 describe('CategoryScreen', () => {
   it('selects the first category and asks for its subcategories on first show, without a token', async () => {
     backend.reply(
@@ -104,7 +110,7 @@ describe('CategoryScreen', () => {
     );
   });
 
-  it('choosing a category empties the right pane at once and opens none of its subcategories', async () => {
+  it('choosing a category empties the right pane at once and draws the grid under none of its rows', async () => {
     backend.reply(CATEGORIES, success([category(1, 'Rice', 1), category('3', 'Drinks', '1')]));
     backend.reply(SUBCATEGORIES, success([sub(11, 'Rice dishes')]));
     backend.reply(PRODUCTS, success([product(1, 'Nasi Lemak Royale', '12.5', ['a.png'])]));
@@ -123,7 +129,7 @@ describe('CategoryScreen', () => {
     expect(screen.getByRole('tab', { name: 'Drinks' }).props.accessibilityState.selected).toBe(
       true,
     );
-    // Another category opens with no subcategory open: the rice products are not drawn under
+    // The grid stays with the category it was opened in: the rice products are not drawn under
     // the drinks' subcategory that happens to share their subcategory's id.
     expect(screen.getByText('Same id elsewhere')).toBeTruthy();
     expect(screen.queryByText('Nasi Lemak Royale')).toBeNull();
@@ -136,6 +142,57 @@ describe('CategoryScreen', () => {
     expect(fieldsOf(PRODUCTS).at(-1)).toEqual([
       ['cateid', '3'],
       ['subcateid', '31'],
+    ]);
+  });
+
+  it('keeps the opened grid while another category is looked at: back on its category it is there, unasked', async () => {
+    backend.reply(CATEGORIES, success([category(1, 'Rice', 1), category('3', 'Drinks', '1')]));
+    backend.reply(SUBCATEGORIES, success([sub(11, 'Rice dishes'), sub(12, 'Noodles')]));
+    backend.reply(PRODUCTS, success([product(1, 'Nasi Lemak Royale', '12.5', ['a.png'])]));
+    await showMenu();
+    await tap('Rice dishes');
+    backend.reply(SUBCATEGORIES, success([sub(31, 'Coffee & Tea')]));
+    await tap('Drinks');
+    expect(screen.queryByText('Nasi Lemak Royale')).toBeNull();
+
+    backend.reply(SUBCATEGORIES, success([sub(11, 'Rice dishes'), sub(12, 'Noodles')]));
+    await tap('Rice');
+    expect(fieldsOf(SUBCATEGORIES).at(-1)).toEqual([['cateid', '1']]);
+    expect(screen.getByText('Nasi Lemak Royale')).toBeTruthy();
+    expect(screen.getByLabelText('Rice dishes').props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    expect(fieldsOf(PRODUCTS)).toHaveLength(1);
+  });
+
+  it('when the network comes back, asks again for what is on view and keeps the choice', async () => {
+    backend.reply(CATEGORIES, success([category(1, 'Rice', 1), category(2, 'Soups', 0)]));
+    backend.reply(SUBCATEGORIES, success([sub(11, 'Rice dishes')]));
+    await showMenu();
+    backend.reply(SUBCATEGORIES, success([sub(21, 'Laksa')]));
+    await tap('Soups');
+    fakeConnectivity.loseNetwork();
+    backend.networkError(PRODUCTS);
+    await tap('Laksa');
+
+    backend.always(CATEGORIES, success([category(1, 'Rice', 1), category(2, 'Soups', 0)]));
+    backend.reply(SUBCATEGORIES, success([sub(21, 'Laksa')]));
+    backend.reply(PRODUCTS, success([product(5, 'Curry Laksa', 17, ['l.png'])]));
+    await settleScreen(() => fakeConnectivity.backOnline());
+    expect(screen.getByRole('tab', { name: 'Soups' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Curry Laksa')).toBeTruthy();
+    expect(fieldsOf(CATEGORIES)).toHaveLength(2);
+    expect(fieldsOf(SUBCATEGORIES).slice(1)).toEqual([[['cateid', '2']], [['cateid', '2']]]);
+    // The undivided category's first tap asked for the whole category; so does the asking again.
+    expect(fieldsOf(PRODUCTS)).toEqual([
+      [
+        ['cateid', '2'],
+        ['subcateid', ''],
+      ],
+      [
+        ['cateid', '2'],
+        ['subcateid', ''],
+      ],
     ]);
   });
 

@@ -27,6 +27,7 @@ import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
+import { gridSubcategoryId } from './menuRules';
 import { paneRows, rowHeight, rowOffsets, type PaneRow } from './menuRows';
 import { ProductSheet } from './ProductSheet';
 import { MENU } from './texts';
@@ -44,15 +45,10 @@ export default function CategoryScreen() {
   const categoryViews = useMemo(() => categories.map(categoryView), [categories]);
   const subcategoryViews = useMemo(() => subcategories.map(subcategoryView), [subcategories]);
   const productViews = useMemo(() => products.map(productView), [products]);
+  const gridId = gridSubcategoryId(choice);
   const rows = useMemo(
-    () =>
-      paneRows(
-        subcategoryViews,
-        choice.openedSubcategoryId,
-        loading ? null : productViews,
-        pictureSide,
-      ),
-    [subcategoryViews, choice.openedSubcategoryId, loading, productViews, pictureSide],
+    () => paneRows(subcategoryViews, gridId, loading ? null : productViews, pictureSide),
+    [subcategoryViews, gridId, loading, productViews, pictureSide],
   );
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const firstRows = useFirstRows(rows, 4);
@@ -78,7 +74,7 @@ export default function CategoryScreen() {
     item.kind === 'subcategory' ? (
       <SubcategoryRow
         subcategory={item.record}
-        opened={item.record.id === choice.openedSubcategoryId}
+        opened={item.record.id === gridId}
         disabled={loading}
         onPress={tapSubcategory}
       />
@@ -129,7 +125,7 @@ export default function CategoryScreen() {
             renderItem={renderRow}
             keyExtractor={(row) => row.key}
             getItemLayout={getItemLayout}
-            extraData={[choice.openedSubcategoryId, loading, pictureSide]}
+            extraData={[gridId, loading, pictureSide]}
             ListEmptyComponent={loading ? null : <EmptyStateView text={MENU.noMenu} />}
             // Four rows fill a phone's screen; the rest follow in batches, so a long grid's
             // first products show at once.

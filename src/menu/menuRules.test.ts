@@ -1,11 +1,16 @@
+import type { Id } from '@/core/records/voucher';
+
 import {
+  afterCategories,
   allowsSubcategories,
   chooseCategory,
   FIRST_CHOICE,
+  gridSubcategoryId,
   openSubcategory,
   priceText,
   pictureCount,
   productPictures,
+  type AfterCategories,
   type MenuChoice,
   type MenuRecord,
   type ProductFields,
@@ -100,25 +105,65 @@ describe('menu product requests', () => {
     expect(fieldsSent(taps)).toEqual(sent);
   });
 
-  it.each<[string, MenuRecord, MenuChoice]>([
+  const opened = (category: MenuRecord, sub: MenuRecord) =>
+    openSubcategory(chooseCategory(FIRST_CHOICE, category), sub).choice;
+
+  it.each<[string, MenuRecord[], Id | null]>([
+    ['before any tap', [], null],
+    ['under the opened row', [CATEGORIES.rice], 11],
+    ['not while another category is chosen', [CATEGORIES.rice, CATEGORIES.drinks], null],
     [
-      'another category starts with none open',
-      CATEGORIES.drinks,
-      { selectedCategoryId: 3, hasSubcategories: true, openedSubcategoryId: '' },
+      'again once its category is chosen again',
+      [CATEGORIES.rice, CATEGORIES.drinks, CATEGORIES.rice],
+      11,
+    ],
+    ['in an undivided category too', [CATEGORIES.soups], 11],
+  ])('the grid, after opening a subcategory: %s', (_name, chosen, grid) => {
+    let choice = chosen.length > 0 ? opened(chosen[0], SUBS.a) : FIRST_CHOICE;
+    for (const category of chosen.slice(1)) choice = chooseCategory(choice, category);
+    expect(gridSubcategoryId(choice)).toBe(grid);
+  });
+
+  it('another category keeps the opened subcategory and takes its own flag', () => {
+    const away = chooseCategory(opened(CATEGORIES.rice, SUBS.a), CATEGORIES.soups);
+    expect(away).toEqual({
+      selectedCategoryId: 2,
+      hasSubcategories: false,
+      openedSubcategoryId: 11,
+      openedInCategoryId: 1,
+    });
+  });
+
+  const LIST = [CATEGORIES.rice, CATEGORIES.soups, CATEGORIES.drinks];
+  it.each<[string, MenuChoice, MenuRecord[], AfterCategories]>([
+    ['the first show chooses the first', FIRST_CHOICE, LIST, { kind: 'choose', category: LIST[0] }],
+    ['an empty list chooses nothing', FIRST_CHOICE, [], { kind: 'nothing' }],
+    [
+      'a chosen category stays, with its grid',
+      opened(CATEGORIES.soups, SUBS.b),
+      LIST,
+      { kind: 'reload', categoryId: 2, products: true },
     ],
     [
-      'another undivided category starts with none open',
-      CATEGORIES.soups,
-      { selectedCategoryId: 2, hasSubcategories: false, openedSubcategoryId: '' },
+      'a chosen category stays, without a grid when none is on view',
+      chooseCategory(opened(CATEGORIES.rice, SUBS.a), CATEGORIES.drinks),
+      LIST,
+      { kind: 'reload', categoryId: 3, products: false },
     ],
     [
-      'the same category again keeps it open',
-      CATEGORIES.rice,
-      { selectedCategoryId: 1, hasSubcategories: true, openedSubcategoryId: 11 },
+      'a chosen category that is gone gives way to the first',
+      chooseCategory(FIRST_CHOICE, CATEGORIES.desserts),
+      LIST,
+      { kind: 'choose', category: LIST[0] },
     ],
-  ])('after opening a subcategory, %s', (_name, category, choice) => {
-    const opened = openSubcategory(chooseCategory(FIRST_CHOICE, CATEGORIES.rice), SUBS.a).choice;
-    expect(chooseCategory(opened, category)).toEqual(choice);
+    [
+      'ids are compared without conversion',
+      chooseCategory(FIRST_CHOICE, { id: '1', allow_subcategory: 1 }),
+      LIST,
+      { kind: 'choose', category: LIST[0] },
+    ],
+  ])('the categories asked for again: %s', (_name, choice, list, next) => {
+    expect(afterCategories(choice, list)).toEqual(next);
   });
 
   it.each([

@@ -15,26 +15,38 @@ export type MenuChoice = {
   selectedCategoryId: Id | '';
   hasSubcategories: boolean;
   openedSubcategoryId: Id | '';
+  /** The category that was selected when the opened subcategory was tapped. */
+  openedInCategoryId: Id | '';
 };
 
 export const FIRST_CHOICE: MenuChoice = {
   selectedCategoryId: '',
   hasSubcategories: true,
   openedSubcategoryId: '',
+  openedInCategoryId: '',
 };
 
 /**
- * Choosing a category (by a tap, or the first one on first show). Another category starts with no
- * subcategory open: ids are only unique within a category, so an id kept from the last one would
- * draw its products under the new one's subcategory of the same id.
+ * Choosing a category (by a tap, or the first one on first show). The opened subcategory and its
+ * products stay as they are, so a member who looks at another category and comes back finds the
+ * grid where it was, without asking the backend again.
  */
 export function chooseCategory(choice: MenuChoice, category: MenuRecord): MenuChoice {
   return {
+    ...choice,
     selectedCategoryId: category.id,
     hasSubcategories: allowsSubcategories(category),
-    openedSubcategoryId:
-      category.id === choice.selectedCategoryId ? choice.openedSubcategoryId : '',
   };
+}
+
+/**
+ * The subcategory whose row carries the grid: the opened one, while the category it was opened
+ * in is the selected one. Ids are only unique within a category, so another category's row that
+ * happens to share the id does not get its products.
+ */
+export function gridSubcategoryId(choice: MenuChoice): Id | null {
+  const { openedSubcategoryId: opened, openedInCategoryId: openedIn } = choice;
+  return opened !== '' && openedIn === choice.selectedCategoryId ? opened : null;
 }
 
 export type ProductFields = { cateid: Id | ''; subcateid: Id | '' };
@@ -54,8 +66,32 @@ export function openSubcategory(
       cateid: choice.selectedCategoryId,
       subcateid: choice.hasSubcategories ? subcategory.id : '',
     },
-    choice: { ...choice, openedSubcategoryId: subcategory.id, hasSubcategories: true },
+    choice: {
+      ...choice,
+      openedSubcategoryId: subcategory.id,
+      openedInCategoryId: choice.selectedCategoryId,
+      hasSubcategories: true,
+    },
   };
+}
+
+/** What a "success" reply of the categories leads to. */
+export type AfterCategories =
+  | { kind: 'nothing' }
+  /** The first show, or the chosen category is gone: the first one is chosen. */
+  | { kind: 'choose'; category: MenuRecord }
+  /**
+   * The categories were asked for again (the network came back): the member's choice stays and
+   * what it shows is asked for again, the grid too when it is on view.
+   */
+  | { kind: 'reload'; categoryId: Id; products: boolean };
+
+export function afterCategories(choice: MenuChoice, categories: MenuRecord[]): AfterCategories {
+  const chosen = choice.selectedCategoryId;
+  if (chosen !== '' && categories.some((c) => c.id === chosen)) {
+    return { kind: 'reload', categoryId: chosen, products: gridSubcategoryId(choice) !== null };
+  }
+  return categories.length > 0 ? { kind: 'choose', category: categories[0] } : { kind: 'nothing' };
 }
 
 export const productPictures = productPicturePaths;

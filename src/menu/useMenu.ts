@@ -5,8 +5,16 @@ import { ONCE_PER_VISIT, useFocusData } from '@/core/api/useFocusQuery';
 import { useRequests } from '@/core/api/useRequests';
 import { menuList, type MenuRecord } from '@/core/records/menu';
 import { onSuccess } from '@/core/records/reply';
+import type { Id } from '@/core/records/voucher';
 
-import { chooseCategory, FIRST_CHOICE, openSubcategory, type MenuChoice } from './menuRules';
+import {
+  afterCategories,
+  chooseCategory,
+  FIRST_CHOICE,
+  openSubcategory,
+  type MenuChoice,
+  type ProductFields,
+} from './menuRules';
 
 export type Menu = {
   loading: boolean;
@@ -21,8 +29,9 @@ export type Menu = {
 /**
  * The menu's three lists and the member's choice in them. The categories are fetched once per
  * visit, then the first one's subcategories; a tap fetches the list it opens. A reply that is
- * no list keeps what the pane shows, as after a failure. The categories are asked for only once,
- * so the lists that follow from them simply belong to the screen.
+ * no list keeps what the pane shows, as after a failure. When the network comes back the
+ * categories are asked for again, and with them what the member's choice shows, one request
+ * after the other as taps would send them.
  */
 export function useMenu(): Menu {
   const send = useRequests();
@@ -38,14 +47,31 @@ export function useMenu(): Menu {
     choiceRef.current = next;
     setChoiceState(next);
   };
+  // What the grid on view was asked with: the flag of an undivided category is spent by then.
+  const gridFields = useRef<ProductFields | null>(null);
 
-  const loadSubcategories = (category: MenuRecord) => {
+  const askSubcategories = (categoryId: Id, then?: () => void) => {
     setLoading(true);
-    send(api.betaSubcategory(category.id), (outcome) => {
+    send(api.betaSubcategory(categoryId), (outcome) => {
       const list = onSuccess(outcome, menuList);
       if (list) setSubcategories(list);
       setLoading(false);
+      then?.();
     });
+  };
+
+  const askProducts = (fields: ProductFields) => {
+    gridFields.current = fields;
+    setLoading(true);
+    send(api.productsById(fields.cateid, fields.subcateid), (outcome) => {
+      const list = onSuccess(outcome, menuList);
+      if (list) setProducts(list);
+      setLoading(false);
+    });
+  };
+
+  const loadSubcategories = (category: MenuRecord) => {
+    askSubcategories(category.id);
     setChoice(chooseCategory(choiceRef.current, category));
   };
 
@@ -54,7 +80,11 @@ export function useMenu(): Menu {
     read: menuList,
     initial: [],
     onData: (list) => {
-      if (list.length > 0) loadSubcategories(list[0]);
+      const next = afterCategories(choiceRef.current, list);
+      if (next.kind === 'choose') loadSubcategories(next.category);
+      if (next.kind !== 'reload') return;
+      const grid = next.products ? gridFields.current : null;
+      askSubcategories(next.categoryId, grid ? () => askProducts(grid) : undefined);
     },
   });
   const loading = categories.status === 'loading' || paneLoading;
@@ -65,13 +95,8 @@ export function useMenu(): Menu {
   };
 
   const tapSubcategory = (subcategory: MenuRecord) => {
-    setLoading(true);
     const next = openSubcategory(choiceRef.current, subcategory);
-    send(api.productsById(next.fields.cateid, next.fields.subcateid), (outcome) => {
-      const list = onSuccess(outcome, menuList);
-      if (list) setProducts(list);
-      setLoading(false);
-    });
+    askProducts(next.fields);
     setChoice(next.choice);
   };
 

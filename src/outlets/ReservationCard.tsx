@@ -10,7 +10,7 @@ import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CloseCross } from './booking/CloseCross';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
 import type { ReservationRecord } from './reservations';
-import { RESERVATIONS } from './texts';
+import { RESERVATIONS, VISIT } from './texts';
 
 type Props = {
   reservation: ReservationView;
@@ -19,6 +19,8 @@ type Props = {
   onClose: () => void;
   onCancel: (reservation: ReservationRecord) => void;
   onViewMore: (reservation: ReservationRecord) => void;
+  /** Offered only for a visit booked on this device that is still ahead. */
+  onAddToCalendar?: (reservation: ReservationRecord) => void;
 };
 
 function Fact({ icon, text }: { icon: ImageSourcePropType | ReactElement; text: string }) {
@@ -43,6 +45,7 @@ export const ReservationCard = memo(function ReservationCard({
   onClose,
   onCancel,
   onViewMore,
+  onAddToCalendar,
 }: Props) {
   const name = r.outletName;
   const status = statusLook(r.status);
@@ -112,6 +115,17 @@ export const ReservationCard = memo(function ReservationCard({
             <Image source={images.opps} style={styles.moreIcon} tintColor={COLORS.white} />
             <Text style={styles.actionText}>{RESERVATIONS.viewMore}</Text>
           </Pressable>
+          {onAddToCalendar ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={VISIT.addToCalendar}
+              onPress={() => onAddToCalendar(r.raw)}
+              style={[styles.action, styles.calendar]}
+            >
+              <Image source={images.calendar} style={styles.moreIcon} tintColor={COLORS.white} />
+              <Text style={styles.actionText}>{VISIT.addToCalendar}</Text>
+            </Pressable>
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -175,6 +189,7 @@ const styles = StyleSheet.create({
   },
   cancel: { backgroundColor: COLORS.app_redtheme },
   more: { backgroundColor: COLORS.appBrown },
+  calendar: { backgroundColor: COLORS.app_browntheme },
   info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
   actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },

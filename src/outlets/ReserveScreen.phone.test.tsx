@@ -25,11 +25,12 @@ describe('booking on phones', () => {
     await openBooking('Quenby Bangsar');
     await press(BOOKING.next);
     await press('pick 14:05:30');
-    // Android's dialog closes after each choice and the chosen time shows in its place; the
-    // iOS wheel stays in the page.
+    // Android's dialog closes after each choice and leaves nothing in its place (the time tab
+    // shows the choice); the iOS wheel stays in the page.
     const pickerShown = screen.queryByRole('button', { name: 'pick 14:05:30' }) !== null;
     expect(pickerShown).toBe(Platform.OS !== 'android');
-    expect(screen.queryByText('14:05') !== null).toBe(Platform.OS === 'android');
+    expect(screen.queryByText('14:05')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Time, 02:05:30' })).toBeTruthy();
     await press(/^Time, /, 'tab');
     expect(screen.getByRole('button', { name: 'pick 14:05:30' })).toBeTruthy();
     await settleScreen();

@@ -136,20 +136,34 @@ describe('Reserve', () => {
     },
   );
 
-  it('closes the action layer when the member leaves the screen, and shows remarks whole', async () => {
+  it('keeps the open card over a visit to the outlet while it is listed, and shows remarks whole', async () => {
     const remarks = 'A long remark: '.repeat(20);
-    backend.always(LIST, success([reservation(1, 1, { description: remarks })]));
+    backend.reply(LIST, success([reservation(1, 1, { description: remarks }), reservation(2, 1)]));
     await showReserve();
     expect(screen.getByText(remarks).props.numberOfLines).toBeUndefined();
     await press(/^Outlet 1,/);
+    // Leaving, the list no longer holds the open card's reservation: it stays closed when the
+    // reservation is listed again on coming back.
+    backend.reply(LIST, success([reservation(2, 1)]));
+    backend.reply(LIST, success([reservation(1, 1), reservation(2, 1)]));
     await press(RESERVATIONS.viewMore);
     await act(async () => {
       back();
       await settle();
     });
-    expect(screen.queryByRole('button', { name: RESERVATIONS.viewMore })).toBeNull();
     expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
       expanded: false,
+    });
+    await press(/^Outlet 2,/);
+    await press(RESERVATIONS.viewMore);
+    backend.always(LIST, success([reservation(1, 1), reservation(2, 1)]));
+    await act(async () => {
+      back();
+      await settle();
+    });
+    expect(screen.getAllByRole('button', { name: RESERVATIONS.viewMore })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /^Outlet 2,/ }).props.accessibilityState).toEqual({
+      expanded: true,
     });
     await settleScreen();
   });
@@ -233,7 +247,7 @@ describe('booking', () => {
     await settleScreen();
   });
 
-  it('closes the open card when the list reloads after a booking', async () => {
+  it('keeps the open card through the reload after a booking while it is listed', async () => {
     await toDetails([reservation(1, 1)]);
     expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
       expanded: true,
@@ -242,7 +256,7 @@ describe('booking', () => {
     await press(BOOKING.submit);
     expect(screen.queryByLabelText(BOOKING.name)).toBeNull();
     expect(screen.getByRole('button', { name: /^Outlet 1,/ }).props.accessibilityState).toEqual({
-      expanded: false,
+      expanded: true,
     });
     await settleScreen();
   });

@@ -16,6 +16,7 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { RecordList } from '@/core/ui/RecordList';
 import { SPACE } from '@/core/ui/theme';
 
+import { BookedLine } from './BookedLine';
 import { BookingDialog } from './booking/BookingDialog';
 import { OutletChooser } from './booking/OutletChooser';
 import { ReservationCard } from './ReservationCard';
@@ -31,7 +32,8 @@ export default function ReserveScreen() {
   const [openId, setOpenId] = useState<string | null>(null);
   const openCard = useCallback((r: ReservationRecord) => setOpenId(keyOf(r)), []);
   const closeCard = useCallback(() => setOpenId(null), []);
-  const { reservations, loading, member, booking, cancelReservation } = useReservations(closeCard);
+  const { reservations, loading, member, booking, cancelReservation, visits } =
+    useReservations(closeCard);
   const views = useMemo(() => reservations.map(reservationView), [reservations]);
 
   const cancel = useCallback(
@@ -53,6 +55,16 @@ export default function ReserveScreen() {
     () => (openId !== null && reservations.some((r) => keyOf(r) === openId) ? openId : null),
     [reservations, openId],
   );
+  // A card whose reservation a reload no longer lists stays closed should it come back.
+  if (openId !== null && visibleOpenId === null) setOpenId(null);
+
+  const addToCalendar = useCallback(
+    (r: ReservationRecord) => {
+      const visit = visits.visitOf(reservationView(r), new Date());
+      if (visit) visits.addToCalendar(visit);
+    },
+    [visits],
+  );
 
   // The cards' handlers keep their identity across renders, so a render of the screen redraws
   // only the cards whose own props changed.
@@ -65,9 +77,10 @@ export default function ReserveScreen() {
         onClose={closeCard}
         onCancel={cancel}
         onViewMore={viewMore}
+        onAddToCalendar={visits.visitOf(item, new Date()) ? addToCalendar : undefined}
       />
     ),
-    [visibleOpenId, openCard, closeCard, cancel],
+    [visibleOpenId, openCard, closeCard, cancel, visits, addToCalendar],
   );
 
   return (
@@ -91,6 +104,13 @@ export default function ReserveScreen() {
         long
         windowSize={7}
       />
+      {visits.confirmation ? (
+        <BookedLine
+          visit={visits.confirmation}
+          onAddToCalendar={() => visits.addToCalendar(visits.confirmation!)}
+          onClose={visits.closeConfirmation}
+        />
+      ) : null}
       {member ? (
         <PrimaryButton
           label={RESERVATIONS.newReservation}

@@ -15,13 +15,14 @@ function Probe() {
 }
 
 export async function showReserve(session = memberSession()) {
-  await renderScreen('Reserve', {
+  const shown = await renderScreen('Reserve', {
     session,
     // Home's own lists and fetches are not under test here.
     screens: { Home: Probe, Reserve: ReserveScreen, ReservationOutlet: Probe, Loginscreen: Probe },
     stackBelow: [{ name: 'Home' }],
   });
   await act(settle);
+  return shown;
 }
 
 export const press = async (name: string | RegExp, role: 'button' | 'tab' = 'button') => {
@@ -35,9 +36,10 @@ export const press = async (name: string | RegExp, role: 'button' | 'tab' = 'but
 export async function openBooking(outlet: string, list: unknown[] = []) {
   backend.always(LIST, success(list));
   backend.always(OUTLET, success(OUTLETS));
-  await showReserve();
+  const shown = await showReserve();
   // With reservations listed, one card is opened first, so a test can see the booking close it.
   if (list.length > 0) await press(/^Outlet 1,/);
   await press('NEW RESERVATION');
   await press(outlet);
+  return shown;
 }

@@ -75,6 +75,18 @@ export const BOOKING = {
   submit: 'SUBMIT',
 } as const;
 
+/** After a booking, and for a visit booked on this device: the calendar and the reminder. */
+export const VISIT = {
+  /** "Table booked at Quenby Bangsar, Thu 5 Mar, 7:15 pm". */
+  booked: (outlet: string, when: string) => `Table booked at ${outlet}, ${when}`,
+  addToCalendar: 'Add to calendar',
+  closeBooked: 'Close confirmation',
+  eventTitle: (outlet: string) => `Table at ${outlet}`,
+  eventNotes: (adults: string, children: string, notes: string) =>
+    `Pax (Adult): ${adults}\nPax (Children): ${children}\nNotes: ${notes}`,
+  reminderBody: (outlet: string, time: string) => `Your table at ${outlet} is booked for ${time}.`,
+} as const;
+
 /** The reservation terms as the outlets wrote them; the fifth really ends in a space. */
 export const RESERVATION_TERMS = [
   'Not allowed to bring outside food and drink and all food and drink MUST order from restaurant including CAKE',

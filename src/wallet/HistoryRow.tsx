@@ -66,7 +66,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZE.sm,
-    // Darkened from #8A8A8A (3.5:1 on white).
+    // Darkened from #8A8A8A (3.3:1 on the screen's ground).
     color: COLOR_FOR.caption,
     marginRight: SPACE.sm,
     marginTop: 6,

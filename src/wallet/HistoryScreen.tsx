@@ -6,7 +6,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { PillTabs } from '@/core/ui/PillTabs';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS, SPACE } from '@/core/ui/theme';
+import { SPACE } from '@/core/ui/theme';
 
 import { HISTORY_ROW_HEIGHT, HistoryRow } from './HistoryRow';
 import { HISTORY } from './texts';
@@ -25,7 +25,7 @@ export default function HistoryScreen() {
   const views = useMemo(() => rows.map(transactionView), [rows]);
 
   return (
-    <ListScreenFrame title={HISTORY.title} color={COLORS.white}>
+    <ListScreenFrame title={HISTORY.title}>
       <PillTabs tabs={HISTORY_TABS} selected={tab} onSelect={select} />
       <RecordList
         page={tab}

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { Root } from '@/core/Root';
 import { SESSION_KEY } from '@/core/session/persistence';
 import { createAppStore } from '@/core/session/store';
+import { fakeReminders } from '@/platform/testing/fakeCalendar';
 import { memoryStorage } from '@/platform/testing/fakeStorage';
 import { memberSession, stackNames } from '@/platform/testing/renderScreen';
 
@@ -115,6 +116,12 @@ describe('a link while the app runs', () => {
     await start('quenby://Rewards', false);
     await follow(`quenby://${rulesOf(name).path?.slice(1) ?? name}`);
     expect(stackNames()).toEqual(['Home']);
+  });
+
+  it('a tapped visit reminder opens My reservations', async () => {
+    await start('quenby://Drawer', true);
+    await act(async () => fakeReminders.tap('quenby://Reserve'));
+    expect(stackNames()).toEqual(['Home', 'Drawer', 'Reserve']);
   });
 
   it("leaves the stack alone for another app's address (a sign-in's return)", async () => {

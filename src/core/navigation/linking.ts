@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { isMember } from '@/core/session/loginReducer';
 import type { AppState } from '@/core/session/store';
 import { settings } from '@/core/settings';
+import { reminders } from '@/platform/calendar/reminders';
 
 import { linkedStack } from './links';
 import { openAction, type RouteName, type RouteParamList } from './navigator';
@@ -33,9 +34,18 @@ export function appLinking(app: { getState: () => AppState }): LinkingOptions<Ro
       if (started.has(app)) return null;
       started.add(app);
       return Promise.race([
-        Linking.getInitialURL(),
+        // A tapped reminder that started the app opens its screen as a link would.
+        Linking.getInitialURL().then((url) => url ?? reminders.openedAtStart()),
         new Promise<null>((resolve) => setTimeout(() => resolve(null), INITIAL_LINK_WAIT_MS)),
       ]);
+    },
+    subscribe: (listener) => {
+      const links = Linking.addEventListener('url', ({ url }) => listener(url));
+      const stopReminders = reminders.onOpened(listener);
+      return () => {
+        links.remove();
+        stopReminders();
+      };
     },
     getStateFromPath: (path) => {
       const routes = linkedStack(path.split(/[?#]/)[0], isMember(app.getState().loginDetails));

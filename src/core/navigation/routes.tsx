@@ -3,8 +3,10 @@ import { View } from 'react-native';
 
 import { ScreenOffline, useScreenOfflineFlag } from '@/core/api/connectivity';
 import { ErrorBoundary, ScreenCodeError } from '@/core/ui/ErrorBoundary';
+import { screenOnView } from '@/core/ui/offlineNotices';
 import { COLORS } from '@/core/ui/theme';
 
+import { useFocus } from './lifecycle';
 import { loadSharedChunkFirst } from './sharedChunk';
 import { open, type RouteName } from './navigator';
 import { ROUTE_NAMES, ROUTES } from './routeTable';
@@ -74,11 +76,13 @@ const backToHome = () => open('Home');
 
 /**
  * Each route has its own boundary, so a screen that throws leaves the stack below it working,
- * and its own note of whether its latest request failed offline (its lists say so).
+ * and its own note of whether its latest request failed offline (its lists say so, and the
+ * offline line reads the note of the screen on view).
  */
 function contained(Screen: ComponentType): ComponentType {
   function ContainedScreen() {
     const offline = useScreenOfflineFlag();
+    useFocus(() => screenOnView(offline));
     return (
       <ErrorBoundary onHome={backToHome}>
         <ScreenOffline.Provider value={offline}>

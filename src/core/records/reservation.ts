@@ -24,6 +24,8 @@ export type ReservationRecord = {
   address?: unknown;
   outletPhone?: unknown;
   work_hour?: unknown;
+  /** The outlet's id, as the booking sent it; not every backend lists it. */
+  outID?: unknown;
   [field: string]: unknown;
 };
 
@@ -49,6 +51,8 @@ export type ReservationView = {
   address: string;
   outletPhone: string;
   workHour: string;
+  /** The outlet's id as text; empty when the record does not carry one. */
+  outletId: string;
   /** The outlet's position text as sent; null when it is no text. */
   coordinates: string | null;
   raw: ReservationRecord;
@@ -69,6 +73,7 @@ export function reservationView(raw: ReservationRecord): ReservationView {
     address: asText(raw.address),
     outletPhone: asText(raw.outletPhone),
     workHour: asText(raw.work_hour),
+    outletId: asText(raw.outID),
     coordinates: textOrNull(raw.coordinates),
     raw,
   };

@@ -9,6 +9,7 @@ import {
 import { onBackendReply, onSessionEnded } from '@/core/api/client';
 import type { Call } from '@/core/api/endpoints';
 import { sendApp } from '@/core/api/useRequests';
+import { forgetBookedVisits } from '@/core/visits/bookedVisits';
 import { forgetKeptPictures } from '@/core/webApp/keptPictures';
 import { connectivity } from '@/platform/connectivity';
 import { storage as platformStorage } from '@/platform/storage/storage';
@@ -193,11 +194,12 @@ export function createAppStore(storage: StoragePort = platformStorage) {
 
 /**
  * Everything the device keeps of a member besides the session, forgotten at every sign-out: at
- * logout and deletion, before each sign-in, and when the backend ends the session. Whatever
- * else comes to be kept for a member is let go here. Never throws.
+ * logout and deletion, before each sign-in, and when the backend ends the session: the pictures
+ * kept for offline use and the visits booked here. Whatever else comes to be kept for a member
+ * is let go here. Never throws.
  */
 export function forgetMemberOnDevice(): void {
-  const steps = [forgetKeptPictures];
+  const steps = [forgetKeptPictures, forgetBookedVisits];
   for (const step of steps) {
     try {
       step();

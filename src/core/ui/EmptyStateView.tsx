@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useScreenFailedOffline } from '@/core/api/connectivity';
 import { SCREEN } from '@/core/texts';
 
+import { useNotLoadedNotice } from './offlineNotices';
 import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
 
@@ -14,6 +15,7 @@ type Props = { text: string; placement?: 'alertMsg' | 'alertMsg1'; style?: ViewS
  */
 export function EmptyStateView({ text, placement = 'alertMsg', style }: Props) {
   const offline = useScreenFailedOffline();
+  useNotLoadedNotice(offline);
   return (
     <View style={[StylesAll[placement], style]}>
       <Image source={images.opps} style={styles.picture} />
@@ -27,6 +29,7 @@ export function EmptyStateView({ text, placement = 'alertMsg', style }: Props) {
 /** For a list that shows nothing when empty: the offline text, when that is why it is empty. */
 export function NotLoadedOffline({ style }: { style?: ViewStyle }) {
   const offline = useScreenFailedOffline();
+  useNotLoadedNotice(offline);
   if (!offline) return null;
   return (
     <View style={[styles.row, style]}>

@@ -3,18 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOffline } from '@/core/api/connectivity';
 import { SCREEN } from '@/core/texts';
 
+import { useOnViewNotLoaded } from './offlineNotices';
 import { COLORS, FONTS } from './theme';
 
 /**
  * A quiet line at the top of the window while requests fail for lack of network. It takes its
- * own room above the screens rather than lying over them, so it covers nothing.
+ * own room above the screens rather than lying over them, so it covers nothing. It speaks of
+ * what was last loaded only while the screen on view has no list that could not be loaded.
  */
 export function OfflineLine() {
   const offline = useOffline();
+  const notLoaded = useOnViewNotLoaded();
   if (!offline) return null;
   return (
     <View style={styles.line} role="status" aria-live="polite">
-      <Text style={styles.text}>{SCREEN.offline}</Text>
+      <Text style={styles.text}>{notLoaded ? SCREEN.offlineNotLoaded : SCREEN.offline}</Text>
     </View>
   );
 }

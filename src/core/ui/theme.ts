@@ -63,8 +63,8 @@ export const COLOR_FOR = {
   /** Secondary texts and the dismissing word of a picker. */
   subtle: COLORS.grey_200,
   muted: COLORS.grey,
-  /** The reference line of a transaction. */
-  caption: COLORS.button_grey,
+  /** The reference line of a transaction: the nearest grey that reads at 4.5:1 on the screen. */
+  caption: '#747474',
   /** Buttons, selected choices, links and the focus ring. */
   brand: COLORS.app_browntheme,
   /** The brand's own brown where it is a mark, not a text or a ground: the map pin, underlines. */

@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
@@ -14,11 +13,12 @@ import { BOOKING } from '../texts';
 import { LAST_BOOKING_DAY, pickedDateText } from './dateTexts';
 import type { Booking } from './useBooking';
 
-// The brand's brown for today and the arrows, where the library had red and cyan; its own greys
-// for the day names and the days that cannot be picked are darkened to the nearest shades that
-// read at 4.5:1 on white (#B6C1CD and #D9E1E8 were at 1.8:1 and 1.3:1); the app's faces throughout.
+// Today's number in red (the app's red, which reads at 5.9:1 on white) and the arrows in the
+// brand's brown, where the library had cyan; its own greys for the day names and the days that
+// cannot be picked are darkened to the nearest shades that read at 4.5:1 on white (#B6C1CD and
+// #D9E1E8 were at 1.8:1 and 1.3:1); the app's faces throughout.
 const calendarTheme = {
-  todayTextColor: COLORS.app_browntheme,
+  todayTextColor: COLORS.app_redtheme,
   selectedDayBackgroundColor: COLORS.app_browntheme,
   arrowColor: COLORS.app_browntheme,
   textSectionTitleColor: COLOR_FOR.calendarDayName,
@@ -80,6 +80,8 @@ export function DateStep({ booking }: { booking: Booking }) {
         maxDate={LAST_BOOKING_DAY}
         markedDates={{ [chosen]: { selected: true } }}
         onDayPress={(day) => booking.pickDate(day.dateString)}
+        // A day that cannot be picked is no button either: no tap, and no keyboard stop.
+        disableAllTouchEventsForDisabledDays
         theme={calendarTheme}
         customHeader={MonthHeader}
       />
@@ -92,11 +94,10 @@ export function TimeStep({ booking }: { booking: Booking }) {
   return (
     <View>
       <Text style={styles.title}>{BOOKING.selectTime}</Text>
+      {/* Android's closed dialog leaves nothing in its place; the time tab shows the choice. */}
       {booking.steps.pickerShown ? (
         <TimePicker value={booking.pickerValue} onChange={booking.pickTime} />
-      ) : (
-        <Text style={styles.chosen}>{format(booking.pickerValue, 'HH:mm')}</Text>
-      )}
+      ) : null}
       <PrimaryButton label={BOOKING.next} pill onPress={booking.toPax} />
     </View>
   );
@@ -193,12 +194,6 @@ const styles = StyleSheet.create({
     marginVertical: SPACE.sm,
   },
   calendar: { height: 350 },
-  chosen: {
-    textAlign: 'center',
-    fontSize: FONT_SIZE._5xl,
-    paddingVertical: SPACE.lg,
-    color: COLORS.black,
-  },
   counterRow: {
     flexDirection: 'row',
     alignItems: 'center',

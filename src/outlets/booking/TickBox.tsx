@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { useTickBoxKeys } from '@/core/ui/tickBoxKeys';
 
 type Props = {
   checked: boolean;
@@ -12,6 +13,7 @@ type Props = {
 };
 
 export function TickBox({ checked, onChange, label, children }: Props) {
+  const keys = useTickBoxKeys(() => onChange(!checked));
   return (
     <View style={styles.row}>
       <Pressable
@@ -21,6 +23,7 @@ export function TickBox({ checked, onChange, label, children }: Props) {
         // The web reads only the ARIA prop for a checkbox's state.
         aria-checked={checked}
         onPress={() => onChange(!checked)}
+        {...keys}
         hitSlop={8}
         style={[styles.box, checked && styles.ticked]}
       >
@@ -42,7 +45,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  ticked: { backgroundColor: COLORS.app_browntheme, borderColor: COLORS.app_browntheme },
-  tick: { color: COLORS.white, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
+  // Ticked, the box and its tick are both in the brand's brown, on the form's white.
+  ticked: { borderColor: COLORS.app_browntheme },
+  tick: { color: COLORS.app_browntheme, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
   label: { fontSize: FONT_SIZE.md, color: COLORS.black },
 });

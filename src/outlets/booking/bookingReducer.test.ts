@@ -25,6 +25,13 @@ const reset: BookingAction = { type: 'reset' };
 const name = (value: string): BookingAction => ({ type: 'setDetail', field: 'name', value });
 const toForm = [pick(), toTime, toPax, adult, paxDone];
 const afternoon = new Date(2024, 2, 5, 14, 5, 0);
+const evening: BookingAction = {
+  type: 'pickTime',
+  picked: new Date(2024, 2, 5, 19, 15, 0),
+  time: '07:15:00',
+  clock: '19:15:00',
+  pickerShown: true,
+};
 
 describe('booking flow state', () => {
   it('starts closed, on the date step, with the picker at its fixed start', () => {
@@ -323,6 +330,31 @@ describe('booking flow state', () => {
         submittedOnce: true,
         bookingOpen: true,
       },
+    ],
+    // The 24-hour time beside the text that cannot tell 7 am from 7 pm.
+    [
+      'a picked evening time keeps its clock',
+      [pick(), toTime, evening],
+      'time',
+      { steps: { timeText: '07:15:00', clock: '19:15:00' } },
+    ],
+    [
+      "NEXT without a choice keeps the shown time's clock",
+      [pick(), toTime, { ...toPax, defaultClock: '23:15:00' }],
+      'pax',
+      { steps: { timeText: '09:00:00', clock: '23:15:00' } },
+    ],
+    [
+      'the pax tab after a choice keeps the chosen clock',
+      [pick(), toTime, evening, { ...toPax, defaultClock: '23:15:00' }],
+      'pax',
+      { steps: { timeText: '07:15:00', clock: '19:15:00' } },
+    ],
+    [
+      'the date tab forgets the clock with the time',
+      [pick(), toTime, evening, reset],
+      'date',
+      { steps: { timeText: 'Time', clock: null } },
     ],
   ])('%s', (_name, actions, step, expected) => {
     const s = run(actions);

@@ -19,14 +19,17 @@ export function timeText(date: Date): string {
 }
 
 /**
- * The time a picker shows, hours and minutes, in the form above: its value's seconds were
- * never on screen, so they are not booked.
+ * The time a picker shows, hours and minutes: its value's seconds were never on screen, so
+ * they are not booked.
  */
-export function shownTimeText(date: Date): string {
+export function shownTime(date: Date): Date {
   const shown = new Date(date);
   shown.setSeconds(0, 0);
-  return timeText(shown);
+  return shown;
 }
+
+/** The time a picker shows, in the form above. */
+export const shownTimeText = (date: Date): string => timeText(shownTime(date));
 
 /** The calendar's month title: 2024 03. */
 export function monthTitle(date: Date): string {

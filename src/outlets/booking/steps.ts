@@ -14,6 +14,11 @@ export type Steps = {
   timeStep: boolean;
   paxStep: boolean;
   pickerShown: boolean;
+  /**
+   * The time of the time text on the 24-hour clock (19:15:00), which the text itself cannot
+   * tell from the morning's; null while no time is chosen.
+   */
+  clock: string | null;
 };
 
 export type Step = 'date' | 'time' | 'pax' | 'details';
@@ -30,16 +35,17 @@ export const initialSteps: Steps = {
   timeStep: false,
   paxStep: false,
   pickerShown: true,
+  clock: null,
 };
 
 export type StepAction =
   | { type: 'reset' }
   | { type: 'toTime'; today: string }
-  | { type: 'toPax'; defaultTime: string }
+  | { type: 'toPax'; defaultTime: string; defaultClock?: string }
   /** Checked by the caller first: with no adults the alert shows and nothing changes. */
   | { type: 'paxDone' }
   | { type: 'pickDate'; date: string }
-  | { type: 'pickTime'; time: string; pickerShown: boolean }
+  | { type: 'pickTime'; time: string; pickerShown: boolean; clock?: string }
   | { type: 'count'; who: 'adults' | 'children'; by: 1 | -1 };
 
 export function visibleStep(s: Steps): Step {
@@ -69,6 +75,7 @@ export function stepsReducer(s: Steps, action: StepAction): Steps {
         dateStep: true,
         timeStep: false,
         paxStep: false,
+        clock: null,
       };
     case 'toTime':
       return {
@@ -82,6 +89,7 @@ export function stepsReducer(s: Steps, action: StepAction): Steps {
       return {
         ...s,
         timeText: s.timeText === NO_TIME ? action.defaultTime : s.timeText,
+        clock: s.timeText === NO_TIME ? (action.defaultClock ?? null) : s.clock,
         paxStep: true,
         timeStep: false,
       };
@@ -90,7 +98,12 @@ export function stepsReducer(s: Steps, action: StepAction): Steps {
     case 'pickDate':
       return { ...s, dateText: action.date };
     case 'pickTime':
-      return { ...s, timeText: action.time, pickerShown: action.pickerShown };
+      return {
+        ...s,
+        timeText: action.time,
+        pickerShown: action.pickerShown,
+        clock: action.clock ?? null,
+      };
     case 'count': {
       const next = s[action.who] + action.by;
       return next < 0 ? s : { ...s, [action.who]: next };

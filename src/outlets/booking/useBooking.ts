@@ -13,18 +13,24 @@ import {
   bookingReducer,
   detailsFilled,
   initialBooking,
+  type BookingState,
   type DetailsValues,
 } from './bookingReducer';
-import { defaultDateText, shownTimeText, timeText } from './dateTexts';
+import { defaultDateText, shownTime, shownTimeText, timeText } from './dateTexts';
 import { canFinishPax } from './steps';
 import { bookingAlert, useBookingSubmit } from './useBookingSubmit';
+import { clockOf } from './visit';
 
 /**
  * The booking flow, held by the reservations screen for as long as it lives: the outlet
  * chooser, the booking dialog with its steps and details form, and the terms dialog. What
  * depends on the clock, the platform or an alert is settled here; the reducer stays pure.
  */
-export function useBooking(send: Send, token: () => string, onBooked: () => void) {
+export function useBooking(
+  send: Send,
+  token: () => string,
+  onBooked: (booked: BookingState) => void,
+) {
   const [state, dispatch] = useReducer(bookingReducer, undefined, initialBooking);
   const request = useBookingSubmit(send, token);
 
@@ -55,19 +61,26 @@ export function useBooking(send: Send, token: () => string, onBooked: () => void
     resetSteps: () => dispatch({ type: 'reset' }),
     toTime: () => dispatch({ type: 'toTime', today: defaultDateText(new Date()) }),
     // Without a choice the time booked is the one the picker showed the member.
-    toPax: () => dispatch({ type: 'toPax', defaultTime: shownTimeText(state.pickerValue) }),
+    toPax: () =>
+      dispatch({
+        type: 'toPax',
+        defaultTime: shownTimeText(state.pickerValue),
+        defaultClock: clockOf(shownTime(state.pickerValue)),
+      }),
     paxDone() {
       if (canFinishPax(state.steps)) dispatch({ type: 'paxDone' });
       else bookingAlert(BOOKING.noAdult);
     },
     pickDate: (date: string) => dispatch({ type: 'pickDate', date }),
     pickTime(time: Date | undefined) {
+      const booked = time ?? new Date();
       // Android's dialog closes after each choice; the time tab brings it back. The browser's
       // picker sits in the page and stays, so the minutes can follow the hour.
       dispatch({
         type: 'pickTime',
         picked: time,
-        time: timeText(time ?? new Date()),
+        time: timeText(booked),
+        clock: clockOf(booked),
         pickerShown: Platform.OS !== 'android',
       });
     },
@@ -83,9 +96,10 @@ export function useBooking(send: Send, token: () => string, onBooked: () => void
     submit() {
       dispatch({ type: 'submitTried' });
       if (!detailsFilled(state.details)) return;
-      request.submit(state, () => {
+      const sent = state;
+      request.submit(sent, () => {
         dispatch({ type: 'booked' });
-        onBooked();
+        onBooked(sent);
       });
     },
   };

@@ -114,6 +114,20 @@ jest.mock('@/platform/maps/MapView', () => ({ Map: jest.requireActual('./fakeMap
 jest.mock('@/platform/timePicker/TimePicker', () => ({
   TimePicker: jest.requireActual('./fakeMaps').FakeTimePicker,
 }));
+// The member's calendar and the visit reminders, and the visits this device booked.
+jest.mock('@/platform/calendar/calendar', () => ({
+  calendar: jest.requireActual('./fakeCalendar').fakeCalendar,
+}));
+jest.mock('@/platform/calendar/reminders', () => ({
+  reminders: jest.requireActual('./fakeCalendar').fakeReminders,
+}));
+beforeEach(async () => {
+  const fakes = jest.requireActual('./fakeCalendar');
+  fakes.fakeCalendar.reset();
+  fakes.fakeReminders.reset();
+  // Tests that bring a storage of their own leave it to them.
+  await jest.requireMock('@/platform/storage/storage').storage?.removeItem?.('bookedVisits');
+});
 beforeEach(() => {
   jest.requireActual('./fakeLocation').fakeLocation.reset();
   jest.requireActual('./fakeDirections').fakeDirections.reset();

@@ -11,6 +11,7 @@ import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
 import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
+import { enterSubmits } from './enterSubmits';
 import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
 import { TextField } from './TextField';
 
@@ -28,7 +29,11 @@ type Props = {
    * member wrote. Sign-in keeps digits only, as the backend matches accounts by them.
    */
   numberAsTyped?: boolean;
-  onSubmitEditing?: () => void;
+  /**
+   * Enter in the number field, in a browser: the form's submit. The phones' return key only
+   * closes the keypad.
+   */
+  onEnter?: () => void;
   /** Where the field sits in its form. */
   style?: StyleProp<ViewStyle>;
 };
@@ -43,7 +48,7 @@ export function PhoneField({
   prefixReturnKey,
   numberReturnKey,
   numberAsTyped = false,
-  onSubmitEditing,
+  onEnter,
   style,
 }: Props) {
   return (
@@ -66,7 +71,7 @@ export function PhoneField({
         keyboardType="number-pad"
         inputMode="numeric"
         returnKeyType={numberReturnKey}
-        onSubmitEditing={onSubmitEditing}
+        onSubmitEditing={onEnter && enterSubmits(onEnter)}
         maxLength={numberAsTyped ? undefined : NUMBER_MAX_LENGTH}
         style={styles.number}
       />

@@ -1,0 +1,3 @@
+export { calendar } from './calendar';
+export { reminders } from './reminders';
+export type { CalendarEvent, CalendarPort, Reminder, RemindersPort } from './types';
