@@ -128,7 +128,7 @@ describe('request', () => {
     ])('%s: tells the watchers the token it was sent with', async (_, arrange, told) => {
       arrange();
       const heard: string[] = [];
-      const stop = onSessionEnded((token) => void heard.push(token));
+      const stop = onSessionEnded((token) => heard.push(token) < 0);
       const outcome = await sendAndWait(api.referralList('tok-1'));
       stop();
       expect(heard).toEqual(told === null ? [] : [told]);
@@ -138,7 +138,7 @@ describe('request', () => {
     it("reads the token of the one query's endpoint from its address", async () => {
       backend.reply('api/user/data', UNAUTHENTICATED);
       const heard: string[] = [];
-      const stop = onSessionEnded((token) => void heard.push(token));
+      const stop = onSessionEnded((token) => heard.push(token) < 0);
       await sendAndWait(api.userData('tok/2+x'));
       stop();
       expect(heard).toEqual(['tok/2+x']);

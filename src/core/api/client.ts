@@ -76,28 +76,19 @@ function tokenSent(path: string, fields: readonly Field[] | null): string {
 }
 
 /** Answers true when it ended the app's session over the token (it was the member's). */
-type EndWatcher = (token: string) => boolean | void;
-const endWatchers = new Set<EndWatcher>();
+type EndWatcher = (token: string) => boolean;
+let endWatcher: EndWatcher | null = null;
 
 /**
- * Calls `watcher` with the token of every request whose reply said its session has ended.
- * Returns the unsubscribe. Which token is the member's is the watcher's business.
+ * Has `watcher` (the session store; one at a time) called with the token of every request whose
+ * reply said its session has ended. Returns the unsubscribe. Which token is the member's is the
+ * watcher's business.
  */
 export function onSessionEnded(watcher: EndWatcher): () => void {
-  endWatchers.add(watcher);
-  return () => endWatchers.delete(watcher);
-}
-
-function tellEndWatchers(token: string): boolean {
-  let ended = false;
-  for (const watcher of [...endWatchers]) {
-    try {
-      if (watcher(token) === true) ended = true;
-    } catch {
-      // As with the reply watchers: the caller still gets its reply.
-    }
-  }
-  return ended;
+  endWatcher = watcher;
+  return () => {
+    if (endWatcher === watcher) endWatcher = null;
+  };
 }
 
 const replyWatchers = new Set<() => void>();
@@ -144,7 +135,13 @@ export function request(
       const token = tokenSent(path, fields);
       // The member is signed out and Home says why: the screen that asked gets no reply to
       // show (an alert of the refusal would stand over Home), only the end of its busy state.
-      if (token !== '' && tellEndWatchers(token)) {
+      let ended = false;
+      try {
+        ended = token !== '' && endWatcher?.(token) === true;
+      } catch {
+        // As with the reply watchers: the caller still gets its reply.
+      }
+      if (ended) {
         outcome = { kind: 'none', sessionEnded: true, httpStatus: outcome.httpStatus };
       }
     }

@@ -272,16 +272,6 @@ describe('parseRevocations', () => {
     ],
     ['fields beside the two', JSON.stringify([{ ...LOGOUT, path: 'elsewhere' }]), []],
     ['the same logout twice', JSON.stringify([LOGOUT, LOGOUT]), [LOGOUT]],
-    [
-      'the form earlier versions kept, for the two requests only',
-      JSON.stringify([
-        { path: 'api/user/logout', fields: LOGOUT_FIELDS },
-        { path: 'api/user/deleteuser', fields: [['api_token', 'tok-1']] },
-        { path: 'api/user/transactionhistory', fields: [['api_token', 'tok-1']] },
-        { path: 'api/user/logout', fields: [['api_token', 'tok-1']] },
-      ]),
-      [LOGOUT, DELETION],
-    ],
   ])('%s', (_, raw, expected) => {
     expect(parseRevocations(raw)).toEqual(expected);
   });

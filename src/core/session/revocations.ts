@@ -94,29 +94,9 @@ export function parseRevocations(raw: string | null): Revocation[] {
     const keys = entry ? Object.keys(entry).length : 0;
     if (kind && typeof token === 'string' && validToken(token) && keys === 2) {
       kept.push({ kind, token });
-    } else if (entry) {
-      const earlier = earlierForm(entry);
-      if (earlier) kept.push(earlier);
     }
   }
   return boundedQueue(kept);
-}
-
-/**
- * Earlier versions kept the request itself, `{ path, fields }`: one left unsent by them is read
- * when it is exactly what the catalogue builds for one of the two, so an upgrade loses no logout.
- */
-function earlierForm(entry: Record<string, unknown>): Revocation | null {
-  const fields = Array.isArray(entry.fields) ? (entry.fields as unknown[]) : [];
-  const token = fields.find((f) => Array.isArray(f) && f[0] === 'api_token') as
-    unknown[] | undefined;
-  if (typeof token?.[1] !== 'string' || !validToken(token[1])) return null;
-  const sent = JSON.stringify([entry.path, fields]);
-  const kind = KINDS.find((k) => {
-    const call = BUILDERS[k](token[1] as string);
-    return sent === JSON.stringify([call.path, JSON.parse(fieldsOf(call))]);
-  });
-  return kind ? { kind, token: token[1] } : null;
 }
 
 /** What the queue knows of one request beyond itself. */
@@ -235,17 +215,19 @@ export function createRevocations({
     },
     /** Reads what an earlier run left unsent and sends all of it. */
     async start() {
-      let stored: Revocation[] = [];
+      let stored: Revocation[] | null = null;
       try {
         stored = parseRevocations(await storage.getItem(REVOCATIONS_KEY));
       } catch {
-        // Unreadable now; what this run adds is still kept and sent.
+        // Unreadable now: the stored list is left as it is; what this run adds is still sent.
       }
-      const known = new Set(pending.map(keyOf));
-      const added = stored.filter((r) => !known.has(keyOf(r)));
-      for (const r of added) attempts.set(keyOf(r), { failed: 0, dueAt: 0, unreached: true });
-      // The stored list is written back bounded, whatever was planted in it.
-      replace([...added, ...pending]);
+      if (stored) {
+        const known = new Set(pending.map(keyOf));
+        const added = stored.filter((r) => !known.has(keyOf(r)));
+        for (const r of added) attempts.set(keyOf(r), { failed: 0, dueAt: 0, unreached: true });
+        // The stored list is written back bounded, whatever was planted in it.
+        replace([...added, ...pending]);
+      }
       sendDue(true, true);
     },
     /** The network may be back: what found none goes again, and what is due. */
