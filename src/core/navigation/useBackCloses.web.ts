@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { openOverlay } from './browserHistory.web';
 
@@ -12,7 +12,9 @@ export function useBackCloses(open: boolean, onBack: () => void) {
   useEffect(() => {
     latest.current = onBack;
   });
-  useEffect(() => {
+  // Before the paint that shows the overlay: a back pressed the moment it appears must find its
+  // entry, not take the screen under it away.
+  useLayoutEffect(() => {
     if (!open) return;
     return openOverlay(() => latest.current());
   }, [open]);
