@@ -97,16 +97,40 @@ const restrict = (files, ignores, paths, patterns, fields = [textInput]) => ({
 // A colour is said once, in the theme, under the name of what it is for.
 const HEX_COLOUR = '/^#[0-9a-f]{3,8}$/i';
 const hexMessage = 'Name the colour in src/core/ui/theme.ts and use that name.';
+const hexColours = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexMessage },
+];
+const THEME_FILES = ['src/core/ui/theme.ts', 'app.config.ts'];
 const themeColours = {
   files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
   // Expo reads app.config.ts on its own, before any bundler, and cannot load the theme from it:
   // its three native colours (screen, icon ground, notification icon) stay written out there.
-  ignores: ['src/core/ui/theme.ts', 'app.config.ts'],
+  ignores: THEME_FILES,
+  rules: { 'no-restricted-syntax': ['error', ...hexColours] },
+};
+
+// The backend's paths are written once, in the endpoint catalogue (src/core/api); the rest of
+// the app names a call by its builder and tells calls apart with isCall(). Tests and their kits
+// talk to the fake backend by path. (The sandbox, outside src, answers the paths.)
+const API_PATH = '/^api\\u002F/';
+const pathMessage = "Backend paths live in src/core/api's catalogue: use its calls and isCall().";
+const catalogueOnly = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [
+    ...THEME_FILES,
+    'src/core/api/**',
+    'src/**/*.test.{ts,tsx}',
+    'src/**/*TestKit.{ts,tsx}',
+    'src/platform/testing/**',
+    'src/home/startupPictureCheck.ts',
+  ],
   rules: {
     'no-restricted-syntax': [
       'error',
-      { selector: `Literal[value=${HEX_COLOUR}]`, message: hexMessage },
-      { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexMessage },
+      ...hexColours,
+      { selector: `Literal[value=${API_PATH}]`, message: pathMessage },
+      { selector: `TemplateElement[value.raw=${API_PATH}]`, message: pathMessage },
     ],
   },
 };
@@ -171,4 +195,5 @@ module.exports = defineConfig([
   ),
   restrict(['src/platform/datePicker/**/*.{ts,tsx}'], [], [], portPatterns),
   themeColours,
+  catalogueOnly,
 ]);
