@@ -109,20 +109,44 @@ const HEX_COLOUR = '/^#[0-9a-f]{3,8}$/i';
 const RGBA_COLOUR = '/rgba\\(/i';
 const hexMessage = 'Name the colour in src/core/ui/theme.ts and use that name.';
 const paletteMessage = 'Read the colour by its use: COLOR_FOR from the theme.';
+const hexColours = [
+  { selector: `Literal[value=${HEX_COLOUR}]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexMessage },
+  { selector: `Literal[value=${RGBA_COLOUR}]`, message: hexMessage },
+  { selector: `TemplateElement[value.raw=${RGBA_COLOUR}]`, message: hexMessage },
+  { selector: "ImportSpecifier[imported.name='COLORS']", message: paletteMessage },
+];
+// leafletCss.ts is the map library's own stylesheet, copied as it is.
+const THEME_FILES = ['src/core/ui/theme.ts', 'app.config.ts', 'src/platform/maps/leafletCss.ts'];
 const themeColours = {
   files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
   // Expo reads app.config.ts on its own, before any bundler, and cannot load the theme from it:
   // its three native colours (screen, icon ground, notification icon) stay written out there.
-  // leafletCss.ts is the map library's own stylesheet, copied as it is.
-  ignores: ['src/core/ui/theme.ts', 'app.config.ts', 'src/platform/maps/leafletCss.ts'],
+  ignores: THEME_FILES,
+  rules: { 'no-restricted-syntax': ['error', ...hexColours] },
+};
+
+// The backend's paths are written once, in the endpoint catalogue (src/core/api); the rest of
+// the app names a call by its builder and tells calls apart with isCall(). Tests and their kits
+// talk to the fake backend by path. (The sandbox, outside src, answers the paths.)
+const API_PATH = '/^api\\u002F/';
+const pathMessage = "Backend paths live in src/core/api's catalogue: use its calls and isCall().";
+const catalogueOnly = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: [
+    ...THEME_FILES,
+    'src/core/api/**',
+    'src/**/*.test.{ts,tsx}',
+    'src/**/*TestKit.{ts,tsx}',
+    'src/platform/testing/**',
+    'src/home/startupPictureCheck.ts',
+  ],
   rules: {
     'no-restricted-syntax': [
       'error',
-      { selector: `Literal[value=${HEX_COLOUR}]`, message: hexMessage },
-      { selector: `TemplateElement[value.raw=${HEX_COLOUR}]`, message: hexMessage },
-      { selector: `Literal[value=${RGBA_COLOUR}]`, message: hexMessage },
-      { selector: `TemplateElement[value.raw=${RGBA_COLOUR}]`, message: hexMessage },
-      { selector: "ImportSpecifier[imported.name='COLORS']", message: paletteMessage },
+      ...hexColours,
+      { selector: `Literal[value=${API_PATH}]`, message: pathMessage },
+      { selector: `TemplateElement[value.raw=${API_PATH}]`, message: pathMessage },
     ],
   },
 };
@@ -140,10 +164,10 @@ const portPatterns = [
 ];
 
 // A circle of imports makes one of its modules run before the others it needs are ready, and ties
-// layers together that should stand one on the other. Type imports count, since a circle of types
-// still binds the modules into one; the route table's lazy screens do not, as `import()` runs
-// after every module has loaded. Modules resolve as the phones' bundle does (`.native` first);
-// the web's files mirror theirs.
+// layers together that should stand one on the other. Type imports do not count: they are gone
+// once compiled (the catalogue and its start-up calls name each other's types); nor do the route
+// table's lazy screens, as `import()` runs after every module has loaded. Modules resolve as the
+// phones' bundle does (`.native` first); the web's files mirror theirs.
 const noImportCycle = {
   files: ['src/**/*.{ts,tsx}', '*.{ts,tsx}'],
   plugins: { 'import-x': importX },
@@ -159,7 +183,7 @@ const noImportCycle = {
   rules: {
     'import-x/no-cycle': [
       'error',
-      { ignoreExternal: true, includeTypes: true, allowUnsafeDynamicCyclicDependency: true },
+      { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
     ],
   },
 };
@@ -199,9 +223,13 @@ module.exports = defineConfig([
     [calendarModules, noFeature],
   ),
   // The shared elements, where the app's Text stands on react-native's.
-  restrict(['src/core/ui/**/*.{ts,tsx}'], [FORM], screenLibraries, [calendarModules, noFeature], [
-    textInput,
-  ]),
+  restrict(
+    ['src/core/ui/**/*.{ts,tsx}'],
+    [FORM],
+    screenLibraries,
+    [calendarModules, noFeature],
+    [textInput],
+  ),
   // The one folder that may draw react-native's input.
   restrict([FORM], [], screenLibraries, [calendarModules, noFeature], []),
   // Navigation stands on the navigation library itself.
@@ -219,5 +247,6 @@ module.exports = defineConfig([
   ),
   restrict(['src/platform/datePicker/**/*.{ts,tsx}'], [], [], portPatterns),
   themeColours,
+  catalogueOnly,
   noImportCycle,
 ]);

@@ -88,7 +88,7 @@ export default function ResentOtpScreen() {
       return;
     }
     const sent = step.hold(() =>
-      dispatch(loginPhoneAction(token, code, phone, entry.verifyAddress, notificationValues)),
+      dispatch(loginPhoneAction(token, code, phone, entry.verify, notificationValues)),
     );
     if (sent) banner.hide();
   };

@@ -84,15 +84,52 @@ describe('the lint rules that keep fields, texts and colours in one place', () =
 describe('the lint rule that keeps imports free of circles', () => {
   it.each([
     ['a value', "import { request } from '@/core/api/client';"],
-    ['a type', "import type { Outcome } from '@/core/api/client';"],
-  ])('refuses an import of %s that closes a circle', async (_, code) => {
+    ['a re-export', "export { request } from '@/core/api/client';"],
+  ])('refuses %s that closes a circle', async (_, code) => {
     expect(await problems('src/core/settings.ts', code)).toEqual([
       expect.stringMatching(/^import-x\/no-cycle: Dependency cycle/),
     ]);
   });
 
-  it('lets through a lazy import, which runs once every module has loaded', async () => {
-    const code = "export const load = () => import('@/core/api/client');";
+  it.each([
+    [
+      'a lazy import, which runs once every module has loaded',
+      "export const load = () => import('@/core/api/client');",
+    ],
+    ['a type, which is gone once compiled', "import type { Outcome } from '@/core/api/client';"],
+  ])('lets through %s', async (_, code) => {
     expect(await problems('src/core/settings.ts', code)).toEqual([]);
+  });
+});
+
+describe('the lint rule that keeps backend paths in the catalogue', () => {
+  it.each([
+    ['a path in a screen', 'src/wallet/Probe.tsx', "export const p = 'api/user/data';"],
+    [
+      'a path in the session store',
+      'src/core/session/Probe.ts',
+      "export const p = 'api/user/logout';",
+    ],
+    ['a path in a template', 'src/auth/Probe.ts', 'export const p = `api/user/otpverified`;'],
+    ['a path in a port', 'src/platform/push/Probe.ts', "export const p = 'api/user/firebase';"],
+  ])('refuses %s', async (_, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([
+      expect.stringMatching(/no-restricted-syntax: Backend paths live in src\/core\/api/),
+    ]);
+  });
+
+  it.each([
+    ['the catalogue', 'src/core/api/Probe.ts', "export const p = 'api/user/data';"],
+    ['a test', 'src/wallet/Probe.test.tsx', "export const p = 'api/user/data';"],
+    ['a test kit', 'src/outlets/probeTestKit.tsx', "export const p = 'api/outlet/viewOutlet';"],
+    ['a text that only contains api/', 'src/menu/Probe.tsx', "export const p = 'the api/ way';"],
+  ])('lets through %s', async (_, filePath, code) => {
+    expect(await problems(filePath, code)).toEqual([]);
+  });
+
+  it('still refuses a hex colour beside it', async () => {
+    expect(await problems('src/wallet/Probe.tsx', "export const c = '#FFF';")).toEqual([
+      expect.stringMatching(/Name the colour/),
+    ]);
   });
 });

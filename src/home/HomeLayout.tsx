@@ -24,10 +24,12 @@ type Props = {
   vouchers: VoucherRecord[];
   session: LoginDetails;
   width: number;
+  /** The backend ended the member's session: say so in the greeting's place. */
+  sessionEnded?: boolean;
 };
 
 /** Home once its start-up picture is over: the brand bar, the voucher and post rows, the tiles. */
-export function HomeLayout({ posts, vouchers, session, width }: Props) {
+export function HomeLayout({ posts, vouchers, session, width, sessionEnded = false }: Props) {
   const member = isMember(session);
   const { name } = useMemo(() => memberView(session.loginData), [session.loginData]);
   // Before this frame is painted: the page's copy of Home and this one are never both on view.
@@ -49,6 +51,10 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
         {member ? (
           <Text preset="label" style={styles.greeting}>
             {HOME.greeting(name)}
+          </Text>
+        ) : sessionEnded ? (
+          <Text preset="label" style={styles.greeting} role="status" aria-live="polite">
+            {HOME.sessionEnded}
           </Text>
         ) : null}
         <Text preset="section" style={styles.section} accessibilityRole="header">

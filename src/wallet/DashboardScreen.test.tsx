@@ -166,7 +166,7 @@ describe('Dashboard', () => {
   });
 
   it('ends the overlay on a failure or a network error and keeps what it showed', async () => {
-    backend.reply(PROFILE, { status: 'failure', data: 'Unauthenticated.' });
+    backend.reply(PROFILE, { status: 'failure', data: 'Server busy.' });
     backend.networkError(VOUCHERS);
     await showDashboard();
     expect(overlay()).toBeNull();
