@@ -102,7 +102,8 @@ test('a member signs in by phone from the profile and stays signed in after a re
   }, 'the stored session');
   assert.equal((session.loginData as Record<string, unknown>).name, RICH_MEMBER.name);
   // The sign-in is a session of its own: a new token, not the one the seed starts with.
-  assert.match(String(session.token), /^tok_/);
+  // A token of random bits that names nobody: it is the pay code, shown in public.
+  assert.match(String(session.token), /^[A-Za-z0-9_-]{32}$/);
   assert.notEqual(session.token, RICH_MEMBER.token);
   // The browser registers like an Android phone, with the web stand-in for a device token.
   assert.deepEqual(await fieldsOf(control, 'api/user/firebase'), [
@@ -372,7 +373,7 @@ test('a cancelled or refused provider leaves the login screen quiet', async ({
   assert.ok(!paths.some((p) => p.startsWith('api/user/login')), paths.join(', '));
 });
 
-for (const [row, question, path, fields] of [
+for (const [row, question, path, fields, keptKind] of [
   [
     'Logout',
     'Are you sure want to logout?',
@@ -381,12 +382,14 @@ for (const [row, question, path, fields] of [
       ['api_token', RICH_MEMBER.token],
       ['login_type', 'user'],
     ],
+    'logout',
   ],
   [
     'Delete Account',
     'Are you sure want to delete your account?',
     'api/user/deleteuser',
     [['api_token', RICH_MEMBER.token]],
+    'deleteUser',
   ],
 ] as const) {
   test(`"${row}" on the profile signs the member out, even when the backend is unreachable`, async ({
@@ -430,7 +433,8 @@ for (const [row, question, path, fields] of [
     assert.ok(
       beside.every(
         ([key, value]) =>
-          key === 'revocations' && JSON.stringify(value) === JSON.stringify([{ path, fields }]),
+          key === 'revocations' &&
+          JSON.stringify(value) === JSON.stringify([{ kind: keptKind, token: RICH_MEMBER.token }]),
       ),
       JSON.stringify(beside),
     );

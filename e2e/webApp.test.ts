@@ -363,3 +363,50 @@ test('offline after one visit, the app says so, keeps the card picture and fetch
   );
   await eventually(async () => (await notLoaded.count()) === 0, 'the rows filled again');
 });
+
+test("logout forgets the member's pictures and the worker's records of them", async ({
+  openApp,
+  page,
+}) => {
+  await openApp('/', { signedIn: true });
+  await workerReady(page);
+  await page.reload();
+  await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByText('12800 Points').waitFor();
+  const records = () =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const open = indexedDB.open('workbox-expiration');
+          open.onupgradeneeded = () => open.transaction?.abort();
+          open.onerror = () => resolve([]);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('cache-entries')) return resolve([]);
+            const all = db.transaction('cache-entries').objectStore('cache-entries').getAll();
+            all.onsuccess = () => {
+              db.close();
+              resolve(
+                (all.result as { cacheName: string; url: string }[])
+                  .filter((r) => r.cacheName === 'quenby-pictures')
+                  .map((r) => new URL(r.url).pathname),
+              );
+            };
+          };
+        }),
+    );
+  const before = await eventually(async () => {
+    const now = await records();
+    return now.some((p) => p.includes('/tiers/')) && now;
+  }, "the worker's record of the tier picture");
+  assert.ok(before.length > 0);
+
+  await page.getByRole('button', { name: 'Back, MEMBER' }).click();
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.getByRole('button', { name: 'Login / Register' }).waitFor();
+  await eventually(async () => (await records()).length === 0, 'no records of the pictures left');
+  assert.equal(await page.evaluate(() => caches.has('quenby-pictures')), false);
+});

@@ -16,10 +16,13 @@ export { isVerified } from './api/auth';
 export { type ApiReply, type Envelope, failureEnvelope } from './api/envelope';
 export {
   type ApiConfig,
+  apiConfig,
   type ApiContext,
   type Challenge,
   CODE_SECONDS,
   createState,
+  DEFAULT_SESSION_IDLE_DAYS,
+  DEFAULT_SESSION_MAX_DAYS,
   DEFAULT_UNVERIFIED_HOURS,
   type Fields,
   type RedeemWindow,

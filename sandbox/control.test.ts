@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
@@ -273,6 +274,32 @@ describe('the control API and the faults', () => {
       });
     }
 
+    it("hands the request log to the app's own pages only, never to another loopback port", async () => {
+      const read = (headers: Record<string, string>) =>
+        app.inject({
+          method: 'GET',
+          url: '/__sandbox/log',
+          headers: { host: 'localhost:8080', ...headers },
+        });
+      for (const headers of [
+        { origin: 'http://localhost:8081' },
+        { origin: 'http://127.0.0.1:8080' },
+        { 'sec-fetch-site': 'same-site' },
+        { origin: 'http://localhost:8080', 'sec-fetch-site': 'cross-site' },
+      ] as Record<string, string>[]) {
+        const res = await read(headers);
+        assert.equal(res.statusCode, 403, JSON.stringify(headers));
+        assert.equal(res.headers['access-control-allow-origin'], undefined);
+      }
+      for (const headers of [
+        {},
+        { origin: 'http://localhost:8080', 'sec-fetch-site': 'same-origin' },
+        { 'sec-fetch-site': 'none' },
+      ] as Record<string, string>[]) {
+        assert.equal((await read(headers)).statusCode, 200, JSON.stringify(headers));
+      }
+    });
+
     for (const host of ['evil.example', 'evil.example:8080', '192.0.2.7:8080']) {
       it(`refuses requests addressed to the host "${host}" (a rebound name)`, async () => {
         await markState();
@@ -346,6 +373,35 @@ describe('the control API and the faults', () => {
         assert.equal(settings.warning === undefined, expected.controlApi);
       });
     }
+
+    it('closes the connections of senders too slow with their headers or their body', async () => {
+      const exposed = await createSandbox({
+        log: () => {},
+        webDir,
+        requestTimeouts: { headersMs: 300, requestMs: 600 },
+      });
+      try {
+        const port = Number(new URL(await exposed.listen({ port: 0, host: '127.0.0.1' })).port);
+        const closedAfter = (start: string) =>
+          new Promise<number>((resolve) => {
+            const began = Date.now();
+            const socket = connect(port, '127.0.0.1', () => socket.write(start));
+            socket.on('data', () => {});
+            socket.on('error', () => {});
+            socket.on('close', () => resolve(Date.now() - began));
+          });
+        const [headers, body] = await Promise.all([
+          closedAfter('POST /api/outlet/viewOutlet HTTP/1.1\r\nHost: localhost\r\n'),
+          closedAfter(
+            'POST /api/outlet/viewOutlet HTTP/1.1\r\nHost: localhost\r\n' +
+              'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+          ),
+        ]);
+        assert.ok(headers < 2500 && body < 2500, `closed after ${headers} and ${body} ms`);
+      } finally {
+        await exposed.close();
+      }
+    });
   });
 
   describe('bounds', () => {

@@ -10,7 +10,7 @@ import { createState, ENDPOINTS } from './api';
 import { type CredentialField, issueCredential, type Provider } from './credentials';
 import { RICH_MEMBER, SECOND_MEMBER } from './seed';
 import { createSandbox } from './server';
-import { call, control, multipartBody } from './testing';
+import { call, control, multipartBody, registrationForm } from './testing';
 
 const T = RICH_MEMBER.token;
 const SECRET = 'endpoints-test-secret';
@@ -64,6 +64,13 @@ const MEMBER_SHAPE = {
   phone_verified: isTextOrNumber,
 };
 
+const NEW_PHONE = '60177000001';
+
+/** The token of a new account that has not proven its number yet. */
+const newAccountToken = async (app: FastifyInstance): Promise<string> =>
+  (await call(app, 'api/user/register', registrationForm('new.one@example.com', NEW_PHONE))).json
+    .data.token;
+
 // One row per catalogue endpoint: the fields the app sends, and the record shape it reads back.
 const ROWS: Row[] = [
   {
@@ -75,7 +82,9 @@ const ROWS: Row[] = [
     },
   },
   {
-    call: api.sendOtpForPhone(RICH_MEMBER.phone, T),
+    // The number-adding steps serve an account whose number is not proven yet.
+    call: api.sendOtpForPhone(NEW_PHONE, PRIOR),
+    before: (app) => newAccountToken(app),
     check: (data) => assert.ok(isText(data)),
   },
   {
@@ -84,8 +93,12 @@ const ROWS: Row[] = [
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {
-    call: api.otpVerified(T, '1234', RICH_MEMBER.phone),
-    before: (app) => send(app, api.sendOtp(T, RICH_MEMBER.phone)),
+    call: api.otpVerified(PRIOR, '1234', NEW_PHONE),
+    before: async (app) => {
+      const token = await newAccountToken(app);
+      await send(app, api.sendOtp(token, NEW_PHONE));
+      return token;
+    },
     check: (data) => hasFields(data, MEMBER_SHAPE),
   },
   {

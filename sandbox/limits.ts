@@ -1,8 +1,10 @@
 /**
  * The limits that keep a four-digit code from being guessed and the "SMS" from being pumped.
- * Each is counted where an attacker cannot spread it thin: per number, per client address, per
- * account or verification token, and overall. Locks grow: each one set again within a day lasts
- * twice as long as the one before, up to a day.
+ * Each is counted where an attacker cannot spread it thin: per number, per client address (an
+ * IPv6 client by its /64), per account or verification token. Locks grow: each one set again
+ * within a day lasts twice as long as the one before, up to a day. None of them may be turned
+ * against a member: a lock a stranger earned for a number never refuses a client that typed no
+ * wrong code for it, and no count over everyone refuses a client that made no wrong guess.
  */
 
 const HOUR_MS = 3600_000;
@@ -14,14 +16,18 @@ export const MAX_WRONG_CODES = 5;
 export const LOCK_SECONDS = 15 * 60;
 /**
  * Wrong codes for one number from all clients together, from at least three of them, that lock
- * it for every client: one client's failures (a member's own typos beside an attacker's) never do.
+ * it for every client that typed a wrong code for it within a day; a client that typed none (the
+ * member's own phone) still has its code checked. One client's failures never set it.
  */
 export const MAX_WRONG_CODES_PER_NUMBER = 15;
 export const CLIENTS_TO_LOCK_NUMBER = 3;
 /** Wrong codes from one client address, whatever the number, in an hour; then it is locked. */
 export const MAX_WRONG_CODES_PER_CLIENT = 20;
 export const CLIENT_LOCK_SECONDS = 60 * 60;
-/** Wrong codes from everyone in an hour; past it no code is checked until the hour's count drops. */
+/**
+ * Wrong codes from everyone in an hour; past it, a client that made a wrong guess itself within
+ * the hour has no code checked until the count drops. Clients that made none are not slowed.
+ */
 export const MAX_WRONG_CODES_OVERALL = 1000;
 
 /** Codes sent to one number: never two within this gap, and at most so many an hour. */
@@ -34,8 +40,44 @@ export const SENDS_PER_ACCOUNT_HOUR = 5;
 export const NUMBERS_PER_ACCOUNT_DAY = 3;
 /** Codes one verification token of a phone sign-in may carry: the first and four resends. */
 export const SENDS_PER_VERIFICATION_TOKEN = 5;
-/** Codes sent to anyone in an hour: the ceiling of the "SMS" bill. */
+/**
+ * Codes sent to anyone in an hour: the ceiling of the "SMS" bill. Past it a client is still sent
+ * its first codes of the hour, so a flood from elsewhere never stops a member's sign-in.
+ */
 export const SENDS_OVERALL_HOUR = 500;
+export const SENDS_PER_CLIENT_BEYOND_CEILING = 2;
+/** Accounts one client address may create in a day. */
+export const DEFAULT_REGISTRATIONS_PER_CLIENT_DAY = 5;
+/** The countries codes go to by default: Malaysia, whose mobile numbers are "60" then "1". */
+export const DEFAULT_SMS_COUNTRIES = ['60'];
+
+/**
+ * Whether a number (digits, country first) is one codes are sent to: for Malaysia ("60") only
+ * its mobiles, for any other country prefix given, every number under it.
+ */
+export function smsReaches(phone: string, countries: readonly string[]): boolean {
+  return countries.some((c) => (c === '60' ? /^601\d{7,9}$/.test(phone) : phone.startsWith(c)));
+}
+
+/**
+ * The address a client is counted under: an IPv4 address as it is, an IPv6 address by its /64
+ * (one subscriber's whole network), so an attacker cannot take a new address for each request.
+ */
+export function clientKey(address: string): string {
+  const a = address.trim().toLowerCase();
+  if (a.startsWith('::ffff:') && a.includes('.')) return a.slice(7);
+  if (!a.includes(':')) return a;
+  const [head, tail = ''] = a.split('::');
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const groups = a.includes('::')
+    ? [...left, ...Array(Math.max(0, 8 - left.length - right.length)).fill('0'), ...right]
+    : left;
+  return `${groups
+    .slice(0, 4)
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
+    .join(':')}::/64`;
+}
 
 /** A lock that lasts twice as long each time it is set again within a day of the last one. */
 export type Lock = { until: number; times: number; setAt: number };
@@ -77,6 +119,8 @@ export function minutesText(ms: number): string {
  */
 export type NumberGuard = {
   wrong: Map<string, number>;
+  /** When each client last typed a wrong code for the number: the number's lock holds them. */
+  guessers: Map<string, number>;
   wrongTotal: number;
   clients: Set<string>;
   clientLocks: Map<string, Lock>;
@@ -87,6 +131,7 @@ export type NumberGuard = {
 export function newNumberGuard(): NumberGuard {
   return {
     wrong: new Map(),
+    guessers: new Map(),
     wrongTotal: 0,
     clients: new Set(),
     clientLocks: new Map(),
@@ -96,10 +141,17 @@ export function newNumberGuard(): NumberGuard {
 }
 
 /** What the sandbox keeps about a client address, across every number it tries. */
-export type ClientGuard = { wrong: number[]; wrongLock: Lock; sent: number[]; sendLock: Lock };
+export type ClientGuard = {
+  wrong: number[];
+  wrongLock: Lock;
+  sent: number[];
+  sendLock: Lock;
+  /** When the accounts it created were made. */
+  registered: number[];
+};
 
 export function newClientGuard(): ClientGuard {
-  return { wrong: [], wrongLock: newLock(), sent: [], sendLock: newLock() };
+  return { wrong: [], wrongLock: newLock(), sent: [], sendLock: newLock(), registered: [] };
 }
 
 /** The codes one account asked for with `sendotp`, and to which numbers. */
@@ -148,18 +200,24 @@ export function codeRefusal(
   now: number,
 ): string | undefined {
   const number = numberGuard(g, phone);
+  const guessed = number.guessers.get(client);
+  const heldByNumberLock = guessed !== undefined && now - guessed < DAY_MS;
   const numberLeft = Math.max(
-    lockLeft(number.lock, now),
+    heldByNumberLock ? lockLeft(number.lock, now) : 0,
     lockLeft(number.clientLocks.get(client), now),
   );
   if (numberLeft > 0) {
     return `Too many wrong codes for this number. Please try again in ${minutesText(numberLeft)}.`;
   }
-  const clientLeft = lockLeft(clientGuard(g, client).wrongLock, now);
+  const guard = clientGuard(g, client);
+  const clientLeft = lockLeft(guard.wrongLock, now);
   if (clientLeft > 0) {
     return `Too many wrong codes from this device. Please try again in ${minutesText(clientLeft)}.`;
   }
-  if (inLastHour(g.overall.wrong, now) >= MAX_WRONG_CODES_OVERALL) {
+  if (
+    inLastHour(guard.wrong, now) > 0 &&
+    inLastHour(g.overall.wrong, now) >= MAX_WRONG_CODES_OVERALL
+  ) {
     return 'Codes cannot be checked at the moment. Please try again later.';
   }
   return undefined;
@@ -181,6 +239,7 @@ export function countWrongCode(
   const number = numberGuard(g, phone);
   const mine = (number.wrong.get(client) ?? 0) + 1;
   number.wrong.set(client, mine);
+  number.guessers.set(client, now);
   number.clients.add(client);
   number.wrongTotal += 1;
   const locked = (lock: Lock, base: number, what: string) =>
@@ -210,8 +269,9 @@ export function countWrongCode(
  * A good code for the number: its counts of wrong codes start over. Its locks stay as they are,
  * so the member's sign-in does not lift a lock that another client earned.
  */
-export function countGoodCode(g: Guards, phone: string): void {
+export function countGoodCode(g: Guards, phone: string, client: string): void {
   const number = numberGuard(g, phone);
+  number.guessers.delete(client);
   number.wrong.clear();
   number.clients.clear();
   number.wrongTotal = 0;
@@ -249,7 +309,10 @@ export function sendRefusal(
     const ms = setLock(guard.sendLock, CLIENT_LOCK_SECONDS, now);
     return `Too many codes were asked for from this device. Please try again in ${minutesText(ms)}.`;
   }
-  if (inLastHour(g.overall.sent, now) >= SENDS_OVERALL_HOUR) {
+  if (
+    guard.sent.length >= SENDS_PER_CLIENT_BEYOND_CEILING &&
+    inLastHour(g.overall.sent, now) >= SENDS_OVERALL_HOUR
+  ) {
     return 'Codes cannot be sent at the moment. Please try again later.';
   }
   return undefined;
@@ -286,4 +349,22 @@ export function countSend(
   clientGuard(g, client).sent.push(now);
   g.overall.sent.push(now);
   if (account !== undefined) accountGuard(g, account).sent.push({ at: now, phone });
+}
+
+/** Why `client` may not create another account now, if it may not. */
+export function registrationRefusal(
+  g: Guards,
+  client: string,
+  now: number,
+  perDay: number,
+): string | undefined {
+  const guard = clientGuard(g, client);
+  guard.registered = guard.registered.filter((at) => now - at < DAY_MS);
+  return guard.registered.length >= perDay
+    ? 'Too many accounts were created from this device today. Please try again tomorrow.'
+    : undefined;
+}
+
+export function countRegistration(g: Guards, client: string, now: number): void {
+  clientGuard(g, client).registered.push(now);
 }

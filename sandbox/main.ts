@@ -1,5 +1,5 @@
 import { DEFAULT_SMS_CODE, RICH_MEMBER } from './seed';
-import { createSandbox, hostSettings } from './server';
+import { createSandbox, EXPOSED_TIMEOUTS, hostSettings } from './server';
 
 /** `npm run sandbox`: the sandbox on its own, configured through the environment. */
 
@@ -26,6 +26,17 @@ async function main() {
     redeemWindowSeconds: numberFrom('SANDBOX_REDEEM_SECONDS', process.env.SANDBOX_REDEEM_SECONDS),
     credentialSecret: process.env.SANDBOX_CREDENTIAL_SECRET || undefined,
     unverifiedHours: numberFrom('SANDBOX_UNVERIFIED_HOURS', process.env.SANDBOX_UNVERIFIED_HOURS),
+    sessionIdleDays: numberFrom('SANDBOX_SESSION_IDLE_DAYS', process.env.SANDBOX_SESSION_IDLE_DAYS),
+    sessionMaxDays: numberFrom('SANDBOX_SESSION_MAX_DAYS', process.env.SANDBOX_SESSION_MAX_DAYS),
+    smsCountries: process.env.SANDBOX_SMS_COUNTRIES
+      ? process.env.SANDBOX_SMS_COUNTRIES.split(',').map((c: string) => c.trim().replace(/^\+/, ''))
+      : undefined,
+    registrationsPerClientDay: numberFrom(
+      'SANDBOX_REGISTRATIONS_PER_DAY',
+      process.env.SANDBOX_REGISTRATIONS_PER_DAY,
+    ),
+    // Other machines reach it: a slow sender must not hold its connections.
+    requestTimeouts: controlApi ? undefined : EXPOSED_TIMEOUTS,
   });
   await app.listen({ port, host });
   const address = app.server.address();

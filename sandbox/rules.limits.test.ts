@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { createState } from './api';
 import { rulesSandbox, signedFor } from './rulesKit';
 import { DEFAULT_SMS_CODE, RICH_MEMBER, SECOND_MEMBER } from './seed';
-import { call, control } from './testing';
+import { call, control, registrationForm } from './testing';
 
 describe('the backend rules', () => {
   const { sandbox, loginPhone, verifyLogin } = rulesSandbox();
@@ -148,14 +147,18 @@ describe('the backend rules', () => {
       [
         'a code for a new number',
         () => {
-          // One account may ask for only a few codes an hour: the seeded members take turns.
-          const tokens = createState().members.map((m) => m.token);
+          // One account may ask for only a few codes an hour: new accounts, which have no
+          // proven number yet, take turns.
+          const tokens: Promise<string>[] = [0, 1, 2].map(async (i) => {
+            const form = registrationForm(`turn${i}@example.com`, `6017888000${i}`);
+            return (await call(sandbox.app, 'api/user/register', form)).json.data.token;
+          });
           let turn = 0;
           return async () =>
             (
               await call(sandbox.app, 'api/user/sendotp', [
                 ['phone', '60177777777'],
-                ['api_token', tokens[turn++ % tokens.length]],
+                ['api_token', await tokens[turn++ % tokens.length]],
               ])
             ).json;
         },

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { createState, handleApi, voucherCost } from './api';
+import { apiConfig, createState, handleApi, voucherCost } from './api';
 import { rulesSandbox, SECRET, T } from './rulesKit';
 import { DEFAULT_REDEEM_WINDOW_SECONDS, DEFAULT_SMS_CODE, RICH_MEMBER } from './seed';
 import { call, control } from './testing';
@@ -43,12 +43,11 @@ describe('the backend rules', () => {
         ],
         query: {},
         now: sandbox.now,
-        config: {
+        config: apiConfig({
           smsCode: DEFAULT_SMS_CODE,
           redeemWindowSeconds: DEFAULT_REDEEM_WINDOW_SECONDS,
           credentialSecret: SECRET,
-          unverifiedHours: 24,
-        },
+        }),
         log: () => {},
         client: '127.0.0.1',
       });
@@ -105,6 +104,9 @@ describe('the backend rules', () => {
 
   describe('voucher and reward dates', () => {
     const day = 24 * 60 * 60 * 1000;
+    // The seeded session would end unused after a month; these tests are about the voucher.
+    const sessionOutlivesTheTest = () =>
+      control(sandbox.app, 'config', { sessionIdleDays: 400, sessionMaxDays: 400 });
     // The seed's vouchers run from 30 days before the reset to 365 days after it; the rewards
     // expire 60 days after it.
     for (const [label, days, status] of [
@@ -114,6 +116,7 @@ describe('the backend rules', () => {
       ['after its last day', 366, 'failure'],
     ] as const) {
       it(`addFavourite answers ${status} ${label}`, async () => {
+        await sessionOutlivesTheTest();
         sandbox.now = new Date(sandbox.now.getTime() + days * day);
         const reply = await call(sandbox.app, 'api/favourite/addFavourite', [
           ['api_token', T],
@@ -129,6 +132,7 @@ describe('the backend rules', () => {
       ['after its expiry date', 61, 'failure'],
     ] as const) {
       it(`addRedeem answers ${status} ${label}`, async () => {
+        await sessionOutlivesTheTest();
         sandbox.now = new Date(sandbox.now.getTime() + days * day);
         const reply = await call(sandbox.app, 'api/redeem/addRedeem', [
           ['api_token', T],

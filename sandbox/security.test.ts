@@ -5,7 +5,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { FastifyInstance, InjectOptions } from 'fastify';
 
-import { createState, handleApi, type SandboxState } from './api';
+import { apiConfig, createState, handleApi, type SandboxState } from './api';
 import { type CredentialField, issueCredential, type Provider, signClaims } from './credentials';
 import {
   CLIENT_LOCK_SECONDS,
@@ -197,7 +197,7 @@ describe('accounts only their owner can take', () => {
     // Members of their own, each joined from a client of its own.
     const members = async (phones: string[]) => {
       for (const [i, phone] of phones.entries()) {
-        const { data } = await register(`${phone}@example.com`, phone);
+        const { data } = await register(`${phone}@example.com`, phone, `10.3.0.${i}`);
         await proveNumber(data.token, phone, `10.3.0.${i}`);
       }
       later(30);
@@ -229,20 +229,29 @@ describe('accounts only their owner can take', () => {
       assert.equal((await loginPhone(RICH_MEMBER.phone)).status, 'success');
     });
 
-    it('locks a number for everyone once wrong codes for it come from several clients', async () => {
-      const clients = ['10.1.0.1', '10.1.0.2', '10.1.0.3'];
-      for (const client of clients) {
+    it("locks a number for the clients that guessed it, the member's own code still taken", async () => {
+      const strangers = ['10.1.0.1', '10.1.0.2', '10.1.0.3'];
+      for (const client of strangers) {
         later(30);
         const { data } = await loginPhone(RICH_MEMBER.phone, client);
         for (let i = 0; i < 5; i++)
           await verifyLogin(data.api_token, RICH_MEMBER.phone, '9999', client);
       }
       later(30);
+      // A fourth address gets its first guess, and is held by the number's lock after it.
+      const fourth = '10.1.0.4';
+      const { data: its } = await loginPhone(RICH_MEMBER.phone, fourth);
+      await verifyLogin(its.api_token, RICH_MEMBER.phone, '9999', fourth);
+      later(30);
       assert.match(
-        (await loginPhone(RICH_MEMBER.phone)).msg,
+        (await loginPhone(RICH_MEMBER.phone, fourth)).msg,
         /Too many wrong codes for this number/,
       );
-      assert.equal((await loginPhone(SECOND_MEMBER.phone)).status, 'success');
+      // The member's phone, which typed no wrong code for the number, asks and signs in.
+      later(30);
+      const { data } = await loginPhone(RICH_MEMBER.phone);
+      assert.equal((await verifyLogin(data.api_token, RICH_MEMBER.phone)).status, 'success');
+      assert.equal((await loginPhone(SECOND_MEMBER.phone, strangers[0])).status, 'success');
     });
 
     it('stops one client guessing across many numbers, and only that client', async () => {
@@ -489,7 +498,13 @@ describe('accounts only their owner can take', () => {
     it('gives each account its own code, however many register under one name', async () => {
       const codes: string[] = [];
       for (let i = 0; i < 120; i++) {
-        const { status, data } = await register(`farah${i}@example.com`, `6011100${1000 + i}`);
+        // From addresses of their own: one address creates only a few accounts a day.
+        const client = `10.9.0.${i}`;
+        const { status, data } = await register(
+          `farah${i}@example.com`,
+          `6011100${1000 + i}`,
+          client,
+        );
         assert.equal(status, 'success');
         codes.push(data.referral_code);
       }
@@ -546,6 +561,28 @@ describe('accounts only their owner can take', () => {
       ]);
       assert.equal((await api(one.payload, one.contentType)).statusCode, 200);
     });
+
+    it('stops reading a chunked field that never ends once it passes the limit', async () => {
+      const boundary = 'never-ending';
+      let pulled = 0;
+      const chunk = Buffer.alloc(64 * 1024, 'x');
+      // A field of a gigabyte, made only as it is read.
+      const body = Readable.from(
+        (function* () {
+          yield Buffer.from(
+            `--${boundary}\r\ncontent-disposition: form-data; name="description"\r\n\r\n`,
+          );
+          for (let i = 0; i < 16_384; i++) {
+            pulled += chunk.length;
+            yield chunk;
+          }
+        })(),
+      );
+      const reply = await api(body, `multipart/form-data; boundary=${boundary}`);
+      assert.equal(reply.statusCode, 413);
+      assert.equal(reply.json().data, 'The request is too large.');
+      assert.ok(pulled < 4 * MAX_BODY_BYTES, `read ${pulled} bytes`);
+    });
   });
 
   describe('deletion', () => {
@@ -558,12 +595,11 @@ describe('accounts only their owner can take', () => {
           fields,
           query: {},
           now,
-          config: {
+          config: apiConfig({
             smsCode: DEFAULT_SMS_CODE,
             redeemWindowSeconds: 300,
             credentialSecret: SECRET,
-            unverifiedHours: 24,
-          },
+          }),
           log: () => {},
           client: MEMBER,
         }).body;

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { createServer, type OutgoingHttpHeaders, type ServerResponse } from 'node:http';
 import { hostname, networkInterfaces } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -13,8 +13,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import {
   type ApiConfig,
   chargeWallet,
+  apiConfig,
   createState,
-  DEFAULT_UNVERIFIED_HOURS,
   ENDPOINTS,
   failureEnvelope,
   type Fields,
@@ -27,6 +27,7 @@ import {
   DEFAULT_SMS_CODE,
   generatedContacts,
 } from './seed';
+import { clientKey } from './limits';
 import { isMangleKind, MANGLE_KINDS, mangleEnvelope } from './mangle';
 import { CREDENTIAL_FIELDS, issueCredential, newCredentialSecret } from './credentials';
 import { type LogEntry, RequestLog } from './requestLog';
@@ -63,13 +64,32 @@ export type SandboxOptions = {
   credentialSecret?: string;
   /** How long an account that never proved its number is kept, in hours (24 unless set). */
   unverifiedHours?: number;
+  /** A session ends after this many days without use (30 unless set)... */
+  sessionIdleDays?: number;
+  /** ...and this many days after its sign-in however used (180 unless set). */
+  sessionMaxDays?: number;
+  /** Country prefixes codes are sent to (Malaysian mobiles, "60", unless set). */
+  smsCountries?: string[];
+  /** Accounts one client address may create in a day (5 unless set). */
+  registrationsPerClientDay?: number;
+  /**
+   * The longest a client may take to send a request's headers, and its whole request, in
+   * milliseconds. Set for a sandbox that other machines reach, so slow senders cannot hold its
+   * connections; Node's own (a minute, five minutes) otherwise.
+   */
+  requestTimeouts?: { headersMs: number; requestMs: number };
 };
+
+/** The time limits of a sandbox that other machines reach. */
+export const EXPOSED_TIMEOUTS = { headersMs: 10_000, requestMs: 30_000 };
 
 export type { LogEntry } from './requestLog';
 
 export const FAULT_KINDS = [
   'failure',
   'http500',
+  'http503',
+  'http401',
   'notjson',
   'drop',
   'delay',
@@ -143,6 +163,15 @@ export function isLoopbackName(name: string): boolean {
   return name === 'localhost' || isLoopback(name);
 }
 
+/** Whether a page's Origin is the sandbox's own: the same host name and port it was asked on. */
+function sameOrigin(origin: string, host: string): boolean {
+  try {
+    return new URL(origin).host === new URL(`http://${host}`).host;
+  } catch {
+    return false;
+  }
+}
+
 class FieldTooLong extends Error {}
 class BodyTooLarge extends Error {}
 
@@ -201,6 +230,13 @@ function defaultIdentities(): Record<Provider, Identity> {
   };
 }
 
+/** The options that were given: an unset one leaves the default in place. */
+function definedOnly<T extends Record<string, unknown>>(values: T): Partial<T> {
+  return Object.fromEntries(
+    Object.entries(values).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -228,17 +264,47 @@ async function readAllFields(request: FastifyRequest): Promise<Fields> {
       bytes += n;
       if (bytes > MAX_BODY_BYTES) throw new BodyTooLarge();
     };
-    for await (const part of request.parts()) {
-      count(Buffer.byteLength(part.fieldname));
-      if (part.type === 'field') {
-        if (part.valueTruncated || part.fieldnameTruncated) throw new FieldTooLong(part.fieldname);
-        const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
-        count(Buffer.byteLength(value));
-        fields.push([part.fieldname, value]);
-      } else {
-        for await (const chunk of part.file) count((chunk as Buffer).length);
-        fields.push([part.fieldname, part.filename]);
+    // The parser hands a field over only once it has ended, and reads a field past its limit to
+    // its end (which may never come). The raw bytes are counted as they arrive too, and at the
+    // body's limit the read stops there and then: the rest is never read.
+    const raw = request.raw;
+    let overflow!: (error: Error) => void;
+    const tooLarge = new Promise<never>((_, reject) => (overflow = reject));
+    tooLarge.catch(() => {});
+    let received = 0;
+    const onData = (chunk: Buffer) => {
+      received += chunk.length;
+      if (received <= MAX_BODY_BYTES) return;
+      raw.off('data', onData);
+      raw.unpipe();
+      raw.pause();
+      overflow(new BodyTooLarge());
+    };
+    const guarded = <T>(step: Promise<T>) => Promise.race([step, tooLarge]);
+    const parts = request.parts()[Symbol.asyncIterator]();
+    // The first step pipes the request into the parser; the count listens beside it.
+    const first = parts.next();
+    raw.on('data', onData);
+    try {
+      for (let step = await guarded(first); !step.done; step = await guarded(parts.next())) {
+        const part = step.value;
+        count(Buffer.byteLength(part.fieldname));
+        if (part.type === 'field') {
+          if (part.valueTruncated || part.fieldnameTruncated)
+            throw new FieldTooLong(part.fieldname);
+          const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+          count(Buffer.byteLength(value));
+          fields.push([part.fieldname, value]);
+        } else {
+          const chunks = part.file[Symbol.asyncIterator]();
+          for (let c = await guarded(chunks.next()); !c.done; c = await guarded(chunks.next())) {
+            count((c.value as Buffer).length);
+          }
+          fields.push([part.fieldname, part.filename]);
+        }
       }
+    } finally {
+      raw.off('data', onData);
     }
     return fields;
   }
@@ -292,12 +358,18 @@ export const CONTENT_SECURITY_POLICY = [
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const webDir = path.resolve(ROOT, options.webDir ?? 'dist');
-  const startConfig: ApiConfig = {
+  const startConfig: ApiConfig = apiConfig({
     smsCode: options.smsCode ?? DEFAULT_SMS_CODE,
     redeemWindowSeconds: options.redeemWindowSeconds ?? DEFAULT_REDEEM_WINDOW_SECONDS,
     credentialSecret: options.credentialSecret ?? newCredentialSecret(),
-    unverifiedHours: options.unverifiedHours ?? DEFAULT_UNVERIFIED_HOURS,
-  };
+    ...definedOnly({
+      unverifiedHours: options.unverifiedHours,
+      sessionIdleDays: options.sessionIdleDays,
+      sessionMaxDays: options.sessionMaxDays,
+      smsCountries: options.smsCountries,
+      registrationsPerClientDay: options.registrationsPerClientDay,
+    }),
+  });
   const log = options.log ?? ((line: string) => console.log(line));
   const baseClock = options.clock ?? (() => new Date());
   // Moved on by the control API, so a test can pass the limits on sending codes without waiting.
@@ -325,7 +397,26 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
   const streams = new Set<ServerResponse>();
   const entries = new WeakMap<FastifyRequest, LogEntry>();
 
-  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: MAX_BODY_BYTES });
+  const timeouts = options.requestTimeouts;
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: MAX_BODY_BYTES,
+    // Node checks the time limits on its own interval; a short one keeps them close to exact.
+    ...(timeouts
+      ? {
+          serverFactory: (handler: Parameters<typeof createServer>[1]) =>
+            createServer(
+              {
+                headersTimeout: timeouts.headersMs,
+                requestTimeout: timeouts.requestMs,
+                connectionsCheckingInterval: Math.min(1000, timeouts.headersMs),
+              },
+              handler,
+            ),
+        }
+      : {}),
+  });
 
   // First of all, so every reply has them, refusals and event streams included. A reply of the
   // API or the control API holds members' data and tokens: no cache, shared or the browser's,
@@ -449,6 +540,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
           );
         case 'http500':
           return reply.code(500).send(failureEnvelope(p, 'Internal Server Error', clock()));
+        case 'http503':
+          return reply.code(503).send(failureEnvelope(p, 'Service Unavailable', clock()));
+        case 'http401':
+          // What a backend in front of the sessions answers for a token it no longer knows.
+          return reply
+            .code(401)
+            .send(failureEnvelope(p, 'Unauthenticated. Please login again.', clock()));
         case 'notjson':
           return reply.code(200).type('text/html; charset=utf-8').send(NOT_JSON_BODY);
         case 'drop':
@@ -476,7 +574,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       now,
       config,
       log,
-      client: request.ip,
+      client: clientKey(request.ip),
     });
     log(`${request.method} ${p} -> ${result.httpStatus} ${result.body.status}`);
     const body = mangle ? mangleEnvelope(mangle, result.body) : result.body;
@@ -545,7 +643,19 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
     return { ok: true, path: p, kind, ms, times };
   });
 
-  app.get('/__sandbox/log', async () => requests.list());
+  // The log holds tokens and codes. A test reads it from Node (no Origin) or from the app's own
+  // page; a page on another loopback port (another dev server) is same-site but not the app, so
+  // neither its Origin nor a cross-origin fetch's marks may read it, and no CORS header lets it.
+  app.get('/__sandbox/log', async (request, reply) => {
+    const origin = request.headers.origin;
+    const site = request.headers['sec-fetch-site'];
+    const own = origin === undefined || sameOrigin(origin, String(request.headers.host ?? ''));
+    if (!own || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+      reply.removeHeader('access-control-allow-origin');
+      return reply.code(403).send({ error: "The log is read by the app's own pages only." });
+    }
+    return requests.list();
+  });
 
   // Moves the sandbox's clock on: code expiry, the limits on sending codes, the number locks and
   // the redemption windows all read it. Until the next reset.
@@ -594,6 +704,34 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
       }
       next.unverifiedHours = hours;
     }
+    const positive = (name: 'sessionIdleDays' | 'sessionMaxDays' | 'registrationsPerClientDay') => {
+      const value = body[name];
+      if (value === undefined) return true;
+      if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return false;
+      next[name] = value;
+      return true;
+    };
+    for (const name of [
+      'sessionIdleDays',
+      'sessionMaxDays',
+      'registrationsPerClientDay',
+    ] as const) {
+      if (!positive(name))
+        return reply.code(400).send({ error: `"${name}" must be a number above 0.` });
+    }
+    if (body.smsCountries !== undefined) {
+      const list = body.smsCountries;
+      if (
+        !Array.isArray(list) ||
+        list.length === 0 ||
+        !list.every((c) => typeof c === 'string' && /^[1-9]\d{0,3}$/.test(c))
+      ) {
+        return reply
+          .code(400)
+          .send({ error: '"smsCountries" must be a list of country prefixes, e.g. ["60", "65"].' });
+      }
+      next.smsCountries = list as string[];
+    }
     if (body.redeemCode !== undefined) {
       if (typeof body.redeemCode !== 'string' || body.redeemCode === '') {
         return reply.code(400).send({ error: '"redeemCode" must be a text.' });
@@ -624,7 +762,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Fasti
         .code(400)
         .send({ error: 'Give the pay code\'s "token" and an "amount" number.' });
     }
-    const result = chargeWallet(state, body.token, body.amount, clock());
+    const result = chargeWallet(state, body.token, body.amount, clock(), config);
     if (!result.ok) return reply.code(400).send({ error: result.error });
     const notification = { title: 'Payment received', body: `Paid RM ${body.amount.toFixed(2)}` };
     const message = `data: ${JSON.stringify({ notification })}\n\n`;

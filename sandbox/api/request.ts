@@ -1,4 +1,13 @@
-import { codeRefusal, countGoodCode, countSend, countWrongCode, sendRefusal } from '../limits';
+import {
+  codeRefusal,
+  countGoodCode,
+  countRegistration,
+  countSend,
+  countWrongCode,
+  registrationRefusal,
+  sendRefusal,
+  smsReaches,
+} from '../limits';
 import { type Member, stamp } from '../seed';
 import { isVerified, namePrefix, newToken, sessionMember } from './auth';
 import { type ApiReply, failureEnvelope, ok } from './envelope';
@@ -47,13 +56,14 @@ export class Request {
 
   /** The member of a known token, verified or still proving the number (the sign-in steps). */
   anyMember(token = this.field('api_token')): Member | undefined {
-    return sessionMember(this.ctx.state, token);
+    return sessionMember(this.ctx.state, token, this.ctx.now, this.ctx.config);
   }
 
   /** A new session of the member; answers its token. */
   openSession(member: Member): string {
-    const token = newToken(member.name);
-    this.ctx.state.sessions.push({ token, memberId: member.id });
+    const token = newToken();
+    const at = this.time();
+    this.ctx.state.sessions.push({ token, memberId: member.id, openedAt: at, usedAt: at });
     return token;
   }
 
@@ -127,6 +137,9 @@ export class Request {
 
   /** The refusal for sending this number a code now, for this client, if any. */
   sendRefused(phone: string): ApiReply | undefined {
+    if (!smsReaches(phone, this.ctx.config.smsCountries)) {
+      return this.fail('Codes can only be sent to Malaysian mobile numbers.');
+    }
     const refusal = sendRefusal(this.ctx.state.guards, phone, this.ctx.client, this.time());
     return refusal ? this.fail(refusal) : undefined;
   }
@@ -151,7 +164,7 @@ export class Request {
     const phoneOk = phone === '' || phone === challenge.phone;
     if (phoneOk && this.text('otp') === this.ctx.config.smsCode) {
       this.dropChallenge(challenge);
-      countGoodCode(guards, challenge.phone);
+      countGoodCode(guards, challenge.phone, this.ctx.client);
       return undefined;
     }
     const locked = countWrongCode(guards, challenge.phone, this.ctx.client, this.time());
@@ -178,6 +191,15 @@ export class Request {
   sms(phone: string, account?: number): void {
     countSend(this.ctx.state.guards, phone, this.ctx.client, this.time(), account);
     this.ctx.log(`SMS to ${phone}: your Quenby code is ${this.ctx.config.smsCode}`);
+  }
+
+  /** Why this client may not create an account now, if it may not; counts the account otherwise. */
+  registrationRefused(): string | undefined {
+    const { state, client, config } = this.ctx;
+    const perDay = config.registrationsPerClientDay;
+    const refusal = registrationRefusal(state.guards, client, this.time(), perDay);
+    if (!refusal) countRegistration(state.guards, client, this.time());
+    return refusal;
   }
 
   newMember(values: Partial<Member>): Member {

@@ -1,4 +1,9 @@
-import { type Guards, newGuards } from '../limits';
+import {
+  DEFAULT_REGISTRATIONS_PER_CLIENT_DAY,
+  DEFAULT_SMS_COUNTRIES,
+  type Guards,
+  newGuards,
+} from '../limits';
 import { createSeed, type Id, type Seed } from '../seed';
 
 export type Fields = [string, string][];
@@ -31,8 +36,15 @@ export const CODE_SECONDS = 300;
 /** How long an account that never proved its number is kept. */
 export const DEFAULT_UNVERIFIED_HOURS = 24;
 
-/** One signed-in device: each sign-in opens its own, and a logout ends only its own. */
-export type Session = { token: string; memberId: number };
+/**
+ * One signed-in device: each sign-in opens its own, and a logout ends only its own. It also ends
+ * by time (`sessionOver`): when and last used, in milliseconds of the sandbox's clock.
+ */
+export type Session = { token: string; memberId: number; openedAt: number; usedAt: number };
+
+/** A session unused for this long ends, and one opened this long ago ends however used. */
+export const DEFAULT_SESSION_IDLE_DAYS = 30;
+export const DEFAULT_SESSION_MAX_DAYS = 180;
 
 export type SandboxState = Seed & {
   sessions: Session[];
@@ -73,7 +85,30 @@ export type ApiConfig = {
   credentialSecret: string;
   /** How long an account that never proved its number is kept, in hours. */
   unverifiedHours: number;
+  /** A session ends this many days after its last use... */
+  sessionIdleDays: number;
+  /** ...and this many days after it was opened, however often used. */
+  sessionMaxDays: number;
+  /** The country prefixes codes are sent to; "60" means Malaysian mobiles ("601…") only. */
+  smsCountries: string[];
+  /** Accounts one client address may create in a day. */
+  registrationsPerClientDay: number;
 };
+
+/** The rules' settings with the sandbox's defaults, but for the ones given. */
+export function apiConfig(
+  given: Pick<ApiConfig, 'smsCode' | 'redeemWindowSeconds' | 'credentialSecret'> &
+    Partial<ApiConfig>,
+): ApiConfig {
+  return {
+    unverifiedHours: DEFAULT_UNVERIFIED_HOURS,
+    sessionIdleDays: DEFAULT_SESSION_IDLE_DAYS,
+    sessionMaxDays: DEFAULT_SESSION_MAX_DAYS,
+    smsCountries: DEFAULT_SMS_COUNTRIES,
+    registrationsPerClientDay: DEFAULT_REGISTRATIONS_PER_CLIENT_DAY,
+    ...given,
+  };
+}
 
 export type ApiContext = {
   path: string;
@@ -92,7 +127,12 @@ export function createState(now: Date = new Date()): SandboxState {
   return {
     ...seed,
     // Each seeded member starts with one session, under the token the seed gives it.
-    sessions: seed.members.map((m) => ({ token: m.token, memberId: m.id })),
+    sessions: seed.members.map((m) => ({
+      token: m.token,
+      memberId: m.id,
+      openedAt: now.getTime(),
+      usedAt: now.getTime(),
+    })),
     windows: [],
     challenges: [],
     guards: newGuards(),

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { checkCredential, claimedEmail, CREDENTIAL_FIELDS, type Provider } from '../credentials';
 import { accountSendRefusal, SENDS_PER_VERIFICATION_TOKEN } from '../limits';
 import { APP_SECRET, type Member, REGISTER_PASSWORD, stamp, type Tier } from '../seed';
-import { isVerified, sessionMember } from './auth';
+import { isVerified, sessionMember, type SessionLifetime } from './auth';
 import { type ApiReply, ok, UNAUTHENTICATED } from './envelope';
 import { digits, EMAIL } from './form';
 import type { Handler, Request } from './request';
@@ -92,15 +92,35 @@ function socialLogin(r: Request): ApiReply {
   // A provider id reaches only the account it was linked to. The e-mail is the one the provider
   // vouches for; the form's is taken when the token vouches for none. A new id starts a new
   // account, which proves its number by code.
-  const member =
-    state.members.find((m) => m[key] === providerId) ??
-    r.newMember({
+  let member = state.members.find((m) => m[key] === providerId);
+  if (!member) {
+    const tooMany = r.registrationRefused();
+    if (tooMany) return r.fail(tooMany);
+    member = r.newMember({
       name: r.text('name'),
-      email: claimedEmail(provider, check.claims) ?? r.text('email'),
+      email: claimedEmail(provider, check.claims) ?? unclaimedEmail(state, r.text('email')),
       [key]: providerId,
     });
+  }
   return ok({ data: memberRecord(member, r.openSession(member)) });
 }
+
+/**
+ * The form's e-mail for a new account whose provider vouched for none: only while no account
+ * holds it, so nobody takes a member's address by typing it beside a token that proves nothing.
+ */
+function unclaimedEmail(state: SandboxState, email: string): string {
+  const taken = state.members.some((m) => m.email.toLowerCase() === email.toLowerCase());
+  return taken ? '' : email;
+}
+
+/**
+ * The number-adding steps (`sendotp`, `otpverified`) serve an account that has no proven number
+ * yet. A proven number moves only with a code sent to it first, which no flow of the app asks
+ * for: refused, so a stolen token (a photo of the pay code) cannot move the account to another
+ * number and take it.
+ */
+const NUMBER_PROVEN = 'This account already has a verified mobile number.';
 
 /** A sign-in that proved the member's number: a new session. */
 function signedIn(r: Request, member: Member): ApiReply {
@@ -125,6 +145,7 @@ function verifyLogin(r: Request): ApiReply {
 function verifyNewPhone(r: Request): ApiReply {
   const member = r.anyMember();
   if (!member) return r.fail(UNAUTHENTICATED);
+  if (isVerified(member)) return r.fail(NUMBER_PROVEN);
   const phone = digits(r.field('phone'));
   if (!phone) return r.fail('The phone field is required.');
   const challenge = r.phoneChallenge(member);
@@ -191,6 +212,7 @@ export const userHandlers: Record<string, Handler> = {
   'api/user/sendotp': (r) => {
     const member = r.anyMember();
     if (!member) return r.fail(UNAUTHENTICATED);
+    if (isVerified(member)) return r.fail(NUMBER_PROVEN);
     const phone = digits(r.field('phone'));
     if (phone.length < 9) return r.fail('Please enter a valid mobile number.');
     const { state } = r.ctx;
@@ -239,6 +261,9 @@ export const userHandlers: Record<string, Handler> = {
     if (Object.keys(errors).length > 0) {
       return { httpStatus: 200, body: { status: 'failure', data: errors } };
     }
+    const tooMany = r.registrationRefused();
+    if (tooMany)
+      return { httpStatus: 200, body: { status: 'failure', data: { phone: [tooMany] } } };
     const member = r.newMember({ name, email, phone, dob });
     return ok({ data: memberRecord(member, r.openSession(member)) });
   },
@@ -329,8 +354,10 @@ export function chargeWallet(
   token: string,
   amount: number,
   now: Date,
+  life: SessionLifetime,
 ): { ok: true; wallet: string; paymentID: string } | { ok: false; error: string } {
-  const member = sessionMember(state, token);
+  // The pay code is a session: an ended one (logged out, idle, too old) pays nothing.
+  const member = sessionMember(state, token, now, life);
   if (!member || !isVerified(member)) return { ok: false, error: 'No member holds that pay code.' };
   if (!Number.isFinite(amount) || amount <= 0) {
     return { ok: false, error: '"amount" must be a number above 0.' };

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
+import { Text } from '@/core/ui/Text';
 
 type HeadingProps = { title: string; lead: string; leadStyle: StyleProp<TextStyle> };
 
@@ -13,10 +13,12 @@ type HeadingProps = { title: string; lead: string; leadStyle: StyleProp<TextStyl
 export function AuthHeading({ title, lead, leadStyle }: HeadingProps) {
   return (
     <>
-      <Text style={StylesAll.main_Title} accessibilityRole="header">
+      <Text preset="title" accessibilityRole="header">
         {title}
       </Text>
-      <Text style={[StylesAll.commom_color, leadStyle]}>{lead}</Text>
+      <Text preset="body" style={leadStyle}>
+        {lead}
+      </Text>
     </>
   );
 }

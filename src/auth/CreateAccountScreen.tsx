@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useRouteParams } from '@/core/navigation';
@@ -16,7 +16,8 @@ import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { DatePicker } from '@/platform/datePicker';
 
 import { AuthFrame } from './AuthFrame';
@@ -153,10 +154,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE._2xl },
   logo: { width: 96, height: 96, alignSelf: 'center', marginBottom: SPACE.lg },
   subtitle: { marginTop: 6, marginBottom: SPACE.xl },
-  input: { marginTop: 14, fontSize: FONT_SIZE.xl, color: COLORS.black },
+  input: { marginTop: 14, fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
   dob: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dobText: { fontSize: FONT_SIZE.xl, color: COLORS.grey, fontFamily: FONTS.light },
-  dobChosen: { color: COLORS.black },
+  dobText: { fontSize: FONT_SIZE.xl, color: COLOR_FOR.muted, fontFamily: FONTS.light },
+  dobChosen: { color: COLOR_FOR.text },
   calendar: { width: 22, height: 22 },
   footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

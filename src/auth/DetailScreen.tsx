@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, type OpenArgs, type RouteName } from '@/core/navigation';
@@ -19,7 +19,8 @@ import { CardTouch } from '@/core/ui/CardTouch';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 
 import { MenuRow, type Row } from './MenuRow';
 import { PROFILE } from './texts';
@@ -109,8 +110,12 @@ export default function DetailScreen() {
     <>
       <Image source={images.user} style={styles.user} />
       <View style={styles.lines}>
-        <Text style={styles.first}>{member ? name : PROFILE.loginRegister}</Text>
-        <Text style={styles.second}>{member ? email : PROFILE.guestLine}</Text>
+        <Text preset="labelLarge" style={styles.first}>
+          {member ? name : PROFILE.loginRegister}
+        </Text>
+        <Text preset="caption" style={styles.second}>
+          {member ? email : PROFILE.guestLine}
+        </Text>
       </View>
     </>
   );
@@ -129,7 +134,7 @@ export default function DetailScreen() {
       {deletionPending ? (
         // The member is signed out here at once, but the account is gone only once the backend
         // has the request: until then they are told it has not been sent yet.
-        <Text style={styles.pending} accessibilityLiveRegion="polite">
+        <Text preset="caption" style={styles.pending} accessibilityLiveRegion="polite">
           {PROFILE.deletionPending}
         </Text>
       ) : null}
@@ -153,21 +158,9 @@ const styles = StyleSheet.create({
   },
   user: { width: 60, height: 60 },
   lines: { marginLeft: 14, flex: 1 },
-  first: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
-  second: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.xs,
-    color: COLORS.black,
-    marginTop: SPACE.xs,
-  },
-  pending: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.xs,
-    color: COLORS.black,
-    marginHorizontal: 25,
-    marginTop: -25,
-    marginBottom: 25,
-  },
-  menu: { flex: 1, backgroundColor: COLORS.profile_list_bg },
+  first: { color: COLOR_FOR.text },
+  second: { color: COLOR_FOR.text, marginTop: SPACE.xs },
+  pending: { color: COLOR_FOR.text, marginHorizontal: 25, marginTop: -25, marginBottom: 25 },
+  menu: { flex: 1, backgroundColor: COLOR_FOR.panel },
   menuContent: { paddingVertical: SPACE.md },
 });

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ImageBackground, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useFirstShow, useLeave } from '@/core/navigation';
@@ -15,7 +15,8 @@ import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { apple, facebook, google } from '@/platform/social';
 
 import { AuthHeading } from './AuthFrame';
@@ -165,12 +166,16 @@ export default function LoginScreen() {
               onPress={() => open('Home')}
               style={styles.textButton}
             >
-              <Text style={styles.textButtonLabel}>{LOGIN.guest}</Text>
+              <Text preset="labelLarge" style={styles.textButtonLabel}>
+                {LOGIN.guest}
+              </Text>
             </Pressable>
 
             <View style={styles.divider}>
               <View style={styles.line} />
-              <Text style={styles.or}>{LOGIN.or}</Text>
+              <Text preset="label" style={styles.or}>
+                {LOGIN.or}
+              </Text>
               <View style={styles.line} />
             </View>
 
@@ -203,7 +208,9 @@ export default function LoginScreen() {
               onPress={() => open('CreateAccount', { phone: '' })}
               style={styles.textButton}
             >
-              <Text style={styles.textButtonLabel}>{LOGIN.register}</Text>
+              <Text preset="labelLarge" style={styles.textButtonLabel}>
+                {LOGIN.register}
+              </Text>
             </Pressable>
           </FormScroll>
         </KeyboardFrame>
@@ -230,14 +237,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     marginTop: SPACE.sm,
   },
-  textButtonLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  textButtonLabel: { color: COLOR_FOR.text },
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 14 },
-  line: { flex: 1, height: 1, backgroundColor: COLORS.grey },
-  or: {
-    marginHorizontal: SPACE.md,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLORS.grey_200,
-  },
+  line: { flex: 1, height: 1, backgroundColor: COLOR_FOR.mutedLine },
+  or: { marginHorizontal: SPACE.md, color: COLOR_FOR.subtle },
   providers: { flexDirection: 'row', gap: 10 },
 });

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { open, useRouteParams } from '@/core/navigation';
@@ -10,7 +10,8 @@ import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { PhoneField } from '@/core/ui/form/PhoneField';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
 import { ReferralDialog, ReferralLink, screenBanner } from './ReferralDialog';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: SPACE._2xl, paddingTop: SPACE.md },
   subtitle: { marginTop: 6, marginBottom: SPACE._3xl },
   warning: {
-    color: COLORS.redTheme,
+    color: COLOR_FOR.danger,
     marginTop: SPACE.sm,
     marginLeft: SPACE.lg,
     fontSize: FONT_SIZE.sm,

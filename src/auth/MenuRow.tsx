@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 export type Row = {
   label: string;
@@ -32,5 +33,5 @@ const styles = StyleSheet.create({
   iconSlot: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25 },
   smallIcon: { width: 20, height: 20 },
-  rowLabel: { marginLeft: SPACE.lg, fontSize: FONT_SIZE.xl, color: COLORS.black },
+  rowLabel: { marginLeft: SPACE.lg, fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
 });

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 const FACEBOOK_BLUE = COLOR_FOR.facebook;
 
@@ -39,16 +40,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.sm,
     marginBottom: 10,
   },
-  apple: { backgroundColor: COLORS.black, flex: 0, alignSelf: 'stretch' },
+  apple: { backgroundColor: COLOR_FOR.apple, flex: 0, alignSelf: 'stretch' },
   facebook: { backgroundColor: FACEBOOK_BLUE },
-  google: { backgroundColor: COLORS.white, borderWidth: 1, borderColor: FACEBOOK_BLUE },
+  google: { backgroundColor: COLOR_FOR.surface, borderWidth: 1, borderColor: FACEBOOK_BLUE },
   logo: { width: 18, height: 18, marginRight: 6 },
   pillText: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.xs,
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
     flexShrink: 1,
     textAlign: 'center',
   },
-  googleText: { color: COLORS.grey_200 },
+  googleText: { color: COLOR_FOR.subtle },
 });

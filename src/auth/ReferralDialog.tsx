@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { DialogCard } from '@/core/ui/DialogCard';
 import { ErrorBanner, type Banner } from '@/core/ui/ErrorBanner';
 import { FormInput } from '@/core/ui/form/FormInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE } from '@/core/ui/theme';
 
 import { REFERRAL } from './texts';
 import type { useReferral } from './useReferral';
@@ -70,12 +71,14 @@ export function ReferralLink({
       onPress={referral.open}
       style={style}
     >
-      <Text style={styles.linkText}>{referral.linkText}</Text>
+      <Text preset="labelLarge" style={styles.linkText}>
+        {referral.linkText}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  input: { fontSize: FONT_SIZE.xl, color: COLORS.black },
-  linkText: { color: COLOR_FOR.quietLink, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
+  input: { fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
+  linkText: { color: COLOR_FOR.quietLink },
 });

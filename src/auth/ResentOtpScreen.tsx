@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '@/core/api/endpoints';
 import { useFirstShow, useRouteParams } from '@/core/navigation';
@@ -12,6 +12,7 @@ import { useErrorBanner } from '@/core/ui/ErrorBanner';
 import { CODE_LENGTH, CodeInput } from '@/core/ui/form/CodeInput';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { AuthFrame } from './AuthFrame';
@@ -87,7 +88,7 @@ export default function ResentOtpScreen() {
       return;
     }
     const sent = step.hold(() =>
-      dispatch(loginPhoneAction(token, code, phone, entry.verifyAddress, notificationValues)),
+      dispatch(loginPhoneAction(token, code, phone, entry.verify, notificationValues)),
     );
     if (sent) banner.hide();
   };

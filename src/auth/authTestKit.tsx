@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import type { RouteName } from '@/core/navigation';
 import { useRouteParams } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { renderScreen } from '@/platform/testing/renderScreen';

@@ -128,7 +128,7 @@ describe('the verification entries', () => {
     (from, token, verify, resend, title, first, referral) => {
       const entry = verificationEntry(loginFromOf(from));
       expect(entryToken(record, entry)).toBe(token);
-      expect(entry.verifyAddress).toBe(verify);
+      expect(entry.verify('t', '1234', 'p').path).toBe(verify);
       const call = entry.resend('t', 'p');
       expect(call.path).toBe(resend);
       // The resend sends the token first on both endpoints.

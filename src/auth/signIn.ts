@@ -131,13 +131,13 @@ export function loginPhoneAction(
   apiToken: string,
   otp: string,
   phone: string,
-  address: string,
+  verify: (apiToken: string, otp: string, phone: string) => Call,
   values: NotificationValues,
 ): AppThunk<Promise<void>> {
   return (dispatch) =>
     new Promise<void>((resolve) => {
       dispatch(Ltout());
-      sendApp(api.verifyCode(address, apiToken, otp, phone), (outcome) => {
+      sendApp(verify(apiToken, otp, phone), (outcome) => {
         announce(outcome, (member, reply) => {
           dispatch({ type: LOGIN_PHONE, payload: reply });
           pushAction(recordToken(member), values.tok, values.os, 'user');

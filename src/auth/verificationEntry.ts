@@ -9,7 +9,8 @@ export type LoginFrom = RouteParamList['ResentOtp']['loginfrom'];
 export type VerificationEntry = {
   /** The field of the route's `loginData` that holds the token for this entry. */
   tokenField: 'api_token' | 'token';
-  verifyAddress: string;
+  /** The code's verification: a phone sign-in's, or the proof of a number being added. */
+  verify: (apiToken: string, otp: string, phone: string) => Call;
   resend: (apiToken: string, phone: string) => Call;
   /** Where the title of the resend alert comes from. */
   resendTitle: 'msg' | 'data';
@@ -24,7 +25,7 @@ export type VerificationEntry = {
 const ENTRIES: Record<LoginFrom, VerificationEntry> = {
   Login: {
     tokenField: 'api_token',
-    verifyAddress: 'api/user/loginotpverified',
+    verify: api.loginOtpVerified,
     resend: api.resendLoginCode,
     resendTitle: 'msg',
     firstCodeOnShow: false,
@@ -32,7 +33,7 @@ const ENTRIES: Record<LoginFrom, VerificationEntry> = {
   },
   Create: {
     tokenField: 'token',
-    verifyAddress: 'api/user/otpverified',
+    verify: api.otpVerified,
     resend: api.sendOtp,
     resendTitle: 'data',
     firstCodeOnShow: true,
@@ -40,7 +41,7 @@ const ENTRIES: Record<LoginFrom, VerificationEntry> = {
   },
   Social: {
     tokenField: 'token',
-    verifyAddress: 'api/user/otpverified',
+    verify: api.otpVerified,
     resend: api.sendOtp,
     resendTitle: 'data',
     firstCodeOnShow: false,

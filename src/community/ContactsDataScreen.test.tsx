@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ALERT_BUTTON } from '@/core/texts';
+import { Text } from '@/core/ui/Text';
 import { FONTS } from '@/core/ui/theme';
 import { settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';

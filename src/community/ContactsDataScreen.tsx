@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useFirstShow, useLeave, useRouteParams } from '@/core/navigation';
 import { textParam } from '@/core/records/params';
@@ -8,8 +8,8 @@ import { TextField } from '@/core/ui/form/TextField';
 import { RecordList } from '@/core/ui/RecordList';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { contacts, type AddressBookContact } from '@/platform/contacts';
 import { links } from '@/platform/links';
 
@@ -32,7 +32,7 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text preset="label" style={styles.name} numberOfLines={1}>
           {name}
         </Text>
         {contact.phoneNumbers.map((phone, i) => (
@@ -47,7 +47,10 @@ const ContactRow = memo(function ContactRow({ contact, onInvite }: RowProps) {
         onPress={() => onInvite(contact)}
         style={styles.invite}
       >
-        <Text style={styles.inviteText}> {CONTACTS.invite}</Text>
+        <Text preset="label" style={styles.inviteText}>
+          {' '}
+          {CONTACTS.invite}
+        </Text>
       </Pressable>
     </View>
   );
@@ -137,7 +140,9 @@ export default function ContactsDataScreen() {
           onText={setQuery}
           style={styles.search}
         />
-        <Text style={styles.heading}>{CONTACTS.all}</Text>
+        <Text preset="section" style={styles.heading}>
+          {CONTACTS.all}
+        </Text>
         <RecordList
           data={shown}
           renderItem={renderRow}
@@ -159,7 +164,9 @@ export default function ContactsDataScreen() {
           onPress={() => sheet.open(message)}
           style={styles.submit}
         >
-          <Text style={[StylesAll.btnText, styles.submitLabel]}>{CONTACTS.submit}</Text>
+          <Text preset="button" style={styles.submitLabel}>
+            {CONTACTS.submit}
+          </Text>
         </ButtonFace>
       </View>
       <ShareNotes sheet={sheet} />
@@ -178,53 +185,38 @@ const styles = StyleSheet.create({
   search: {
     height: 45,
     borderRadius: 999,
-    backgroundColor: COLORS.profile_list_bg,
+    backgroundColor: COLOR_FOR.panel,
     paddingHorizontal: 18,
     marginTop: 14,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.lg,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
-  heading: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE._3xl,
-    color: COLORS.black,
-    marginTop: 18,
-  },
+  heading: { color: COLOR_FOR.text, marginTop: 18 },
   list: { flex: 1, marginTop: SPACE.sm },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: ROW_PADDING,
     borderBottomWidth: ROW_BORDER,
-    borderBottomColor: COLORS.grey_line,
+    borderBottomColor: COLOR_FOR.line,
   },
   rowText: { flex: 1, marginRight: 10 },
-  name: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    lineHeight: NAME_LINE,
-    color: COLORS.black,
-  },
+  name: { lineHeight: NAME_LINE, color: COLOR_FOR.text },
   number: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,
     lineHeight: NUMBER_LINE,
-    color: COLORS.body,
+    color: COLOR_FOR.body,
     marginTop: NUMBER_GAP,
   },
   invite: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 999,
     paddingHorizontal: 14,
     paddingVertical: INVITE_PADDING,
   },
-  inviteText: {
-    color: COLORS.white,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    lineHeight: INVITE_LINE,
-  },
+  inviteText: { color: COLOR_FOR.onBrand, lineHeight: INVITE_LINE },
   submit: { marginTop: 14 },
   submitLabel: { fontSize: FONT_SIZE._2xl },
 });

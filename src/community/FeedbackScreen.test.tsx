@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { ALERT_BUTTON, SCREEN } from '@/core/texts';
+import { Text } from '@/core/ui/Text';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
@@ -10,7 +10,8 @@ import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { canSubmit, type FeedbackForm } from './feedbackForm';
 import { FEEDBACK } from './texts';
@@ -38,8 +39,10 @@ export default function FeedbackScreen() {
           // A tap outside the fields hides the keyboard.
           keyboardShouldPersistTaps="never"
         >
-          <Text style={[StylesAll.main_Title, styles.title]}>{FEEDBACK.heading}</Text>
-          <Text style={StylesAll.commom_color}>{FEEDBACK.question}</Text>
+          <Text preset="title" style={styles.title}>
+            {FEEDBACK.heading}
+          </Text>
+          <Text preset="body">{FEEDBACK.question}</Text>
           <Text> </Text>
           <TextField
             label={FEEDBACK.email}
@@ -90,7 +93,7 @@ const styles = StyleSheet.create({
     marginTop: SPACE.md,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.lg,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
   description: {
     marginTop: SPACE.md,
@@ -99,10 +102,10 @@ const styles = StyleSheet.create({
     borderColor: COLOR_FOR.fieldBorder,
     borderRadius: 11,
     padding: 14,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.lg,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
   footer: { paddingHorizontal: SPACE._2xl, paddingVertical: 14 },
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
 import { ALERT_BUTTON, SCREEN } from '@/core/texts';
+import { Text } from '@/core/ui/Text';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { fakeLinks, fakeShare } from '@/platform/testing/fakeCommunity';

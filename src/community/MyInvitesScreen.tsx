@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -20,8 +19,8 @@ import { TextField } from '@/core/ui/form/TextField';
 import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { RecordList } from '@/core/ui/RecordList';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { links } from '@/platform/links';
 
 import { invitationMessage, whatsAppAddress } from './invitation';
@@ -31,7 +30,7 @@ import { ShareNotes, useShareSheet } from './useShareSheet';
 
 const renderReferral: ListRenderItem<ReferralView> = ({ item }) => (
   <View style={styles.referral}>
-    <Text style={styles.referralName} numberOfLines={1}>
+    <Text preset="labelLarge" style={styles.referralName} numberOfLines={1}>
       {item.name}
     </Text>
     <Text style={styles.referralEmail} numberOfLines={1}>
@@ -124,7 +123,9 @@ export default function MyInvitesScreen() {
           style={styles.contacts}
         >
           <Image source={images.conList} style={styles.contactsIcon} />
-          <Text style={styles.contactsText}>{INVITES.inviteContacts}</Text>
+          <Text preset="labelLarge" style={styles.contactsText}>
+            {INVITES.inviteContacts}
+          </Text>
         </Pressable>
         <RecordList
           data={people}
@@ -133,13 +134,15 @@ export default function MyInvitesScreen() {
           contentContainerStyle={styles.listContent}
           empty={
             member ? (
-              <Text style={[StylesAll.boldFontLight2, styles.empty, styles.memberEmpty]}>
+              <Text preset="labelLarge" style={[styles.empty, styles.memberEmpty]}>
                 {INVITES.inviteFriends}
               </Text>
             ) : (
               <View style={styles.guestEmpty} pointerEvents="none">
                 <Image source={images.opps} style={styles.opps} />
-                <Text style={[StylesAll.boldFontLight2, styles.empty]}>{SCREEN.loginRequired}</Text>
+                <Text preset="labelLarge" style={styles.empty}>
+                  {SCREEN.loginRequired}
+                </Text>
               </View>
             )
           }
@@ -153,7 +156,7 @@ export default function MyInvitesScreen() {
 }
 
 const styles = StyleSheet.create({
-  upper: { backgroundColor: COLORS.textbox_bg1, alignItems: 'center', paddingBottom: 14 },
+  upper: { backgroundColor: COLOR_FOR.fieldGround, alignItems: 'center', paddingBottom: 14 },
   pictureBox: { alignSelf: 'stretch', marginHorizontal: SPACE._5xl },
   picture: { width: '100%' },
   codePill: {
@@ -163,7 +166,7 @@ const styles = StyleSheet.create({
     marginHorizontal: SPACE._5xl,
     marginTop: 14,
     borderWidth: 2,
-    borderColor: COLORS.app_browntheme,
+    borderColor: COLOR_FOR.brand,
     borderRadius: 999,
     height: 48,
     overflow: 'hidden',
@@ -172,7 +175,7 @@ const styles = StyleSheet.create({
     flex: 3,
     height: '100%',
     paddingHorizontal: 18,
-    color: COLORS.app_browntheme,
+    color: COLOR_FOR.brand,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE._2xl,
     minWidth: 0,
@@ -185,13 +188,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  shareText: { color: COLORS.app_browntheme, fontFamily: FONTS.medium, fontSize: FONT_SIZE._2xl },
+  shareText: { color: COLOR_FOR.brand, fontFamily: FONTS.medium, fontSize: FONT_SIZE._2xl },
   icons: { flexDirection: 'row', justifyContent: 'center', marginTop: 14 },
   iconButton: { marginHorizontal: 10 },
   icon: { width: 40, height: 40 },
-  lower: { flex: 1, backgroundColor: COLORS.profile_list_bg, paddingTop: 14 },
+  lower: { flex: 1, backgroundColor: COLOR_FOR.panel, paddingTop: 14 },
   title: {
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE._2xl,
     textAlign: 'center',
@@ -206,21 +209,21 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 10,
     borderRadius: 999,
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
   },
   contactsIcon: { width: 20, height: 20, marginRight: SPACE.sm },
-  contactsText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg },
+  contactsText: { color: COLOR_FOR.onBrand },
   list: { flex: 1 },
   listContent: { paddingHorizontal: SPACE._2xl, paddingBottom: SPACE.lg },
-  referral: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: COLORS.grey_line },
-  referralName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  referral: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: COLOR_FOR.line },
+  referralName: { color: COLOR_FOR.text },
   referralEmail: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,
-    color: COLORS.body,
+    color: COLOR_FOR.body,
     marginTop: SPACE._2xs,
   },
-  empty: { color: COLORS.grey, textAlign: 'center' },
+  empty: { color: COLOR_FOR.muted, textAlign: 'center' },
   memberEmpty: { marginTop: 50 },
   guestEmpty: { alignItems: 'center', marginTop: SPACE.xl },
   opps: { width: 40, height: 40, marginBottom: 5 },

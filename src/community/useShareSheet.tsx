@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { Dialog } from '@/core/ui/Dialog';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { share } from '@/platform/share';
 
 import { INVITES } from './texts';
@@ -59,7 +60,9 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
     <>
       {sheet.copied ? (
         <View style={styles.note} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          <Text style={styles.text}>{INVITES.copied}</Text>
+          <Text preset="label" style={styles.text}>
+            {INVITES.copied}
+          </Text>
         </View>
       ) : null}
       <Dialog
@@ -69,10 +72,15 @@ export function ShareNotes({ sheet }: { sheet: Sheet }) {
         wholeLayer
       >
         <View style={StylesAll.modalBox}>
-          <Text style={styles.plain} accessibilityRole="alert">
+          <Text preset="labelLarge" style={styles.plain} accessibilityRole="alert">
             {INVITES.notCopied}
           </Text>
-          <Text selectable style={styles.invitation} accessibilityLabel={INVITES.invitationText}>
+          <Text
+            selectable
+            preset="body"
+            style={styles.invitation}
+            accessibilityLabel={INVITES.invitationText}
+          >
             {sheet.notCopied}
           </Text>
           <PrimaryButton label={ALERT_BUTTON.OK} pill onPress={sheet.closeNotCopied} />
@@ -88,24 +96,17 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     bottom: 24,
-    backgroundColor: COLORS.black_100,
+    backgroundColor: COLOR_FOR.darkPlate,
     borderRadius: 10,
     paddingHorizontal: SPACE.lg,
     paddingVertical: SPACE.md,
     zIndex: 900,
   },
-  text: {
-    color: COLORS.white,
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    textAlign: 'center',
-  },
-  plain: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  text: { color: COLOR_FOR.onBrand, textAlign: 'center' },
+  plain: { color: COLOR_FOR.text },
   invitation: {
-    fontFamily: FONTS.light,
-    fontSize: FONT_SIZE.lg,
-    color: COLORS.black,
-    backgroundColor: COLORS.textbox_bg1,
+    color: COLOR_FOR.text,
+    backgroundColor: COLOR_FOR.fieldGround,
     borderRadius: 8,
     padding: SPACE.md,
     marginVertical: 14,

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,10 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
   const [restored, setRestored] = useState(false);
   // A new key draws the stack afresh from its first entry, Home.
   const [generation, setGeneration] = useState(0);
+  // So does the end of a session the backend ended, in the same drawing as the signed-out
+  // session: no screen is left showing what the member's token fetched.
+  const readEnds = () => appStore.store.getState().sessionEnds;
+  const sessionEnds = useSyncExternalStore(appStore.store.subscribe, readEnds, readEnds);
   const fontsReady = useAppFonts();
 
   useEffect(() => {
@@ -44,7 +48,7 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <View style={styles.root}>
           <ErrorBoundary onHome={() => setGeneration((g) => g + 1)}>
-            <AppNavigator key={generation} />
+            <AppNavigator key={`${generation}-${sessionEnds}`} />
             <AlertHost />
           </ErrorBoundary>
         </View>

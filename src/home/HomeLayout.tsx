@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
 import { open } from '@/core/navigation';
@@ -8,8 +8,8 @@ import type { VoucherRecord } from '@/core/records/voucher';
 import { isMember, type LoginDetails } from '@/core/session/loginReducer';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { splash } from '@/platform/splash';
 
 import { HomeScroll } from './HomeScroll';
@@ -24,10 +24,12 @@ type Props = {
   vouchers: VoucherRecord[];
   session: LoginDetails;
   width: number;
+  /** The backend ended the member's session: say so in the greeting's place. */
+  sessionEnded?: boolean;
 };
 
 /** Home once its start-up picture is over: the brand bar, the voucher and post rows, the tiles. */
-export function HomeLayout({ posts, vouchers, session, width }: Props) {
+export function HomeLayout({ posts, vouchers, session, width, sessionEnded = false }: Props) {
   const member = isMember(session);
   const { name } = useMemo(() => memberView(session.loginData), [session.loginData]);
   // Before this frame is painted: the page's copy of Home and this one are never both on view.
@@ -47,13 +49,19 @@ export function HomeLayout({ posts, vouchers, session, width }: Props) {
       </View>
       <HomeScroll style={styles.body} contentContainerStyle={styles.bodyContent}>
         {member ? (
-          <Text style={[StylesAll.mediamFont, styles.greeting]}>{HOME.greeting(name)}</Text>
+          <Text preset="label" style={styles.greeting}>
+            {HOME.greeting(name)}
+          </Text>
+        ) : sessionEnded ? (
+          <Text preset="label" style={styles.greeting} role="status" aria-live="polite">
+            {HOME.sessionEnded}
+          </Text>
         ) : null}
-        <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
+        <Text preset="section" style={styles.section} accessibilityRole="header">
           {HOME.latestVouchers}
         </Text>
         <VoucherRow vouchers={vouchers} member={member} windowWidth={width} />
-        <Text style={[StylesAll.boldFont2, styles.section]} accessibilityRole="header">
+        <Text preset="section" style={styles.section} accessibilityRole="header">
           {HOME.popular}
         </Text>
         <PostRow posts={posts} windowWidth={width} />
@@ -75,6 +83,6 @@ const styles = StyleSheet.create({
   menu: { width: 30, height: 30 },
   body: { flex: 1 },
   bodyContent: { paddingBottom: SPACE.lg },
-  greeting: { marginHorizontal: ROW_END_SPACE, marginTop: 6, color: COLORS.black },
+  greeting: { marginHorizontal: ROW_END_SPACE, marginTop: 6, color: COLOR_FOR.text },
   section: { marginHorizontal: ROW_END_SPACE, marginTop: SPACE.lg, marginBottom: SPACE.xs },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image, Platform, Text } from 'react-native';
+import { Image, Platform } from 'react-native';
 
 import { back, open } from '@/core/navigation';
 import { SCREEN } from '@/core/texts';
+import { Text } from '@/core/ui/Text';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { useSession } from '@/core/session/store';
+import { useSession, useSessionEndedNotice } from '@/core/session/store';
 import { afterFrame } from '@/core/startup/afterFrame';
 import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
@@ -9,7 +9,7 @@ import { startupImages as images } from '@/core/ui/startupImages';
 import { prefetchLaterPictures } from '@/core/ui/startupPictures';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { splash } from '@/platform/splash';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { useHomeFetch } from './homeFetch';
 import { HomeLayout } from './HomeLayout';
@@ -27,6 +27,7 @@ export function HomeScreen() {
   const { posts, vouchers } = useHomeFetch();
   const startupPicture = useStartupPicture();
   const session = useSession();
+  const sessionEnded = useSessionEndedNotice();
   const { width } = useWindowDimensions();
   // Where Home draws no picture of its own, or should it never report its load, the splash
   // goes once the layout is drawn.
@@ -46,7 +47,7 @@ export function HomeScreen() {
 
   if (startupPicture) {
     return (
-      <ScreenFrame color={COLORS.app_theme} style={styles.startup}>
+      <ScreenFrame color={COLOR_FOR.brandYellow} style={styles.startup}>
         <Image
           source={images.vies}
           resizeMode="contain"
@@ -59,7 +60,15 @@ export function HomeScreen() {
     );
   }
 
-  return <HomeLayout posts={posts} vouchers={vouchers} session={session} width={width} />;
+  return (
+    <HomeLayout
+      posts={posts}
+      vouchers={vouchers}
+      session={session}
+      width={width}
+      sessionEnded={sessionEnded}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

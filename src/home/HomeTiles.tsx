@@ -1,9 +1,9 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { PlainRouteName } from '@/core/navigation';
 import { RouteLink } from '@/core/ui/RouteLink';
 import { startupImages as images } from '@/core/ui/startupImages';
-import { StylesAll } from '@/core/ui/styles';
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR } from '@/core/ui/theme';
 
 import { HOME } from './texts';
@@ -28,7 +28,7 @@ export function HomeTiles() {
           <View style={styles.slot}>
             <Image source={picture} style={{ width: size, height: size }} />
           </View>
-          <Text style={StylesAll.btm_Menu}>{label}</Text>
+          <Text preset="tile">{label}</Text>
         </RouteLink>
       ))}
     </View>

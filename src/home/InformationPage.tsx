@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import type { Call } from '@/core/api/endpoints';
 import { listKey } from '@/core/records/listKey';
@@ -7,7 +7,7 @@ import { textSectionView } from '@/core/records/post';
 import { HtmlText } from '@/core/ui/HtmlText';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
+import { Text } from '@/core/ui/Text';
 
 import { useTextPage } from './textSections';
 import { INFORMATION } from './texts';
@@ -27,7 +27,7 @@ export function InformationPage({ title, call }: Props) {
     <ScreenFrame>
       <ScreenHeader title={title} />
       {nothingFound ? (
-        <Text style={[StylesAll.boldFont, styles.body, styles.nothing]}>
+        <Text preset="strong" style={[styles.body, styles.nothing]}>
           {INFORMATION.nothingFound}
         </Text>
       ) : (

@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { StylesAll } from '@/core/ui/styles';
+import { Text } from '@/core/ui/Text';
 import type { OpenedInTabNote as Note } from '@/platform/webview';
 import { SPACE } from '@/core/ui/theme';
 
@@ -9,7 +9,7 @@ import { SPACE } from '@/core/ui/theme';
 export function OpenedInTabNote({ text, againLabel, openAgain }: Note) {
   return (
     <View style={styles.tab}>
-      <Text style={[StylesAll.commom_color, styles.tabText]} accessibilityLiveRegion="polite">
+      <Text preset="body" style={styles.tabText} accessibilityLiveRegion="polite">
         {text}
       </Text>
       <PrimaryButton label={againLabel} pill onPress={openAgain} style={styles.again} />

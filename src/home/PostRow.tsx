@@ -5,7 +5,7 @@ import type { AnyRecord } from '@/core/api/guards';
 import { postView, type PostView } from '@/core/records/post';
 import { CardRow } from '@/core/ui/CardRow';
 import { NotLoadedOffline } from '@/core/ui/EmptyStateView';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR, SHADOW } from '@/core/ui/theme';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
 
@@ -54,13 +54,13 @@ const styles = StyleSheet.create({
   frame: {
     aspectRatio: 50 / 71,
     borderRadius: 17,
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
+    boxShadow: SHADOW.card,
     marginBottom: 14,
   },
   picture: {
     width: '100%',
     height: '100%',
     borderRadius: 17,
-    backgroundColor: COLORS.grey_100,
+    backgroundColor: COLOR_FOR.quietGround,
   },
 });

@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { open } from '@/core/navigation';
 import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { SCREEN } from '@/core/texts';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { startupImages as images } from '@/core/ui/startupImages';
-import { COLORS, FONTS, FONT_SIZE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SHADOW, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
 import { ROW_END_SPACE, ROW_GAP } from './rowLayout';
@@ -82,7 +83,7 @@ function EmptyVoucherBox({ member }: { member: boolean }) {
   );
 }
 
-const shadow = '0px 3px 8px rgba(0, 0, 0, 0.18)';
+const shadow = SHADOW.card;
 
 const styles = StyleSheet.create({
   emptyRow: { paddingHorizontal: ROW_END_SPACE, paddingVertical: 10 },
@@ -91,12 +92,12 @@ const styles = StyleSheet.create({
     width: '100%',
     height: '100%',
     borderRadius: 17,
-    backgroundColor: COLORS.app_brownlightheme,
+    backgroundColor: COLOR_FOR.pictureGround,
   },
   box: {
     aspectRatio: 25 / 14,
     borderRadius: 17,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     boxShadow: shadow,
     alignItems: 'center',
     justifyContent: 'center',
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
   smallText: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZE.xs,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginTop: 5,
     textAlign: 'center',
   },

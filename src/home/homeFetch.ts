@@ -1,11 +1,10 @@
 import { useRef, useState } from 'react';
 
 import type { Cancel } from '@/core/api/client';
-import { useRefetchOnReconnect } from '@/core/api/connectivity';
 import { startupCalls } from '@/core/api/startupCalls';
 import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests, type Send } from '@/core/api/useRequests';
-import { useBlur, useFocus, useLeave } from '@/core/navigation';
+import { useBlur, useFocus, useLeave, useRefetchOnReconnect } from '@/core/navigation';
 import { voucherList, type VoucherRecord } from '@/core/records/voucher';
 import { isMember, memberToken, type LoginDetails } from '@/core/session/loginReducer';
 import { useAppStore } from '@/core/session/store';

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { Outcome } from '@/core/api/client';
 import { back, open } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { backend, settle } from '@/platform/testing/fakeBackend';
 import { renderScreen } from '@/platform/testing/renderScreen';
 

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
 import type { Outcome } from '@/core/api/client';
-import { useRefetchOnReconnect } from '@/core/api/connectivity';
 import type { Call } from '@/core/api/endpoints';
 import { useRequests } from '@/core/api/useRequests';
-import { useFocus } from '@/core/navigation';
+import { useFocus, useRefetchOnReconnect } from '@/core/navigation';
 import { postList, type PostRecord } from '@/core/records/post';
 import { onSuccess } from '@/core/records/reply';
 

@@ -5,6 +5,8 @@ export const HOME = {
   brand: 'Quenby',
   openMenu: 'Open menu',
   greeting: (name: string) => 'Hi, ' + name,
+  /** In the greeting's place once the backend has ended the session, until the next sign-in. */
+  sessionEnded: 'Your session has ended. Please sign in again.',
   latestVouchers: 'Latest Vouchers',
   popular: 'Popular',
   noVoucher: 'No new voucher at this time!',

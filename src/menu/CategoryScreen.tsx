@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ListRenderItem,
@@ -23,7 +22,8 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { images } from '@/core/ui/images';
 import { LoaderOverlay } from '@/core/ui/LoaderOverlay';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE } from '@/core/ui/theme';
 import { useFirstRows } from '@/core/ui/useFirstRows';
 
 import { CategoryRow, ProductPair, SubcategoryRow } from './MenuPanes';
@@ -89,7 +89,7 @@ export default function CategoryScreen() {
     );
 
   return (
-    <ScreenFrame color={COLORS.white}>
+    <ScreenFrame color={COLOR_FOR.onBrand}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderBottomWidth: 1,
     borderBottomColor: COLOR_FOR.paneLine,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
   },
   backButton: { position: 'absolute', left: 15, top: 15 },
   backArrow: { width: 20, height: 20 },
@@ -160,5 +160,5 @@ const styles = StyleSheet.create({
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: COLOR_FOR.paneLine,
   },
-  right: { flex: 7.5, backgroundColor: COLORS.white },
+  right: { flex: 7.5, backgroundColor: COLOR_FOR.surface },
 });

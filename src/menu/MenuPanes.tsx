@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { MenuRecord, MenuView, ProductView } from '@/core/records/menu';
 import { images } from '@/core/ui/images';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CELL_PADDING, CELL_TEXT_HEIGHT, SUBCATEGORY_ROW_HEIGHT } from './menuRows';
 import { priceText } from './menuRules';
@@ -137,7 +138,9 @@ function ProductCell({
         <Text style={styles.productName} numberOfLines={2}>
           {name}
         </Text>
-        <Text style={styles.price}>{priceText(product)}</Text>
+        <Text preset="label" style={styles.price}>
+          {priceText(product)}
+        </Text>
       </View>
     </View>
   );
@@ -149,7 +152,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.xs,
     backgroundColor: COLOR_FOR.pane,
   },
-  categorySelected: { backgroundColor: COLORS.white },
+  categorySelected: { backgroundColor: COLOR_FOR.surface },
   categoryPicture: { width: '100%', aspectRatio: 10 / 3 },
   categoryName: {
     fontFamily: FONTS.medium,
@@ -165,7 +168,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACE.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLOR_FOR.listLine,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
   },
   subcategoryName: {
     flex: 1,
@@ -176,18 +179,18 @@ const styles = StyleSheet.create({
   arrow: { width: 14, height: 14 },
   pair: {
     flexDirection: 'row',
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     paddingVertical: CELL_PADDING,
     overflow: 'hidden',
   },
   cell: { flex: 1, alignItems: 'center' },
-  productPicture: { backgroundColor: COLORS.white },
+  productPicture: { backgroundColor: COLOR_FOR.surface },
   cellText: { height: CELL_TEXT_HEIGHT, alignSelf: 'stretch', paddingHorizontal: 6 },
   productName: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZE.xs,
     lineHeight: 15,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginTop: SPACE.xs,
   },
   price: {
@@ -196,8 +199,6 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLORS.app_browntheme,
+    color: COLOR_FOR.brand,
   },
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Modal from 'react-native-modal';
 
 import type { ProductView } from '@/core/records/menu';
 import { useDialogLayer } from '@/core/ui/Dialog';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { priceText } from './menuRules';
 import { MENU } from './texts';
@@ -38,8 +39,12 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
         <Text style={styles.name} accessibilityRole="header">
           {product?.name ?? ''}
         </Text>
-        <Text style={styles.sku}>{product?.sku ?? ''}</Text>
-        <Text style={styles.price}>{product ? priceText(product) : ''}</Text>
+        <Text preset="labelLarge" style={styles.sku}>
+          {product?.sku ?? ''}
+        </Text>
+        <Text preset="labelLarge" style={styles.price}>
+          {product ? priceText(product) : ''}
+        </Text>
       </View>
     </Modal>
   );
@@ -48,7 +53,7 @@ export const ProductSheet = memo(function ProductSheet({ product, onClose }: Pro
 const styles = StyleSheet.create({
   modal: { justifyContent: 'flex-end', margin: 0 },
   sheet: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     paddingHorizontal: SPACE._2xl,
@@ -64,16 +69,6 @@ const styles = StyleSheet.create({
     marginBottom: SPACE.lg,
   },
   name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._4xl, color: COLOR_FOR.heading },
-  sku: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLORS.grey_200,
-    marginTop: SPACE.sm,
-  },
-  price: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLORS.app_browntheme,
-    marginTop: SPACE.sm,
-  },
+  sku: { color: COLOR_FOR.subtle, marginTop: SPACE.sm },
+  price: { color: COLOR_FOR.brand, marginTop: SPACE.sm },
 });

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './booking/CloseCross';
 import { visitWords, type VisitFacts } from './booking/visit';
@@ -23,7 +24,9 @@ export function BookedLine({ visit, onAddToCalendar, onClose }: Props) {
   }, [text]);
   return (
     <View style={styles.line} role="status" aria-live="polite" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text}</Text>
+      <Text preset="label" style={styles.text}>
+        {text}
+      </Text>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -31,7 +34,9 @@ export function BookedLine({ visit, onAddToCalendar, onClose }: Props) {
           onPress={onAddToCalendar}
           style={styles.add}
         >
-          <Text style={styles.addText}>{VISIT.addToCalendar}</Text>
+          <Text preset="label" style={styles.addText}>
+            {VISIT.addToCalendar}
+          </Text>
         </Pressable>
         <CloseCross label={VISIT.closeBooked} onPress={onClose} size={36} />
       </View>
@@ -46,23 +51,12 @@ const styles = StyleSheet.create({
     paddingLeft: SPACE.md,
     paddingVertical: SPACE.xs,
     borderRadius: 10,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderWidth: 1,
     borderColor: COLOR_FOR.line,
   },
-  text: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLOR_FOR.text,
-    paddingTop: SPACE.sm,
-    paddingRight: SPACE.md,
-  },
+  text: { color: COLOR_FOR.text, paddingTop: SPACE.sm, paddingRight: SPACE.md },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   add: { paddingVertical: 10, paddingRight: SPACE.md },
-  addText: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLOR_FOR.brand,
-    textDecorationLine: 'underline',
-  },
+  addText: { color: COLOR_FOR.brand, textDecorationLine: 'underline' },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { OutletRecord, OutletView } from '@/core/records/outlet';
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   outlet: OutletView;
@@ -45,8 +46,8 @@ export const OutletCard = memo(function OutletCard({
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: SPACE.md },
-  picture: { width: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
+  picture: { width: 100, borderRadius: 8, backgroundColor: COLOR_FOR.quietGround },
   texts: { flex: 1, marginLeft: SPACE.md },
-  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.black },
-  line: { fontFamily: FONTS.light, fontSize: FONT_SIZE.sm, color: COLORS.grey_200, marginTop: 3 },
+  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
+  line: { fontFamily: FONTS.light, fontSize: FONT_SIZE.sm, color: COLOR_FOR.subtle, marginTop: 3 },
 });

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { fakeLocation } from '@/platform/testing/fakeLocation';
 import { renderScreen } from '@/platform/testing/renderScreen';

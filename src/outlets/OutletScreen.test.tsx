@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { fakeDirections } from '@/platform/testing/fakeDirections';

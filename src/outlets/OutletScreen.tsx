@@ -14,7 +14,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
 import { Map, type MapMarker, type Region } from '@/platform/maps';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   panel: {
     flex: 1,
     marginTop: -PANEL_OVERLAP,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: SPACE.sm,

@@ -1,11 +1,12 @@
 import { isValidElement, memo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { ReservationView } from '@/core/records/reservation';
 import { CardTouch } from '@/core/ui/CardTouch';
 import { InfoMark, PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './booking/CloseCross';
 import { creationTimeText, paxText, statusLook } from './reservationTexts';
@@ -27,7 +28,7 @@ function Fact({ icon, text }: { icon: ImageSourcePropType | ReactElement; text: 
   return (
     <View style={styles.fact}>
       {!isValidElement(icon) ? (
-        <Image source={icon} style={styles.factIcon} tintColor={COLORS.app_browntheme} />
+        <Image source={icon} style={styles.factIcon} tintColor={COLOR_FOR.brand} />
       ) : (
         <View style={styles.factIcon}>{icon}</View>
       )}
@@ -54,14 +55,14 @@ export const ReservationCard = memo(function ReservationCard({
       <View style={styles.inner}>
         <Image source={{ uri: r.pictureUrl }} style={styles.picture} resizeMode="cover" />
         <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text preset="label" style={styles.name} numberOfLines={1}>
             {name}
           </Text>
           <View style={styles.facts}>
             <Fact icon={images.calendar} text={r.date} />
             <Fact icon={images.clock} text={r.time} />
             <Fact
-              icon={<PaxIcon size={11} color={COLORS.app_browntheme} />}
+              icon={<PaxIcon size={11} color={COLOR_FOR.brand} />}
               text={paxText(r.pax1, r.pax2)}
             />
           </View>
@@ -92,7 +93,7 @@ export const ReservationCard = memo(function ReservationCard({
             label={RESERVATIONS.closeActions}
             onPress={onClose}
             size={35}
-            color={COLORS.white}
+            color={COLOR_FOR.onBrand}
             style={styles.cross}
           />
           <Pressable
@@ -102,9 +103,11 @@ export const ReservationCard = memo(function ReservationCard({
             style={[styles.action, styles.cancel]}
           >
             <View style={styles.info}>
-              <InfoMark size={14} color={COLORS.white} />
+              <InfoMark size={14} color={COLOR_FOR.onBrand} />
             </View>
-            <Text style={styles.actionText}>{RESERVATIONS.cancelTitle}</Text>
+            <Text preset="caption" style={styles.actionText}>
+              {RESERVATIONS.cancelTitle}
+            </Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -112,8 +115,10 @@ export const ReservationCard = memo(function ReservationCard({
             onPress={() => onViewMore(r.raw)}
             style={[styles.action, styles.more]}
           >
-            <Image source={images.opps} style={styles.moreIcon} tintColor={COLORS.white} />
-            <Text style={styles.actionText}>{RESERVATIONS.viewMore}</Text>
+            <Image source={images.opps} style={styles.moreIcon} tintColor={COLOR_FOR.onBrand} />
+            <Text preset="caption" style={styles.actionText}>
+              {RESERVATIONS.viewMore}
+            </Text>
           </Pressable>
           {onAddToCalendar ? (
             <Pressable
@@ -122,8 +127,14 @@ export const ReservationCard = memo(function ReservationCard({
               onPress={() => onAddToCalendar(r.raw)}
               style={[styles.action, styles.calendar]}
             >
-              <Image source={images.calendar} style={styles.moreIcon} tintColor={COLORS.white} />
-              <Text style={styles.actionText}>{VISIT.addToCalendar}</Text>
+              <Image
+                source={images.calendar}
+                style={styles.moreIcon}
+                tintColor={COLOR_FOR.onBrand}
+              />
+              <Text preset="caption" style={styles.actionText}>
+                {VISIT.addToCalendar}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -140,9 +151,9 @@ const styles = StyleSheet.create({
     minHeight: CARD_HEIGHT,
     marginBottom: 10,
     marginHorizontal: SPACE.md,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderRadius: 20,
-    shadowColor: COLORS.black,
+    shadowColor: COLOR_FOR.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -154,24 +165,24 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     borderTopLeftRadius: 20,
     borderBottomLeftRadius: 20,
-    backgroundColor: COLORS.grey_100,
+    backgroundColor: COLOR_FOR.quietGround,
   },
   body: { flex: 1, paddingHorizontal: 10, paddingVertical: 10 },
-  name: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.black },
+  name: { color: COLOR_FOR.text },
   facts: { flexDirection: 'row', marginTop: 6 },
   fact: { flexDirection: 'row', alignItems: 'center', marginRight: 6, flexShrink: 1 },
   factIcon: { width: 11, height: 11, marginRight: 3 },
-  factText: { fontSize: FONT_SIZE._2xs, color: COLORS.black, flexShrink: 1 },
-  line: { height: 1, backgroundColor: COLORS.grey_line, marginVertical: 6 },
+  factText: { fontSize: FONT_SIZE._2xs, color: COLOR_FOR.text, flexShrink: 1 },
+  line: { height: 1, backgroundColor: COLOR_FOR.line, marginVertical: 6 },
   columns: { flexDirection: 'row', marginBottom: SPACE.xs },
   // Wide enough for "2024-03-05, 02:30 pm" on a 360-wide phone.
   submitted: { flex: 1.7, marginRight: SPACE.xs },
   column: { flex: 1 },
-  label: { fontSize: FONT_SIZE._2xs, color: COLORS.grey },
-  value: { fontSize: FONT_SIZE._2xs, color: COLORS.black },
+  label: { fontSize: FONT_SIZE._2xs, color: COLOR_FOR.muted },
+  value: { fontSize: FONT_SIZE._2xs, color: COLOR_FOR.text },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.44)',
+    backgroundColor: COLOR_FOR.cardActionsShade,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
@@ -187,10 +198,10 @@ const styles = StyleSheet.create({
     minWidth: 180,
     justifyContent: 'center',
   },
-  cancel: { backgroundColor: COLORS.app_redtheme },
-  more: { backgroundColor: COLORS.appBrown },
-  calendar: { backgroundColor: COLORS.app_browntheme },
+  cancel: { backgroundColor: COLOR_FOR.dangerGround },
+  more: { backgroundColor: COLOR_FOR.brandDeep },
+  calendar: { backgroundColor: COLOR_FOR.brand },
   info: { marginRight: 6 },
   moreIcon: { width: 14, height: 14, marginRight: 6 },
-  actionText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },
+  actionText: { color: COLOR_FOR.onBrand },
 });

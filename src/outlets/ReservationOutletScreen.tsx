@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { open, useFirstShow, useRouteParams } from '@/core/navigation';
 import { reservationParam } from '@/core/records/reservation';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { directions } from '@/platform/directions';
 import { location } from '@/platform/location';
 import { Map } from '@/platform/maps';
@@ -18,7 +19,9 @@ import { useAlive } from './useAlive';
 function Labelled({ heading, value }: { heading: string; value: string }) {
   return (
     <View style={styles.pair}>
-      <Text style={styles.heading}>{heading}</Text>
+      <Text preset="section" style={styles.heading}>
+        {heading}
+      </Text>
       <Text style={styles.value}>{value}</Text>
     </View>
   );
@@ -103,11 +106,11 @@ const styles = StyleSheet.create({
   details: { flex: 1 },
   detailsContent: { paddingHorizontal: SPACE.xl, paddingTop: SPACE.lg, paddingBottom: 10 },
   pair: { marginBottom: 18 },
-  heading: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._3xl, color: COLORS.black },
+  heading: { color: COLOR_FOR.text },
   value: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.md,
-    color: COLORS.body,
+    color: COLOR_FOR.body,
     marginTop: SPACE.xs,
   },
   order: { marginHorizontal: SPACE.xl, marginBottom: SPACE.lg },

@@ -3,7 +3,7 @@ import { isValid } from 'date-fns/isValid';
 import { parseISO } from 'date-fns/parseISO';
 
 import { asCode } from '@/core/records/fields';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { RESERVATIONS } from './texts';
 
@@ -13,13 +13,13 @@ export type StatusLook = { word: string; color: string };
 export function statusLook(status: unknown): StatusLook {
   switch (asCode(status)) {
     case 1:
-      return { word: RESERVATIONS.pending, color: COLORS.appBrown };
+      return { word: RESERVATIONS.pending, color: COLOR_FOR.brandDeep };
     case 2:
-      return { word: RESERVATIONS.accepted, color: COLORS.app_browntheme };
+      return { word: RESERVATIONS.accepted, color: COLOR_FOR.brand };
     case 3:
-      return { word: RESERVATIONS.cancelled, color: COLORS.appBrown };
+      return { word: RESERVATIONS.cancelled, color: COLOR_FOR.brandDeep };
     default:
-      return { word: RESERVATIONS.completed, color: COLORS.appBrown };
+      return { word: RESERVATIONS.completed, color: COLOR_FOR.brandDeep };
   }
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 

@@ -1,5 +1,5 @@
 import { reservationView } from '@/core/records/reservation';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import {
   defaultDateText,
@@ -89,19 +89,19 @@ describe('reservation card texts', () => {
   });
 
   it.each([
-    [1, 'Pending', COLORS.appBrown],
-    ['1', 'Pending', COLORS.appBrown],
-    [2, 'Accepted', COLORS.app_browntheme],
-    ['2', 'Accepted', COLORS.app_browntheme],
-    ['3', 'Cancelled', COLORS.appBrown],
-    [3, 'Cancelled', COLORS.appBrown],
-    [' 2 ', 'Accepted', COLORS.app_browntheme],
-    ['1.0', 'Pending', COLORS.appBrown],
-    ['', 'Completed', COLORS.appBrown],
-    ['x1', 'Completed', COLORS.appBrown],
-    [4, 'Completed', COLORS.appBrown],
-    [0, 'Completed', COLORS.appBrown],
-    [null, 'Completed', COLORS.appBrown],
+    [1, 'Pending', COLOR_FOR.brandDeep],
+    ['1', 'Pending', COLOR_FOR.brandDeep],
+    [2, 'Accepted', COLOR_FOR.brand],
+    ['2', 'Accepted', COLOR_FOR.brand],
+    ['3', 'Cancelled', COLOR_FOR.brandDeep],
+    [3, 'Cancelled', COLOR_FOR.brandDeep],
+    [' 2 ', 'Accepted', COLOR_FOR.brand],
+    ['1.0', 'Pending', COLOR_FOR.brandDeep],
+    ['', 'Completed', COLOR_FOR.brandDeep],
+    ['x1', 'Completed', COLOR_FOR.brandDeep],
+    [4, 'Completed', COLOR_FOR.brandDeep],
+    [0, 'Completed', COLOR_FOR.brandDeep],
+    [null, 'Completed', COLOR_FOR.brandDeep],
   ])('status %p is %s', (status, word, color) => {
     expect(statusLook(status)).toEqual({ word, color });
   });

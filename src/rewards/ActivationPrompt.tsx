@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { REWARD_DETAILS } from './texts';
 
@@ -30,7 +31,9 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
           onPress={onClose}
           style={styles.notNow}
         >
-          <Text style={styles.notNowText}>{REWARD_DETAILS.notNow}</Text>
+          <Text preset="button" style={styles.notNowText}>
+            {REWARD_DETAILS.notNow}
+          </Text>
         </Pressable>
       </View>
     </Dialog>
@@ -40,7 +43,7 @@ export function ActivationPrompt({ visible, onActivate, onClose }: Props) {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLOR_FOR.backdrop, justifyContent: 'flex-end' },
   box: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: SPACE._2xl,
@@ -60,10 +63,10 @@ const styles = StyleSheet.create({
   activate: { width: '100%' },
   notNow: {
     marginTop: SPACE.md,
-    backgroundColor: COLORS.button_grey,
+    backgroundColor: COLOR_FOR.dismiss,
     borderRadius: 999,
     paddingVertical: 14,
     alignItems: 'center',
   },
-  notNowText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl },
+  notNowText: { color: COLOR_FOR.onBrand },
 });

@@ -1,9 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/ui/Dialog';
 import { images } from '@/core/ui/images';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { clockText, type Countdown } from './countdown';
 import { RedemptionQr } from './RedemptionQr';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, pointerEvents: 'none' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: {
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZE._4xl,
     marginTop: SPACE.lg,
@@ -81,10 +82,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: COLORS.black_100,
+    backgroundColor: COLOR_FOR.darkPlate,
   },
   panel: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingHorizontal: SPACE.xl,
@@ -99,9 +100,9 @@ const styles = StyleSheet.create({
   track: {
     height: 10,
     borderRadius: 5,
-    backgroundColor: COLORS.grey_100,
+    backgroundColor: COLOR_FOR.quietGround,
     marginTop: 14,
     overflow: 'hidden',
   },
-  fill: { height: 10, borderRadius: 5, backgroundColor: COLORS.app_browntheme },
+  fill: { height: 10, borderRadius: 5, backgroundColor: COLOR_FOR.brand },
 });

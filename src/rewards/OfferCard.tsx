@@ -1,8 +1,9 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 type Props = {
   /** The picture's address; none leaves the empty picture area. */
@@ -109,11 +110,11 @@ export function useOfferCardLayout(top: number) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderRadius: RADIUS,
     marginHorizontal: SIDE,
     marginBottom: GAP,
-    shadowColor: COLORS.black,
+    shadowColor: COLOR_FOR.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
     overflow: 'hidden',
-    backgroundColor: COLORS.app_brownlightheme,
+    backgroundColor: COLOR_FOR.pictureGround,
   },
   picture: { width: '100%', height: '100%' },
   lines: {
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,
     lineHeight: SUBTITLE_LINE,
-    color: COLORS.body,
+    color: COLOR_FOR.body,
     marginTop: SUBTITLE_GAP,
   },
   pill: { borderRadius: 999, paddingHorizontal: SPACE.sm, paddingVertical: 6 },
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.sm,
     lineHeight: 17,
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
   },
   veil: {
     ...StyleSheet.absoluteFill,

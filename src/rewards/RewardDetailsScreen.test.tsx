@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { back, open } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { alerts } from '@/platform/testing/fakeAlerts';
 import { fakeCodeGuard } from '@/platform/testing/fakeCodeGuard';
 import { backend, settle } from '@/platform/testing/fakeBackend';

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { longDateText } from '@/core/format/dates';
 import { useRouteParams } from '@/core/navigation';
@@ -11,8 +11,8 @@ import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 import { useCodeShown } from '@/platform/codeGuard';
 
 import { ActivationPrompt } from './ActivationPrompt';
@@ -52,15 +52,17 @@ export default function RewardDetailsScreen() {
       </View>
       {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
-        <Text style={StylesAll.main_Title}>{title}</Text>
+        <Text preset="title">{title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
-          <Text style={styles.validityText}>
+          <Text preset="label" style={styles.validityText}>
             {REWARD_DETAILS.validTill(longDateText(reward.expiredDate))}
           </Text>
         </View>
-        <Text style={styles.subTitle}>{reward.subTitle}</Text>
-        <HtmlText html={reward.description} listDots baseColor={COLORS.black} />
+        <Text preset="body" style={styles.subTitle}>
+          {reward.subTitle}
+        </Text>
+        <HtmlText html={reward.description} listDots baseColor={COLOR_FOR.text} />
       </ScrollView>
       {redemption.activated ? null : (
         <View style={styles.footer}>
@@ -86,15 +88,15 @@ export default function RewardDetailsScreen() {
 }
 
 const styles = StyleSheet.create({
-  pictureArea: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.app_brownlightheme },
+  pictureArea: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLOR_FOR.pictureGround },
   picture: { width: '100%', height: '100%' },
   qrLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  qrCard: { backgroundColor: COLORS.white, padding: 6, borderRadius: 6 },
+  qrCard: { backgroundColor: COLOR_FOR.surface, padding: 6, borderRadius: 6 },
   body: { flex: 1 },
   bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.body },
-  subTitle: { ...StylesAll.commom_color, marginVertical: 10 },
+  validityText: { color: COLOR_FOR.body },
+  subTitle: { marginVertical: 10 },
   footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, type ListRenderItem } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { open } from '@/core/navigation';
 import { rewardView, type RewardView } from '@/core/records/voucher';
@@ -10,7 +10,8 @@ import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { PillTabs } from '@/core/ui/PillTabs';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 import { REWARDS } from './texts';
@@ -29,7 +30,7 @@ const renderReward: ListRenderItem<RewardView> = ({ item }) => {
         photoUrl={photoUrl}
         title={title}
         subTitle={subTitle}
-        pill={<CardPill text={REWARDS.used} color={COLORS.grey_200} />}
+        pill={<CardPill text={REWARDS.used} color={COLOR_FOR.subtle} />}
         accessibilityLabel={REWARDS.usedLabel(title)}
         veiled
       />
@@ -40,7 +41,7 @@ const renderReward: ListRenderItem<RewardView> = ({ item }) => {
       photoUrl={photoUrl}
       title={title}
       subTitle={subTitle}
-      pill={<CardPill text={REWARDS.useNow} color={COLORS.app_browntheme} />}
+      pill={<CardPill text={REWARDS.useNow} color={COLOR_FOR.brand} />}
       onPress={() => open('RewardDetails', { dataValue: item.raw })}
       accessibilityLabel={REWARDS.readyLabel(title)}
     />
@@ -117,10 +118,10 @@ export default function RewardsScreen() {
 const styles = StyleSheet.create({
   list: { paddingBottom: SPACE.xl },
   invite: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 999,
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  inviteText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLORS.white },
+  inviteText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLOR_FOR.onBrand },
 });

@@ -8,7 +8,7 @@ import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { RecordList } from '@/core/ui/RecordList';
-import { COLORS, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 
 import { CardPill, OfferCard, useOfferCardLayout } from './OfferCard';
 import { VOUCHERS } from './texts';
@@ -24,7 +24,7 @@ const renderVoucher: ListRenderItem<VoucherView> = ({ item }) => {
       photoUrl={item.hasPhoto ? item.photoUrl : undefined}
       title={title}
       subTitle={item.subTitle}
-      pill={<CardPill text={label} color={COLORS.app_browntheme} />}
+      pill={<CardPill text={label} color={COLOR_FOR.brand} />}
       onPress={() => open('Voucherdetail', { dataValue: item.raw })}
       accessibilityLabel={`${title}, ${label}`}
     />

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { validFromText, validTillText } from '@/core/format/dates';
 import { open, useRouteParams } from '@/core/navigation';
@@ -10,8 +10,8 @@ import { images } from '@/core/ui/images';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { VOUCHER_DETAIL } from './texts';
 import { useVoucherRedeem } from './useVoucherRedeem';
@@ -33,13 +33,15 @@ export default function VoucherDetailScreen() {
       <Image source={{ uri: voucher.photoUrl }} style={styles.picture} resizeMode="cover" />
       {/* A keyboard stop of its own: the texts hold no control, and a long one must still scroll. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} focusable>
-        <Text style={StylesAll.main_Title}>{voucher.title}</Text>
+        <Text preset="title">{voucher.title}</Text>
         <View style={styles.validity}>
           <Image source={images.calendar} style={styles.calendar} />
-          <Text style={styles.validityText}>{validity}</Text>
+          <Text preset="label" style={styles.validityText}>
+            {validity}
+          </Text>
         </View>
         <Text style={styles.link}>{voucher.link}</Text>
-        <HtmlText html={voucher.description} listDots baseColor={COLORS.black} />
+        <HtmlText html={voucher.description} listDots baseColor={COLOR_FOR.text} />
       </ScrollView>
       <View style={styles.footer}>
         <PrimaryButton label={VOUCHER_DETAIL.redeem} onPress={redemption.openConfirm} />
@@ -72,13 +74,18 @@ export default function VoucherDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLORS.app_brownlightheme },
+  picture: { width: '100%', aspectRatio: 16 / 9, backgroundColor: COLOR_FOR.pictureGround },
   body: { flex: 1 },
   bodyContent: { padding: SPACE.xl },
   validity: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   calendar: { width: 16, height: 16 },
-  validityText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.body },
-  link: { fontFamily: FONTS.light, fontSize: FONT_SIZE.md, color: COLORS.body, marginVertical: 10 },
+  validityText: { color: COLOR_FOR.body },
+  link: {
+    fontFamily: FONTS.light,
+    fontSize: FONT_SIZE.md,
+    color: COLOR_FOR.body,
+    marginVertical: 10,
+  },
   footer: { paddingHorizontal: SPACE.xl, paddingVertical: SPACE.md },
   dialogText: {
     fontFamily: FONTS.medium,

@@ -1,7 +1,7 @@
 import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { back } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { backend, success } from '@/platform/testing/fakeBackend';
 import { currentRoute, memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
@@ -166,7 +166,7 @@ describe('Dashboard', () => {
   });
 
   it('ends the overlay on a failure or a network error and keeps what it showed', async () => {
-    backend.reply(PROFILE, { status: 'failure', data: 'Unauthenticated.' });
+    backend.reply(PROFILE, { status: 'failure', data: 'Server busy.' });
     backend.networkError(VOUCHERS);
     await showDashboard();
     expect(overlay()).toBeNull();

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type ImageSourcePropType,
@@ -19,7 +18,8 @@ import { images } from '@/core/ui/images';
 import { ListScreenFrame } from '@/core/ui/ListScreenFrame';
 import { LoginRequiredView } from '@/core/ui/LoginRequiredView';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, SPACE } from '@/core/ui/theme';
 
 import { MemberCard } from './MemberCard';
 import { DASHBOARD } from './texts';
@@ -38,7 +38,7 @@ export default function DashboardScreen() {
 
   if (!isMember(session)) {
     return (
-      <ScreenFrame color={COLORS.white}>
+      <ScreenFrame color={COLOR_FOR.onBrand}>
         <LoginRequiredView secondLine={DASHBOARD.loginLine} target="Detail" />
       </ScreenFrame>
     );
@@ -47,9 +47,11 @@ export default function DashboardScreen() {
   const pay = () => open('Payment', { memberData: card.raw });
 
   return (
-    <ListScreenFrame title={DASHBOARD.title} color={COLORS.white} loading={loading}>
+    <ListScreenFrame title={DASHBOARD.title} color={COLOR_FOR.onBrand} loading={loading}>
       <View style={styles.wallet}>
-        <Text style={styles.walletLabel}>{DASHBOARD.walletBalance}</Text>
+        <Text preset="labelLarge" style={styles.walletLabel}>
+          {DASHBOARD.walletBalance}
+        </Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit>
           {`${moneyText(card.wallet)} `}
         </Text>
@@ -88,18 +90,20 @@ function BrownButton({
       style={styles.button}
     >
       <Image source={icon} style={styles.buttonIcon} />
-      <Text style={styles.buttonText}>{label}</Text>
+      <Text preset="button" style={styles.buttonText}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   wallet: { paddingHorizontal: SPACE.xl, paddingBottom: 10 },
-  walletLabel: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.body },
+  walletLabel: { color: COLOR_FOR.body },
   balance: {
     fontFamily: FONTS.bold,
     fontSize: 34,
-    color: COLORS.app_browntheme,
+    color: COLOR_FOR.brand,
     marginTop: SPACE.xs,
   },
   scroll: { paddingBottom: 30 },
@@ -110,10 +114,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 8,
     paddingVertical: SPACE.md,
   },
   buttonIcon: { width: 20, height: 20, marginRight: SPACE.sm },
-  buttonText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
+  buttonText: { color: COLOR_FOR.onBrand },
 });

@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { moneyText } from '@/core/format/money';
 import type { TransactionView } from '@/core/records/transaction';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { HISTORY } from './texts';
 import { historySign, statusWord } from './transaction';
@@ -55,7 +56,7 @@ const styles = StyleSheet.create({
     marginRight: SPACE.sm,
   },
   pill: {
-    backgroundColor: COLORS.body,
+    backgroundColor: COLOR_FOR.darkPill,
     borderRadius: 999,
     paddingHorizontal: SPACE.md,
     paddingVertical: 3,

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { back, open } from '@/core/navigation';
+import { Text } from '@/core/ui/Text';
 import { backend, success } from '@/platform/testing/fakeBackend';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';

@@ -1,9 +1,10 @@
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { memberSinceText } from '@/core/format/dates';
 import type { ProfileView } from '@/core/records/profile';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { DASHBOARD } from './texts';
 
@@ -62,14 +63,14 @@ export function MemberCard({ profile, onPay }: Props) {
   );
 }
 
-const white = COLORS.white;
+const white = COLOR_FOR.onBrand;
 
 const styles = StyleSheet.create({
   card: {
     height: 200,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: COLORS.app_brownlightheme,
+    backgroundColor: COLOR_FOR.pictureGround,
     marginHorizontal: 15,
     marginTop: 15,
   },
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderBottomLeftRadius: 12,
     paddingHorizontal: SPACE.md,
     paddingVertical: 6,
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

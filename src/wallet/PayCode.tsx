@@ -1,7 +1,9 @@
 import { QrCode } from '@/core/ui/QrCode';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 /** Black on white, as the cashiers' scanners expect. */
 export function PayCode({ value, size }: { value: string; size: number }) {
-  return <QrCode value={value} size={size} color={COLORS.black} backgroundColor={COLORS.white} />;
+  return (
+    <QrCode value={value} size={size} color={COLOR_FOR.text} backgroundColor={COLOR_FOR.surface} />
+  );
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { backend, success } from '@/platform/testing/fakeBackend';
 import { fakeCodeGuard } from '@/platform/testing/fakeCodeGuard';
 import { fakePush } from '@/platform/testing/fakePush';

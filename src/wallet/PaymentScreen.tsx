@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { moneyText } from '@/core/format/money';
 import { open, useRouteParams } from '@/core/navigation';
@@ -9,7 +9,8 @@ import { useSession } from '@/core/session/store';
 import { images } from '@/core/ui/images';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SHADOW, SPACE } from '@/core/ui/theme';
 import { useCodeGuard } from '@/platform/codeGuard';
 import { push } from '@/platform/push';
 
@@ -48,8 +49,10 @@ export default function PaymentScreen() {
           <Image source={images.logo} style={styles.logo} resizeMode="contain" />
         </View>
         <View style={styles.strip}>
-          <Text style={styles.stripText}>{PAYMENT.walletBalance}</Text>
-          <Text style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
+          <Text preset="button" style={styles.stripText}>
+            {PAYMENT.walletBalance}
+          </Text>
+          <Text preset="button" style={styles.stripText}>{`${moneyText(member.wallet)} `}</Text>
         </View>
       </View>
     </ScreenFrame>
@@ -62,10 +65,10 @@ const styles = StyleSheet.create({
     width: BOX,
     height: BOX,
     padding: BOX_PADDING,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: SHADOW.payCode,
   },
   hiddenCode: { width: CODE_SIZE, height: CODE_SIZE },
   logo: {
@@ -74,18 +77,18 @@ const styles = StyleSheet.create({
     top: Math.round(BOX * 0.55),
     width: LOGO,
     height: LOGO,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
   },
   strip: {
     width: BOX,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
     paddingHorizontal: SPACE.lg,
     paddingVertical: 14,
   },
-  stripText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.white },
+  stripText: { color: COLOR_FOR.onBrand },
 });

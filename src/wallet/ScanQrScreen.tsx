@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { Linking, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useFocus } from '@/core/navigation';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
 import { ScreenHeader } from '@/core/ui/ScreenHeader';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { CAMERA_ADVICE, CodeScanner, type ScanProblem } from '@/platform/scanner';
 
 import { scannedAddress } from './scannedAddress';
@@ -55,12 +56,14 @@ export default function ScanQrScreen() {
             <View style={[styles.problem, { width, height }]}>
               <View style={styles.overlay}>
                 <View style={[styles.marker, styles.problemMarker]}>
-                  <Text style={styles.problemText} accessibilityRole="alert">
+                  <Text preset="labelLarge" style={styles.problemText} accessibilityRole="alert">
                     {PROBLEM_TEXT[problem]}
                   </Text>
                 </View>
                 {CAMERA_ADVICE[problem] ? (
-                  <Text style={styles.hint}>{CAMERA_ADVICE[problem]}</Text>
+                  <Text preset="label" style={styles.hint}>
+                    {CAMERA_ADVICE[problem]}
+                  </Text>
                 ) : null}
               </View>
             </View>
@@ -70,7 +73,9 @@ export default function ScanQrScreen() {
             <View style={styles.marker}>
               <View style={styles.scanLine} />
             </View>
-            <Text style={styles.hint}>{SCAN.hint}</Text>
+            <Text preset="label" style={styles.hint}>
+              {SCAN.hint}
+            </Text>
           </View>
         </CodeScanner>
       </View>
@@ -92,10 +97,10 @@ const styles = StyleSheet.create({
     width: MARKER,
     height: MARKER,
     borderWidth: 3,
-    borderColor: COLORS.white,
+    borderColor: COLOR_FOR.scanFrame,
     borderRadius: 18,
     justifyContent: 'center',
-    outlineColor: COLORS.white,
+    outlineColor: COLOR_FOR.scanFrame,
     outlineWidth: 1,
     outlineOffset: 6,
     outlineStyle: 'solid',
@@ -107,16 +112,9 @@ const styles = StyleSheet.create({
     left: 20,
     right: 20,
     textAlign: 'center',
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLORS.white,
+    color: COLOR_FOR.onBrand,
   },
-  problem: { backgroundColor: COLORS.black },
+  problem: { backgroundColor: COLOR_FOR.cameraGround },
   problemMarker: { padding: 18 },
-  problemText: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.lg,
-    color: COLORS.white,
-    textAlign: 'center',
-  },
+  problemText: { color: COLOR_FOR.onBrand, textAlign: 'center' },
 });

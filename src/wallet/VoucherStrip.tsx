@@ -1,11 +1,12 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { open } from '@/core/navigation';
 import { voucherView, type VoucherRecord, type VoucherView } from '@/core/records/voucher';
 import { CardTouch } from '@/core/ui/CardTouch';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SHADOW, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { VoucherCards, VoucherPicture } from '@/core/ui/VoucherCards';
 
 import { DASHBOARD } from './texts';
@@ -48,7 +49,7 @@ const StripCard = memo(function StripCard({
       <VoucherPicture voucher={voucher} style={styles.picture} />
       <View style={styles.under}>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+          <Text preset="strong" style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
           <Text style={styles.subTitle} numberOfLines={1}>
@@ -72,36 +73,36 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: FONTS.bold,
     fontSize: FONT_SIZE._3xl,
-    color: COLORS.dashboard_name,
+    color: COLOR_FOR.heading,
     marginHorizontal: END_SPACE,
     marginTop: SPACE.xl,
   },
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderRadius: 12,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+    boxShadow: SHADOW.strip,
   },
   picture: {
     width: '100%',
     aspectRatio: 16 / 9,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
-    backgroundColor: COLORS.app_brownlightheme,
+    backgroundColor: COLOR_FOR.pictureGround,
   },
   under: { flexDirection: 'row', alignItems: 'center', padding: 10 },
   texts: { flex: 1, marginRight: SPACE.sm },
-  title: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  title: { color: COLOR_FOR.text },
   subTitle: {
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.sm,
-    color: COLORS.body,
+    color: COLOR_FOR.body,
     marginTop: SPACE._2xs,
   },
   pill: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 999,
     paddingHorizontal: SPACE.md,
     paddingVertical: 5,
   },
-  pillText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLORS.white },
+  pillText: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.sm, color: COLOR_FOR.onBrand },
 });

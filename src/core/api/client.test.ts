@@ -2,13 +2,14 @@ import { backend, settle } from '@/platform/testing/fakeBackend';
 import { settings } from '@/core/settings';
 
 import {
-  pictureUrl,
+  onSessionEnded,
   REPLY_SIZE_LIMIT,
   request,
   REQUEST_TIME_LIMIT_MS,
   type Outcome,
 } from './client';
 import { api } from './endpoints';
+import { pictureUrl } from './pictureUrl';
 import { sendApp } from './useRequests';
 
 function sendAndWait(call: ReturnType<typeof api.viewTerms>) {
@@ -84,8 +85,64 @@ describe('request', () => {
     ['no network', () => backend.networkError('p'), 'none'],
   ])('%s ends as %s', async (_, arrange, kind) => {
     arrange();
-    const outcome = await sendAndWait({ path: 'p', method: 'POST', fields: [] });
+    const outcome = await sendAndWait({ name: 'p', path: 'p', method: 'POST', fields: [] });
     expect(outcome.kind).toBe(kind);
+  });
+
+  describe('a reply that says the session has ended', () => {
+    const UNAUTHENTICATED = { status: 'failure', data: 'Unauthenticated. Please login again.' };
+    it.each([
+      [
+        'HTTP 401, whatever the body',
+        () => backend.notJson('api/user/referrallist', 'no', 401),
+        'tok-1',
+      ],
+      [
+        'HTTP 401 with an envelope',
+        () => backend.reply('api/user/referrallist', { status: 'failure' }, 401),
+        'tok-1',
+      ],
+      [
+        "the backend's message",
+        () => backend.reply('api/user/referrallist', UNAUTHENTICATED),
+        'tok-1',
+      ],
+      [
+        'the message in msg',
+        () => backend.reply('api/user/referrallist', { status: 'failure', msg: 'unauthenticated' }),
+        'tok-1',
+      ],
+      [
+        'an HTTP 500 failure',
+        () =>
+          backend.reply('api/user/referrallist', { status: 'failure', data: 'Server Error' }, 500),
+        null,
+      ],
+      ['HTTP 403', () => backend.notJson('api/user/referrallist', 'no', 403), null],
+      [
+        'a success that mentions the word',
+        () =>
+          backend.reply('api/user/referrallist', { status: 'success', data: 'unauthenticated' }),
+        null,
+      ],
+    ])('%s: tells the watchers the token it was sent with', async (_, arrange, told) => {
+      arrange();
+      const heard: string[] = [];
+      const stop = onSessionEnded((token) => heard.push(token) < 0);
+      const outcome = await sendAndWait(api.referralList('tok-1'));
+      stop();
+      expect(heard).toEqual(told === null ? [] : [told]);
+      expect(outcome.kind !== 'success' && outcome.sessionEnded === true).toBe(told !== null);
+    });
+
+    it("reads the token of the one query's endpoint from its address", async () => {
+      backend.reply('api/user/data', UNAUTHENTICATED);
+      const heard: string[] = [];
+      const stop = onSessionEnded((token) => heard.push(token) < 0);
+      await sendAndWait(api.userData('tok/2+x'));
+      stop();
+      expect(heard).toEqual(['tok/2+x']);
+    });
   });
 
   it('a cancelled request never calls back', async () => {

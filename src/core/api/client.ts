@@ -20,12 +20,14 @@ export type Envelope = {
 
 /**
  * How a request ended: "success" and "failure" carry the envelope (failure is any status other
- * than "success", including a missing one); "none" is no usable reply at all.
+ * than "success", including a missing one); "none" is no usable reply at all. `httpStatus` is
+ * there whenever the backend answered, and `sessionEnded` when the answer says the token it was
+ * sent with is dead (see `endsSession`).
  */
 export type Outcome =
-  | { kind: 'success'; envelope: Envelope }
-  | { kind: 'failure'; envelope: Envelope }
-  | { kind: 'none'; offline?: true };
+  | { kind: 'success'; envelope: Envelope; httpStatus?: number }
+  | { kind: 'failure'; envelope: Envelope; httpStatus?: number; sessionEnded?: true }
+  | { kind: 'none'; offline?: true; httpStatus?: number; sessionEnded?: true };
 
 export type Cancel = () => void;
 
@@ -48,6 +50,45 @@ export function toOutcome(body: unknown): Outcome {
   return envelope.status === 'success'
     ? { kind: 'success', envelope }
     : { kind: 'failure', envelope };
+}
+
+const UNAUTHENTICATED = /\bunauthenticated\b/i;
+
+/**
+ * Whether a reply says the token it was sent with no longer opens a session: HTTP 401 whatever
+ * the body, or a failure envelope whose message says so (the backend's "Unauthenticated. Please
+ * login again."). Any other failure, even one with an error status, is the request's own.
+ */
+export function endsSession(httpStatus: number, outcome: Outcome): boolean {
+  if (httpStatus === 401) return true;
+  if (outcome.kind !== 'failure') return false;
+  const { data, msg, Msg } = outcome.envelope;
+  return [data, msg, Msg].some((m) => typeof m === 'string' && UNAUTHENTICATED.test(m));
+}
+
+/** The member token a request carried: its `api_token` field, or the one query's. */
+function tokenSent(path: string, fields: readonly Field[] | null): string {
+  const field = fields?.find(([name]) => name === 'api_token')?.[1];
+  if (field !== undefined) return fieldText(field);
+  const query = '?api_token=';
+  const at = path.indexOf(query);
+  return at === -1 ? '' : path.slice(at + query.length);
+}
+
+/** Answers true when it ended the app's session over the token (it was the member's). */
+type EndWatcher = (token: string) => boolean;
+let endWatcher: EndWatcher | null = null;
+
+/**
+ * Has `watcher` (the session store; one at a time) called with the token of every request whose
+ * reply said its session has ended. Returns the unsubscribe. Which token is the member's is the
+ * watcher's business.
+ */
+export function onSessionEnded(watcher: EndWatcher): () => void {
+  endWatcher = watcher;
+  return () => {
+    if (endWatcher === watcher) endWatcher = null;
+  };
 }
 
 const replyWatchers = new Set<() => void>();
@@ -73,7 +114,8 @@ function tellReplyWatchers() {
 
 /**
  * Sends one request and hands its outcome to `onReply`, once, unless cancelled first. The HTTP
- * status is never looked at: a 500 with a failure envelope is an ordinary "failure".
+ * status decides nothing but an ended session: a 500 with a failure envelope is an ordinary
+ * "failure".
  */
 export function request(
   path: string,
@@ -83,11 +125,26 @@ export function request(
 ): Cancel {
   const controller = new AbortController();
   let settled = false;
-  const finish = (outcome: Outcome) => {
+  const finish = (reply: Outcome) => {
     if (settled) return;
     settled = true;
     clearTimeout(timer);
+    let outcome = reply;
     if (outcome.kind !== 'none') tellReplyWatchers();
+    if (outcome.kind !== 'success' && outcome.sessionEnded) {
+      const token = tokenSent(path, fields);
+      // The member is signed out and Home says why: the screen that asked gets no reply to
+      // show (an alert of the refusal would stand over Home), only the end of its busy state.
+      let ended = false;
+      try {
+        ended = token !== '' && endWatcher?.(token) === true;
+      } catch {
+        // As with the reply watchers: the caller still gets its reply.
+      }
+      if (ended) {
+        outcome = { kind: 'none', sessionEnded: true, httpStatus: outcome.httpStatus };
+      }
+    }
     try {
       onReply(outcome);
     } catch {
@@ -117,10 +174,12 @@ export function request(
   }
 
   // The reply is counted as it arrives and its read cancelled past the limit (transport.*.ts).
+  let httpStatus = 0;
   fetchText(
     settings.backendUrl + path,
     { method, headers, body, signal: controller.signal },
     REPLY_SIZE_LIMIT,
+    (status) => (httpStatus = status),
   ).then(
     (text) => {
       let parsed: unknown;
@@ -130,7 +189,11 @@ export function request(
         parsed = undefined;
       }
       noteReply();
-      finish(toOutcome(parsed));
+      const outcome: Outcome = { ...toOutcome(parsed), httpStatus };
+      if (outcome.kind !== 'success' && endsSession(httpStatus, outcome)) {
+        outcome.sessionEnded = true;
+      }
+      finish(outcome);
     },
     () => {
       controller.abort();
@@ -146,7 +209,7 @@ export function request(
   };
 }
 
-/** The full address of a picture: the base address followed directly by the record's path. */
-export function pictureUrl(path: unknown): string {
-  return settings.backendUrl + (typeof path === 'string' ? path : '');
+/** Whether an outcome is a request that failed for lack of network. */
+export function failedOffline(outcome: Outcome): boolean {
+  return outcome.kind === 'none' && outcome.offline === true;
 }

@@ -1,17 +1,6 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore } from 'react';
 
-import { useBlur, useFocus } from '@/core/navigation/lifecycle';
 import { connectivity } from '@/platform/connectivity';
-
-import type { Outcome } from './client';
 
 type Listener = () => void;
 
@@ -77,11 +66,6 @@ export function useScreenOfflineFlag(): Flag {
   return flag;
 }
 
-/** Whether an outcome is a request that failed for lack of network. */
-export function failedOffline(outcome: Outcome): boolean {
-  return outcome.kind === 'none' && outcome.offline === true;
-}
-
 const never = () => () => {};
 const no = () => false;
 
@@ -92,26 +76,10 @@ export function useScreenFailedOffline(): boolean {
   return useSyncExternalStore(flag?.subscribe ?? never, flag?.get ?? no, no);
 }
 
-/** Runs `fetch` again when the network comes back while this screen is on view. */
-export function useRefetchOnReconnect(fetch: () => void) {
-  const onView = useRef(false);
-  useFocus(() => {
-    onView.current = true;
-  });
-  useBlur(() => {
-    onView.current = false;
-  });
-  const latest = useRef(fetch);
-  useLayoutEffect(() => {
-    latest.current = fetch;
-  });
-  useEffect(() => {
-    const listener = () => {
-      if (onView.current) latest.current();
-    };
-    reconnects.add(listener);
-    return () => {
-      reconnects.delete(listener);
-    };
-  }, []);
+/** Calls `listener` each time the network comes back; returns the way to stop. */
+export function onReconnect(listener: Listener): () => void {
+  reconnects.add(listener);
+  return () => {
+    reconnects.delete(listener);
+  };
 }

@@ -1,7 +1,14 @@
 import type { FieldValue } from './client';
-import { post, startupCalls, type Call } from './startupCalls';
+import { sessionCalls } from './sessionCalls';
+import { isCall, post, startupCalls, type Call } from './startupCalls';
 
+export { isCall };
 export type { Call };
+
+/**
+ * Every call the app makes is built here and named after its builder; code elsewhere tells calls
+ * apart by `isCall(call, name)`, never by their paths, which only this folder writes.
+ */
 
 type V = FieldValue;
 
@@ -9,40 +16,33 @@ type V = FieldValue;
 type FacebookToken = { kind: 'access' | 'authentication'; token: V };
 
 export const api = {
-  loginPhone: (phone: V) => post('api/user/loginphone', [['phone', phone]]),
+  loginPhone: (phone: V) => post('loginPhone', 'api/user/loginphone', [['phone', phone]]),
   /** The same endpoint, used by the verification screen to send a new code. */
   resendLoginCode: (apiToken: V, phone: V) =>
-    post('api/user/loginphone', [
+    post('resendLoginCode', 'api/user/loginphone', [
       ['api_token', apiToken],
       ['phone', phone],
     ]),
   /** Phone entry after a social sign-in sends the phone first. */
   sendOtpForPhone: (phone: V, apiToken: V) =>
-    post('api/user/sendotp', [
+    post('sendOtpForPhone', 'api/user/sendotp', [
       ['phone', phone],
       ['api_token', apiToken],
     ]),
   /** The verification screen sends the token first. */
   sendOtp: (apiToken: V, phone: V) =>
-    post('api/user/sendotp', [
+    post('sendOtp', 'api/user/sendotp', [
       ['api_token', apiToken],
       ['phone', phone],
     ]),
   loginOtpVerified: (apiToken: V, otp: V, phone: V) =>
-    post('api/user/loginotpverified', [
+    post('loginOtpVerified', 'api/user/loginotpverified', [
       ['api_token', apiToken],
       ['otp', otp],
       ['phone', phone],
     ]),
   otpVerified: (apiToken: V, otp: V, phone: V) =>
-    post('api/user/otpverified', [
-      ['api_token', apiToken],
-      ['otp', otp],
-      ['phone', phone],
-    ]),
-  /** Either verification address, as the verification screen chose it. */
-  verifyCode: (address: string, apiToken: V, otp: V, phone: V) =>
-    post(address, [
+    post('otpVerified', 'api/user/otpverified', [
       ['api_token', apiToken],
       ['otp', otp],
       ['phone', phone],
@@ -53,7 +53,7 @@ export const api = {
    * `authentication_token` (an OpenID Connect token).
    */
   loginFacebook: (fbId: V, name: V, email: V, credential: FacebookToken) =>
-    post('api/user/loginfb', [
+    post('loginFacebook', 'api/user/loginfb', [
       ['fb_id', fbId],
       ['name', name],
       ['email', email],
@@ -65,7 +65,7 @@ export const api = {
     ]),
   /** `id_token`: Google's ID token (OpenID Connect). */
   loginGoogle: (googleId: V, email: V, name: V, idToken: V) =>
-    post('api/user/logingoogle', [
+    post('loginGoogle', 'api/user/logingoogle', [
       ['google_id', googleId],
       ['email', email],
       ['name', name],
@@ -74,7 +74,7 @@ export const api = {
     ]),
   /** `identity_token`: Sign in with Apple's identity token (a JSON Web Token). */
   loginApple: (appleId: V, name: V, email: V, identityToken: V) =>
-    post('api/user/loginapple', [
+    post('loginApple', 'api/user/loginapple', [
       ['apple_id', appleId],
       ['name', name],
       ['email', email],
@@ -82,7 +82,7 @@ export const api = {
       ['identity_token', identityToken],
     ]),
   register: (name: V, email: V, phone: V, password: V, appSecret: V, dob: V) =>
-    post('api/user/register', [
+    post('register', 'api/user/register', [
       ['name', name],
       ['email', email],
       ['phone', phone],
@@ -91,38 +91,35 @@ export const api = {
       ['dob', dob],
     ]),
   referral: (apiToken: V, referralCode: V) =>
-    post('api/user/referral', [
+    post('referral', 'api/user/referral', [
       ['api_token', apiToken],
       ['referral_code', referralCode],
     ]),
   firebase: (apiToken: V, deviceToken: V, deviceType: V, loginType: V) =>
-    post('api/user/firebase', [
+    post('firebase', 'api/user/firebase', [
       ['api_token', apiToken],
       ['device_token', deviceToken],
       ['device_type', deviceType],
       ['login_type', loginType],
     ]),
-  logout: (apiToken: V) =>
-    post('api/user/logout', [
-      ['api_token', apiToken],
-      ['login_type', 'user'],
-    ]),
-  deleteUser: (apiToken: V) => post('api/user/deleteuser', [['api_token', apiToken]]),
+  ...sessionCalls,
   /** The only endpoint with a query string; the token goes in exactly as held, unescaped. */
   userData: (apiToken: string): Call => ({
+    name: 'userData',
     path: 'api/user/data?api_token=' + apiToken,
     method: 'GET',
     fields: null,
   }),
-  referralList: (apiToken: V) => post('api/user/referrallist', [['api_token', apiToken]]),
+  referralList: (apiToken: V) =>
+    post('referralList', 'api/user/referrallist', [['api_token', apiToken]]),
   transactionHistory: (apiToken: V, type: 'payment' | 'topup') =>
-    post('api/user/transactionhistory', [
+    post('transactionHistory', 'api/user/transactionhistory', [
       ['api_token', apiToken],
       ['type', type],
     ]),
-  viewOutlet: () => post('api/outlet/viewOutlet', null),
+  viewOutlet: () => post('viewOutlet', 'api/outlet/viewOutlet', null),
   viewReservation: (apiToken: V) =>
-    post('api/reservation/viewReservation', [['api_token', apiToken]]),
+    post('viewReservation', 'api/reservation/viewReservation', [['api_token', apiToken]]),
   addReservation: (f: {
     apiToken: V;
     outID: V;
@@ -135,7 +132,7 @@ export const api = {
     description: V;
     outArea: 'yes' | 'no';
   }) =>
-    post('api/reservation/addReservation', [
+    post('addReservation', 'api/reservation/addReservation', [
       ['api_token', f.apiToken],
       ['outID', f.outID],
       ['date', f.date],
@@ -149,43 +146,47 @@ export const api = {
     ]),
   /** The token lets the backend cancel only the member's own reservations. */
   cancelReservation: (id: V, apiToken: V) =>
-    post('api/reservation/cancelReservation', [
+    post('cancelReservation', 'api/reservation/cancelReservation', [
       ['id', id],
       ['api_token', apiToken],
     ]),
   ...startupCalls,
-  viewFavourite: (apiToken: V) => post('api/favourite/viewFavourite', [['api_token', apiToken]]),
+  viewFavourite: (apiToken: V) =>
+    post('viewFavourite', 'api/favourite/viewFavourite', [['api_token', apiToken]]),
   addFavourite: (apiToken: V, voucherID: V) =>
-    post('api/favourite/addFavourite', [
+    post('addFavourite', 'api/favourite/addFavourite', [
       ['api_token', apiToken],
       ['voucherID', voucherID],
     ]),
   checkRedeem: (apiToken: V, voucherID: V) =>
-    post('api/redeem/checkRedeem', [
+    post('checkRedeem', 'api/redeem/checkRedeem', [
       ['api_token', apiToken],
       ['voucherID', voucherID],
     ]),
   addRedeem: (apiToken: V, voucherID: V) =>
-    post('api/redeem/addRedeem', [
+    post('addRedeem', 'api/redeem/addRedeem', [
       ['api_token', apiToken],
       ['voucherID', voucherID],
     ]),
   /** The token tells the backend who is writing; `user_id` alone could name anyone. */
   addFeedback: (userId: V, title: V, email: V, description: V, apiToken: V) =>
-    post('api/feedback/addFeedback', [
+    post('addFeedback', 'api/feedback/addFeedback', [
       ['user_id', userId],
       ['title', title],
       ['email', email],
       ['description', description],
       ['api_token', apiToken],
     ]),
-  betaCategory: () => post('api/beta/betacategoryAPP', null),
-  betaSubcategory: (cateid: V) => post('api/beta/betasubcategory', [['cateid', cateid]]),
+  betaCategory: () => post('betaCategory', 'api/beta/betacategoryAPP', null),
+  betaSubcategory: (cateid: V) =>
+    post('betaSubcategory', 'api/beta/betasubcategory', [['cateid', cateid]]),
   productsById: (cateid: V, subcateid: V) =>
-    post('api/product/betaproductbyid', [
+    post('productsById', 'api/product/betaproductbyid', [
       ['cateid', cateid],
       ['subcateid', subcateid],
     ]),
-  viewTerms: () => post('api/setting/viewTerms', null),
-  viewPrivacyPolicy: () => post('api/setting/viewPrivacyPolicy', null),
+  viewTerms: () => post('viewTerms', 'api/setting/viewTerms', null),
+  viewPrivacyPolicy: () => post('viewPrivacyPolicy', 'api/setting/viewPrivacyPolicy', null),
 };
+
+export type CallName = keyof typeof api;

@@ -5,10 +5,15 @@ import { declaredTooLarge, ReplyTooLarge, utf8Length, type Outgoing } from './re
  * progress events fetch does not pass on. With a progress listener the native side hands the
  * body over in pieces as it reads it (decoded, if the server compressed it); the pieces are
  * counted as they come and the request is aborted once they pass `limit`, which stops the
- * native read too. XMLHttpRequest has no cache mode to set: the native HTTP stacks keep no
+ * native read too. `onStatus` hears the HTTP status. XMLHttpRequest has no cache mode to set: the native HTTP stacks keep no
  * reply that the backend marks `Cache-Control: no-store`, as it marks every API reply.
  */
-export function fetchText(url: string, outgoing: Outgoing, limit: number): Promise<string> {
+export function fetchText(
+  url: string,
+  outgoing: Outgoing,
+  limit: number,
+  onStatus: (status: number) => void = () => {},
+): Promise<string> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     let done = false;
@@ -36,6 +41,7 @@ export function fetchText(url: string, outgoing: Outgoing, limit: number): Promi
     }
     xhr.onreadystatechange = () => {
       if (xhr.readyState !== xhr.HEADERS_RECEIVED) return;
+      onStatus(xhr.status);
       if (declaredTooLarge(xhr.getResponseHeader('Content-Length'), limit)) tooLarge();
     };
     xhr.onprogress = (event) => {
@@ -48,6 +54,7 @@ export function fetchText(url: string, outgoing: Outgoing, limit: number): Promi
     };
     xhr.onload = () => {
       if (done) return;
+      onStatus(xhr.status);
       const text = xhr.responseText;
       if (counted + utf8Length(text, seen) > limit) tooLarge();
       else end(null, text);

@@ -4,12 +4,18 @@ import { declaredTooLarge, ReplyTooLarge, utf8Length, type Outgoing } from './re
  * The reply's text through the browser's fetch, read as a stream: the bytes are counted as they
  * arrive (already decoded, if the server compressed them) and the read is cancelled as soon as
  * they pass `limit`, so a chunked or compressed reply without a Content-Length cannot fill the
- * memory first.
+ * memory first. `onStatus` hears the HTTP status as soon as the headers are in.
  */
-export async function fetchText(url: string, outgoing: Outgoing, limit: number): Promise<string> {
+export async function fetchText(
+  url: string,
+  outgoing: Outgoing,
+  limit: number,
+  onStatus: (status: number) => void = () => {},
+): Promise<string> {
   // Every reply holds a member's data or the backend's latest word: none is taken from, or left
   // in, the browser's HTTP cache.
   const response = await fetch(url, { ...outgoing, cache: 'no-store' });
+  onStatus(response.status);
   if (declaredTooLarge(response.headers?.get?.('Content-Length'), limit)) {
     response.body?.cancel().catch(() => {});
     throw new ReplyTooLarge();

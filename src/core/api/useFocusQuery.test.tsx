@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { back, open } from '@/core/navigation';
 import { asRecordList } from '@/core/api/guards';
 import { onSuccess } from '@/core/records/reply';
 import { LOGIN_PHONE, type LoginDetails } from '@/core/session/loginReducer';
+import { Text } from '@/core/ui/Text';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 

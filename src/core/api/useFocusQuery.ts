@@ -1,12 +1,17 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
-import { useBlur, useFirstShow, useFocus, useLeave } from '@/core/navigation';
+import {
+  useBlur,
+  useFirstShow,
+  useFocus,
+  useLeave,
+  useRefetchOnReconnect,
+} from '@/core/navigation';
 import { onSuccess } from '@/core/records/reply';
 import { isMember, memberToken } from '@/core/session/loginReducer';
 import { useSession } from '@/core/session/store';
 
 import type { Cancel, Outcome } from './client';
-import { useRefetchOnReconnect } from './connectivity';
 import type { Call } from './endpoints';
 import { useRequests, type Send } from './useRequests';
 

@@ -1,7 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 
-import { request, type Cancel, type Outcome } from './client';
-import { failedOffline, ScreenOffline, type Flag } from './connectivity';
+import { failedOffline, request, type Cancel, type Outcome } from './client';
+import { ScreenOffline, type Flag } from './connectivity';
 import type { Call } from './endpoints';
 
 /** Starts a call that belongs to the app rather than a screen: it always runs to completion. */

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { DRAWER } from '@/core/texts';
 import { startupImages as images } from '@/core/ui/startupImages';
 import { ScreenFrame } from '@/core/ui/ScreenFrame';
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { back, open, type PlainRouteName } from './navigator';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { SCREEN_FAILED } from '@/core/texts';
 import { ErrorBoundary } from '@/core/ui/ErrorBoundary';
+import { Text } from '@/core/ui/Text';
 import { renderScreen, stackNames } from '@/platform/testing/renderScreen';
 
 // The privacy page stands in for any screen that throws while drawing.

@@ -9,3 +9,4 @@ export {
   type RouteParamList,
 } from './navigator';
 export { useFirstShow, useFocus, useBlur, useLeave, useRouteParams } from './lifecycle';
+export { useRefetchOnReconnect } from './useRefetchOnReconnect';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { useRouteParams } from '@/core/navigation';
 import { DRAWER } from '@/core/texts';
+import { Text } from '@/core/ui/Text';
 import { settle } from '@/platform/testing/fakeBackend';
 import {
   currentRoute,

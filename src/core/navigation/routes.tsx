@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { ScreenOffline, useScreenOfflineFlag } from '@/core/api/connectivity';
 import { ErrorBoundary, ScreenCodeError } from '@/core/ui/ErrorBoundary';
 import { screenOnView } from '@/core/ui/offlineNotices';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { useFocus } from './lifecycle';
 import { loadSharedChunkFirst } from './sharedChunk';
@@ -52,7 +52,7 @@ function later(load: () => Promise<ScreenModule>): LaterScreen {
     const Screen = loaded;
     if (Screen) return <Screen />;
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: COLORS.app_bgtheme }} />}>
+      <Suspense fallback={<View style={{ flex: 1, backgroundColor: COLOR_FOR.screen }} />}>
         <Lazy />
       </Suspense>
     );

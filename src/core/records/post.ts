@@ -1,4 +1,4 @@
-import { pictureUrl } from '@/core/api/client';
+import { pictureUrl } from '@/core/api/pictureUrl';
 import { asRecordList, type AnyRecord } from '@/core/api/guards';
 
 import { asText } from './fields';

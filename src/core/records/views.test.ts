@@ -1,4 +1,4 @@
-import { pictureUrl } from '@/core/api/client';
+import { pictureUrl } from '@/core/api/pictureUrl';
 import { longDateText, memberSinceText } from '@/core/format/dates';
 import { dashboardPointsLabel } from '@/core/format/dashboardPointsLabel';
 import { moneyText } from '@/core/format/money';

@@ -1,4 +1,4 @@
-import { pictureUrl } from '@/core/api/client';
+import { pictureUrl } from '@/core/api/pictureUrl';
 import { asRecord, asRecordList } from '@/core/api/guards';
 
 import { asText, textOrNull, scalar, type Scalar } from './fields';

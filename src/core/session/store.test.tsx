@@ -1,9 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
+import { api } from '@/core/api/endpoints';
+import { sendApp } from '@/core/api/useRequests';
+import { Text } from '@/core/ui/Text';
+import { backend } from '@/platform/testing/fakeBackend';
 import { memoryStorage } from '@/platform/testing/fakeStorage';
 
 import { INERT_ACTIONS, LOG_OUT, LOGIN_PHONE, type SessionAction } from './loginReducer';
+import { SESSION_KEY } from './persistence';
 import { createAppStore, StoreProvider, useSession, type AppThunk } from './store';
 
 const reply = { status: 'success', data: { token: 'tok-1', name: 'Aisyah' } };
@@ -77,5 +81,55 @@ describe('the session store', () => {
     stop();
     store.dispatch({ type: LOG_OUT });
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session the backend ended', () => {
+  const UNAUTHENTICATED = { status: 'failure', data: 'Unauthenticated. Please login again.' };
+  let app: ReturnType<typeof createAppStore>;
+  afterEach(() => app.stop());
+
+  async function signedIn() {
+    const storage = memoryStorage({
+      [SESSION_KEY]: JSON.stringify({ loginData: reply.data, status: 'success', token: 'tok-1' }),
+    });
+    app = createAppStore(storage.port);
+    await app.restored;
+    return storage;
+  }
+  const ask = (token: string) =>
+    new Promise((resolve) => sendApp(api.viewFavourite(token), resolve));
+
+  it.each([
+    ['HTTP 401', () => backend.notJson('api/favourite/viewFavourite', 'Unauthorized', 401)],
+    ["the backend's message", () => backend.reply('api/favourite/viewFavourite', UNAUTHENTICATED)],
+  ])(
+    "signs out on %s for the member's token, as at logout, with a word for Home",
+    async (_, answer) => {
+      const storage = await signedIn();
+      answer();
+      // The screen that asked gets nothing to show: Home says why instead.
+      expect(await ask('tok-1')).toMatchObject({ kind: 'none', sessionEnded: true });
+      await app.flushed();
+      const state = app.store.getState();
+      expect(state.loginDetails).toEqual({ loginData: null, status: null, token: '' });
+      expect(state).toMatchObject({ sessionEnds: 1, sessionEndedNotice: true });
+      expect(JSON.parse(storage.data.get(SESSION_KEY)!).loginData).toBeNull();
+
+      // The next sign-in takes the word away.
+      app.store.dispatch({ type: LOGIN_PHONE, payload: reply });
+      expect(app.store.getState().sessionEndedNotice).toBe(false);
+    },
+  );
+
+  it.each([
+    ['for another token (a sign-in step, a revoked session)', 'tok-old', UNAUTHENTICATED, 200],
+    ['for another reason, even with an error status', 'tok-1', { status: 'failure' }, 503],
+  ])('leaves the session alone when the reply is %s', async (_, token, body, status) => {
+    await signedIn();
+    backend.reply('api/favourite/viewFavourite', body, status);
+    expect(await ask(token)).toMatchObject({ kind: 'failure', envelope: body });
+    expect(app.store.getState()).toMatchObject({ sessionEnds: 0, sessionEndedNotice: false });
+    expect(app.store.getState().loginDetails.loginData).toEqual(reply.data);
   });
 });

@@ -6,7 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 
-import { onBackendReply } from '@/core/api/client';
+import { onBackendReply, onSessionEnded } from '@/core/api/client';
 import type { Call } from '@/core/api/endpoints';
 import { sendApp } from '@/core/api/useRequests';
 import { forgetBookedVisits } from '@/core/visits/bookedVisits';
@@ -17,8 +17,10 @@ import type { StoragePort } from '@/platform/storage/types';
 
 import {
   initialLoginDetails,
+  isMember,
   LOG_OUT,
   loginReducer,
+  memberToken,
   type LoginDetails,
   type SessionAction,
 } from './loginReducer';
@@ -26,20 +28,41 @@ import { createSessionWriter, readStoredSession } from './persistence';
 import { createRevocations, type Revocation, type Revocations } from './revocations';
 
 const REVOCATIONS_CHANGED = 'revocations/CHANGED';
+/** The backend said the member's token is dead: signed out, as at logout, with a word why. */
+const SESSION_ENDED = 'session/ENDED';
 
 /**
- * The session, and whether an account deletion is still waiting to reach the backend (kept
- * beside the session, never in its stored entry).
+ * The session; whether an account deletion is still waiting to reach the backend; how many
+ * times the backend has ended the session in this run, and whether Home should say so (until
+ * the next sign-in). None of these but the session is stored.
  */
-export type AppState = { loginDetails: LoginDetails; deletionPending: boolean };
+export type AppState = {
+  loginDetails: LoginDetails;
+  deletionPending: boolean;
+  sessionEnds: number;
+  sessionEndedNotice: boolean;
+};
 
 function rootReducer(state: AppState, action: SessionAction): AppState {
   if (action.type === REVOCATIONS_CHANGED) {
     const now = action.payload === true;
     return now === state.deletionPending ? state : { ...state, deletionPending: now };
   }
+  if (action.type === SESSION_ENDED) {
+    return {
+      ...state,
+      loginDetails: loginReducer(state.loginDetails, { type: LOG_OUT }),
+      sessionEnds: state.sessionEnds + 1,
+      sessionEndedNotice: true,
+    };
+  }
   const next = loginReducer(state.loginDetails, action);
-  return next === state.loginDetails ? state : { ...state, loginDetails: next };
+  if (next === state.loginDetails) return state;
+  return {
+    ...state,
+    loginDetails: next,
+    sessionEndedNotice: state.sessionEndedNotice && !isMember(next),
+  };
 }
 
 export const STORAGE_TIMEOUT_MS = 2000;
@@ -60,7 +83,7 @@ export interface AppDispatch {
 }
 
 const hasDeletion = (pending: readonly Revocation[]) =>
-  pending.some((r) => r.path === 'api/user/deleteuser');
+  pending.some((r) => r.kind === 'deleteUser');
 
 export type AppStore = {
   getState: () => AppState;
@@ -78,7 +101,12 @@ function createStore(services: () => AppServices): {
   store: AppStore;
   restore: (slice: LoginDetails) => void;
 } {
-  let state: AppState = { loginDetails: initialLoginDetails, deletionPending: false };
+  let state: AppState = {
+    loginDetails: initialLoginDetails,
+    deletionPending: false,
+    sessionEnds: 0,
+    sessionEndedNotice: false,
+  };
   const listeners = new Set<() => void>();
   const getState = () => state;
 
@@ -144,9 +172,20 @@ export function createAppStore(storage: StoragePort = platformStorage) {
     revocations.start();
     stops.push(connectivity.whenBackOnline(revocations.retry), onBackendReply(revocations.retry));
   });
+  // A reply that says the member's own token is dead ends the session here too. One for any
+  // other token (a sign-in step's, a revoked one) says nothing about this session.
+  stops.push(
+    onSessionEnded((token) => {
+      const current = memberToken(store.getState().loginDetails);
+      if (current === '' || token !== current) return false;
+      store.dispatch(endedByBackend());
+      return true;
+    }),
+  );
   /** Stops the retries; a store that is dropped (a test's) must not answer later replies. */
   const stop = () => {
     stopped = true;
+    revocations.stop();
     for (const end of stops.splice(0)) end();
   };
 
@@ -154,18 +193,46 @@ export function createAppStore(storage: StoragePort = platformStorage) {
 }
 
 /**
- * Logout: the signed-out session is in place before this returns; it never throws. The pictures
- * kept for offline use and the visits booked here were the member's: they go too.
+ * Everything the device keeps of a member besides the session, forgotten at every sign-out: at
+ * logout and deletion, before each sign-in, and when the backend ends the session: the pictures
+ * kept for offline use and the visits booked here. Whatever else comes to be kept for a member
+ * is let go here. Never throws.
+ */
+export function forgetMemberOnDevice(): void {
+  const steps = [forgetKeptPictures, forgetBookedVisits];
+  for (const step of steps) {
+    try {
+      step();
+    } catch {
+      // One thing that cannot be let go keeps no other.
+    }
+  }
+}
+
+/**
+ * Logout: the signed-out session is in place before this returns; it never throws. What the
+ * device kept of the member goes too.
  */
 export function Ltout(): AppThunk {
   return (dispatch) => {
-    forgetKeptPictures();
-    forgetBookedVisits();
+    forgetMemberOnDevice();
     try {
       dispatch({ type: LOG_OUT });
     } catch {
       // Nothing a caller could do about it; the sign-in that follows starts either way.
     }
+  };
+}
+
+/**
+ * The backend ended the session (its lifetime, a logout elsewhere, a deletion): signed out as at
+ * logout, in one change, so no screen draws the member's figures on a guest's frame. The root
+ * draws the stack afresh from Home, which says why.
+ */
+function endedByBackend(): AppThunk {
+  return (dispatch) => {
+    forgetMemberOnDevice();
+    dispatch({ type: SESSION_ENDED });
   };
 }
 
@@ -197,6 +264,13 @@ export const useAppDispatch = (): AppDispatch => useAppStore().dispatch;
 export function useSession(): LoginDetails {
   const store = useAppStore();
   const read = () => store.getState().loginDetails;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** Whether Home should say that the backend ended the session (until the next sign-in). */
+export function useSessionEndedNotice(): boolean {
+  const store = useAppStore();
+  const read = () => store.getState().sessionEndedNotice;
   return useSyncExternalStore(store.subscribe, read, read);
 }
 

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, type ViewStyle } from 'react-native';
+import { Pressable, type ViewStyle } from 'react-native';
 
 import { StylesAll } from './styles';
+import { Text } from './Text';
 
 export type ButtonFaceProps = {
   label: string;
@@ -43,7 +44,7 @@ export function ButtonFace({
       onPress={enabled ? onPress : undefined}
       style={[look, style]}
     >
-      {children ?? <Text style={StylesAll.btnText}>{label}</Text>}
+      {children ?? <Text preset="button">{label}</Text>}
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
+import { Modal } from 'react-native';
 
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 describe('Dialog', () => {
   it('the back key and a tap on the labelled backdrop both close it', () => {

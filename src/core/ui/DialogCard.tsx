@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { Dialog } from './Dialog';
 import { KeyboardFrame } from './form/KeyboardFrame';
 import { StylesAll } from './styles';
+import { Text } from './Text';
 
 type DialogButton = { label: string; onPress: () => void };
 
@@ -42,7 +43,11 @@ export function DialogCard({
         <View style={styles.centred}>
           <View style={StylesAll.modalBox}>
             {overhang}
-            {title ? <Text style={[StylesAll.main_Title, styles.title]}>{title}</Text> : null}
+            {title ? (
+              <Text preset="title" style={styles.title}>
+                {title}
+              </Text>
+            ) : null}
             {children}
             <View style={styles.buttons}>
               <Pressable

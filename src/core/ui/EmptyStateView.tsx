@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useScreenFailedOffline } from '@/core/api/connectivity';
 import { SCREEN } from '@/core/texts';
@@ -6,6 +6,7 @@ import { SCREEN } from '@/core/texts';
 import { useNotLoadedNotice } from './offlineNotices';
 import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
+import { Text } from './Text';
 
 type Props = { text: string; placement?: 'alertMsg' | 'alertMsg1'; style?: ViewStyle };
 
@@ -19,7 +20,7 @@ export function EmptyStateView({ text, placement = 'alertMsg', style }: Props) {
   return (
     <View style={[StylesAll[placement], style]}>
       <Image source={images.opps} style={styles.picture} />
-      <Text style={[StylesAll.boldFont, styles.text]}>
+      <Text preset="strong" style={styles.text}>
         {offline ? SCREEN.notLoadedOffline : text}
       </Text>
     </View>
@@ -33,7 +34,9 @@ export function NotLoadedOffline({ style }: { style?: ViewStyle }) {
   if (!offline) return null;
   return (
     <View style={[styles.row, style]}>
-      <Text style={[StylesAll.boldFont, styles.text]}>{SCREEN.notLoadedOffline}</Text>
+      <Text preset="strong" style={styles.text}>
+        {SCREEN.notLoadedOffline}
+      </Text>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from './images';
 import { StylesAll } from './styles';
-import { COLORS, FONTS } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR, FONTS } from './theme';
 
 import { SCREEN } from '@/core/texts';
 
@@ -17,10 +18,12 @@ export function ErrorBanner({ visible, message }: Props) {
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
     >
-      <Image source={images.opps} style={styles.picture} tintColor={COLORS.white} />
+      <Image source={images.opps} style={styles.picture} tintColor={COLOR_FOR.onBrand} />
       <View style={styles.lines}>
         <Text style={styles.brand}>{SCREEN.brand}</Text>
-        <Text style={[StylesAll.mediamFont, styles.message]}>{message}</Text>
+        <Text preset="label" style={styles.message}>
+          {message}
+        </Text>
       </View>
     </View>
   );
@@ -77,6 +80,6 @@ const styles = StyleSheet.create({
   // Over the top of what it is placed in rather than in the flow: the content below never moves
   // when it comes and goes.
   over: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 10, elevation: 10 },
-  brand: { color: COLORS.white, fontFamily: FONTS.bold },
-  message: { color: COLORS.white },
+  brand: { color: COLOR_FOR.onBrand, fontFamily: FONTS.bold },
+  message: { color: COLOR_FOR.onBrand },
 });

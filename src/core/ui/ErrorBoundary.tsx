@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonFace } from './ButtonFace';
 import { splash } from '@/platform/splash';
-import { StylesAll } from './styles';
-import { COLORS, FONT_SIZE, SPACE } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from './theme';
 
 import { SCREEN_FAILED } from '@/core/texts';
 
@@ -63,7 +63,9 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!failed) return this.props.children;
     return (
       <View style={styles.fallback} accessibilityRole="alert">
-        <Text style={[StylesAll.main_Title, styles.title]}>{SCREEN_FAILED.heading}</Text>
+        <Text preset="title" style={styles.title}>
+          {SCREEN_FAILED.heading}
+        </Text>
         <ButtonFace label={SCREEN_FAILED.home} onPress={this.home} pill style={styles.button} />
         {error instanceof ScreenCodeError ? (
           <ButtonFace
@@ -84,7 +86,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: SPACE._4xl,
-    backgroundColor: COLORS.app_bgtheme,
+    backgroundColor: COLOR_FOR.screen,
   },
   title: { fontSize: FONT_SIZE._5xl, textAlign: 'center', marginBottom: SPACE._2xl },
   button: { alignSelf: 'stretch', marginTop: SPACE.md },

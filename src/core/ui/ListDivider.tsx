@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLOR_FOR } from './theme';
 
 export function ListDivider() {
   return <View style={styles.line} />;
 }
 
 const styles = StyleSheet.create({
-  line: { height: 1, backgroundColor: COLORS.grey_line, marginHorizontal: 10 },
+  line: { height: 1, backgroundColor: COLOR_FOR.line, marginHorizontal: 10 },
 });

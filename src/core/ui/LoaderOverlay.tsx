@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLOR_FOR } from './theme';
 import { useShieldBeneath } from './useShieldBeneath';
 
 import { SCREEN } from '@/core/texts';
@@ -19,7 +19,7 @@ export function LoaderOverlay() {
       accessibilityRole="progressbar"
       testID="loader-overlay"
     >
-      <ActivityIndicator size="large" color={COLORS.black_100} />
+      <ActivityIndicator size="large" color={COLOR_FOR.spinner} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { open, type PlainRouteName } from '@/core/navigation';
 import { SCREEN } from '@/core/texts';
@@ -6,6 +6,7 @@ import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { startupImages as images } from './startupImages';
 import { StylesAll } from './styles';
+import { Text } from './Text';
 
 type Props = {
   secondLine?: string;
@@ -18,7 +19,9 @@ export function LoginRequiredView({ secondLine, target, style }: Props) {
   const content = (
     <>
       <Image source={images.opps} style={styles.picture} />
-      <Text style={[StylesAll.boldFont, styles.text]}>{SCREEN.loginRequired}</Text>
+      <Text preset="strong" style={styles.text}>
+        {SCREEN.loginRequired}
+      </Text>
       {secondLine ? <Text style={styles.second}>{secondLine}</Text> : null}
     </>
   );

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOffline } from '@/core/api/connectivity';
 import { SCREEN } from '@/core/texts';
 
 import { useOnViewNotLoaded } from './offlineNotices';
-import { COLORS, FONTS } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR } from './theme';
 
 /**
  * A quiet line at the top of the window while requests fail for lack of network. It takes its
@@ -17,12 +18,14 @@ export function OfflineLine() {
   if (!offline) return null;
   return (
     <View style={styles.line} role="status" aria-live="polite">
-      <Text style={styles.text}>{notLoaded ? SCREEN.offlineNotLoaded : SCREEN.offline}</Text>
+      <Text preset="caption" style={styles.text}>
+        {notLoaded ? SCREEN.offlineNotLoaded : SCREEN.offline}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: COLORS.grey_100 },
-  text: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.body, textAlign: 'center' },
+  line: { paddingVertical: 4, paddingHorizontal: 12, backgroundColor: COLOR_FOR.quietGround },
+  text: { color: COLOR_FOR.body, textAlign: 'center' },
 });

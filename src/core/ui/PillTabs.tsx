@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONTS, FONT_SIZE } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR } from './theme';
 
 type Props<T extends string> = {
   /** The tabs' labels, which are also their names. */
@@ -26,7 +27,10 @@ export function PillTabs<T extends string>({ tabs, selected, onSelect }: Props<T
               onPress={isSelected ? undefined : () => onSelect(tab)}
               style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}
             >
-              <Text style={[styles.label, { color: isSelected ? COLORS.white : COLORS.black }]}>
+              <Text
+                preset="label"
+                style={{ color: isSelected ? COLOR_FOR.onBrand : COLOR_FOR.text }}
+              >
                 {tab}
               </Text>
             </Pressable>
@@ -41,7 +45,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'center',
-    backgroundColor: COLORS.app_bgtheme,
+    backgroundColor: COLOR_FOR.screen,
     marginTop: 25,
     marginBottom: 15,
   },
@@ -53,7 +57,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillSelected: { backgroundColor: COLORS.app_browntheme },
-  pillIdle: { backgroundColor: COLORS.app_bgtheme },
-  label: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md },
+  pillSelected: { backgroundColor: COLOR_FOR.brand },
+  pillIdle: { backgroundColor: COLOR_FOR.screen },
 });

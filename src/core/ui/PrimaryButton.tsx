@@ -1,8 +1,8 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ButtonFace, type ButtonFaceProps } from './ButtonFace';
-import { StylesAll } from './styles';
-import { COLORS, SPACE } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR, SPACE } from './theme';
 
 type Props = Omit<ButtonFaceProps, 'children'> & {
   /** A small white spinner turns to the right of the label while a submission waits. */
@@ -14,8 +14,8 @@ export function PrimaryButton(props: Props) {
     <ButtonFace {...props}>
       {props.busy ? (
         <View style={styles.row}>
-          <Text style={StylesAll.btnText}>{props.label}</Text>
-          <ActivityIndicator size="small" color={COLORS.white} style={styles.spinner} />
+          <Text preset="button">{props.label}</Text>
+          <ActivityIndicator size="small" color={COLOR_FOR.onBrand} style={styles.spinner} />
         </View>
       ) : null}
     </ButtonFace>

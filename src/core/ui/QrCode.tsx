@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
+import { Text } from './Text';
+import { COLOR_FOR, SPACE } from './theme';
 
 import { SCREEN } from '@/core/texts';
 
@@ -30,7 +31,9 @@ export function QrCode({ value, size, color = 'black', backgroundColor = 'white'
   if (failed === value) {
     return (
       <View style={[styles.fallback, { width: size, height: size }]}>
-        <Text style={styles.text}>{SCREEN.qrFallback}</Text>
+        <Text preset="label" style={styles.text}>
+          {SCREEN.qrFallback}
+        </Text>
       </View>
     );
   }
@@ -49,10 +52,5 @@ export function QrCode({ value, size, color = 'black', backgroundColor = 'white'
 
 const styles = StyleSheet.create({
   fallback: { alignItems: 'center', justifyContent: 'center', padding: SPACE.sm },
-  text: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE.md,
-    color: COLOR_FOR.heading,
-    textAlign: 'center',
-  },
+  text: { color: COLOR_FOR.heading, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { COLORS } from './theme';
+import { COLOR_FOR } from './theme';
 
 type Props = {
   children: ReactNode;
@@ -12,7 +12,7 @@ type Props = {
 };
 
 /** Every screen draws on its background with dark status-bar content on the same colour. */
-export function ScreenFrame({ children, color = COLORS.app_bgtheme, style }: Props) {
+export function ScreenFrame({ children, color = COLOR_FOR.screen, style }: Props) {
   return (
     <SafeAreaView style={[styles.frame, { backgroundColor: color }]} edges={['top', 'bottom']}>
       <StatusBar barStyle="dark-content" backgroundColor={color} />

@@ -1,10 +1,11 @@
-import { Image, Pressable, Text, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { back as goBack } from '@/core/navigation';
 import { SCREEN } from '@/core/texts';
 
 import { images } from './images';
 import { StylesAll } from './styles';
+import { Text } from './Text';
 
 type Props = { title?: string; onBack?: () => void };
 
@@ -20,7 +21,7 @@ export function ScreenHeader({ title, onBack = goBack }: Props) {
         hitSlop={8}
       >
         <Image source={images.back} style={StylesAll.headArrow} />
-        {title ? <Text style={StylesAll.headTitle}>{title}</Text> : null}
+        {title ? <Text preset="headerTitle">{title}</Text> : null}
       </Pressable>
     </View>
   );

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ErrorBanner, useErrorBanner } from './ErrorBanner';
 import { LoaderOverlay } from './LoaderOverlay';
 import { PrimaryButton } from './PrimaryButton';
+import { Text } from './Text';
 
 import { SCREEN } from '@/core/texts';
 

@@ -1,4 +1,4 @@
-import { COLORS } from './theme';
+import { COLOR_FOR } from './theme';
 
 /**
  * Keyboard focus in the app's own look. Browsers draw a square black outline on a focused text
@@ -8,10 +8,10 @@ import { COLORS } from './theme';
  */
 const CSS = `
 :focus { outline: none; }
-:focus-visible { outline: 2px solid ${COLORS.app_browntheme}; outline-offset: 2px; }
+:focus-visible { outline: 2px solid ${COLOR_FOR.brand}; outline-offset: 2px; }
 [data-focus-ring="within"] :focus-visible { outline: none; }
 [data-focus-ring="within"]:has(:focus-visible) {
-  outline: 2px solid ${COLORS.app_browntheme};
+  outline: 2px solid ${COLOR_FOR.brand};
   outline-offset: 2px;
 }
 `;

@@ -1,6 +1,6 @@
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from './theme';
 
 const windowHeight = Dimensions.get('window').height;
 
@@ -45,8 +45,8 @@ export const StylesAll = createOnUse({
     marginLeft: 10,
   },
   main_Title: { fontFamily: FONTS.bold, fontSize: 25, color: COLOR_FOR.formTitle },
-  boldFont: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, color: COLORS.black },
-  boldFont2: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._3xl, color: COLORS.black },
+  boldFont: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.lg, color: COLOR_FOR.text },
+  boldFont2: { fontFamily: FONTS.medium, fontSize: FONT_SIZE._3xl, color: COLOR_FOR.text },
   mediamFont: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md },
   commom_color: { fontFamily: FONTS.light, fontSize: FONT_SIZE.lg, color: COLOR_FOR.body },
   boldFontLight: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xs },
@@ -54,26 +54,26 @@ export const StylesAll = createOnUse({
   btm_Menu: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.sm,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginTop: SPACE.xs,
   },
-  btnText: { color: COLORS.white, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl },
+  btnText: { color: COLOR_FOR.onBrand, fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl },
   commonButton: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
   },
   commonButtondisabled: {
-    backgroundColor: COLORS.disable_btn,
+    backgroundColor: COLOR_FOR.disabled,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 14,
   },
   commonButton1: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderRadius: 999,
     alignItems: 'center',
     justifyContent: 'center',
@@ -82,13 +82,13 @@ export const StylesAll = createOnUse({
   inputBox: {
     fontFamily: FONTS.light,
     // Said outright: a field without a colour takes the system's, light in dark mode.
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     borderRadius: 999,
     borderWidth: 1,
     borderColor: COLOR_FOR.fieldBorder,
     paddingHorizontal: 18,
     height: 48,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
   },
   inputFieldBox: {
     flexDirection: 'row',
@@ -97,11 +97,11 @@ export const StylesAll = createOnUse({
     borderWidth: 1,
     borderColor: COLOR_FOR.fieldBorder,
     height: 48,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     overflow: 'hidden',
   },
   errorSnackbar: {
-    backgroundColor: COLORS.snack_bg,
+    backgroundColor: COLOR_FOR.dangerGround,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACE.lg,
@@ -115,7 +115,7 @@ export const StylesAll = createOnUse({
     justifyContent: 'center',
     paddingHorizontal: SPACE._2xl,
   },
-  modalBox: { backgroundColor: COLORS.white, borderRadius: 14, padding: SPACE.xl },
+  modalBox: { backgroundColor: COLOR_FOR.surface, borderRadius: 14, padding: SPACE.xl },
   mediumBtn1: {
     flex: 1,
     borderRadius: 999,
@@ -123,22 +123,22 @@ export const StylesAll = createOnUse({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cancelBtn: { backgroundColor: COLORS.button_grey },
-  viewBtn: { backgroundColor: COLORS.app_browntheme },
+  cancelBtn: { backgroundColor: COLOR_FOR.dismiss },
+  viewBtn: { backgroundColor: COLOR_FOR.brand },
   qrBox: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     alignItems: 'center',
     padding: SPACE.xl,
-    shadowColor: COLORS.black,
+    shadowColor: COLOR_FOR.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   qrbottomBox: {
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     borderBottomLeftRadius: 14,
     borderBottomRightRadius: 14,
     flexDirection: 'row',
@@ -150,9 +150,9 @@ export const StylesAll = createOnUse({
   redeemQrbox: {
     width: 240,
     height: 240,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  flexScreen: { flex: 1, backgroundColor: COLORS.app_bgtheme },
+  flexScreen: { flex: 1, backgroundColor: COLOR_FOR.screen },
 });

@@ -1,7 +1,10 @@
 import { faceStack } from './faceStack';
 
-/** The palette. Brand and state colours keep their exact values. */
-export const COLORS = {
+/**
+ * The palette, with the brand's names. Brand and state colours keep their exact values. It is the
+ * theme's own: everything else names a colour by its use, below.
+ */
+const COLORS = {
   white: '#FFFFFF',
   black: '#000000',
   black_100: '#292929',
@@ -48,8 +51,8 @@ export const COLORS = {
 } as const;
 
 /**
- * What each colour is for. Screens name a colour by its use; the palette above holds the
- * brand's values, and the shades the palette lacks are given here, once, beside their use.
+ * What each colour is for. Screens name a colour by its use, never by the palette's name: the
+ * palette above is the theme's own, and the shades it lacks are given here, once, beside their use.
  */
 export const COLOR_FOR = {
   /** Typed text and plain black text. */
@@ -71,12 +74,40 @@ export const COLOR_FOR = {
   brandMark: '#9A7527',
   /** The brand's brown lightened to read on the dark pill of a transaction. */
   brandOnDark: '#BF942A',
+  /** The brand's deeper brown: reservations' status words, transaction amounts, their buttons. */
+  brandDeep: COLORS.appBrown,
+  /** The brand's yellow: the status bar behind the start-up picture, the update's Reload. */
+  brandYellow: COLORS.app_theme,
   danger: COLORS.redTheme,
+  /** The error banner, and the button that cancels a reservation. */
+  dangerGround: COLORS.snack_bg,
   disabled: COLORS.disable_btn,
-  /** Labels on brown, grey and dark grounds. */
+  /** The dismissing buttons (Cancel, CLOSE, NOT NOW). */
+  dismiss: COLORS.button_grey,
+  /** Labels, icons and marks on brown, grey and dark grounds. */
   onBrand: COLORS.white,
   screen: COLORS.app_bgtheme,
   surface: COLORS.white,
+  /** The ground of a text field on a white card. */
+  fieldGround: COLORS.textbox_bg1,
+  /** The panels and inputs of the invitation screens. */
+  panel: COLORS.profile_list_bg,
+  /** Behind voucher and reward pictures until they are loaded. */
+  pictureGround: COLORS.app_brownlightheme,
+  /** Light grey grounds: picture placeholders, progress tracks, the offline line. */
+  quietGround: COLORS.grey_100,
+  /** The dark plates: the code's title, the share note, the update notice. */
+  darkPlate: COLORS.black_100,
+  /** The dark pill of a transaction's points. */
+  darkPill: COLORS.body,
+  /** Behind the camera, and what stands in its place. */
+  cameraGround: COLORS.black,
+  /** The frame around the scanner's window. */
+  scanFrame: COLORS.white,
+  /** The ground of Sign in with Apple. */
+  apple: COLORS.black,
+  /** The rule beside the login's "or". */
+  mutedLine: COLORS.grey,
   /** The border of a text field. */
   fieldBorder: COLORS.texbox_line,
   /** Borders of unselected choices and thin separator lines. */
@@ -94,6 +125,12 @@ export const COLOR_FOR = {
   backdrop: '#000000a3',
   backdropLight: '#00000066',
   backdropDark: '#000000d9',
+  /** The booking windows' backdrop (black at 38 %), the terms' (grey at 50 %), the web alert's. */
+  bookingBackdrop: 'rgba(0, 0, 0, 0.38)',
+  termsBackdrop: 'rgba(59, 59, 59, 0.5)',
+  alertBackdrop: 'rgba(0,0,0,0.4)',
+  /** The shade over a reservation card whose actions are open. */
+  cardActionsShade: 'rgba(0, 0, 0, 0.44)',
   /** The screen's colour at 59 %, over an offer that cannot be taken. */
   veil: '#fafbfb96',
   shadow: COLORS.black,
@@ -116,6 +153,13 @@ export const COLOR_FOR = {
   /** The member's own place on the map, and the scanner's moving line. */
   ownPlace: '#1A73E8',
   scanLine: '#2F80ED',
+} as const;
+
+/** The drop shadows of cards (CSS `boxShadow`): the post and voucher cards, the strip, the pay code. */
+export const SHADOW = {
+  card: '0px 3px 8px rgba(0, 0, 0, 0.18)',
+  strip: '0px 2px 6px rgba(0, 0, 0, 0.15)',
+  payCode: '0px 2px 8px rgba(0, 0, 0, 0.12)',
 } as const;
 
 /**

@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { navigationRef } from '@/core/navigation/navigator';
 import { UPDATE_NOTICE } from '@/core/texts';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { offersMade, reloadIntoNewBuild, subscribeOffers } from './newBuild';
 
@@ -39,14 +40,18 @@ export function UpdateNotice() {
   if (offers <= dismissedAt || (top !== undefined && HELD_ON.includes(top))) return null;
   return (
     <View style={styles.notice} role="status" aria-live="polite">
-      <Text style={styles.text}>{UPDATE_NOTICE.ready}</Text>
+      <Text preset="label" style={styles.text}>
+        {UPDATE_NOTICE.ready}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={UPDATE_NOTICE.notNow}
         onPress={() => setDismissedAt(offers)}
         style={styles.button}
       >
-        <Text style={styles.later}>{UPDATE_NOTICE.notNow}</Text>
+        <Text preset="label" style={styles.later}>
+          {UPDATE_NOTICE.notNow}
+        </Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -67,16 +72,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingLeft: SPACE.lg,
     paddingRight: 10,
-    backgroundColor: COLORS.black_100,
+    backgroundColor: COLOR_FOR.darkPlate,
   },
-  text: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
+  text: { flex: 1, color: COLOR_FOR.onBrand },
   button: {
     paddingHorizontal: SPACE.md,
     paddingVertical: SPACE.sm,
     borderRadius: 8,
     marginLeft: 6,
   },
-  later: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.md, color: COLORS.white },
-  reload: { backgroundColor: COLORS.app_theme },
-  reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLORS.black_100 },
+  later: { color: COLOR_FOR.onBrand },
+  reload: { backgroundColor: COLOR_FOR.brandYellow },
+  reloadText: { fontFamily: FONTS.bold, fontSize: FONT_SIZE.md, color: COLOR_FOR.darkPlate },
 });

@@ -1,5 +1,5 @@
 import { isValidElement, useMemo, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { outletView } from '@/core/records/outlet';
 import { Dialog } from '@/core/ui/Dialog';
@@ -7,7 +7,8 @@ import { ErrorBanner } from '@/core/ui/ErrorBanner';
 import { FormScroll, KeyboardFrame } from '@/core/ui/form/KeyboardFrame';
 import { PaxIcon } from '@/core/ui/Icons';
 import { images } from '@/core/ui/images';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { BOOKING } from '../texts';
 import { CloseCross } from './CloseCross';
@@ -39,7 +40,7 @@ function Tab({
       style={styles.tab}
     >
       {!isValidElement(icon) ? (
-        <Image source={icon} style={styles.tabIcon} tintColor={COLORS.white} />
+        <Image source={icon} style={styles.tabIcon} tintColor={COLOR_FOR.onBrand} />
       ) : (
         <View style={styles.tabIcon}>{icon}</View>
       )}
@@ -97,7 +98,7 @@ export function BookingDialog({ booking }: { booking: Booking }) {
                 onPress={booking.toTime}
               />
               <Tab
-                icon={<PaxIcon size={14} color={COLORS.white} />}
+                icon={<PaxIcon size={14} color={COLOR_FOR.onBrand} />}
                 label={BOOKING.pax}
                 text={paxTabText(booking.steps)}
                 selected={step === 'pax'}
@@ -120,27 +121,27 @@ export function BookingDialog({ booking }: { booking: Booking }) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)' },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.bookingBackdrop },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: SPACE.md },
   card: {
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderRadius: 10,
     padding: SPACE.md,
     paddingTop: SPACE._5xl,
   },
   cross: { position: 'absolute', top: 0, right: 0, zIndex: 1 },
   outlet: { flexDirection: 'row', marginBottom: SPACE.md },
-  picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: COLORS.grey_100 },
+  picture: { width: 100, height: 100, borderRadius: 8, backgroundColor: COLOR_FOR.quietGround },
   outletTexts: { flex: 1, marginLeft: SPACE.md },
-  outletName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLORS.black },
-  address: { fontSize: FONT_SIZE.sm, color: COLORS.grey_200, marginTop: SPACE.xs },
+  outletName: { fontFamily: FONTS.medium, fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
+  address: { fontSize: FONT_SIZE.sm, color: COLOR_FOR.subtle, marginTop: SPACE.xs },
   tabs: { flexDirection: 'row', gap: 6, marginBottom: SPACE.sm },
   tab: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.appBrown,
+    backgroundColor: COLOR_FOR.brandDeep,
     borderRadius: 8,
     paddingVertical: 10,
     paddingHorizontal: SPACE.xs,
@@ -149,5 +150,5 @@ const styles = StyleSheet.create({
   // As tall as the calendar's step, the tallest but the form: the card keeps one size from step
   // to step instead of jumping, and the centred card does not move.
   steps: { minHeight: 440 },
-  tabText: { color: COLORS.white, fontSize: FONT_SIZE.xs, flexShrink: 1 },
+  tabText: { color: COLOR_FOR.onBrand, fontSize: FONT_SIZE.xs, flexShrink: 1 },
 });

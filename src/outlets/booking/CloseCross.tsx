@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { CrossMark } from '@/core/ui/Icons';
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 type Props = {
   label: string;
@@ -12,7 +12,7 @@ type Props = {
 };
 
 /** The square close cross of the booking windows. */
-export function CloseCross({ label, onPress, size = 40, color = COLORS.black, style }: Props) {
+export function CloseCross({ label, onPress, size = 40, color = COLOR_FOR.text, style }: Props) {
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PhoneField } from '@/core/ui/form/PhoneField';
 import { TextField } from '@/core/ui/form/TextField';
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { BOOKING } from '../texts';
 import { detailsFilled } from './bookingReducer';
@@ -67,9 +68,9 @@ export function DetailsForm({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  invalid: { color: COLORS.redTheme, fontSize: FONT_SIZE.xs, marginLeft: 18, minHeight: 14 },
+  invalid: { color: COLOR_FOR.danger, fontSize: FONT_SIZE.xs, marginLeft: 18, minHeight: 14 },
   notes: { marginBottom: SPACE.xs },
-  agree: { fontSize: FONT_SIZE.md, color: COLORS.black, flexShrink: 1 },
-  link: { color: COLORS.app_browntheme, textDecorationLine: 'underline' },
+  agree: { fontSize: FONT_SIZE.md, color: COLOR_FOR.text, flexShrink: 1 },
+  link: { color: COLOR_FOR.brand, textDecorationLine: 'underline' },
   submit: { marginTop: 18 },
 });

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { outletView, type OutletRecord, type OutletView } from '@/core/records/outlet';
 import { Dialog } from '@/core/ui/Dialog';
 import { EmptyStateView } from '@/core/ui/EmptyStateView';
 import { ListDivider } from '@/core/ui/ListDivider';
 import { RecordList } from '@/core/ui/RecordList';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, SPACE } from '@/core/ui/theme';
 
 import { OutletCard } from '../OutletCard';
 import { BOOKING } from '../texts';
@@ -31,7 +31,7 @@ export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
     <Dialog visible={visible} onClose={onClose} style={styles.backdrop}>
       <View style={styles.panel} role="dialog" accessibilityViewIsModal>
         <View style={styles.head}>
-          <Text style={StylesAll.boldFont2} accessibilityRole="header">
+          <Text preset="section" accessibilityRole="header">
             {BOOKING.selectOutlet}
           </Text>
           <CloseCross label={BOOKING.closeOutlets} onPress={onClose} />
@@ -51,10 +51,10 @@ export function OutletChooser({ visible, outlets, onPick, onClose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.38)', paddingTop: 60 },
+  backdrop: { flex: 1, backgroundColor: COLOR_FOR.bookingBackdrop, paddingTop: 60 },
   panel: {
     flex: 1,
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

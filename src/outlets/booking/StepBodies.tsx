@@ -1,7 +1,8 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { PrimaryButton } from '@/core/ui/PrimaryButton';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import {
   MonthCalendar,
   MonthCalendarHeader,
@@ -18,16 +19,16 @@ import type { Booking } from './useBooking';
 // cannot be picked are darkened to the nearest shades that read at 4.5:1 on white (#B6C1CD and
 // #D9E1E8 were at 1.8:1 and 1.3:1); the app's faces throughout.
 const calendarTheme = {
-  todayTextColor: COLORS.app_redtheme,
-  selectedDayBackgroundColor: COLORS.app_browntheme,
-  arrowColor: COLORS.app_browntheme,
+  todayTextColor: COLOR_FOR.dangerGround,
+  selectedDayBackgroundColor: COLOR_FOR.brand,
+  arrowColor: COLOR_FOR.brand,
   textSectionTitleColor: COLOR_FOR.calendarDayName,
   textDisabledColor: COLOR_FOR.calendarDisabled,
   textDayFontFamily: FONTS.light,
   textMonthFontFamily: FONTS.medium,
   textDayHeaderFontFamily: FONTS.medium,
 };
-const ARROW_COLOR = COLORS.app_browntheme;
+const ARROW_COLOR = COLOR_FOR.brand;
 
 /**
  * The calendar's own month arrows are bare touch areas with no role or name, so a screen reader
@@ -117,7 +118,9 @@ function Counter({
   const atZero = value === 0;
   return (
     <View style={styles.counterRow}>
-      <Text style={styles.counterLabel}>{label}</Text>
+      <Text preset="labelLarge" style={styles.counterLabel}>
+        {label}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={BOOKING.fewer(label)}
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
   title: {
     fontFamily: FONTS.medium,
     fontSize: FONT_SIZE.xl,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     marginVertical: SPACE.sm,
   },
   calendar: { height: 350 },
@@ -199,19 +202,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14,
     borderBottomWidth: 1,
-    borderBottomColor: COLORS.grey_line,
+    borderBottomColor: COLOR_FOR.line,
   },
-  counterLabel: { flex: 1, fontFamily: FONTS.medium, fontSize: FONT_SIZE.lg, color: COLORS.black },
+  counterLabel: { flex: 1, color: COLOR_FOR.text },
   round: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: COLORS.app_browntheme,
+    backgroundColor: COLOR_FOR.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundOff: { backgroundColor: COLORS.disable_btn },
-  roundText: { color: COLORS.white, fontSize: FONT_SIZE._4xl, lineHeight: 22 },
-  count: { width: 40, textAlign: 'center', fontSize: FONT_SIZE.xl, color: COLORS.black },
+  roundOff: { backgroundColor: COLOR_FOR.disabled },
+  roundText: { color: COLOR_FOR.onBrand, fontSize: FONT_SIZE._4xl, lineHeight: 22 },
+  count: { width: 40, textAlign: 'center', fontSize: FONT_SIZE.xl, color: COLOR_FOR.text },
   next: { marginTop: SPACE.xl },
 });

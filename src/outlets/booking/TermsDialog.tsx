@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/core/ui/Dialog';
-import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { CloseCross } from './CloseCross';
 import { BOOKING, RESERVATION_TERMS } from '../texts';
@@ -17,7 +17,7 @@ export function TermsDialog({ visible, onClose }: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           {/* A blank on each side of the break: a browser draws no line after a final "\n". */}
           <Text>{' \n '}</Text>
-          <Text style={StylesAll.headTitle} accessibilityRole="header">
+          <Text preset="headerTitle" accessibilityRole="header">
             {BOOKING.termsHeading}
           </Text>
           <Text> </Text>
@@ -36,20 +36,20 @@ export function TermsDialog({ visible, onClose }: Props) {
 const styles = StyleSheet.create({
   modelBG: {
     flex: 1,
-    backgroundColor: 'rgba(59, 59, 59, 0.5)',
+    backgroundColor: COLOR_FOR.termsBackdrop,
     justifyContent: 'center',
     padding: SPACE.xl,
   },
-  card: { backgroundColor: COLORS.white, borderRadius: 14, maxHeight: '90%' },
+  card: { backgroundColor: COLOR_FOR.surface, borderRadius: 14, maxHeight: '90%' },
   cross: { position: 'absolute', top: 6, right: 6, zIndex: 1 },
   content: { paddingHorizontal: SPACE.xl, paddingBottom: SPACE._2xl },
   item: { flexDirection: 'row', marginBottom: 15 },
-  number: { fontFamily: FONTS.light, fontSize: FONT_SIZE.md, color: COLORS.black },
+  number: { fontFamily: FONTS.light, fontSize: FONT_SIZE.md, color: COLOR_FOR.text },
   text: {
     flex: 1,
     marginLeft: 7,
     fontFamily: FONTS.light,
     fontSize: FONT_SIZE.md,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { Text } from '@/core/ui/Text';
+import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 import { useTickBoxKeys } from '@/core/ui/tickBoxKeys';
 
 type Props = {
@@ -40,13 +41,13 @@ const styles = StyleSheet.create({
     width: 22,
     height: 22,
     borderWidth: 1.5,
-    borderColor: COLORS.grey_line,
+    borderColor: COLOR_FOR.line,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 10,
   },
   // Ticked, the box and its tick are both in the brand's brown, on the form's white.
-  ticked: { borderColor: COLORS.app_browntheme },
-  tick: { color: COLORS.app_browntheme, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
-  label: { fontSize: FONT_SIZE.md, color: COLORS.black },
+  ticked: { borderColor: COLOR_FOR.brand },
+  tick: { color: COLOR_FOR.brand, fontSize: FONT_SIZE.md, fontWeight: '700', lineHeight: 16 },
+  label: { fontSize: FONT_SIZE.md, color: COLOR_FOR.text },
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { AppState, Platform, Text, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { settle } from '@/platform/testing/fakeBackend';
 
 import { useCodeGuard, useCodeShown } from './codeGuard.native';

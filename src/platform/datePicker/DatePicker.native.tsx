@@ -1,7 +1,8 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { PICKER } from '../texts';

@@ -1,6 +1,7 @@
 import { useState, type ChangeEvent, type CSSProperties } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { PICKER } from '../texts';

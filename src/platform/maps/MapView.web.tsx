@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 import { settings } from '@/core/settings';
-import { COLORS, COLOR_FOR } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import type { MapProps, Region } from './types';
 
@@ -150,7 +150,7 @@ export function Map({
       ownLat !== undefined && ownLng !== undefined && placeable(ownLat, ownLng)
         ? drawn.kit.L.circleMarker([ownLat, ownLng], {
             radius: 7,
-            color: COLORS.white,
+            color: COLOR_FOR.onBrand,
             weight: 2,
             fillColor: COLOR_FOR.ownPlace,
             fillOpacity: 1,

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 
-import { COLORS, COLOR_FOR } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { LEAFLET_CSS } from './leafletCss';
 
@@ -24,8 +24,8 @@ export const PIN = L.divIcon({
   className: 'quenby-pin',
   html:
     '<svg width="26" height="36" viewBox="0 0 26 36" aria-hidden="true">' +
-    `<path d="M13 35C13 35 1 20 1 13a12 12 0 0 1 24 0c0 7-12 22-12 22z" fill="${COLOR_FOR.brandMark}" stroke="${COLORS.white}" stroke-width="2"/>` +
-    `<circle cx="13" cy="13" r="4.5" fill="${COLORS.white}"/></svg>`,
+    `<path d="M13 35C13 35 1 20 1 13a12 12 0 0 1 24 0c0 7-12 22-12 22z" fill="${COLOR_FOR.brandMark}" stroke="${COLOR_FOR.onBrand}" stroke-width="2"/>` +
+    `<circle cx="13" cy="13" r="4.5" fill="${COLOR_FOR.onBrand}"/></svg>`,
   iconSize: [26, 36],
   iconAnchor: [13, 35],
 });

@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { createDetector } from './detector.web';
 import type { CodeScannerProps, ScanProblem } from './types';
@@ -90,7 +90,7 @@ export function CodeScanner({ width, height, onRead, renderProblem, children }: 
 
   if (problem) return <>{renderProblem(problem)}</>;
   return (
-    <View style={{ width, height, backgroundColor: COLORS.black }}>
+    <View style={{ width, height, backgroundColor: COLOR_FOR.cameraGround }}>
       {createElement('video', {
         ref: video,
         muted: true,

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+
+import { Text } from '@/core/ui/Text';
 
 import { createConsoleGuard, expectConsoleError, expectConsoleWarn } from './consoleGuard';
 

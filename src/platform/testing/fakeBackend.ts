@@ -43,8 +43,8 @@ class FakeBackend {
     this.push(path, { kind: 'json', body, status });
   }
 
-  notJson(path: string, body = '<html>oops</html>') {
-    this.push(path, { kind: 'text', body });
+  notJson(path: string, body = '<html>oops</html>', status = 200) {
+    this.push(path, { kind: 'text', body, status });
   }
 
   networkError(path: string) {

@@ -1,5 +1,6 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import type { MapProps } from '@/platform/maps/types';
 import type { TimePickerProps } from '@/platform/timePicker/types';
 

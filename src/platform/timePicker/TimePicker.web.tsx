@@ -1,6 +1,7 @@
 import type { ChangeEvent, CSSProperties } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
 import { COLOR_FOR, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { PICKER } from '../texts';

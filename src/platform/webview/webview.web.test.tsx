@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+
+import { Text } from '@/core/ui/Text';
 
 import type { OpenedInTabNote } from './types';
 import { WEB_PAGE } from '../texts';

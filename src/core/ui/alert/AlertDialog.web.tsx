@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '../Dialog';
-import { COLORS, COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '../theme';
+import { Text } from '../Text';
+import { COLOR_FOR, SPACE } from '../theme';
 import { alertQueue, type QueuedAlert } from './alert.web';
 
 import { SCREEN } from '@/core/texts';
@@ -29,8 +30,16 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
         aria-modal
         aria-label={alert.title}
       >
-        {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+        {alert.title ? (
+          <Text preset="section" style={styles.title}>
+            {alert.title}
+          </Text>
+        ) : null}
+        {alert.message ? (
+          <Text preset="body" style={styles.message}>
+            {alert.message}
+          </Text>
+        ) : null}
         <View style={styles.buttons}>
           {alert.buttons.map((button, i) => (
             <Pressable
@@ -40,7 +49,10 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
               onPress={() => press(button.onPress)}
               style={styles.button}
             >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.danger]}>
+              <Text
+                preset="labelLarge"
+                style={[styles.buttonText, button.style === 'destructive' && styles.danger]}
+              >
                 {button.text}
               </Text>
             </Pressable>
@@ -54,7 +66,7 @@ export function AlertDialog({ alert }: { alert: QueuedAlert }) {
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: COLOR_FOR.alertBackdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
@@ -62,7 +74,7 @@ const styles = StyleSheet.create({
   card: {
     width: 300,
     maxWidth: '86%',
-    backgroundColor: COLORS.white,
+    backgroundColor: COLOR_FOR.surface,
     borderRadius: 6,
     paddingTop: 22,
     paddingHorizontal: 22,
@@ -71,18 +83,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: {
-    fontFamily: FONTS.medium,
-    fontSize: FONT_SIZE._3xl,
-    color: COLOR_FOR.dialogTitle,
-    marginBottom: SPACE.sm,
-  },
-  message: {
-    fontFamily: FONTS.light,
-    fontSize: FONT_SIZE.lg,
-    color: COLOR_FOR.dialogText,
-    marginBottom: SPACE.sm,
-  },
+  title: { color: COLOR_FOR.dialogTitle, marginBottom: SPACE.sm },
+  message: { color: COLOR_FOR.dialogText, marginBottom: SPACE.sm },
   buttons: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -90,6 +92,6 @@ const styles = StyleSheet.create({
     marginTop: SPACE.sm,
   },
   button: { paddingVertical: 10, paddingHorizontal: SPACE.md, minWidth: 64, alignItems: 'center' },
-  buttonText: { fontFamily: FONTS.medium, color: COLORS.app_browntheme, fontSize: FONT_SIZE.lg },
-  danger: { color: COLORS.redTheme },
+  buttonText: { color: COLOR_FOR.brand },
+  danger: { color: COLOR_FOR.danger },
 });

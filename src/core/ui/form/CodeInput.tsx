@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { COLORS, FONTS } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS } from '@/core/ui/theme';
 
+import { Text } from '../Text';
 import { numberInput } from './phoneNumber';
 
 export const CODE_LENGTH = 4;
@@ -59,16 +60,16 @@ const styles = StyleSheet.create({
     width: 48,
     height: 56,
     borderBottomWidth: 2,
-    borderBottomColor: COLORS.app_browntheme,
+    borderBottomColor: COLOR_FOR.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   current: {
     borderBottomWidth: 4,
-    borderBottomColor: COLORS.app_browntheme,
-    backgroundColor: COLORS.textbox_bg1,
+    borderBottomColor: COLOR_FOR.brand,
+    backgroundColor: COLOR_FOR.fieldGround,
   },
-  digit: { fontFamily: FONTS.medium, fontSize: 26, color: COLORS.black },
+  digit: { fontFamily: FONTS.medium, fontSize: 26, color: COLOR_FOR.text },
   // Over the cells and invisible, so a tap anywhere on them reaches the input.
   hidden: { fontFamily: FONTS.light, ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

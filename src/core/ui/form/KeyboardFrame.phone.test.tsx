@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform, ScrollView, Text, TextInput } from 'react-native';
+import { Platform, ScrollView, TextInput } from 'react-native';
 
 import type { RouteName } from '@/core/navigation/routeParams';
 import { settle } from '@/platform/testing/fakeBackend';
@@ -7,6 +7,7 @@ import { raiseKeyboard } from '@/platform/testing/keyboard';
 import { renderScreen } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
+import { Text } from '../Text';
 import { FormScroll } from './KeyboardFrame';
 import { offsetShowingField, ROOM_BELOW_FIELD } from './keyboardRoom';
 

@@ -9,7 +9,7 @@ import {
 import { SCREEN } from '@/core/texts';
 import { focusRingWithin } from '@/core/ui/focusRing';
 import { StylesAll } from '@/core/ui/styles';
-import { COLORS, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
+import { COLOR_FOR, FONTS, FONT_SIZE, SPACE } from '@/core/ui/theme';
 
 import { enterSubmits } from './enterSubmits';
 import { NUMBER_MAX_LENGTH, numberInput, PREFIX_MAX_LENGTH, prefixInput } from './phoneNumber';
@@ -88,15 +88,15 @@ const styles = StyleSheet.create({
     height: '100%',
     textAlign: 'center',
     fontSize: FONT_SIZE.xl,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
   },
-  separator: { width: 1, height: 22, backgroundColor: COLORS.grey_line, marginHorizontal: 6 },
+  separator: { width: 1, height: 22, backgroundColor: COLOR_FOR.line, marginHorizontal: 6 },
   number: {
     fontFamily: FONTS.light,
     flex: 1,
     height: '100%',
     fontSize: FONT_SIZE.xl,
-    color: COLORS.black,
+    color: COLOR_FOR.text,
     paddingRight: SPACE.md,
   },
 });

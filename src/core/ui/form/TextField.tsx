@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { COLORS, COLOR_FOR } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 export type TextFieldProps = Omit<
   TextInputProps,
@@ -21,7 +21,7 @@ export function TextField({ label, onText, style, ...field }: TextFieldProps) {
   return (
     <TextInput
       accessibilityLabel={label}
-      placeholderTextColor={COLORS.grey}
+      placeholderTextColor={COLOR_FOR.muted}
       onChangeText={onText}
       style={[styles.text, style]}
       {...field}

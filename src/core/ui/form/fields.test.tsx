@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/core/ui/theme';
+import { COLOR_FOR } from '@/core/ui/theme';
 
 import { FormInput } from './FormInput';
 import { PhoneField } from './PhoneField';
@@ -18,25 +18,25 @@ describe('the text colour of the fields', () => {
       'a bare field',
       () => <TextField label="Enter Name" onText={() => {}} />,
       ['Enter Name'],
-      COLORS.black,
+      COLOR_FOR.text,
     ],
     [
       'a field with a colour of its own',
-      () => <TextField label="Code" onText={() => {}} style={{ color: COLORS.app_browntheme }} />,
+      () => <TextField label="Code" onText={() => {}} style={{ color: COLOR_FOR.brand }} />,
       ['Code'],
-      COLORS.app_browntheme,
+      COLOR_FOR.brand,
     ],
     [
       'a form field',
       () => <FormInput label="Email*" maxLength={9} onText={() => {}} />,
       ['Email*'],
-      COLORS.black,
+      COLOR_FOR.text,
     ],
     [
       'both inputs of the phone field',
       () => <PhoneField {...phone} placeholder="Mobile Number*" />,
       ['Country code', 'Mobile Number*'],
-      COLORS.black,
+      COLOR_FOR.text,
     ],
   ])('%s', (_, field, labels, colour) => {
     render(field());

@@ -1,6 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { Linking, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Linking, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { Text } from '../Text';
 import { COLOR_FOR, FONTS } from '../theme';
 
 import type { HtmlElement, HtmlNode } from './htmlTree';
