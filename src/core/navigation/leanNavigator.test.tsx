@@ -9,8 +9,9 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import { Fragment, type ReactNode } from 'react';
-import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Text } from '@/core/ui/Text';
 
 import { StackContainer, Screen as LeanScreen, useLeanStack } from './leanNavigator.web';
 import { useBlur, useFirstShow, useFocus, useLeave, useRouteParams } from './lifecycle';
