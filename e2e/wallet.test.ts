@@ -153,14 +153,14 @@ test('a 401 on the card signs the member out, and Home says the session has ende
   allowConsoleError(/status of 401|Failed to load resource/);
   await openApp('/', { signedIn: true });
   await page.getByText(`Hi, ${aisyah.name}`).waitFor({ timeout: HOME_TIMEOUT });
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   await page.getByText('12800 Points').waitFor();
   await page.getByRole('button', { name: 'Back, MEMBER' }).click();
   await page.getByText(`Hi, ${aisyah.name}`).waitFor();
 
   // The backend has ended the session since: the card's next request is refused.
   await control.fault({ path: 'api/user/data', kind: 'http401' });
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   const line = page.getByText('Your session has ended. Please sign in again.');
   await line.waitFor();
   await saveScreenshot('e2e/artifacts/session-ended.png');
@@ -172,7 +172,7 @@ test('a 401 on the card signs the member out, and Home says the session has ende
   assert.deepEqual(stored, { loginData: null, status: null, token: '' });
   // The card is a guest's now, and asks for nothing.
   const asked = (await control.log()).filter((e) => e.path === 'api/user/data').length;
-  await page.getByRole('button', { name: 'Member', exact: true }).click();
+  await page.getByRole('link', { name: 'Member', exact: true }).click();
   await page.getByText(GUEST_LINE).waitFor();
   assert.equal((await control.log()).filter((e) => e.path === 'api/user/data').length, asked);
 });

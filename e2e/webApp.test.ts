@@ -371,7 +371,7 @@ test("logout forgets the member's pictures and the worker's records of them", as
   await openApp('/', { signedIn: true });
   await workerReady(page);
   await page.reload();
-  await page.getByRole('button', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
+  await page.getByRole('link', { name: 'Member', exact: true }).click({ timeout: HOME_TIMEOUT });
   await page.getByText('12800 Points').waitFor();
   const records = () =>
     page.evaluate(
@@ -402,7 +402,7 @@ test("logout forgets the member's pictures and the worker's records of them", as
   assert.ok(before.length > 0);
 
   await page.getByRole('button', { name: 'Back, MEMBER' }).click();
-  await page.getByRole('button', { name: 'Profile' }).click();
+  await page.getByRole('link', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Logout' }).click();
   const dialog = page.getByRole('alertdialog');
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
