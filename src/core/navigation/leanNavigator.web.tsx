@@ -21,6 +21,7 @@ import {
   useImperativeHandle,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
   type Ref,
@@ -151,27 +152,43 @@ export function useLeanStack(children: ReactNode, initialRouteName?: string) {
     return { router: StackRouter({ initialRouteName }), options, components };
   });
   const { router, options, components } = setup;
-  const [state, setState] = useState<StackState>(() =>
-    link.initialState
+  // Kept in a store read with useSyncExternalStore, as React Navigation keeps its state: a move
+  // is drawn, and the effects that follow it (the history entry) run, in the same task, so the
+  // browser's back button never comes between a screen on view and its entry.
+  const [store] = useState(() => {
+    let current = link.initialState
       ? router.getRehydratedState(link.initialState, options)
-      : router.getInitialState(options),
-  );
-  const latest = useRef(state);
+      : router.getInitialState(options);
+    const listeners = new Set<() => void>();
+    return {
+      get: () => current,
+      set: (next: StackState) => {
+        current = next;
+        for (const listener of [...listeners]) listener();
+      },
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => {
+          listeners.delete(listener);
+        };
+      },
+    };
+  });
+  const state = useSyncExternalStore(store.subscribe, store.get);
   const [screenListeners] = useState(() => new Map<string, Set<ScreenListener>>());
   const [navigations] = useState(() => new Map<string, NavigationProp<ParamListBase>>());
 
   const dispatch = useCallback(
     (action: NavigationAction) => {
-      const current = latest.current;
+      const current = store.get();
       let next = router.getStateForAction(current, action as StackActionType, options);
       if (next === null || next === current) return;
       if (next.stale !== false) {
         next = router.getRehydratedState(next as PartialState<StackState>, options);
       }
-      latest.current = next as StackState;
-      setState(next as StackState);
+      store.set(next as StackState);
     },
-    [router, options],
+    [router, options, store],
   );
 
   const emit = (type: string, key: string) => {
@@ -194,9 +211,12 @@ export function useLeanStack(children: ReactNode, initialRouteName?: string) {
       };
       navigation = {
         dispatch,
-        getState: () => latest.current,
-        canGoBack: () => latest.current.index > 0,
-        isFocused: () => latest.current.routes[latest.current.index].key === key,
+        getState: store.get,
+        canGoBack: () => store.get().index > 0,
+        isFocused: () => {
+          const current = store.get();
+          return current.routes[current.index].key === key;
+        },
         addListener: listen,
         removeListener: (type: string, listener: ScreenListener) => {
           screenListeners.get(`${type} ${key}`)?.delete(listener);
@@ -208,9 +228,9 @@ export function useLeanStack(children: ReactNode, initialRouteName?: string) {
   };
 
   useEffect(() => {
-    link.attach({ getState: () => latest.current, dispatch });
+    link.attach({ getState: store.get, dispatch });
     return () => link.attach(null);
-  }, [link, dispatch]);
+  }, [link, dispatch, store]);
 
   // `blur` for the entry that was on top, then `focus` for the new top: the first one is
   // focused once its screen has mounted and listens.
