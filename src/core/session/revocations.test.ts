@@ -272,6 +272,23 @@ describe('parseRevocations', () => {
     ],
     ['fields beside the two', JSON.stringify([{ ...LOGOUT, path: 'elsewhere' }]), []],
     ['the same logout twice', JSON.stringify([LOGOUT, LOGOUT]), [LOGOUT]],
+    [
+      "an earlier build's logout and deletion, kept as path and fields",
+      JSON.stringify([
+        { path: 'api/user/logout', fields: LOGOUT_FIELDS },
+        { path: 'api/user/deleteuser', fields: [['api_token', 'tok-1']] },
+      ]),
+      [LOGOUT, DELETION],
+    ],
+    [
+      "an earlier build's request of another path, or without a token",
+      JSON.stringify([
+        { path: 'api/user/data', fields: [['api_token', 'tok-1']] },
+        { path: 'api/user/logout', fields: [['login_type', 'user']] },
+        { path: 'api/user/logout', fields: 'api_token' },
+      ]),
+      [],
+    ],
   ])('%s', (_, raw, expected) => {
     expect(parseRevocations(raw)).toEqual(expected);
   });

@@ -94,9 +94,24 @@ export function parseRevocations(raw: string | null): Revocation[] {
     const keys = entry ? Object.keys(entry).length : 0;
     if (kind && typeof token === 'string' && validToken(token) && keys === 2) {
       kept.push({ kind, token });
+    } else if (entry) {
+      const earlier = fromEarlierForm(entry);
+      if (earlier) kept.push(earlier);
     }
   }
   return boundedQueue(kept);
+}
+
+/**
+ * A queue written by an earlier build kept each request as its path and fields. Its logouts and
+ * deletions are still owed to the backend: dropped, their tokens would stay live there.
+ */
+function fromEarlierForm(entry: Record<string, unknown>): Revocation | null {
+  const kind = KINDS.find((k) => BUILDERS[k]('').path === entry.path);
+  const fields: unknown[] = Array.isArray(entry.fields) ? entry.fields : [];
+  const token = fields.find((f) => Array.isArray(f) && f[0] === 'api_token');
+  const value: unknown = Array.isArray(token) ? token[1] : undefined;
+  return kind && typeof value === 'string' && validToken(value) ? { kind, token: value } : null;
 }
 
 /** What the queue knows of one request beyond itself. */
