@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { Ltout } from '@/core/session/store';
@@ -8,7 +8,7 @@ import { alerts } from '@/platform/testing/fakeAlerts';
 import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-import { LIST, openBooking, press } from './reserveTestKit';
+import { fillBooking, LIST, openBooking, press } from './reserveTestKit';
 import { reservation } from './testRecords';
 import { BOOKING, RESERVATIONS, VISIT } from './texts';
 
@@ -69,15 +69,7 @@ const OTHER = reservation(1, 1, { date: '2026-03-06' });
 async function book(now: Date, before: unknown[] = [], after: unknown[] = [BOOKED, ...before]) {
   jest.setSystemTime(TODAY);
   const shown = await openBooking('Quenby Bangsar', before);
-  await press(BOOKING.next);
-  await press('pick 14:05:30');
-  await press(BOOKING.next);
-  await press('More, Pax (Adult)');
-  await press(BOOKING.next);
-  fireEvent.changeText(screen.getByLabelText(BOOKING.name), 'Aisyah');
-  fireEvent.changeText(screen.getByLabelText(BOOKING.number), '0123');
-  fireEvent.changeText(screen.getByLabelText(BOOKING.notes), 'Window');
-  fireEvent.press(screen.getByRole('checkbox', { name: BOOKING.agree }));
+  await fillBooking('Window');
   jest.setSystemTime(now);
   backend.reply(ADD, success('Your reservation has been submitted.'));
   backend.always(LIST, success(after));

@@ -8,7 +8,7 @@ import { backend, settle, success } from '@/platform/testing/fakeBackend';
 import { currentRoute } from '@/platform/testing/renderScreen';
 import { settleScreen } from '@/platform/testing/settleScreen';
 
-import { LIST, OUTLET, openBooking, press, showReserve } from './reserveTestKit';
+import { fillBooking, LIST, OUTLET, openBooking, press, showReserve } from './reserveTestKit';
 import { OUTLETS, reservation } from './testRecords';
 import { BOOKING, RESERVATIONS } from './texts';
 
@@ -187,15 +187,7 @@ describe('Reserve', () => {
 describe('booking', () => {
   async function toDetails(list: unknown[] = []) {
     await openBooking('Quenby Bangsar', list);
-    await press(BOOKING.next);
-    await press('pick 14:05:30');
-    await press(BOOKING.next);
-    await press('More, Pax (Adult)');
-    await press(BOOKING.next);
-    fireEvent.changeText(screen.getByLabelText(BOOKING.name), 'Aisyah');
-    fireEvent.changeText(screen.getByLabelText(BOOKING.number), '0123');
-    fireEvent.changeText(screen.getByLabelText(BOOKING.notes), ' ');
-    fireEvent.press(screen.getByRole('checkbox', { name: BOOKING.agree }));
+    await fillBooking(' ');
   }
 
   it('sends one booking however fast SUBMIT is tapped, then closes and reloads', async () => {

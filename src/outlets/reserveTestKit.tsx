@@ -6,6 +6,7 @@ import { memberSession, renderScreen } from '@/platform/testing/renderScreen';
 
 import ReserveScreen from './ReserveScreen';
 import { OUTLETS } from './testRecords';
+import { BOOKING } from './texts';
 
 export const LIST = 'api/reservation/viewReservation';
 export const OUTLET = 'api/outlet/viewOutlet';
@@ -42,4 +43,17 @@ export async function openBooking(outlet: string, list: unknown[] = []) {
   await press('NEW RESERVATION');
   await press(outlet);
   return shown;
+}
+
+/** The opened booking walked to its details, filled in and agreed to, at the time 14:05:30. */
+export async function fillBooking(notes: string) {
+  await press(BOOKING.next);
+  await press('pick 14:05:30');
+  await press(BOOKING.next);
+  await press('More, Pax (Adult)');
+  await press(BOOKING.next);
+  fireEvent.changeText(screen.getByLabelText(BOOKING.name), 'Aisyah');
+  fireEvent.changeText(screen.getByLabelText(BOOKING.number), '0123');
+  fireEvent.changeText(screen.getByLabelText(BOOKING.notes), notes);
+  fireEvent.press(screen.getByRole('checkbox', { name: BOOKING.agree }));
 }
