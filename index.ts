@@ -1,10 +1,7 @@
-import { registerRootComponent } from 'expo';
-
 import { push } from '@/platform/push';
 import { startSocialSdks } from '@/platform/social/sdk';
 import { splash } from '@/platform/splash';
-
-import App from './App';
+import { inSteps } from '@/core/startup/inSteps';
 
 // Android starts the JavaScript without a screen for a data message: only this file runs then,
 // and with Metro's inline requires nothing that waits for the app's first frame ever does. So
@@ -17,4 +14,13 @@ push.registerBackgroundHandler();
 splash.keep();
 startSocialSdks();
 
-registerRootComponent(App);
+// Read here, not imported above, so that each is read in its own step: first expo, and React DOM
+// with react-native-web under it on the web, then the app's own modules.
+/* eslint-disable @typescript-eslint/no-require-imports -- an import would read both at once */
+inSteps(
+  () =>
+    (require('@/core/startup/registerRoot') as typeof import('@/core/startup/registerRoot'))
+      .registerRootComponent,
+  (register) => register((require('./App') as typeof import('./App')).default),
+);
+/* eslint-enable @typescript-eslint/no-require-imports */

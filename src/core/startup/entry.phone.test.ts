@@ -22,7 +22,7 @@ jest.mock('expo', () => ({
   registerRootComponent: () => mockCalls.push('root component'),
 }));
 // A stand-in app: whatever the real one registers as it loads must not count.
-jest.mock('../../../App', () => () => null);
+jest.mock('../../../App', () => ({ __esModule: true, default: () => null }));
 
 const { Platform } = jest.requireActual('react-native') as typeof import('react-native');
 
