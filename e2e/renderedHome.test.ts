@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { RICH_MEMBER } from '../sandbox/seed';
-import { HOME_TIMEOUT, memberSession, settled, test, VIEWPORT } from './harness';
+import { control, HOME_TIMEOUT, memberSession, settled, test, VIEWPORT } from './harness';
 
 // The page's own copy of Home (scripts/finish-page.mjs, scripts/home-page/): in the markup, the
 // member's or the guest's shown before the first paint, and replaced by the app's Home in place.
@@ -192,22 +194,62 @@ const WINDOWS = [
   { width: 360, height: 740 },
 ];
 
+type HomeTab = { page: Page; copy: string; what: string; signedIn: boolean; release: () => void };
+
+/**
+ * For a guest and a member, at each window size: a fresh sandbox and tab measuring its boxes and shifts,
+ * with the replies `held` never answered and the scripts held until `release`; the page is
+ * opened, and left at its first bytes. Closes the tab after `run`.
+ */
+async function eachHomeTab(
+  context: BrowserContext,
+  baseUrl: string,
+  held: string,
+  run: (tab: HomeTab) => Promise<void>,
+) {
+  for (const signedIn of [false, true]) {
+    const stored = signedIn ? JSON.stringify(memberSession(RICH_MEMBER.token)) : null;
+    for (const size of WINDOWS) {
+      // A fresh sandbox log for each tab.
+      await control.reset();
+      const tab = await freshTab(context, { size, stored });
+      const { page } = tab;
+      await page.addInitScript(MEASURE);
+      await page.route(held, () => {});
+      const release = await holdScripts(page);
+      await page.goto(baseUrl, { waitUntil: 'commit' });
+      const copy = `#home-page-${signedIn ? 'member' : 'guest'}`;
+      const what = `${signedIn ? 'member' : 'guest'} at ${size.width} × ${size.height}`;
+      await run({ page, copy, what, signedIn, release });
+      await tab.close();
+    }
+  }
+}
+
+/** Nothing on the page moved from the app's first frame on. */
+async function assertNoShiftSinceTakeover(page: Page, what: string) {
+  const { shifts, at } = (await page.evaluate(() => ({
+    shifts: (window as any).__shifts,
+    at: (window as any).__takeoverAt,
+  }))) as { shifts: [number, number][]; at: number };
+  assert.deepEqual(
+    shifts.filter(([start]) => start >= at),
+    [],
+    what,
+  );
+}
+
 test("the app's Home takes the copy's place with the same layout, and nothing on the page shifts", async ({
   baseUrl,
   context,
 }) => {
-  for (const signedIn of [false, true]) {
-    const stored = signedIn ? JSON.stringify(memberSession(RICH_MEMBER.token)) : null;
-    for (const size of WINDOWS) {
-      const tab = await freshTab(context, { size, stored });
-      const { page } = tab;
-      await page.addInitScript(MEASURE);
-      // Home's replies are held: the cards they bring change the rows' heights (as the
-      // design's sizes have it), which is the app's own doing after the takeover.
-      await page.route('**/api/**', () => {});
-      const release = await holdScripts(page);
-      await page.goto(baseUrl, { waitUntil: 'commit' });
-      const copy = `#home-page-${signedIn ? 'member' : 'guest'}`;
+  // Home's replies are held: the cards they bring change the rows' heights (as the design's
+  // sizes have it), which is the app's own doing after the takeover.
+  await eachHomeTab(
+    context,
+    baseUrl,
+    '**/api/**',
+    async ({ page, copy, what, signedIn, release }) => {
       await page.locator(copy).getByText('Popular').waitFor();
       await settled(page);
       const before = await page.evaluate((id) => (window as any).__boxes(id), copy);
@@ -221,19 +263,140 @@ test("the app's Home takes the copy's place with the same layout, and nothing on
       assert.equal(await page.locator('#home-page').count(), 0);
       await settled(page);
       const after = await page.evaluate(() => (window as any).__takeover);
-      const what = `${signedIn ? 'member' : 'guest'} at ${size.width} × ${size.height}`;
       assert.deepEqual(after, before, what);
-      const { shifts, at } = (await page.evaluate(() => ({
-        shifts: (window as any).__shifts,
-        at: (window as any).__takeoverAt,
-      }))) as { shifts: [number, number][]; at: number };
+      await assertNoShiftSinceTakeover(page, what);
+    },
+  );
+});
+
+const A_PICTURE = readFileSync(path.join(__dirname, '..', 'assets', 'images', 'back.png'));
+
+/** The post pictures on view in `within`, by their addresses' file names, with their boxes. */
+const postPictures = (page: Page, within: string) =>
+  page.evaluate(
+    (selector) =>
+      Array.from(document.querySelectorAll(`${selector} div`))
+        .filter((element) =>
+          (element as HTMLElement).style.backgroundImage.includes('/uploads/posts/'),
+        )
+        .map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const name = /([^/]+)"\)$/.exec((element as HTMLElement).style.backgroundImage)?.[1];
+          return { name, box: [x, y, width, height].map(Math.round).join(' ') };
+        })
+        .filter(({ box }) => Number(box.split(' ')[1]) < window.innerHeight),
+    within,
+  );
+
+test("the page asks for Home's posts itself and draws their first pictures before any script has run; the app takes that reply and those pictures over in place", async ({
+  baseUrl,
+  context,
+}) => {
+  // The member's vouchers are held: their cards change the voucher row's height after the
+  // takeover, as the design's sizes have it.
+  await eachHomeTab(
+    context,
+    baseUrl,
+    '**/api/voucher/**',
+    async ({ page, copy, what, release }) => {
+      await page.waitForFunction(
+        (selector) =>
+          Array.from(document.querySelectorAll(`${selector} img`)).filter(
+            (img) =>
+              (img as HTMLImageElement).src.includes('/uploads/') &&
+              (img as HTMLImageElement).complete,
+          ).length === 2,
+        copy,
+      );
+      const drawn = await postPictures(page, copy);
       assert.deepEqual(
-        shifts.filter(([start]) => start >= at),
-        [],
+        drawn.map(({ name }) => name),
+        ['post-1.png', 'post-2.png'],
         what,
       );
-      await tab.close();
+
+      release();
+      await page.getByRole('button', { name: 'Open menu' }).waitFor({ timeout: HOME_TIMEOUT });
+      await settled(page);
+      const live = await postPictures(page, '#root');
+      // The same pictures in the same places; the app adds what the page leaves out (a post's
+      // second picture, below the first).
+      assert.deepEqual(live.slice(0, 2), drawn, what);
+      await assertNoShiftSinceTakeover(page, what);
+      const asked = (await control.log()).filter((entry) => entry.path.endsWith('viewNewpost'));
+      assert.equal(asked.length, 1, `${what}: one request for the posts`);
+    },
+  );
+});
+
+test('the page draws what a posts reply allows and never reads its addresses as markup', async ({
+  baseUrl,
+  context,
+}) => {
+  const post = (id: number, pictures: string[]) => ({
+    id,
+    postImage: pictures.map((pImage, index) => ({ id: index + 1, pImage })),
+  });
+  const HOSTILE =
+    'uploads/posts/x.png");background:url("/evil.png"),url("<img src=x onerror=window.__ran=1>';
+  const cases = [
+    {
+      what: 'a post whose picture address holds quotes and markup',
+      data: [post(1, [HOSTILE]), post(2, ['uploads/posts/post-2.png'])],
+      cards: 2,
+      pictures: 2,
+    },
+    { what: 'a single post', data: [post(1, ['uploads/posts/post-1.png'])], cards: 1, pictures: 1 },
+    {
+      what: 'a first post without pictures',
+      data: [post(1, []), post(2, ['uploads/posts/post-2.png'])],
+      cards: 2,
+      pictures: 1,
+    },
+    { what: 'no posts', data: [], cards: 0, pictures: 0 },
+    {
+      what: 'a failure',
+      status: 'failure',
+      data: [post(1, ['uploads/posts/post-1.png'])],
+      cards: 0,
+      pictures: 0,
+    },
+  ];
+  for (const { what, data, cards, pictures, status = 'success' } of cases) {
+    const tab = await freshTab(context);
+    const { page } = tab;
+    await holdScripts(page);
+    await page.route('**/api/newpost/viewNewpost', (route) =>
+      route.fulfill({ json: { status, message: '', data } }),
+    );
+    // The odd address is asked for whole, as one picture.
+    const odd: string[] = [];
+    await page.route(
+      (url) => url.pathname.startsWith('/uploads/posts/x.png'),
+      (route) => {
+        odd.push(decodeURI(new URL(route.request().url()).pathname));
+        return route.fulfill({ contentType: 'image/png', body: A_PICTURE });
+      },
+    );
+    const drew = page.waitForResponse('**/api/newpost/viewNewpost');
+    await page.goto(baseUrl, { waitUntil: 'commit' });
+    await drew;
+    await settled(page);
+    const row = page.locator('#home-page-guest h1:last-of-type + div');
+    assert.equal(await row.count(), cards > 0 ? 1 : 0, what);
+    if (cards > 0) {
+      assert.equal(await row.locator(':scope > div > div').count(), cards, what);
+      assert.equal(await row.locator('img').count(), pictures, what);
+      // Each address is a property of its element, never markup of the page.
+      const html = await row.innerHTML();
+      assert.ok(!html.includes('<img src=x'), what);
     }
+    assert.equal(await page.evaluate(() => (window as any).__ran), undefined, what);
+    assert.ok(
+      odd.every((address) => address === `/${HOSTILE}`),
+      what,
+    );
+    await tab.close();
   }
 });
 

@@ -114,7 +114,7 @@ export function buildWebIfStale(options = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed (exit ${result.status ?? result.signal})`);
   }
-  finishPage(path.join(ROOT, 'dist'));
+  finishPage(path.join(ROOT, 'dist'), { backendUrl: settings.EXPO_PUBLIC_BACKEND_URL });
   writeFileSync(RECORD, JSON.stringify(settings));
   return true;
 }

@@ -5,7 +5,14 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CHOOSE_HOME, KEEP_CHOSEN } from './home-page/pageScripts.mjs';
+import {
+  ASK_HOME_POSTS,
+  BACKEND_META,
+  CHOOSE_HOME,
+  KEEP_CHOSEN,
+  POSTS_TEMPLATE_ID,
+  TEMPLATE_MARKS,
+} from './home-page/pageScripts.mjs';
 
 const SHARED_CHUNK_META = 'quenby-shared-chunk';
 
@@ -135,7 +142,7 @@ function addRenderedHome(html, distDir) {
       `Home could not be rendered (exit ${result.status ?? result.signal}):\n${result.stderr}`,
     );
   }
-  /** @type {{ guest: string, member: string, css: string, mark: string }} */
+  /** @type {{ guest: string, member: string, posts: string, css: string, mark: string, pictureMark: string, widthMark: number }} */
   const rendered = JSON.parse(result.stdout);
   const copy = (markup) =>
     markup
@@ -146,15 +153,30 @@ function addRenderedHome(html, distDir) {
   if (member.split(rendered.mark).length !== 2) {
     throw new Error(`The member's Home should hold the name's place once: ${rendered.mark}`);
   }
+  if (
+    rendered.pictureMark !== TEMPLATE_MARKS.pictureMark ||
+    rendered.widthMark !== TEMPLATE_MARKS.widthMark
+  ) {
+    throw new Error('The post row was drawn with other marks than the page script fills in');
+  }
+  // The row alone, without the two views the registry draws around every application.
+  const row = copy(rendered.posts)
+    .replace(/^(<div class="[^"]*">){2}/, '')
+    .replace(/(<\/div>){2}$/, '');
+  if (!row.startsWith('<div tabindex="-1"')) throw new Error('The post row was not drawn as a row');
   const page = [
     `<div id="${RENDERED_HOME_ID}" aria-hidden="true">`,
     `<div id="${RENDERED_HOME_ID}-guest">${copy(rendered.guest)}</div>`,
     `<div id="${RENDERED_HOME_ID}-member">${member.replace(rendered.mark, '<span id="member-name"></span>')}</div>`,
     `<script>${KEEP_CHOSEN}</script>`,
+    `<template id="${POSTS_TEMPLATE_ID}">${row}</template>`,
     `</div>`,
   ].join('');
   return html
-    .replace('<head>', `<head>\n    ${rendered.css}\n    <script>${CHOOSE_HOME}</script>`)
+    .replace(
+      '<head>',
+      `<head>\n    ${rendered.css}\n    <script>${CHOOSE_HOME}</script>\n    <script>${ASK_HOME_POSTS}</script>`,
+    )
     .replace('<div id="root"></div>', `<div id="root"></div>\n    ${page}`);
 }
 
@@ -192,11 +214,24 @@ function makeWorker(distDir) {
 }
 
 /**
+ * The backend's address, for the page's own request of Home's posts, when the build was given
+ * one (the app then talks to it rather than to the page's origin).
+ * @param {string} html
+ * @param {string | undefined} backendUrl
+ */
+function nameBackend(html, backendUrl) {
+  if (!backendUrl || html.includes(`name="${BACKEND_META}"`)) return html;
+  const content = backendUrl.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  return html.replace('<head>', `<head>\n    <meta name="${BACKEND_META}" content="${content}" />`);
+}
+
+/**
  * Runs every step on `distDir/index.html`, then makes the service worker; returns the shared
  * chunk's address, if any.
  * @param {string} distDir
+ * @param {{ backendUrl?: string }} [build] what the build was made with
  */
-export function finishPage(distDir) {
+export function finishPage(distDir, build = {}) {
   const index = path.join(distDir, 'index.html');
   const deferred = deferSharedChunk(readFileSync(index, 'utf8'));
   const href = startupPictureHref(distDir);
@@ -206,7 +241,10 @@ export function finishPage(distDir) {
   );
   writeFileSync(
     index,
-    addRenderedHome(addStartupSplash(preloadHomeFaces(preloaded), href), distDir),
+    nameBackend(
+      addRenderedHome(addStartupSplash(preloadHomeFaces(preloaded), href), distDir),
+      build.backendUrl,
+    ),
   );
   makeWorker(distDir);
   return deferred.chunk;

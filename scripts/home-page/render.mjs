@@ -72,7 +72,7 @@ const laterScreens = {
  * Home's markup for a guest and for a member (the member's name is `mark`), and the style sheet
  * of both.
  * @param {string} distDir the web export, whose pictures the markup names
- * @returns {Promise<{ guest: string, member: string, css: string, mark: string }>}
+ * @returns {Promise<{ guest: string, member: string, posts: string, css: string, mark: string, pictureMark: string, widthMark: number }>}
  */
 export async function renderHome(distDir) {
   const result = await build({
@@ -100,7 +100,12 @@ export async function renderHome(distDir) {
   const run = new Function('module', 'exports', 'require', result.outputFiles[0].text);
   run(module, module.exports, createRequire(ENTRY));
   const rendered = module.exports.renderHome();
-  return { ...rendered, mark: module.exports.MEMBER_NAME_MARK };
+  return {
+    ...rendered,
+    mark: module.exports.MEMBER_NAME_MARK,
+    pictureMark: module.exports.PICTURE_MARK,
+    widthMark: module.exports.CARD_WIDTH_MARK,
+  };
 }
 
 // `node scripts/home-page/render.mjs DIST` prints the markup as JSON (scripts/finish-page.mjs

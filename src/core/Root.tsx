@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState, useSyncExternalStore } from 'reac
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { readStartupReply } from './api/startupReply';
 import { AppNavigator } from './navigation/AppNavigator';
 import { createAppStore, StoreProvider } from './session/store';
 import { installPortNotices } from './startup/portNotices';
@@ -29,8 +30,9 @@ export function Root({ appStore = app }: { appStore?: typeof app }) {
 
   useEffect(() => {
     let live = true;
-    // On the web Home's pictures are loaded first, so its first frame draws them all.
-    Promise.all([appStore.restored, startupPicturesReady()]).then(() => {
+    // On the web Home's pictures, and the posts the page asked for, are loaded first, so its
+    // first frame draws them all.
+    Promise.all([appStore.restored, startupPicturesReady(), readStartupReply()]).then(() => {
       // The first drawing of the stack is the longest piece of start-up work; as a transition
       // it is done in slices, so the page stays responsive while it is made.
       if (live) startTransition(() => setRestored(true));

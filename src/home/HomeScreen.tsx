@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { useSession, useSessionEndedNotice } from '@/core/session/store';
-import { afterFrame } from '@/core/startup/afterFrame';
+import { whenHomeOnView } from '@/core/startup/homeOnView';
 import { useStartupPicture } from '@/core/startup/startupPicture';
 import { prepareCardRow } from '@/core/ui/CardRow';
 import { startupImages as images } from '@/core/ui/startupImages';
@@ -34,11 +34,11 @@ export function HomeScreen() {
   useEffect(() => {
     if (!startupPicture) splash.hide();
   }, [startupPicture]);
-  // The rows' code comes once the first frame is on view (the reply they draw comes later), and
+  // The rows' code comes once Home is on view (its rows draw their first cards without it), and
   // so does the headers' back arrow.
   useEffect(
     () =>
-      afterFrame(() => {
+      whenHomeOnView(() => {
         prepareCardRow();
         prefetchLaterPictures();
       }),

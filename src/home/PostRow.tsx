@@ -1,8 +1,9 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Image, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { AnyRecord } from '@/core/api/guards';
-import { postView, type PostView } from '@/core/records/post';
+import { POSTS_ON_VIEW, postView, type PostView } from '@/core/records/post';
+import { homeRowDrawn } from '@/core/startup/homeOnView';
 import { CardRow } from '@/core/ui/CardRow';
 import { NotLoadedOffline } from '@/core/ui/EmptyStateView';
 import { COLOR_FOR, SHADOW } from '@/core/ui/theme';
@@ -19,6 +20,10 @@ export function PostRow({ posts, windowWidth }: Props) {
     ({ item }) => <PostEntry post={item} width={width} />,
     [width],
   );
+  useEffect(() => {
+    if (views.length === 0) return;
+    homeRowDrawn(views.slice(0, POSTS_ON_VIEW).flatMap((view) => view.pictures.map(({ url }) => url)));
+  }, [views]);
   if (posts.length === 0) return <NotLoadedOffline />;
   return (
     <CardRow
@@ -27,7 +32,7 @@ export function PostRow({ posts, windowWidth }: Props) {
       itemWidth={width}
       gap={ROW_GAP}
       endSpace={ROW_END_SPACE}
-      firstCards={2}
+      firstCards={POSTS_ON_VIEW}
       focusable
     />
   );

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import type { Cancel } from '@/core/api/client';
 import { startupCalls } from '@/core/api/startupCalls';
+import { startupPosts, takeStartupReply } from '@/core/api/startupReply';
 import { asRecordList, type AnyRecord } from '@/core/api/guards';
 import { useRequests, type Send } from '@/core/api/useRequests';
 import { useBlur, useFocus, useLeave, useRefetchOnReconnect } from '@/core/navigation';
@@ -40,6 +41,16 @@ export function runHomeFetch(send: Send, sink: Sink): Cancel {
   });
 }
 
+/** Answers Home's first post request with the reply read before its first frame, if any. */
+function withStartupReply(send: Send): Send {
+  return (call, onReply) => {
+    const read = takeStartupReply(call);
+    if (!read) return send(call, onReply);
+    onReply(read);
+    return () => {};
+  };
+}
+
 export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
 
 /**
@@ -50,13 +61,14 @@ export type HomeLists = { posts: AnyRecord[]; vouchers: VoucherRecord[] };
 export function useHomeFetch(): HomeLists {
   const send = useRequests();
   const store = useAppStore();
-  const [posts, setPosts] = useState<AnyRecord[]>([]);
+  // On the web the first frame already has the posts the page asked for as it loaded.
+  const [posts, setPosts] = useState<AnyRecord[]>(startupPosts);
   const [vouchers, setVouchers] = useState<VoucherRecord[]>([]);
   const pendingPosts = useRef<Cancel | null>(null);
 
   const run = () => {
     pendingPosts.current?.();
-    pendingPosts.current = runHomeFetch(send, {
+    pendingPosts.current = runHomeFetch(withStartupReply(send), {
       session: () => store.getState().loginDetails,
       setPosts,
       setVouchers,

@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 import { isMember } from '@/core/session/loginReducer';
 import { useAppStore } from '@/core/session/store';
 
-import { afterFrame } from '@/core/startup/afterFrame';
+import { whenHomeOnView } from '@/core/startup/homeOnView';
 import { ALERT_BUTTON } from '@/core/texts';
 import { showAlert } from '@/core/ui/alert';
 import { OfflineLine } from '@/core/ui/OfflineLine';
@@ -41,12 +41,12 @@ export function AppNavigator() {
   // The web's update notice, once the page has learnt of a new version.
   const [UpdateNotice, setUpdateNotice] = useState<ComponentType | null>(null);
   useEffect(() => push.onForegroundMessage(handleForegroundMessage), []);
-  // The screens' code is fetched, and the web's service worker registered, once the first frame
-  // is on view, so neither competes with the first paint and the code is usually there before
+  // The screens' code is fetched, and the web's service worker registered, once Home is on view,
+  // so neither competes with what the member first sees and the code is usually there before
   // the first tap. The worker's side comes first: it watches every later fetch of code.
   useEffect(
     () =>
-      afterFrame(() => {
+      whenHomeOnView(() => {
         startServiceWorker((Notice) => setUpdateNotice(() => Notice));
         preloadScreens();
       }),

@@ -1,3 +1,5 @@
+import { homeNotFirst } from '@/core/startup/homeOnView';
+
 import { readEntry } from './browserHistory.web';
 import { canRestore, linkedStack, type StackRoute } from './links';
 import { isRegistered } from './navigator';
@@ -24,5 +26,7 @@ export function takeStartState(member: boolean): { index: number; routes: StackR
       routes = linkedStack(loadedPath, member).filter((r) => isRegistered(r.name));
     }
   }
+  // Opened on another screen, the page does not wait for Home's pictures to fetch more code.
+  if (routes.length > 1) homeNotFirst();
   return { index: routes.length - 1, routes };
 }

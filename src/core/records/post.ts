@@ -17,6 +17,9 @@ export function postList(data: unknown): PostRecord[] {
   return asRecordList(data);
 }
 
+/** How many of Home's posts are on view before its row is scrolled. */
+export const POSTS_ON_VIEW = 2;
+
 /** A post's pictures, top to bottom; keys hold the position too, since ids may repeat. */
 export type PostView = { id: Id; pictures: { key: string; url: string }[] };
 

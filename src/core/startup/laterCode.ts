@@ -37,7 +37,7 @@ export function laterCode<T>(load: () => Promise<T>) {
     fetch: fetchCode,
     /** The code once it is here, else null. Each new truthy `wanted` asks for it again. */
     useCode(wanted: unknown = true): T | null {
-      const code = useSyncExternalStore(subscribe, current);
+      const code = useSyncExternalStore(subscribe, current, current);
       useEffect(() => {
         if (wanted) fetchCode();
       }, [wanted]);

@@ -27,10 +27,19 @@ async function settle() {
   for (let i = 0; i < 10; i++) await new Promise((r) => setImmediate(r));
 }
 
+// The channel waits for Home to be on view; here Home is, unless a case holds it back.
+let homeOnView: (work: () => void) => () => void = (work) => {
+  work();
+  return () => {};
+};
+
 // Each case loads a fresh copy: the adapter keeps one channel for the whole app.
 function loadPush(sandboxFacilities = true): PushPort {
   let push!: PushPort;
   jest.isolateModules(() => {
+    jest.doMock('@/core/startup/homeOnView', () => ({
+      whenHomeOnView: (work: () => void) => homeOnView(work),
+    }));
     const { settings } = jest.requireActual('@/core/settings') as { settings: Settings };
     settings.sandboxFacilities = sandboxFacilities;
     push = (jest.requireActual('./push.web') as { push: PushPort }).push;
@@ -81,6 +90,30 @@ describe('push messages on the web (sandbox channel)', () => {
     expect(seen).not.toHaveBeenCalled();
     expect(global.fetch).toHaveBeenCalledTimes(1);
     expect(answer.body.cancel).toHaveBeenCalled();
+  });
+
+  it('opens the channel only once Home is on view', async () => {
+    const held: (() => void)[] = [];
+    homeOnView = (work) => {
+      held.push(work);
+      return () => {};
+    };
+    global.fetch = jest.fn(async () =>
+      reply('text/event-stream', ['data: {"data":{"k":1}}\n\n'], true, true),
+    ) as unknown as typeof fetch;
+    const push = loadPush();
+    const got: PushMessage[] = [];
+    const stop = push.onForegroundMessage((m) => got.push(m));
+    await settle();
+    expect(global.fetch).not.toHaveBeenCalled();
+    held.forEach((work) => work());
+    await settle();
+    expect(got).toEqual([{ data: { k: 1 } }]);
+    stop();
+    homeOnView = (work) => {
+      work();
+      return () => {};
+    };
   });
 
   it('a network failure is swallowed', async () => {

@@ -1,4 +1,5 @@
 import { settings } from '@/core/settings';
+import { whenHomeOnView } from '@/core/startup/homeOnView';
 
 import type { PushMessage, PushPort } from './types';
 
@@ -26,6 +27,11 @@ function connect() {
   if (!settings.sandboxFacilities || connected || typeof fetch === 'undefined') return;
   connected = true;
   // Only a build made for the sandbox fetches the channel's reader: the start-up script has none.
+  // It waits for Home, as the screens' code does.
+  whenHomeOnView(listen);
+}
+
+function listen() {
   import('./sandboxChannel')
     .then(({ readChannel }) => readChannel(settings.backendUrl + CHANNEL, deliver))
     .then(

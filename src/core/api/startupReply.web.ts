@@ -1,0 +1,61 @@
+import { Image } from 'react-native';
+
+import { POSTS_ON_VIEW, postList, postView } from '@/core/records/post';
+
+import { request, type Outcome } from './client';
+import { asRecordList, type AnyRecord } from './guards';
+import { isCall, startupCalls, type Call } from './startupCalls';
+import { EARLY_REPLY_FOR_MS, hasEarlyRequest } from './transport.web';
+
+// Home's posts, which the page asked for while the scripts were loading
+// (scripts/home-page/pageScripts.mjs), are read before Home's first frame, through the client
+// like any reply: that frame draws them, and their pictures, as the page's copy of Home did.
+/** Once this long has gone by, Home draws without the reply, and asks for it itself. */
+export const STARTUP_REPLY_WAIT_MS = 1500;
+
+let success: Outcome | null = null;
+
+const prefetch = (url: string) => Image.prefetch(url).catch(() => false);
+
+/** Resolves once the page's request for Home's posts has its reply read, or at once without one. */
+export function readStartupReply(): Promise<void> {
+  if (!hasEarlyRequest()) return Promise.resolve();
+  const read = new Promise<void>((resolve) => {
+    const call = startupCalls.viewNewpost();
+    request(call.path, call.method, call.fields, (outcome) => {
+      // Anything but a success is left to Home's own request, which says what went wrong.
+      if (outcome.kind !== 'success') return resolve();
+      success = outcome;
+      const pictures = postList(outcome.envelope.data)
+        .slice(0, POSTS_ON_VIEW)
+        .flatMap((post) => postView(post).pictures.map(({ url }) => url));
+      Promise.all(pictures.map(prefetch)).then(() => resolve());
+    });
+  });
+  return Promise.race([
+    read,
+    new Promise<void>((resolve) => setTimeout(resolve, STARTUP_REPLY_WAIT_MS)),
+  ]);
+}
+
+function fresh(): boolean {
+  return success !== null && performance.now() <= EARLY_REPLY_FOR_MS;
+}
+
+/** The read reply to Home's first post request, once; null for any other call. */
+export function takeStartupReply(call: Call): Outcome | null {
+  if (!isCall(call, 'viewNewpost') || !fresh()) return null;
+  const outcome = success;
+  success = null;
+  return outcome;
+}
+
+/** The posts of that reply, for the first frame of Home; empty once it is taken. */
+export function startupPosts(): AnyRecord[] {
+  return fresh() && success?.kind === 'success' ? asRecordList(success.envelope.data) : [];
+}
+
+/** For tests: a page that has read nothing yet. */
+export function forgetStartupReply(): void {
+  success = null;
+}
