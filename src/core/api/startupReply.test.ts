@@ -32,8 +32,21 @@ const outgoing = (method = 'POST') => ({
 const POSTS = {
   status: 'success',
   message: '',
-  data: [{ id: 1, postImage: [{ id: 1, pImage: 'uploads/posts/post-1.png' }] }],
+  data: [
+    { id: 1, postImage: [{ id: 1, pImage: 'uploads/posts/post-1.png' }] },
+    { id: 2, postImage: [{ id: 1, pImage: 'uploads/posts/post-2.png' }] },
+  ],
 };
+
+/** The page's copy of Home, showing these pictures loaded. */
+function pageShows(addresses: string[]) {
+  const page = globalThis as { document?: unknown };
+  page.document = {
+    baseURI: settings.backendUrl,
+    querySelectorAll: () => addresses.map((src) => ({ src, complete: true, naturalWidth: 10 })),
+  };
+  return () => delete page.document;
+}
 
 let sent: jest.Mock;
 beforeEach(() => {
@@ -81,11 +94,15 @@ describe("the page's own request", () => {
 });
 
 describe("Home's first reply, read before its first frame", () => {
-  it("is the page's reply, with its first pictures loaded, given to Home's first post request once", async () => {
+  it("is the page's reply, with the pictures the page drew loaded, given to Home's first post request once", async () => {
+    const shown = `${settings.backendUrl}uploads/posts/post-1.png`;
+    const forget = pageShows([shown]);
     leaveEarly(Promise.resolve(json(POSTS)));
     await readStartupReply();
+    forget();
     expect(sent).not.toHaveBeenCalled();
-    expect(Image.prefetch).toHaveBeenCalledWith(`${settings.backendUrl}uploads/posts/post-1.png`);
+    // The one still loading on the page is not waited for.
+    expect(jest.mocked(Image.prefetch).mock.calls).toEqual([[shown]]);
     expect(startupPosts()).toEqual(POSTS.data);
     expect(takeStartupReply(api.viewVoucher('tok'))).toBeNull();
     expect(takeStartupReply(startupCalls.viewNewpost())).toMatchObject({

@@ -17,7 +17,23 @@ let success: Outcome | null = null;
 
 const prefetch = (url: string) => Image.prefetch(url).catch(() => false);
 
-/** Resolves once the page's request for Home's posts has its reply read, or at once without one. */
+/**
+ * Whether the page's copy of Home already shows this picture. Those are loaded into
+ * react-native-web's own cache (from the browser's, at once) so that Home's first frame draws them
+ * too; the others are not waited for, since the copy does not show them either.
+ */
+function shownByPage(url: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const address = new URL(url, document.baseURI).href;
+  return Array.from(document.querySelectorAll<HTMLImageElement>('#home-page img')).some(
+    (img) => img.src === address && img.complete && img.naturalWidth > 0,
+  );
+}
+
+/**
+ * Resolves once the page's request for Home's posts has its reply read, and the pictures the page
+ * drew from it are ready to draw; at once without such a request.
+ */
 export function readStartupReply(): Promise<void> {
   if (!hasEarlyRequest()) return Promise.resolve();
   const read = new Promise<void>((resolve) => {
@@ -28,7 +44,8 @@ export function readStartupReply(): Promise<void> {
       success = outcome;
       const pictures = postList(outcome.envelope.data)
         .slice(0, POSTS_ON_VIEW)
-        .flatMap((post) => postView(post).pictures.map(({ url }) => url));
+        .flatMap((post) => postView(post).pictures.map(({ url }) => url))
+        .filter(shownByPage);
       Promise.all(pictures.map(prefetch)).then(() => resolve());
     });
   });
