@@ -243,8 +243,8 @@ test("the app's Home takes the copy's place with the same layout, and nothing on
   baseUrl,
   context,
 }) => {
-  // Home's replies are held: the cards they bring change the rows' heights (as the design's
-  // sizes have it), which is the app's own doing after the takeover.
+  // Home's replies are held: the cards they bring change the rows' heights (the cards' own
+  // sizes), which is the app's own doing after the takeover.
   await eachHomeTab(
     context,
     baseUrl,
@@ -293,7 +293,7 @@ test("the page asks for Home's posts itself and draws their first pictures befor
   context,
 }) => {
   // The member's vouchers are held: their cards change the voucher row's height after the
-  // takeover, as the design's sizes have it.
+  // takeover, by their own sizes.
   await eachHomeTab(
     context,
     baseUrl,
