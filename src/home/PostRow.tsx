@@ -14,6 +14,8 @@ type Props = { posts: AnyRecord[]; windowWidth: number };
 
 /** "Popular": each post is a column of its pictures; posts ignore taps. */
 export function PostRow({ posts, windowWidth }: Props) {
+  // The page draws the first cards by the same rule before the scripts run
+  // (scripts/home-page/pageScripts.mjs); e2e/renderedHome.test.ts holds the two to one place.
   const width = windowWidth - windowWidth / 2.34;
   const views = useMemo(() => posts.map(postView), [posts]);
   const renderItem: ListRenderItem<PostView> = useCallback(
