@@ -7,6 +7,7 @@ import { startupCalls } from './startupCalls';
 import {
   forgetStartupReply,
   readStartupReply,
+  STARTUP_REPLY_WAIT_MS,
   startupPosts,
   takeStartupReply,
 } from './startupReply.web';
@@ -111,6 +112,22 @@ describe("Home's first reply, read before its first frame", () => {
     });
     expect(takeStartupReply(startupCalls.viewNewpost())).toBeNull();
     expect(startupPosts()).toEqual([]);
+  });
+
+  it('is dropped when it comes after Home has asked for the posts itself', async () => {
+    let answer = (_: Response) => {};
+    leaveEarly(new Promise<Response>((resolve) => (answer = resolve)));
+    jest.useFakeTimers();
+    const read = readStartupReply();
+    // Home draws without it and sends its own request.
+    await jest.advanceTimersByTimeAsync(STARTUP_REPLY_WAIT_MS);
+    await read;
+    expect(takeStartupReply(startupCalls.viewNewpost())).toBeNull();
+    jest.useRealTimers();
+    answer(json(POSTS));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(startupPosts()).toEqual([]);
+    expect(takeStartupReply(startupCalls.viewNewpost())).toBeNull();
   });
 
   it.each([

@@ -14,6 +14,8 @@ import { EARLY_REPLY_FOR_MS, hasEarlyRequest } from './transport.web';
 export const STARTUP_REPLY_WAIT_MS = 1500;
 
 let success: Outcome | null = null;
+// Home has asked for its posts: a reply read after that is no longer its first.
+let asked = false;
 
 const prefetch = (url: string) => Image.prefetch(url).catch(() => false);
 
@@ -40,7 +42,7 @@ export function readStartupReply(): Promise<void> {
     const call = startupCalls.viewNewpost();
     request(call.path, call.method, call.fields, (outcome) => {
       // Anything but a success is left to Home's own request, which says what went wrong.
-      if (outcome.kind !== 'success') return resolve();
+      if (outcome.kind !== 'success' || asked) return resolve();
       success = outcome;
       const pictures = postList(outcome.envelope.data)
         .slice(0, POSTS_ON_VIEW)
@@ -61,8 +63,9 @@ function fresh(): boolean {
 
 /** The read reply to Home's first post request, once; null for any other call. */
 export function takeStartupReply(call: Call): Outcome | null {
-  if (!isCall(call, 'viewNewpost') || !fresh()) return null;
-  const outcome = success;
+  if (!isCall(call, 'viewNewpost')) return null;
+  asked = true;
+  const outcome = fresh() ? success : null;
   success = null;
   return outcome;
 }
@@ -75,4 +78,5 @@ export function startupPosts(): AnyRecord[] {
 /** For tests: a page that has read nothing yet. */
 export function forgetStartupReply(): void {
   success = null;
+  asked = false;
 }
