@@ -1,6 +1,5 @@
-import { Image } from 'react-native';
-
 import { POSTS_ON_VIEW, postList, postView } from '@/core/records/post';
+import { loadPicture } from '@/core/ui/startupPictures.web';
 
 import { request, type Outcome } from './client';
 import { asRecordList, type AnyRecord } from './guards';
@@ -16,8 +15,6 @@ export const STARTUP_REPLY_WAIT_MS = 1500;
 let success: Outcome | null = null;
 // Home has asked for its posts: a reply read after that is no longer its first.
 let asked = false;
-
-const prefetch = (url: string) => Image.prefetch(url).catch(() => false);
 
 /**
  * Whether the page's copy of Home already shows this picture. Those are loaded into
@@ -48,7 +45,7 @@ export function readStartupReply(): Promise<void> {
         .slice(0, POSTS_ON_VIEW)
         .flatMap((post) => postView(post).pictures.map(({ url }) => url))
         .filter(shownByPage);
-      Promise.all(pictures.map(prefetch)).then(() => resolve());
+      Promise.all(pictures.map(loadPicture)).then(() => resolve());
     });
   });
   return Promise.race([

@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { loadPicture } from '@/core/ui/startupPictures.web';
 
 import { afterFrame } from './afterFrame';
 
@@ -43,7 +43,7 @@ export function whenHomeOnView(work: () => void): () => void {
 /** Home's first row is drawn: the work above goes once its pictures are in, or failed. */
 export function homeRowDrawn(pictureUrls: readonly string[]): void {
   if (onView) return;
-  Promise.all(pictureUrls.map((url) => Image.prefetch(url).catch(() => false))).then(settle);
+  Promise.all(pictureUrls.map(loadPicture)).then(settle);
 }
 
 /** The page opened on another screen: nothing waits for Home's row. */

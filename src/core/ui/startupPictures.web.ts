@@ -10,15 +10,16 @@ const uriOf = (picture: unknown): string | null => {
   return typeof uri === 'string' ? uri : null;
 };
 
-/** Loads a picture into react-native-web's cache of loaded pictures; never rejects. */
+/** Loads a picture by its address into react-native-web's cache of loaded ones; never rejects. */
+export const loadPicture = (uri: string): Promise<void> =>
+  Image.prefetch(uri).then(
+    () => {},
+    () => {},
+  );
+
 const prefetch = (picture: unknown): Promise<void> => {
   const uri = uriOf(picture);
-  return uri
-    ? Image.prefetch(uri).then(
-        () => {},
-        () => {},
-      )
-    : Promise.resolve();
+  return uri ? loadPicture(uri) : Promise.resolve();
 };
 
 /**
